@@ -1,0 +1,626 @@
+// npm run bench: bundle sizes, start-up, home page, store dispatch and memory of the main road, each figure the
+// median of several runs with its reference measured in the same run. Prints one table and writes it as JSON
+// under bench/results/. Timings use a minified sandbox build without the device handle, driven by clicks only.
+import { execFileSync, spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { cpus, totalmem } from 'node:os';
+import { join } from 'node:path';
+
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+import { SandboxConfig } from '../sandbox/config';
+import { startSandbox, type SandboxHandle } from '../sandbox/server';
+import { ensureWebBuild } from '../scripts/webBuild';
+import { bundleFigures, packageSizes, type BundleFigures } from './bundle';
+import { buildDispatchBench } from './dispatch/build';
+
+const root = join(__dirname, '..');
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
+const MEMORY_RUNS = Math.max(1, Math.min(RUNS, Number(process.env.BENCH_MEMORY_RUNS ?? 3)));
+const VIEW = { width: 375, height: 812 };
+const dirs = {
+  production: join(root, 'dist-bench-production'),
+  sandbox: join(root, 'dist-bench-sandbox'),
+  timing: join(root, 'dist-bench-timing'),
+  hello: join(root, 'dist-bench-hello'),
+};
+const expoEnv = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_UNSTABLE_HEADLESS: '1' };
+
+const median = (xs: number[]): number => {
+  const s = xs.filter((x) => Number.isFinite(x)).sort((a, b) => a - b);
+  if (s.length === 0) return NaN;
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2;
+};
+const log = (...a: unknown[]) => console.error('[bench]', ...a);
+
+// ---------- machine ----------
+
+function which(name: string): string | null {
+  try {
+    return execFileSync('which', [name], { encoding: 'utf8' }).trim() || null;
+  } catch {
+    return null;
+  }
+}
+
+function chromiumPath(): string {
+  const found = process.env.CHROME_PATH || which('chromium') || which('chromium-browser') || which('google-chrome');
+  if (found) return found;
+  // A fresh machine: the same packages CI installs.
+  log('Chromium missing: installing chromium and fonts-noto-cjk from apt');
+  const sudo = process.getuid?.() === 0 ? '' : 'sudo ';
+  const r = spawnSync(
+    'bash',
+    ['-c', `${sudo}apt-get update && DEBIAN_FRONTEND=noninteractive ${sudo}apt-get install -y chromium fonts-noto-cjk`],
+    { stdio: 'inherit' },
+  );
+  const after = which('chromium') || which('chromium-browser');
+  if (r.status !== 0 || !after) throw new Error('could not install Chromium; set CHROME_PATH');
+  return after;
+}
+
+// ---------- builds ----------
+
+function buildHello(): void {
+  log('building the bare react-native-web export (bench/hello)');
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dirs.hello, '--clear'], {
+    cwd: join(__dirname, 'hello'),
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, ...expoEnv, NODE_ENV: 'production' },
+  });
+}
+
+function buildAll() {
+  log('building the production-type export');
+  ensureWebBuild('production', {
+    outDir: dirs.production,
+    env: { NODE_ENV: 'production' },
+    sourceMaps: true,
+    quiet: true,
+  });
+  log('building the sandbox export');
+  ensureWebBuild('sandbox', { outDir: dirs.sandbox, env: { NODE_ENV: 'production' }, sourceMaps: true, quiet: true });
+  log('building the timing export (sandbox, no device handle)');
+  ensureWebBuild('sandbox', {
+    outDir: dirs.timing,
+    env: { NODE_ENV: 'production', EXPO_PUBLIC_PELMO_SANDBOX: '0' },
+    quiet: true,
+  });
+  buildHello();
+}
+
+// ---------- page helpers ----------
+
+// Records, from the first script on, when watched elements first appear (and the frame after), long tasks,
+// and the time of the last change to the page.
+const OBSERVER = `(() => {
+  const b = { first: {}, painted: {}, longtasks: [], lastChange: 0 };
+  window.__bench = b;
+  try {
+    new PerformanceObserver((l) => { for (const e of l.getEntries()) b.longtasks.push({ start: e.startTime, duration: e.duration }); })
+      .observe({ type: 'longtask', buffered: true });
+  } catch (e) {}
+  const watch = {
+    main: '[data-testid="main-tab-bar"]',
+    sections: '[data-testid^="module-style-"]',
+    feed: '[data-testid="feed-product-cell"]',
+    detail: '[data-testid="route-Detail"]',
+  };
+  const check = () => {
+    b.lastChange = performance.now();
+    for (const k in watch) {
+      if (b.first[k] === undefined && document.querySelector(watch[k])) {
+        b.first[k] = performance.now();
+        requestAnimationFrame(() => setTimeout(() => { b.painted[k] = performance.now(); }, 0));
+      }
+    }
+  };
+  new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: false });
+})();`;
+
+type BenchState = {
+  first: Record<string, number>;
+  painted: Record<string, number>;
+  longtasks: { start: number; duration: number }[];
+  lastChange: number;
+};
+const benchState = (page: Page) => page.evaluate(() => (window as unknown as { __bench: BenchState }).__bench);
+
+async function newPage(browser: Browser): Promise<Page> {
+  const ctx = await browser.newContext({ viewport: VIEW, deviceScaleFactor: 1, locale: 'zh-CN' });
+  const page = await ctx.newPage();
+  await page.addInitScript(OBSERVER);
+  page.on('pageerror', (e) => log('page error:', e.message));
+  return page;
+}
+
+async function markTime(page: Page, name: string, timeoutMs = 30_000): Promise<number> {
+  await page.waitForFunction((n) => performance.getEntriesByName(n).length > 0, name, { timeout: timeoutMs });
+  return page.evaluate((n) => performance.getEntriesByName(n)[0]!.startTime, name);
+}
+
+async function waitPainted(page: Page, key: string, timeoutMs = 30_000): Promise<number> {
+  await page.waitForFunction(
+    (k) => (window as unknown as { __bench: BenchState }).__bench.painted[k] !== undefined,
+    key,
+    { timeout: timeoutMs },
+  );
+  return (await benchState(page)).painted[key]!;
+}
+
+async function closePopup(page: Page): Promise<void> {
+  const close = page.locator('[data-testid="promotion-popup-close"]');
+  if (await close.count()) await close.first().click();
+}
+
+async function resetSandbox(sb: SandboxHandle): Promise<void> {
+  await fetch(`${sb.url}/__sandbox/reset`, { method: 'POST', body: '{}' });
+  await fetch(`${sb.url}/__sandbox/fault`, { method: 'DELETE' });
+}
+
+async function journalCount(sb: SandboxHandle, path: string): Promise<number> {
+  const r = (await (await fetch(`${sb.url}/__sandbox/journal?path=${encodeURIComponent(path)}`)).json()) as {
+    entries: unknown[];
+  };
+  return r.entries.length;
+}
+
+// The element that scrolls the home list (react-native-web puts the test id on the scroll view itself).
+async function scrollHome(page: Page, by: number): Promise<void> {
+  await page.evaluate((dy) => {
+    const el = document.querySelector('[data-testid="recommend-list"]') as HTMLElement | null;
+    if (!el) return;
+    const scroller = (el.scrollHeight > el.clientHeight ? el : el.firstElementChild) as HTMLElement;
+    scroller.scrollTop += dy;
+  }, by);
+}
+
+// ---------- measurements ----------
+
+async function helloPaint(browser: Browser, hello: SandboxHandle): Promise<number> {
+  const page = await newPage(browser);
+  await page.goto(hello.url);
+  const t = await markTime(page, 'hello-painted');
+  await page.context().close();
+  return t;
+}
+
+type StartupRun = {
+  splashPaint: number;
+  resetToSections: number;
+  longTasks: number;
+  longestTask: number;
+  feedPages: number;
+  mountedCells: number;
+  cellsPerScreen: number;
+};
+
+async function startupAndScroll(browser: Browser, sb: SandboxHandle): Promise<StartupRun> {
+  await resetSandbox(sb);
+  const page = await newPage(browser);
+  await page.goto(sb.url);
+  const splashPaint = await markTime(page, 'splash-painted');
+  const sectionsAt = await waitPainted(page, 'sections');
+  const mainAt = (await benchState(page)).first.main!;
+  await closePopup(page);
+  await page.waitForTimeout(300);
+
+  // Scroll the feed through 20 pages of 10 products, a little at a time, as a finger would.
+  const scrollStart = await page.evaluate(() => performance.now());
+  const deadline = Date.now() + 90_000;
+  let pages = await journalCount(sb, '/api/v2/guessList');
+  while (pages < 20 && Date.now() < deadline) {
+    for (let i = 0; i < 4; i++) {
+      await scrollHome(page, 200);
+      await page.waitForTimeout(16);
+    }
+    pages = await journalCount(sb, '/api/v2/guessList');
+  }
+  await page.waitForTimeout(1000);
+  const st = await benchState(page);
+  const tasks = st.longtasks.filter((t) => t.start >= scrollStart);
+  const cells = await page.evaluate(() => {
+    const all = [...document.querySelectorAll('[data-testid="feed-product-cell"]')] as HTMLElement[];
+    const h = all[0]?.getBoundingClientRect().height ?? 0;
+    return { count: all.length, height: h };
+  });
+  await page.context().close();
+  return {
+    splashPaint,
+    resetToSections: sectionsAt - mainAt,
+    longTasks: tasks.filter((t) => t.duration > 50).length,
+    longestTask: tasks.reduce((m, t) => Math.max(m, t.duration), 0),
+    feedPages: pages,
+    mountedCells: cells.count,
+    // Two columns of cells per row.
+    cellsPerScreen: cells.height > 0 ? 2 * (VIEW.height / cells.height) : NaN,
+  };
+}
+
+// Ten home modules and fifty feed products, served by the sandbox in one reply each.
+async function homeOverrides(sb: SandboxHandle): Promise<{ modules: number; products: number }> {
+  const mods = (await (await fetch(`${sb.url}/api/moduleList/?index=0&size=100&son_index=0`)).json()) as {
+    list: Record<string, unknown>[];
+  };
+  const modules: Record<string, unknown>[] = [];
+  for (let i = 0; modules.length < 10 && mods.list.length > 0; i++) {
+    const m = mods.list[i % mods.list.length]!;
+    modules.push({ ...m, id: 5000 + modules.length });
+  }
+  const cloudHeaders = {
+    'Content-Type': 'application/x-www-form-urlencoded',
+    'X-Vorn-AppID': SandboxConfig.baasAppId,
+    'X-Vorn-Api-Key': SandboxConfig.cloudCodeApiKey,
+  };
+  const feed = (await (
+    await fetch(`${sb.url}/api/v2/guessList`, {
+      method: 'POST',
+      headers: cloudHeaders,
+      body: JSON.stringify({ start: 0, size: 50 }),
+    })
+  ).json()) as { Code: number; Result: { list: unknown[]; name: string } };
+  const fault = async (op: string, override: unknown) =>
+    fetch(`${sb.url}/__sandbox/fault`, { method: 'POST', body: JSON.stringify({ op, override, scope: null }) });
+  await fault('HomeApi', { code: 0, msg: '', list: modules, index: modules.length, son_index: 0, hasEnd: true });
+  await fault('goodTicketApi', {
+    Code: 0,
+    Result: { list: feed.Result.list.slice(0, 50), size: 50, hasEnd: true, name: feed.Result.name },
+  });
+  return { modules: modules.length, products: Math.min(50, feed.Result.list.length) };
+}
+
+type HomeRun = { renderMs: number; sections: number; feedCells: number };
+
+async function homeRender(browser: Browser, sb: SandboxHandle): Promise<HomeRun> {
+  await resetSandbox(sb);
+  await homeOverrides(sb);
+  const page = await newPage(browser);
+  await page.goto(sb.url);
+  await waitPainted(page, 'sections', 30_000);
+  // Done when the page has not changed for a second.
+  await page.waitForFunction(
+    () => performance.now() - (window as unknown as { __bench: BenchState }).__bench.lastChange > 1000,
+    undefined,
+    { timeout: 30_000, polling: 100 },
+  );
+  const st = await benchState(page);
+  const counts = await page.evaluate(() => ({
+    sections: document.querySelectorAll('[data-testid^="module-style-"]').length,
+    feedCells: document.querySelectorAll('[data-testid="feed-product-cell"]').length,
+  }));
+  await page.context().close();
+  await fetch(`${sb.url}/__sandbox/fault`, { method: 'DELETE' });
+  return { renderMs: st.lastChange - st.first.main!, ...counts };
+}
+
+type MemoryRun = { afterFirst: number; afterTwenty: number; objectsFirst: number; objectsTwenty: number };
+
+type CDP = { send(method: string, params?: object): Promise<unknown>; on(e: string, f: (x: never) => void): void };
+
+// Bytes of the page's own JavaScript values in a heap snapshot: objects, arrays, strings, closures. Compiled code
+// (which grows while V8 optimises the screens just visited) and the browser's native buffers are left out.
+async function snapshotObjects(cdp: CDP): Promise<number> {
+  const chunks: string[] = [];
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', (e: { chunk: string }) => void chunks.push(e.chunk));
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  const snap = JSON.parse(chunks.join('')) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    nodes: number[];
+  };
+  chunks.length = 0;
+  const fields = snap.snapshot.meta.node_fields;
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  const names = snap.snapshot.meta.node_types[0];
+  const kept = new Set([
+    'object',
+    'array',
+    'string',
+    'concatenated string',
+    'sliced string',
+    'closure',
+    'regexp',
+    'number',
+    'symbol',
+    'bigint',
+  ]);
+  let total = 0;
+  for (let i = 0; i < snap.nodes.length; i += fields.length) {
+    if (kept.has(names[snap.nodes[i + typeAt]!] ?? '')) total += snap.nodes[i + sizeAt]!;
+  }
+  return total;
+}
+
+async function memory(browser: Browser, sb: SandboxHandle): Promise<MemoryRun> {
+  await resetSandbox(sb);
+  const page = await newPage(browser);
+  const cdp = await page.context().newCDPSession(page);
+  await page.goto(sb.url);
+  await waitPainted(page, 'sections');
+  await closePopup(page);
+  // The feed lies below the modules: scroll until one of its products is mounted.
+  const reachFeed = async () => {
+    for (let i = 0; i < 200 && (await page.locator('[data-testid="feed-product-cell"]').count()) === 0; i++) {
+      await scrollHome(page, 400);
+      await page.waitForTimeout(30);
+    }
+  };
+  const heap = async () => {
+    for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+    return ((await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize;
+  };
+  const roundTrip = async () => {
+    await reachFeed();
+    const cell = page.locator('[data-testid="feed-product-cell"]').first();
+    await cell.scrollIntoViewIfNeeded();
+    await cell.click();
+    await page.locator('[data-testid="route-Detail"]').waitFor({ state: 'visible', timeout: 15_000 });
+    await page.locator('[data-testid="detail-name"]').first().waitFor({ state: 'visible', timeout: 15_000 });
+    await page.waitForTimeout(150);
+    await page
+      .locator('[data-testid="route-Detail"] [data-testid="header-back"], [data-testid="header-back"]')
+      .last()
+      .click();
+    await page.locator('[data-testid="route-Detail"]').waitFor({ state: 'detached', timeout: 15_000 });
+  };
+  await roundTrip();
+  await page.waitForTimeout(300);
+  const afterFirst = await heap();
+  const objectsFirst = await snapshotObjects(cdp as unknown as CDP);
+  for (let i = 1; i < 20; i++) await roundTrip();
+  await page.waitForTimeout(300);
+  const afterTwenty = await heap();
+  const objectsTwenty = await snapshotObjects(cdp as unknown as CDP);
+  await page.context().close();
+  return { afterFirst, afterTwenty, objectsFirst, objectsTwenty };
+}
+
+type DispatchRun = { appUs: number; refUs: number; sliceKeys: number };
+
+async function dispatch(browser: Browser, script: string): Promise<DispatchRun> {
+  const ctx = await browser.newContext();
+  const page = await ctx.newPage();
+  await page.setContent('<!doctype html><html><body></body></html>');
+  await page.addScriptTag({ content: script });
+  const r = await page.evaluate(() =>
+    (globalThis as unknown as { __benchDispatch: (n: number) => DispatchRun }).__benchDispatch(20000),
+  );
+  await ctx.close();
+  return r;
+}
+
+// ---------- report ----------
+
+type Row = {
+  metric: string;
+  value: number;
+  unit: string;
+  reference?: number;
+  ratio?: number;
+  target?: string;
+  holds?: boolean;
+};
+
+const kb = (n: number) => Math.round(n / 1024);
+
+function table(rows: Row[]): string {
+  const fmt = (n: number | undefined, d = 1) =>
+    n === undefined ? '' : Number.isFinite(n) ? (Math.abs(n) >= 100 ? n.toFixed(0) : n.toFixed(d)) : 'n/a';
+  const lines = [['metric', 'value', 'reference', 'ratio', 'target', 'verdict']];
+  for (const r of rows) {
+    lines.push([
+      r.metric,
+      `${fmt(r.value)} ${r.unit}`.trim(),
+      r.reference === undefined ? '' : `${fmt(r.reference)} ${r.unit}`.trim(),
+      r.ratio === undefined ? '' : `${fmt(r.ratio, 2)}×`,
+      r.target ?? '',
+      r.holds === undefined ? 'recorded' : r.holds ? 'holds' : 'MISSES',
+    ]);
+  }
+  const widths = lines[0]!.map((_, i) => Math.max(...lines.map((l) => [...l[i]!].length)));
+  return lines
+    .map((l, n) => {
+      const row = l.map((c, i) => c.padEnd(widths[i]!)).join(' | ');
+      return n === 0 ? `${row}\n${widths.map((w) => '-'.repeat(w)).join('-|-')}` : row;
+    })
+    .join('\n');
+}
+
+async function main() {
+  const started = new Date();
+  const executablePath = chromiumPath();
+  buildAll();
+
+  const bundles: Record<string, BundleFigures> = {
+    production: bundleFigures(dirs.production),
+    sandbox: bundleFigures(dirs.sandbox),
+    timing: bundleFigures(dirs.timing),
+    hello: bundleFigures(dirs.hello),
+  };
+  const packages = packageSizes(dirs.sandbox).slice(0, 12);
+
+  const dispatchFile = join(root, 'dist-bench-timing', 'dispatch-bench.js');
+  await buildDispatchBench(dispatchFile);
+  const dispatchScript = readFileSync(dispatchFile, 'utf8');
+
+  const sb = await startSandbox({ port: 0, webDir: dirs.timing });
+  const hello = await startSandbox({ port: 0, webDir: dirs.hello });
+  const browser = await chromium.launch({
+    executablePath,
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--disable-quic',
+      '--js-flags=--expose-gc',
+    ],
+  });
+
+  const hellos: number[] = [];
+  const startups: StartupRun[] = [];
+  const homes: HomeRun[] = [];
+  const dispatches: DispatchRun[] = [];
+  const memories: MemoryRun[] = [];
+  try {
+    for (let run = 0; run < RUNS; run++) {
+      log(`run ${run + 1}/${RUNS}`);
+      hellos.push(await helloPaint(browser, hello));
+      startups.push(await startupAndScroll(browser, sb));
+      homes.push(await homeRender(browser, sb));
+      dispatches.push(await dispatch(browser, dispatchScript));
+      if (run < MEMORY_RUNS) memories.push(await memory(browser, sb));
+    }
+  } finally {
+    await browser.close();
+    await sb.close();
+    await hello.close();
+  }
+
+  // The median run of the scroll (by its long-task count, then its longest task) is reported whole.
+  const byTasks = [...startups].sort((a, b) => a.longTasks - b.longTasks || a.longestTask - b.longestTask);
+  const medianScroll = byTasks[Math.floor((byTasks.length - 1) / 2)]!;
+  const helloT = median(hellos);
+  const splashT = median(startups.map((s) => s.splashPaint));
+  const resetT = median(startups.map((s) => s.resetToSections));
+  const appUs = median(dispatches.map((d) => d.appUs));
+  const refUs = median(dispatches.map((d) => d.refUs));
+  const dispatchRatio = median(dispatches.map((d) => d.appUs / d.refUs));
+  const heapFirst = median(memories.map((m) => m.afterFirst));
+  const heapTwenty = median(memories.map((m) => m.afterTwenty));
+  const heapRatio = median(memories.map((m) => m.afterTwenty / m.afterFirst));
+  const objectsFirst = median(memories.map((m) => m.objectsFirst));
+  const objectsTwenty = median(memories.map((m) => m.objectsTwenty));
+  const objectsRatio = median(memories.map((m) => m.objectsTwenty / m.objectsFirst));
+  const gzipRatio = bundles.sandbox!.gzip / bundles.hello!.gzip;
+  const cellCap = 3 * medianScroll.cellsPerScreen;
+
+  const rows: Row[] = [
+    {
+      metric: 'production-type JS raw',
+      value: kb(bundles.production!.raw),
+      unit: 'KB',
+      reference: kb(bundles.hello!.raw),
+      ratio: bundles.production!.raw / bundles.hello!.raw,
+    },
+    {
+      metric: 'production-type JS gzip',
+      value: kb(bundles.production!.gzip),
+      unit: 'KB',
+      reference: kb(bundles.hello!.gzip),
+      ratio: bundles.production!.gzip / bundles.hello!.gzip,
+    },
+    {
+      metric: 'sandbox JS raw',
+      value: kb(bundles.sandbox!.raw),
+      unit: 'KB',
+      reference: kb(bundles.hello!.raw),
+      ratio: bundles.sandbox!.raw / bundles.hello!.raw,
+    },
+    {
+      metric: 'sandbox JS gzip',
+      value: kb(bundles.sandbox!.gzip),
+      unit: 'KB',
+      reference: kb(bundles.hello!.gzip),
+      ratio: gzipRatio,
+      target: '≤ 3× bare',
+      holds: gzipRatio <= 3,
+    },
+    {
+      metric: 'start-up screen painted',
+      value: splashT,
+      unit: 'ms',
+      reference: helloT,
+      ratio: splashT / helloT,
+      target: 'ratio recorded',
+    },
+    {
+      metric: 'reset to MainTab → home sections painted',
+      value: resetT,
+      unit: 'ms',
+      target: '≤ 300 ms',
+      holds: resetT <= 300,
+    },
+    { metric: 'home: 10 modules + 50 feed products rendered', value: median(homes.map((h) => h.renderMs)), unit: 'ms' },
+    {
+      metric: 'long tasks > 50 ms, 20 feed pages (median run)',
+      value: medianScroll.longTasks,
+      unit: '',
+      target: '0',
+      holds: medianScroll.longTasks === 0,
+    },
+    { metric: 'longest task while scrolling (median run)', value: medianScroll.longestTask, unit: 'ms' },
+    { metric: 'feed pages loaded while scrolling (median run)', value: medianScroll.feedPages, unit: '' },
+    {
+      metric: 'mounted product cells after 20 pages',
+      value: medianScroll.mountedCells,
+      unit: '',
+      reference: cellCap,
+      target: '≤ ~3 screens',
+      holds: medianScroll.mountedCells <= Math.ceil(cellCap * 1.1),
+    },
+    {
+      metric: 'one dispatch (app store)',
+      value: appUs,
+      unit: 'µs',
+      reference: refUs,
+      ratio: dispatchRatio,
+      target: '≤ 2× ref',
+      holds: dispatchRatio <= 2,
+    },
+    { metric: 'one dispatch (app store), absolute', value: appUs, unit: 'µs', target: '≤ 50 µs', holds: appUs <= 50 },
+    { metric: 'JS heap used after 1st Detail round trip', value: heapFirst / 1048576, unit: 'MB' },
+    {
+      metric: 'JS heap used after 20 Detail round trips (incl. compiled code)',
+      value: heapTwenty / 1048576,
+      unit: 'MB',
+      reference: heapFirst / 1048576,
+      ratio: heapRatio,
+      target: '≤ 1.10× first',
+      holds: heapRatio <= 1.1,
+    },
+    {
+      metric: 'JS objects after 20 Detail round trips (heap snapshot)',
+      value: objectsTwenty / 1048576,
+      unit: 'MB',
+      reference: objectsFirst / 1048576,
+      ratio: objectsRatio,
+      target: '≤ 1.10× first',
+      holds: objectsRatio <= 1.1,
+    },
+  ];
+
+  // The largest packages of the sandbox build close the same table.
+  for (const p of packages)
+    rows.push({ metric: `sandbox JS from ${p.name} (source map)`, value: kb(p.bytes), unit: 'KB' });
+  console.log(table(rows));
+
+  const result = {
+    date: started.toISOString(),
+    machine: {
+      cpus: cpus().length,
+      cpu: cpus()[0]?.model ?? '',
+      memoryGB: Math.round(totalmem() / 2 ** 30),
+      node: process.version,
+    },
+    runs: RUNS,
+    memoryRuns: MEMORY_RUNS,
+    rows,
+    bundles,
+    packages,
+    raw: { hellos, startups, homes, dispatches, memories },
+  };
+  const outDir = join(root, 'bench', 'results');
+  if (!existsSync(outDir)) mkdirSync(outDir, { recursive: true });
+  const stamp = started.toISOString().replace(/[:.]/g, '-');
+  writeFileSync(join(outDir, `${stamp}.json`), JSON.stringify(result, null, 2) + '\n');
+  writeFileSync(join(outDir, 'latest.json'), JSON.stringify(result, null, 2) + '\n');
+  log(`results written to bench/results/${stamp}.json`);
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});

@@ -1,0 +1,173 @@
+import type { Page } from '@playwright/test';
+
+import { device, expect, navigate, openApp, test } from './fixtures';
+
+// A short clipboard text keeps the Store tab's search offer away.
+const QUIET = { clipboard: '你好', installed: { wechat: true, qq: true } };
+
+type JournalEntry = { method: string; path: string; url: string; body: string };
+
+async function journal(page: Page, path: string): Promise<JournalEntry[]> {
+  const reply = await page.request.get(`/__sandbox/journal?path=${encodeURIComponent(path)}`);
+  return ((await reply.json()) as { entries: JournalEntry[] }).entries;
+}
+
+async function stored(page: Page): Promise<Record<string, string>> {
+  return device<Record<string, string>>(page, 'storage');
+}
+
+async function storedUser(page: Page): Promise<{ uid: string; user: Record<string, unknown> } | null> {
+  const text = (await stored(page)).userInfo;
+  return text ? (JSON.parse(text) as { uid: string; user: Record<string, unknown> }) : null;
+}
+
+/** A reload starts with an empty clipboard, so the Store tab shows its promotion popup: close it. */
+async function reloadApp(page: Page) {
+  await page.reload();
+  await expect(page.getByTestId('main-tab-bar')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('promotion-popup')).toBeVisible();
+  await page.getByTestId('promotion-popup-close').click();
+  await expect(page.getByTestId('promotion-popup')).toHaveCount(0);
+}
+
+async function openLoginPanel(page: Page) {
+  await expect(page.getByTestId('store-screen')).toBeVisible();
+  await page.getByTestId('store-share').click();
+  await expect(page.getByTestId('loginPanel')).toBeVisible();
+  await expect(page.getByText('请选择登录方式')).toBeVisible();
+}
+
+test.describe('logins', () => {
+  test('a guest logs in with WeChat from the Store tab panel and stays logged in after a reload', async ({
+    page,
+    sandbox,
+  }) => {
+    void sandbox;
+    // A WeChat person the sandbox has never seen.
+    const logged: string[] = [];
+    page.on('console', (m) => logged.push(m.text()));
+    await openApp(page, { script: { ...QUIET, wechatPerson: { nickname: '新 朋友' } } });
+    expect((await storedUser(page))?.user.type).toBe(0);
+    await openLoginPanel(page);
+
+    await page.getByTestId('loginPanel.wechat').click();
+    const sheet = page.getByTestId('device-sheet-wechat-auth');
+    await expect(sheet).toBeVisible();
+    await sheet.getByText('允许').click();
+
+    // A new WeChat user has no phone yet, so the host goes on to the phone binding.
+    await expect(page.getByTestId('loginPanel')).toHaveCount(0);
+    await expect(page.getByTestId('bindMobile')).toBeVisible();
+
+    const user = await storedUser(page);
+    expect(user?.user).toMatchObject({ type: 1, openid: expect.stringMatching(/.+/) });
+    expect(user?.uid).toMatch(/.+/);
+    const storage = await stored(page);
+    expect(storage.userToken).toMatch(/.+/);
+    expect(storage.USER_AVATAR).toMatch(/^http/);
+
+    // The server login carried the union id, the encoded nickname and the WeChat access token.
+    const [login] = await journal(page, '/api/thirdLogin/');
+    const body = JSON.parse(login!.body) as Record<string, unknown>;
+    expect(Object.keys(body)).toEqual(['openid', 'nickname', 'avatar', 'type', 'gender', 'channel', 'access_token']);
+    expect(body.openid).toBe(user?.user.openid);
+    expect(body.type).toBe(1);
+    expect(body.nickname).toBe('%E6%96%B0%20%E6%9C%8B%E5%8F%8B');
+    expect(user?.user.nickname).toBe('%E6%96%B0%20%E6%9C%8B%E5%8F%8B');
+
+    await reloadApp(page);
+    expect((await storedUser(page))?.user).toMatchObject({ type: 1, openid: user?.user.openid });
+    await page.getByTestId('store-share').click();
+    await expect(page.getByTestId('loginPanel')).toHaveCount(0);
+    // Neither the WeChat secret nor the tokens reach the console.
+    const consoleText = logged.join('\n');
+    expect(consoleText).toContain('open api');
+    expect(consoleText).not.toContain('sandbox-wx-secret');
+    expect(consoleText).not.toContain(storage.userToken!);
+  });
+
+  test('a phone user logs in with an SMS code and stays logged in after a reload', async ({ page, sandbox }) => {
+    void sandbox;
+    const phone = '13900001234';
+    await openApp(page, { script: QUIET });
+    await openLoginPanel(page);
+    await page.getByTestId('loginPanel.phone').click();
+    await expect(page.getByTestId('register')).toBeVisible();
+
+    await page.getByTestId('register.phone').fill(phone);
+    await page.getByTestId('register.getCode').click();
+    await expect(page.getByText('获取验证码(60)')).toBeVisible();
+    await expect(page.getByTestId('device-toast').getByText('验证码获取成功')).toBeVisible();
+
+    const sms = await page.request.get(`/__sandbox/sms?phone=${phone}`);
+    const { code } = (await sms.json()) as { code: string };
+    expect(code).toMatch(/^\d{6}$/);
+    await page.getByTestId('register.code').fill(code);
+    await page.getByTestId('register.confirm').click();
+
+    // Back on the Store tab, logged in as a phone user.
+    await expect(page.getByTestId('register')).toHaveCount(0);
+    await expect(page.getByTestId('store-screen')).toBeVisible();
+    await expect.poll(async () => (await storedUser(page))?.user).toEqual({ nickname: phone, type: 3, gender: 0 });
+    expect((await stored(page)).userToken).toMatch(/.+/);
+    const [signup] = await journal(page, '/api/verifycodelogin/');
+    expect(JSON.parse(signup!.body)).toMatchObject({ phone, verifycode: code, invite: '' });
+
+    await reloadApp(page);
+    expect((await storedUser(page))?.user).toMatchObject({ type: 3, nickname: phone });
+    await page.getByTestId('store-share').click();
+    await expect(page.getByTestId('loginPanel')).toHaveCount(0);
+  });
+
+  test('a wrong SMS code is refused with the server text and nothing is stored', async ({ page, sandbox }) => {
+    void sandbox;
+    await openApp(page, { script: QUIET });
+    await openLoginPanel(page);
+    await page.getByTestId('loginPanel.phone').click();
+    await page.getByTestId('register.phone').fill('13900005678');
+    await page.getByTestId('register.getCode').click();
+    await expect(page.getByTestId('device-toast').getByText('验证码获取成功')).toBeVisible();
+    const sms = await page.request.get('/__sandbox/sms?phone=13900005678');
+    const { code } = (await sms.json()) as { code: string };
+    const wrong = code.replace(/^./, (d) => String((Number(d) + 1) % 10));
+    await page.getByTestId('register.code').fill(wrong);
+    await page.getByTestId('register.confirm').click();
+    await expect(page.getByTestId('device-toast').getByText('验证码错误或已过期')).toBeVisible();
+    await expect(page.getByTestId('register')).toBeVisible();
+    expect((await storedUser(page))?.user.type).toBe(0);
+  });
+
+  test('on the full-screen login page a new WeChat identity binds a phone and lands on the main tabs', async ({
+    page,
+    sandbox,
+  }) => {
+    void sandbox;
+    const phone = '13700002468';
+    await openApp(page, { script: { ...QUIET, wechatPerson: { nickname: '绑定 用户' } } });
+    await navigate(page, 'Login');
+    await expect(page.getByTestId('login')).toBeVisible();
+    await page.getByTestId('login.wechat').click();
+    await page.getByTestId('device-sheet-wechat-auth').getByText('允许').click();
+
+    await expect(page.getByTestId('binding')).toBeVisible();
+    const [check] = await journal(page, '/api/checkBinding/');
+    expect(JSON.parse(check!.body)).toMatchObject({ type: 1, access_token: expect.stringMatching(/.+/) });
+    // Waiting for its phone, the identity is stored without a user id.
+    expect(await storedUser(page)).toMatchObject({ uid: '', user: { type: 1 } });
+
+    await page.getByTestId('binding.phone').fill(phone);
+    await page.getByTestId('binding.getCode').click();
+    await expect(page.getByTestId('device-toast').getByText('验证码获取成功')).toBeVisible();
+    const { code } = (await (await page.request.get(`/__sandbox/sms?phone=${phone}`)).json()) as { code: string };
+    await page.getByTestId('binding.code').fill(code);
+    await page.getByTestId('binding.confirm').click();
+
+    await expect(page.getByTestId('binding')).toHaveCount(0);
+    await expect(page.getByTestId('main-tab-bar')).toBeVisible();
+    await expect.poll(async () => (await storedUser(page))?.uid).toMatch(/.+/);
+    expect((await storedUser(page))?.user).toMatchObject({ type: 1 });
+    expect((await stored(page)).userToken).toMatch(/.+/);
+    const [bind] = await journal(page, '/api/bindPhone/');
+    expect(JSON.parse(bind!.body)).toMatchObject({ phone, verifycode: code, invite: '', type: 1 });
+  });
+});

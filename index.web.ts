@@ -1,0 +1,8 @@
+import '@expo/metro-runtime';
+import { AppRegistry } from 'react-native';
+
+import { AppRoot } from './src/app/AppRoot';
+
+// Expo's default web entry would run "main"; the app is registered and started as pelmoApp.
+AppRegistry.registerComponent('pelmoApp', () => AppRoot);
+AppRegistry.runApplication('pelmoApp', { rootTag: document.getElementById('root') });

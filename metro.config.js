@@ -1,0 +1,26 @@
+// Files named *.sandbox.ts(x) exist only in the sandbox build: every other build resolves them to an empty module,
+// so the simulated device's test handle never ships. Files named *.nonproduction.ts(x) (the sandbox's fake settings)
+// resolve to the same empty module in production builds.
+const { getDefaultConfig } = require('expo/metro-config');
+const path = require('path');
+
+const config = getDefaultConfig(__dirname);
+const sandboxBuild = process.env.EXPO_PUBLIC_PELMO_SANDBOX === '1';
+const productionBuild = process.env.PELMO_BUILD_TYPE === 'production';
+const empty = path.join(__dirname, 'src', 'app', 'sandboxOnlyEmpty.ts');
+
+const upstream = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolved = upstream
+    ? upstream(context, moduleName, platform)
+    : context.resolveRequest(context, moduleName, platform);
+  if (!sandboxBuild && resolved.type === 'sourceFile' && /\.sandbox\.tsx?$/.test(resolved.filePath)) {
+    return { type: 'sourceFile', filePath: empty };
+  }
+  if (productionBuild && resolved.type === 'sourceFile' && /\.nonproduction\.tsx?$/.test(resolved.filePath)) {
+    return { type: 'sourceFile', filePath: empty };
+  }
+  return resolved;
+};
+
+module.exports = config;

@@ -1,0 +1,57 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import React from 'react';
+
+import { Colors } from '../constant/Colors';
+import { screenFor } from './routes';
+import { tabTable, type TabName } from './routeTable';
+import { MainTabBar, type MainTabOptions } from './tabs/MainTabBar';
+import { TabBarIcon } from './tabs/TabBarIcon';
+import { TabBarLabel } from './tabs/TabBarLabel';
+import { tabPressHandler } from './tabs/tabPress';
+
+const Tab = createBottomTabNavigator();
+
+function tabOptions(tab: (typeof tabTable)[number]): MainTabOptions & Record<string, unknown> {
+  const centre = tab.name === 'MakeMoney';
+  return {
+    headerShown: false,
+    animation: 'none',
+    lazy: true,
+    tabBarActiveTintColor: Colors.red,
+    tabBarInactiveTintColor: Colors.gray7,
+    tabBarAllowFontScaling: false,
+    tabBarStyle: { backgroundColor: '#FFFFFF' },
+    tabBarLabelStyle: { fontSize: 12, padding: 0 },
+    tabPress: tabPressHandler(tab.name),
+    drawIcon: (focused: boolean) => (
+      <TabBarIcon
+        index={tab.iconIndex}
+        focused={focused}
+        style={centre ? { width: 56, height: 56, marginTop: 6 } : undefined}
+      />
+    ),
+    drawLabel: centre ? undefined : (focused: boolean) => <TabBarLabel index={tab.labelIndex} focused={focused} />,
+  };
+}
+
+// One factory for both instances of the main tabs; each call keeps its own state.
+export function createMainTab(initialTab: TabName) {
+  function MainTabNavigator() {
+    return (
+      <Tab.Navigator initialRouteName={initialTab} backBehavior="none" tabBar={(props) => <MainTabBar {...props} />}>
+        {tabTable.map((tab) => (
+          <Tab.Screen
+            key={tab.name}
+            name={tab.name}
+            component={screenFor(tab.name)}
+            options={tabOptions(tab) as never}
+          />
+        ))}
+      </Tab.Navigator>
+    );
+  }
+  return MainTabNavigator;
+}
+
+export const MainTab = createMainTab('Store');
+export const MainTab1 = createMainTab('Store');

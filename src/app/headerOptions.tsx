@@ -1,0 +1,123 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { getFocusedRouteNameFromRoute } from '@react-navigation/native';
+import { Header as StackHeader, type StackHeaderProps, type StackNavigationOptions } from '@react-navigation/stack';
+import React from 'react';
+import { Text, TouchableOpacity, View } from 'react-native';
+
+import { AppStrings } from '../constant/AppStrings';
+import type { HeaderContext, ScreenHeader } from './headerTypes';
+import type { HeaderSpec } from './routeTable';
+
+const strings = AppStrings as unknown as Record<string, string>;
+
+function titleText(title: { key: string } | { text: string }): string {
+  return 'key' in title ? String(strings[title.key] ?? '') : title.text;
+}
+
+export function BackArrow({ onPress }: { onPress: () => void }) {
+  return (
+    <TouchableOpacity testID="header-back" accessibilityLabel="返回" onPress={onPress}>
+      <Ionicons name="chevron-back" size={30} style={{ marginHorizontal: 10 }} color="#333" />
+    </TouchableOpacity>
+  );
+}
+
+// Takes the right place so that a right element the screen declares never shows.
+export function RightPlaceholder() {
+  return <View testID="header-right-placeholder" />;
+}
+
+const whiteNoShadow = { backgroundColor: '#fff', elevation: 0, shadowOpacity: 0, borderBottomWidth: 0 };
+
+// The options the route table fixes; every key present here wins over the screen's own.
+export function tableOptions(spec: HeaderSpec, ctx: HeaderContext): StackNavigationOptions {
+  switch (spec.kind) {
+    case 'hidden':
+      return { headerShown: false };
+    case 'tabs':
+      return {};
+    case 'libraryDefault':
+      return { headerShown: true, title: titleText(spec.title) };
+    case 'whiteWithBack':
+      return {
+        headerShown: true,
+        headerStyle: whiteNoShadow,
+        headerLeft: () => <BackArrow onPress={() => ctx.navigation.goBack()} />,
+      };
+    case 'focusedChild':
+      return { title: spec.title.text, headerRight: () => <RightPlaceholder /> };
+    case 'standard': {
+      const options: StackNavigationOptions = {
+        headerShown: true,
+        headerStyle: whiteNoShadow,
+        headerTitleAlign: 'center',
+        headerTitleAllowFontScaling: spec.titleFontScaling === true,
+      };
+      if (!spec.defaultWeight) options.headerTitleStyle = { fontWeight: 'normal' };
+      if (spec.backArrow !== false) options.headerLeft = () => <BackArrow onPress={() => ctx.navigation.goBack()} />;
+      if (spec.title) options.title = titleText(spec.title);
+      if (spec.right === 'placeholder') options.headerRight = () => <RightPlaceholder />;
+      if (spec.right === 'rebateRanking') {
+        options.headerRight = () => (
+          <TouchableOpacity testID="header-rebate-ranking" onPress={() => ctx.navigation.navigate('MasterTree')}>
+            <Text style={{ marginRight: 10, color: '#333' }}>好友贡献榜</Text>
+          </TouchableOpacity>
+        );
+      }
+      return options;
+    }
+  }
+}
+
+// What the root stack shows above the main tabs while a tab is focused.
+export function tabStackHeader(tabName: string): StackNavigationOptions {
+  switch (tabName) {
+    case 'GoodGoods':
+      return {
+        headerShown: true,
+        headerLeft: () => null,
+        title: strings.good_goods_header,
+        headerTitleAlign: 'center',
+        headerTitleStyle: { fontWeight: 'normal', color: '#070707' },
+      };
+    case 'User':
+      return {
+        headerShown: true,
+        header: () => <View testID="user-hairline" style={{ height: 0.5, backgroundColor: '#e6dccd' }} />,
+      };
+    default:
+      return { headerShown: false };
+  }
+}
+
+// The table's options laid over the screen's own (or, for a navigator screen, its focused child's).
+export function resolveOptions(
+  spec: HeaderSpec,
+  ctx: HeaderContext,
+  screenHeader: ScreenHeader | undefined,
+  initialTab = 'Store',
+): StackNavigationOptions {
+  let own: StackNavigationOptions;
+  if (spec.kind === 'tabs') {
+    own = tabStackHeader(getFocusedRouteNameFromRoute(ctx.route as never) ?? initialTab);
+  } else {
+    own = screenHeader ? screenHeader(ctx) : {};
+  }
+  const merged: StackNavigationOptions = { ...own, ...tableOptions(spec, ctx) };
+  const ownHeader = merged.header;
+  return { ...merged, header: (props) => drawHeader(spec, props, ownHeader) };
+}
+
+// Screens may also set options at run time (setOptions); the table still wins when the header is drawn.
+function drawHeader(spec: HeaderSpec, props: StackHeaderProps, ownHeader: StackNavigationOptions['header']) {
+  const ctx = { route: props.route, navigation: props.navigation } as unknown as HeaderContext;
+  const options: StackNavigationOptions = { ...props.options, ...tableOptions(spec, ctx) };
+  if (options.headerShown === false) return null;
+  const next = { ...props, options };
+  if (ownHeader) return ownHeader(next);
+  return (
+    <View testID={`header-${props.route.name}`}>
+      <StackHeader {...next} />
+    </View>
+  );
+}

@@ -1,0 +1,16 @@
+import type { StackNavigationOptions } from '@react-navigation/stack';
+
+export type HeaderContext = {
+  route: { key: string; name: string; params?: Record<string, unknown> };
+  navigation: {
+    navigate: (name: string, params?: object) => void;
+    goBack: () => void;
+    setParams: (params: object) => void;
+    [key: string]: unknown;
+  };
+};
+
+// A screen's own header settings, computed from its route each time the header is drawn.
+export type ScreenHeader = (ctx: HeaderContext) => StackNavigationOptions;
+
+export type ScreenWithHeader = React.ComponentType<any> & { headerOptions?: ScreenHeader };

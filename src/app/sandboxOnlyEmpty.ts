@@ -1,0 +1,2 @@
+// Stands in for sandbox-only modules in every other build.
+export {};

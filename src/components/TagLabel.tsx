@@ -1,0 +1,34 @@
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+export interface TagLabelProps {
+  text?: string;
+  textColor?: string;
+  borderColor?: string;
+  backgroundColor?: string;
+  marginRight?: number;
+}
+
+function TagLabelView({
+  text,
+  textColor = '#999999',
+  borderColor = '#999999',
+  backgroundColor = '#ffffff',
+  marginRight = 3,
+}: TagLabelProps) {
+  return (
+    <View style={[styles.box, { borderColor, backgroundColor, marginRight }]}>
+      <Text numberOfLines={1} style={[styles.text, { color: textColor }]}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+/** Drawn again only when one of its properties changes. */
+export const TagLabel = memo(TagLabelView);
+
+const styles = StyleSheet.create({
+  box: { height: 15, borderWidth: 1, borderRadius: 2, paddingHorizontal: 4, marginBottom: 2, justifyContent: 'center' },
+  text: { fontSize: 9 },
+});

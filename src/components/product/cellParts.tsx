@@ -1,0 +1,99 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import React from 'react';
+import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
+
+import { productImages } from './images';
+import {
+  commissionText,
+  couponValueText,
+  type Discount,
+  type ProductItem,
+  shownPriceText,
+  soldText,
+  struckPriceText,
+} from './productTexts';
+
+export function ShopStrip({ text }: { text: string }) {
+  return (
+    <LinearGradient
+      colors={['#ff3e3e', '#ff8a16']}
+      start={{ x: 0, y: 0.5 }}
+      end={{ x: 1, y: 0.5 }}
+      style={styles.strip}
+      testID="shop-strip"
+    >
+      <Image source={productImages.shop} style={styles.shopIcon} />
+      <Text style={styles.stripText} numberOfLines={1}>
+        {text}
+      </Text>
+    </LinearGradient>
+  );
+}
+
+export function CouponBadge({ coupon }: { coupon: Discount }) {
+  return (
+    <View testID="coupon-badge">
+      <ImageBackground source={productImages.coupon} style={styles.coupon} resizeMode="stretch">
+        <Text style={styles.couponText}>
+          券￥<Text style={styles.bold}>{couponValueText(coupon)}</Text>
+        </Text>
+      </ImageBackground>
+    </View>
+  );
+}
+
+export function CommissionChip({ item }: { item: ProductItem }) {
+  return (
+    <View style={styles.chip} testID="commission-chip">
+      <Text style={styles.chipText}>{commissionText(item)}</Text>
+    </View>
+  );
+}
+
+export function PriceRow({ item }: { item: ProductItem }) {
+  return (
+    <View style={styles.priceRow}>
+      <Text style={styles.price} numberOfLines={1} ellipsizeMode="tail">
+        {shownPriceText(item)}
+      </Text>
+      <Text style={styles.struck} numberOfLines={1}>
+        {struckPriceText(item)}
+      </Text>
+      <View style={styles.flex} />
+      <Text style={styles.sold} numberOfLines={1}>
+        {soldText(item)}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: 26,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 6,
+  },
+  shopIcon: { width: 15, height: 15, marginRight: 4 },
+  stripText: { color: '#ffffff', fontSize: 12, flex: 1 },
+  coupon: { width: 48, height: 18, alignItems: 'center', justifyContent: 'center', marginRight: 5 },
+  couponText: { color: '#ffffff', fontSize: 10 },
+  bold: { fontWeight: 'bold' },
+  chip: {
+    height: 20,
+    paddingHorizontal: 5,
+    borderRadius: 2,
+    backgroundColor: '#fff1e6',
+    justifyContent: 'center',
+  },
+  chipText: { color: '#ff7e16', fontSize: 11 },
+  priceRow: { flexDirection: 'row', alignItems: 'flex-end', marginTop: 5 },
+  price: { color: '#ff2d3c', fontSize: 15, fontWeight: 'bold', flexShrink: 1 },
+  struck: { color: '#999999', fontSize: 11, marginLeft: 4, textDecorationLine: 'line-through', flexShrink: 1 },
+  flex: { flex: 1 },
+  sold: { color: '#999999', fontSize: 11, marginLeft: 4 },
+});

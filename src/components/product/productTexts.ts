@@ -1,0 +1,102 @@
+// Text and picture rules shared by the product cells. Values are shown exactly as the server sends them.
+
+export type Discount = { type?: number | string; value?: number | string };
+
+export type ProductItem = {
+  id?: number | string;
+  name?: string;
+  title?: string;
+  image_url?: string;
+  price?: number | string;
+  unique_price?: number | string;
+  discount?: Discount[] | null;
+  commission?: number | string;
+  sold?: number | string;
+  shop_title?: string;
+  description?: string;
+  icon_content?: string;
+  icon_color?: string;
+  third?: number | string;
+  third_id?: number | string;
+  third_web?: string;
+  schema?: string;
+  [key: string]: unknown;
+};
+
+/** A non-empty text or a non-zero number; the text "0" counts as present. */
+export function isPresent(value: unknown): boolean {
+  if (typeof value === 'string') return value.length > 0;
+  if (typeof value === 'number') return value !== 0 && !Number.isNaN(value);
+  return false;
+}
+
+const asText = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+
+/** Absent, empty or zero all read as "0". */
+const orZero = (value: unknown): string => {
+  if (!isPresent(value)) return '0';
+  return asText(value);
+};
+
+export function carriesDiscount(item: ProductItem): boolean {
+  return item.discount !== undefined && item.discount !== null;
+}
+
+export function shownPriceText(item: ProductItem): string {
+  return '￥' + asText(carriesDiscount(item) ? item.unique_price : item.price);
+}
+
+export function struckPriceText(item: ProductItem): string {
+  return '￥' + orZero(item.price);
+}
+
+export function soldText(item: ProductItem): string {
+  return '已售 ' + orZero(item.sold);
+}
+
+export function commissionText(item: ProductItem): string {
+  return '预估佣金￥' + asText(item.commission);
+}
+
+/** The first coupon entry (type 2), if any. */
+export function couponOf(item: ProductItem): Discount | undefined {
+  if (!Array.isArray(item.discount)) return undefined;
+  return item.discount.find((d) => d != null && Number(d.type) === 2);
+}
+
+export function couponValueText(coupon: Discount): string {
+  return asText(coupon.value);
+}
+
+/** Word in the host name of the image CDN whose pictures are already sized. */
+export const IMAGE_CDN_WORD = 'vorncdn';
+
+export function isOnImageCdn(url: unknown): url is string {
+  return typeof url === 'string' && url.includes(IMAGE_CDN_WORD);
+}
+
+export const THUMB_SUFFIX = '_300x300';
+
+/** Thumbnail rule of the home modules: CDN pictures unchanged, others sized. */
+export function thumbnailUrl(url: string): string {
+  return isOnImageCdn(url) ? url : url + THUMB_SUFFIX;
+}
+
+/** Picture of a list card: none without image_url; the host's cover when it is on the CDN; else the sized picture. */
+export function cardPictureUrl(item: ProductItem, coverImage?: string): string | undefined {
+  if (!isPresent(item.image_url)) return undefined;
+  if (isOnImageCdn(coverImage)) return coverImage;
+  return String(item.image_url) + THUMB_SUFFIX;
+}
+
+/** Picture of a grid cell: sized for Taobao and JD goods, unchanged for own-store goods. */
+export function gridPictureUrl(item: ProductItem): string | undefined {
+  if (!isPresent(item.image_url)) return undefined;
+  const url = String(item.image_url);
+  return Number(item.third ?? 0) !== 0 ? url + THUMB_SUFFIX : url;
+}
+
+/** The shop strip of the grid cell shows for a commission that is present and not numerically zero. */
+export function gridShowsShopStrip(item: ProductItem): boolean {
+  return isPresent(item.commission) && Number(item.commission) !== 0;
+}

@@ -1,0 +1,348 @@
+// The fixed texts and lists of the texts-and-settings table (everything that does not depend on the build).
+
+export const TAB_TEXTS = {
+  home_tab: '首页',
+  best_shop: '品牌优选',
+  good_goods: 'Pelmo圈',
+  good_goods_header: 'Pelmo圈',
+  mine_tab: '我的',
+  encashment: '提现',
+  helpCenter: '帮助中心',
+  invitation: '邀请返利',
+  deliveryDetail: '物流详情',
+  signin: '登录',
+  detail: '商品详情',
+  shareProduct: '创建分享',
+  createOrder: '确认订单',
+  paySelection: '选择支付方式',
+  addrManager: '收货地址',
+  binding: '绑定手机',
+  bindingInvitation: '填写邀请码',
+  myOrder: '我的订单',
+  invoiceTitle: '发票信息',
+  setting: '设置',
+} as const;
+
+export const SHARED_TEXTS = {
+  appName: 'Pelmo',
+  phoneNumberPlaceHolder: '请输入手机号码',
+  verifyCodePlaceHolder: '验证码',
+  getVerifyCode: '获取验证码',
+  wechat: '微信',
+  qq: 'QQ',
+  phone: '手机',
+  userRules: '《用户条款》',
+  cancel: '取消',
+  shareWeixin: '微信好友',
+  shareQQ: 'QQ',
+  shareFriendCycle: '朋友圈',
+  shareTitle: '聪明购物来Pelmo，甄选好物，乐享品质生活',
+  shareDescription: '精选淘宝天猫等各大电商优质好物，海量内部专享优惠券，无界电商新势力',
+  newAddr: '新建地址',
+  save: '保存',
+  delete: '删除',
+  aboutUs: '关于Pelmo',
+  contactUs: '联系我们',
+  totalIncome: '累计收益',
+  income: '可提现金额',
+  normalVipGrade: '普通会员',
+  superVipGrade: '超级会员',
+  delegateVipGrade: '代理',
+  operatorVipGrade: '运营商',
+} as const;
+
+export const LIST_TEXTS = {
+  shipArea: ['江浙沪', '珠三角', '港澳台', '海外'],
+  shipCity: [
+    '北京',
+    '上海',
+    '广州',
+    '深圳',
+    '杭州',
+    '温州',
+    '宁波',
+    '南京',
+    '苏州',
+    '济南',
+    '青岛',
+    '大连',
+    '无锡',
+    '合肥',
+    '天津',
+    '长沙',
+    '武汉',
+    '郑州',
+    '石家庄',
+    '成都',
+    '重庆',
+    '西安',
+    '昆明',
+    '南宁',
+  ],
+  shipProvince: [
+    '山东',
+    '江苏',
+    '上海',
+    '浙江',
+    '安徽',
+    '福建',
+    '江西',
+    '广东',
+    '广西',
+    '海南',
+    '河南',
+    '湖南',
+    '湖北',
+    '北京',
+    '天津',
+    '河北',
+    '山西',
+    '宁夏',
+    '青海',
+    '陕西',
+    '甘肃',
+    '新疆',
+    '四川',
+    '贵州',
+    '云南',
+    '重庆',
+    '西藏',
+    '辽宁',
+    '吉林',
+    '内蒙古',
+    '黑龙江',
+  ],
+  normalVipRights: ['自买省钱', '分享赚钱', '终身会员', '月月提现', '更高收益', '专属客服'],
+  introductions: [
+    '1、您自己使用优惠券购买商品，可获得该商品佣金的100%作为返利；',
+    '2、您的直属好友使用优惠券购物，您可获得该商品佣金的20%作为奖励；',
+    '3、您的推荐好友使用优惠券购物，您可获得该商品佣金的10%作为奖励；',
+    '4、您成为代理后，团队中超级会员使用优惠券购物，您可额外获得该商品佣金的10%；',
+    '5、您成为运营商后，旗下代理团队使用优惠券购物，您可额外获得该商品佣金的5%。',
+  ],
+};
+
+export const RULE_TEXTS = {
+  rule1:
+    '好友通过您分享的邀请码或邀请链接注册Pelmo后，即永久成为您的好友，好友关系不会因任何原因解除，好友今后的每一笔消费都会为您带来收益。\n' +
+    '关于消费佣金:\n' +
+    '(1) 您自己及您的会员使用优惠券购买商品，订单确认收货后可获得该商品佣金的100%；\n' +
+    '(2) 您的直属好友成为超级会员后，其带来的订单您可额外获得该商品佣金的20%作为奖励；\n' +
+    '(3) 订单发生取消、退款、退货或被判定为异常订单时，相应的佣金将被扣除，不予结算。',
+  rule2:
+    '1、累计收益：自注册以来获得的所有已结算收益的总和；\n' +
+    '2、上月结算收益：上一个自然月内确认收货的订单所产生的收益，每月25日结算至可提现金额；\n' +
+    '3、本月预估收益：本月内付款的订单预计可获得的收益，确认收货后才会结算；\n' +
+    '4、付款笔数：统计时间内付款的订单数量，包含有效订单和失效订单；\n' +
+    '5、今天预估收益：今天付款的订单预计可获得的收益；\n' +
+    '6、昨天预估收益：昨天付款的订单预计可获得的收益；\n' +
+    '7、失效订单：发生取消、退款或退货的订单，失效订单不产生收益；\n' +
+    '8、自然月：每月1日0时至当月最后一日24时。',
+  vipRuleOne: '1、成功邀请3位新用户注册Pelmo，即可升级为超级会员，使用优惠券购物可获得佣金返利；\n',
+  vipRules:
+    '2、消费佣金是指您或您的会员通过Pelmo领券购买商品后，商家支付的推广佣金；\n' +
+    '3、好友通过您的邀请链接注册后，将永久成为您的会员；\n' +
+    '4、您自己及您的会员的订单，您可获得该订单佣金的100%；\n' +
+    '5、您的直属好友为超级会员时，其带来的订单您可额外获得该订单佣金的20%作为奖励；\n' +
+    '6、订单发生取消、退款或被判定为异常订单时，相应佣金将被扣除；\n' +
+    '7、订单确认收货后佣金结算至您的余额，申请提现后将在48小时内到账。\n',
+  vipRuleOneNormal: '1、普通会员使用优惠券购物即可享受内部专享优惠；\n2、邀请3位新用户注册即可升级为超级会员。\n',
+  superVipRule1: '1、超级会员自己领券购物可获得商品佣金返利，分享商品给好友购买同样获得佣金；\n',
+  superVipRule2: '2、邀请20位直属好友即可升级为代理，享受代理权益。',
+  delegateRule1: '1、代理享受超级会员的全部权益，团队中会员的订单可获得额外奖励；\n',
+  delegateRule2: '2、直属代理达到10位即可申请成为运营商。',
+  operationRule1: '1、运营商享受代理的全部权益，旗下代理团队的订单可获得额外奖励；\n',
+  operationRule2: '2、运营商可获得专属客服及运营支持。',
+  checkOutMoreVipRules: '查看更多权益>>\n\n',
+  makeMoney_contactUs: '\n联系客服了解更多资讯，',
+  goContactUs: '去咨询>>',
+  orderRules: '1、未使用本站淘口令或者链接购买\n2、下单后请在48小时内提交订单',
+  orderSteps: '步骤：打开【手机淘宝】-【我的淘宝】-【我的订单】-【订单详情】- 找到订单编号并复制',
+  invoiceTops:
+    '发票须知\n' +
+    '1、发票金额为实际支付金额，不含代金券及其他优惠金额；\n' +
+    '2、一个订单只能开具一种发票；\n' +
+    '3、纸质发票未随商品一同寄出的，将在发货后15-30个工作日内单独寄出。',
+  master_tree_help: '直属好友：由您邀请的Pelmo用户\n推荐好友：您的直属好友邀请的Pelmo用户',
+  orderDetailTitle: '分享给好友购买，买的越多，佣金越多；自己购物也可以获得佣金',
+  rebateRule100RMB: '满50元可提现',
+} as const;
+
+export const SCREEN_TEXTS = {
+  invitePlaceHolder: '请输入邀请码（可不填）',
+  bindAndIn: '绑定并登录',
+  passwordPlaceHolder: '请输入密码',
+  signup: '注册新用户',
+  signinWith: '请选择登录方式',
+  logoutTips: '未登录',
+  buy: '立即购买',
+  fee: '运费',
+  invoice: '发票',
+  discount: '优惠',
+  goPay: '去付款',
+  addNewAddr: '请添加新地址',
+  emptyAddrInfo: '请填写收货地址哦~',
+  receiver: '收件人: ',
+  receiverPlaceHolder: '请填写收件人姓名',
+  contactPhone: '手机号码:',
+  contactPhonePlaceHolder: '请填写收件人手机',
+  addrProvince: '省市地址:',
+  addrProvincePlaceHolder: '省份、城市、区县',
+  addrDetail: '详细地址:',
+  addrDetailPlaceHolder: '详细地址，如街道、楼牌号等',
+  selectRegion: '省市区域选择',
+  editAddr: '编辑地址',
+  ok: '确定',
+  deleteAddr: '是否要删除这个地址?',
+  emptyAddrText: '还没有收货地址哦，快来添加一个吧',
+  edit: '编辑',
+  defaultAddr: '默认地址',
+  logistics: '物流查询',
+  newbie: '新手引导',
+  myAddress: '我的地址',
+  faq: '常见问题',
+  currentIncome: '本月预估收益',
+  myFans: '我的粉丝',
+  allprofit: '您已提现并到账的金额',
+  lastMonthIncome: '上月结算收益',
+  orderMoney: '订单金额',
+  expectedIncome: '预估收益',
+  orderNumber: '订单数量',
+  orderDetail: '订单明细',
+  confirmSubmit: '确定提交',
+  invitationCodePlaceholder: '填写邀请码',
+  invitationCodeErrorTips: '非法的邀请码',
+  invitationCodeSelfTips: '自己不能绑定自己哦',
+  photos: '相册',
+  camera: '拍摄',
+  chooseSource: '选择来源',
+  shareQZone: 'QQ空间',
+  shareLink: '复制链接',
+  appShareTitle: 'Pelmo×淘宝支付宝新人奖励活动',
+  appShareDescription: '188元新用户专享超级大礼包等你来领！',
+  otherVip: '其他会员',
+  promoted: '提拔',
+  recommend: '推荐',
+} as const;
+
+const TERMS_TEXT =
+  'Pelmo用户协议\n\n' +
+  '欢迎您使用Pelmo。在使用本应用前，请您仔细阅读并充分理解本协议的全部内容。您使用本应用即视为您已阅读并同意受本协议约束。\n\n' +
+  '一、服务内容\n' +
+  'Pelmo为用户提供淘宝、天猫、京东等电商平台商品的优惠信息查询、优惠券领取及分享服务，并提供自营商品的购买服务。商品的交易、发货及售后由相应的电商平台或商家负责。\n\n' +
+  '二、账号注册与使用\n' +
+  '1、您可以使用手机号码、微信或QQ登录本应用，并应保证所提供信息真实、准确、完整；\n' +
+  '2、您应妥善保管账号及验证码，不得将账号转让、出借给他人使用；\n' +
+  '3、因您保管不善造成的损失由您自行承担。\n\n' +
+  '三、收益与提现\n' +
+  '1、您通过本应用领券购物或分享商品所获得的收益，以订单确认收货并完成结算为准；\n' +
+  '2、发生取消、退款、退货或被判定为异常的订单，不产生收益，已结算的收益将被扣除；\n' +
+  '3、以任何不正当方式获取收益的，Pelmo有权取消相应收益并冻结账号。\n\n' +
+  '四、用户行为规范\n' +
+  '您不得利用本应用从事违反法律法规、侵害他人合法权益或扰乱平台秩序的行为，包括但不限于刷单、恶意注册、批量邀请虚假用户等。\n\n' +
+  '五、隐私保护\n' +
+  'Pelmo重视您的个人信息保护，仅在提供服务所必需的范围内收集和使用您的信息，不会向无关第三方出售或泄露您的个人信息。\n\n' +
+  '六、免责声明\n' +
+  '商品信息及优惠券由电商平台提供，其真实性、有效性由提供方负责；因网络故障、系统维护等不可抗力导致的服务中断，Pelmo不承担责任。\n\n' +
+  '七、协议的修改\n' +
+  'Pelmo有权根据需要修改本协议，修改后的协议将在应用内公布，您继续使用本应用即视为接受修改后的协议。';
+
+// Keys that no screen reads; they stay in the table all the same.
+export const UNREAD_TEXTS = {
+  product_tab: '商品',
+  carts: '购物车',
+  candrawcash: '可提现',
+  expected: '预估',
+  signupAndIn: '注册并登录',
+  start: '开始',
+  production: '生产',
+  sharemoney: '分享赚',
+  total: '合计',
+  realPay: '实付款',
+  pay: '支付',
+  count: '数量',
+  myBalance: '我的余额',
+  makemoney: '赚钱',
+  balance: '余额',
+  cash: '现金',
+  authfile: '授权文件',
+  bindingEncashment: '绑定提现账户',
+  kingCard: '王卡',
+  kingActivateCard: '激活王卡',
+  kingChargeCard: '王卡充值',
+  kingFreeUseCard: '免费领王卡',
+  bindingInviter: '绑定邀请人',
+  bindingWechat: '绑定微信',
+  bindingQQ: '绑定QQ',
+  isbinding: '已绑定',
+  thirdFirstBinding: '首次登录请先绑定手机号',
+  bindingPhone: '绑定手机号',
+  inviteFriends: '邀请好友',
+  invitationCode: '邀请码',
+  bindingInvitationTips: '填写好友的邀请码，成为好友后双方均可获得奖励',
+  setDefaultAddr: '设为默认地址',
+  appVersion: '当前版本',
+  policy: '隐私政策',
+  signout: '退出登录',
+  emptyStoreTips: '暂无商品',
+  refresh: '刷新',
+  tabLabelName1: '发现',
+  tabLabelName2: '关注',
+  tabLabelName3: '发布',
+  tabLabelName4: '消息',
+  tabLabelName5: '我',
+  tabTitleName1: '发现',
+  tabTitleName2: '我的关注',
+  tabTitleName3: '发布动态',
+  tabTitleName4: '消息',
+  tabTitleName5: '个人主页',
+  editNameEmpty: '昵称不能为空',
+  editsucces: '修改成功',
+  userData: '个人资料',
+  notifications: '通知',
+  follows: '关注',
+  favorites: '收藏',
+  fans: '粉丝',
+  comments: '评论',
+  likes: '赞',
+  chat: '私信',
+  commentsTitleUser: '评论了你',
+  likesTitleUser: '赞了你',
+  topics: '话题',
+  publish: '发布',
+  next: '下一步',
+  photoSelect: '选择照片',
+  photoSelectTab1: '相册',
+  photoSelectTab2: '拍照',
+  locationSelect: '所在位置',
+  locationUnknown: '不显示位置',
+  publishAddTopic: '添加话题',
+  publishInputPlaceHolder: '这一刻的想法...',
+  shareWeibo: '新浪微博',
+  shareFavorite: '收藏',
+  shareReport: '举报',
+  shareIgnore: '不感兴趣',
+  loginTip1: '登录后可以',
+  loginTip2: '查看更多精彩内容',
+  actionSheetLogin: '登录',
+  actionSheetShare: '分享',
+  isAppShareText: '分享应用',
+  isProductShareText: '分享商品',
+  isCardShareText: '分享卡片',
+  actionSheetReport: '举报',
+  actionSheetIgnore: '忽略',
+  actionSheetBlack: '拉黑',
+  actionSheetCancel: '取消',
+  publishSuccess: '发布成功',
+  publishError: '发布失败，请重试',
+  user: '用户',
+  emptyCommentsTips: '还没有评论，快来抢沙发吧',
+  emptyFollowsTips: '还没有关注任何人',
+  emptyFansTips: '还没有粉丝',
+  emptyLikeTips: '还没有人点赞',
+  encashTips: '提现申请提交后，将在48小时内到账',
+  terms: '用户协议',
+  termsTitle: 'Pelmo用户协议',
+  termsText: TERMS_TEXT,
+  preVipRule: '成为超级会员，享受更多权益',
+} as const;

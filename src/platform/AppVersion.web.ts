@@ -1,0 +1,6 @@
+import { sim } from './sim/state';
+import type { AppVersionService } from './types';
+
+export const AppVersion: AppVersionService = {
+  getVersion: () => sim.config.appVersion,
+};

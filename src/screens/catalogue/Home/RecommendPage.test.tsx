@@ -1,0 +1,221 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+
+import { device } from '../../../platform/device';
+import { ApiClient } from '../../../services/ApiClient';
+import { ParseScheme } from '../../../services/ParseScheme';
+import { RecommendPage } from './RecommendPage';
+import { fakeStore } from './testSupport';
+
+jest.mock('../../../services/ParseScheme', () => ({ ParseScheme: jest.fn(() => Promise.resolve(true)) }));
+
+const parse = jest.mocked(ParseScheme);
+const guest = { type: 0, userId: '0', suggestUpdate: null };
+const member = { type: 1, userId: '1001', vipLevel: 1 };
+const emptyFeed = { list: [], name: '', start: 0, hasEnd: false, isLoadingMore: false };
+const product = (i: number) => ({
+  id: i,
+  name: `好物${i}`,
+  title: `好物${i}`,
+  image_url: `u${i}`,
+  price: 10,
+  unique_price: 8,
+});
+const feedOf = (n: number, extra: Record<string, unknown> = {}) => ({
+  ...emptyFeed,
+  list: Array.from({ length: n }, (_, i) => product(i)),
+  name: '好券直播',
+  start: n,
+  ...extra,
+});
+const modules = [
+  { id: 1, style: 1, name: '精选', show_name: 1, list: [{ title: '一号', type: 6, depoly_id: 3 }] },
+  { id: 2, style: 10, name: '图标', show_name: 0, list: [{ title: '图标一' }] },
+];
+
+function setup(state: Record<string, unknown> = {}) {
+  const f = fakeStore({
+    user: guest,
+    home: { list: [], bannerList: [], isRefreshing: false },
+    goodTicket: emptyFeed,
+    ...state,
+  });
+  const navigation = { navigate: jest.fn() };
+  const view = render(f.wrap(<RecommendPage navigation={navigation} />));
+  return { ...f, navigation, view };
+}
+
+let centre: jest.SpyInstance;
+beforeEach(() => {
+  device.reset();
+  parse.mockClear();
+  centre = jest.spyOn(ApiClient, 'UserCentreApi').mockResolvedValue({ code: 0, register_time: '2018-05-01 10:00:00' });
+});
+afterEach(() => centre.mockRestore());
+
+describe('load', () => {
+  test('a guest loads modules and the feed, without the user centre', () => {
+    const { actions } = setup();
+    expect(actions).toEqual([
+      { type: 'HOME_PAGE_INIT', payload: { index: 0, son_index: 0 } },
+      { type: 'GOOD_TICKET_INIT', payload: { start: 0, size: 10 } },
+    ]);
+    expect(centre).not.toHaveBeenCalled();
+  });
+
+  test('a member also asks for the user centre: an earlier registration counts a returning user', async () => {
+    const reply = { code: 0, register_time: '2018-05-01 10:00:00', nickname: 'n' };
+    centre.mockResolvedValue(reply);
+    const { actions } = setup({ user: member });
+    expect(centre).toHaveBeenCalledWith('1001');
+    await waitFor(() => expect(actions.map((a) => a.type)).toContain('UPDATE_DATA'));
+    expect(actions.find((a) => a.type === 'UPDATE_DATA')).toMatchObject({ user: reply });
+    expect(device.analytics().map((a) => a.eventId)).toEqual(['eRetainedDau']);
+  });
+
+  test.each([
+    ['a future registration sends no returning-user event', { code: 0, register_time: '2999-01-01 00:00:00' }, true],
+    ['no registration time changes nothing', { code: 0 }, true],
+    ['a failed reply is not copied', { code: 10086, register_time: '2018-01-01 00:00:00' }, false],
+  ])('%s', async (_name, reply, copied) => {
+    centre.mockResolvedValue(reply);
+    const { actions } = setup({ user: member });
+    await act(async () => undefined);
+    expect(actions.some((a) => a.type === 'UPDATE_DATA')).toBe(copied);
+    const dau = device.analytics().some((a) => a.eventId === 'eRetainedDau');
+    expect(dau).toBe(reply.code !== 0);
+  });
+
+  test("a guest's pull-to-refresh reloads modules and feed without the user centre", () => {
+    const { actions } = setup();
+    const refresh = screen.getByTestId('recommend-list').props.refreshControl;
+    act(() => refresh.props.onRefresh());
+    expect(actions.map((a) => a.type)).toEqual([
+      'HOME_PAGE_INIT',
+      'GOOD_TICKET_INIT',
+      'HOME_PAGE_INIT',
+      'GOOD_TICKET_INIT',
+    ]);
+    expect(centre).not.toHaveBeenCalled();
+  });
+});
+
+describe('next feed page', () => {
+  const endReached = () => fireEvent(screen.getByTestId('recommend-list'), 'onEndReached', { distanceFromEnd: 10 });
+
+  test.each([
+    ['asks with the number of products held', feedOf(20), [{ start: 20, size: 10 }]],
+    ['not while a page is on its way', feedOf(20, { isLoadingMore: true }), []],
+    ['not after the end', feedOf(20, { hasEnd: true }), []],
+    ['an empty feed still asks, at 0', emptyFeed, [{ start: 0, size: 10 }]],
+  ])('%s', (_name, goodTicket, payloads) => {
+    const { actions } = setup({ home: { list: modules, bannerList: [] }, goodTicket });
+    endReached();
+    expect(
+      actions
+        .filter((a) => a.type === 'GOOD_TICKET_LOAD_MORE')
+        .map((a) => (a as never as { payload: unknown }).payload),
+    ).toEqual(payloads);
+  });
+});
+
+describe('display', () => {
+  test('no modules: banner placeholder and tips only, even with feed products', () => {
+    setup({ goodTicket: feedOf(4) });
+    expect(screen.getByTestId('home-banner-placeholder')).toBeTruthy();
+    expect(screen.getByText('海量专属优惠券')).toBeTruthy();
+    expect(screen.queryByTestId('home-section-header')).toBeNull();
+    expect(screen.queryByTestId('feed-row')).toBeNull();
+  });
+
+  test('modules without feed: no feed section and no footer', () => {
+    setup({ home: { list: modules, bannerList: [] } });
+    expect(screen.getByText('精选')).toBeTruthy();
+    expect(screen.queryByText('图标')).toBeNull();
+    expect(screen.getByText('图标一')).toBeTruthy();
+    expect(screen.queryByTestId('load-footer')).toBeNull();
+  });
+
+  test('modules with feed: the feed section under its own header, then the footer', () => {
+    setup({ home: { list: modules.slice(0, 1), bannerList: [] }, goodTicket: feedOf(4, { hasEnd: true }) });
+    expect(screen.getByText('好券直播')).toBeTruthy();
+    expect(screen.getAllByTestId('feed-row').length).toBeGreaterThan(0);
+    expect(screen.getByText(/我是有底线的/)).toBeTruthy();
+  });
+
+  test('a feed tap routes the product and sends the feed event', () => {
+    setup({ home: { list: modules.slice(0, 1), bannerList: [] }, goodTicket: feedOf(2) });
+    fireEvent.press(screen.getAllByTestId('feed-product-cell')[1]!);
+    expect(parse).toHaveBeenCalledWith(expect.objectContaining({ id: 1 }), '', false, expect.anything(), undefined);
+    expect(device.analytics().map((a) => a.params)).toContainEqual({ from: '好券直播模块' });
+  });
+
+  test('an entry of type 6 opens GoodTicket on the Store navigation', () => {
+    const { navigation } = setup({ home: { list: modules, bannerList: [] } });
+    fireEvent.press(screen.getByText('一号'));
+    expect(navigation.navigate).toHaveBeenCalledWith('GoodTicket', { title: '一号', id: 3 });
+  });
+
+  test('a type-5 banner opens TaobaoList; the dots follow the banner', () => {
+    const banners = [
+      { type: 1, schema: null, image_url: 'b0' },
+      { type: 5, schema: '爆款榜;耳机', image_url: 'b1' },
+    ];
+    const { navigation } = setup({ home: { list: modules, bannerList: banners } });
+    expect(screen.getAllByTestId(/home-banner-dot/)).toHaveLength(2);
+    fireEvent.press(screen.getByTestId('home-banner-carousel-page-1'));
+    expect(navigation.navigate).toHaveBeenCalledWith('TaobaoList', { name: '爆款榜', search: '耳机' });
+  });
+});
+
+describe('update offer', () => {
+  const user = {
+    ...guest,
+    suggestUpdate: true,
+    updateInfo: '修复了若干问题',
+    downLoadurl: 'https://dl.example.com/app.apk',
+  };
+
+  test('shown while an update is offered; 立即体验 opens the download link and hides it', async () => {
+    setup({ user });
+    expect(screen.getByText('发现新版本')).toBeTruthy();
+    expect(screen.getByText('修复了若干问题')).toBeTruthy();
+    fireEvent.press(screen.getByText('立即体验'));
+    await waitFor(() => expect(device.openedURLs()).toContain('https://dl.example.com/app.apk'));
+    expect(screen.queryByText('发现新版本')).toBeNull();
+  });
+
+  test('下次再说 only hides it; a later offer shows it again', () => {
+    const { set } = setup({ user });
+    fireEvent.press(screen.getByText('下次再说'));
+    expect(screen.queryByText('发现新版本')).toBeNull();
+    expect(device.openedURLs()).toEqual([]);
+    act(() => set({ user: { ...user, suggestUpdate: false } }));
+    act(() => set({ user }));
+    expect(screen.getByText('发现新版本')).toBeTruthy();
+  });
+
+  test('no dialog without an offer', () => {
+    setup();
+    expect(screen.queryByText('发现新版本')).toBeNull();
+  });
+});
+
+describe('links that open the app', () => {
+  test('the launch link and later incoming links are routed until the page unmounts', async () => {
+    device.setInitialURL('vemo://goods/12');
+    const { view } = setup();
+    await waitFor(() =>
+      expect(parse).toHaveBeenCalledWith(null, 'vemo://goods/12', false, expect.anything(), undefined),
+    );
+    act(() => device.emitURL('vemo://shop/5'));
+    await waitFor(() =>
+      expect(parse).toHaveBeenLastCalledWith(null, 'vemo://shop/5', false, expect.anything(), undefined),
+    );
+    view.unmount();
+    parse.mockClear();
+    device.emitURL('vemo://shop/6');
+    await new Promise((r) => setTimeout(r, 20));
+    expect(parse).not.toHaveBeenCalled();
+  });
+});

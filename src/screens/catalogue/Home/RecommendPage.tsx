@@ -1,0 +1,215 @@
+import { NavigationContext } from '@react-navigation/native';
+import React, { useCallback, useContext, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
+import { RefreshControl, SectionList, StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { ActivityMarquee } from '../../../components/ActivityMarquee';
+import { LoadFooter } from '../../../components/LoadFooter';
+import { MessageDialog, type MessageDialogHandle } from '../../../components/MessageDialog';
+import { AppStateService, DeviceInfo, Linking } from '../../../platform';
+import { AnalyticsEvents, sendAction } from '../../../services/Analytics';
+import { ApiClient } from '../../../services/ApiClient';
+import { log } from '../../../services/log';
+import { GoodTicketActions, HomeActions } from '../../../state/catalogue';
+import { UserActions } from '../../../state/core';
+import { HomeBanner, HomeTips } from './HomeBanner';
+import { HomeSectionHeader } from './HomeSectionHeader';
+import type { BannerItem, HomeModule, HomeNavigation } from './homeTypes';
+import { FeedRow, HomeModuleItem, HomePausedContext } from './moduleRenderers';
+import { buildSections, type GoodTicketView, type HomeSection, sectionHasHeader, type SectionItem } from './sections';
+import { makeTapRules } from './tapRules';
+
+export type RecommendPageProps = {
+  /** The Store tab's navigation: routes open in the root stack above the main tabs. */
+  navigation: HomeNavigation;
+  onPressArrowDown?: () => void;
+  setCurrentIndex?: (index: number) => void;
+};
+
+type UserView = {
+  type?: number;
+  userId?: string;
+  vipLevel?: number;
+  suggestUpdate?: boolean | null;
+  updateInfo?: string;
+  downLoadurl?: string;
+};
+type HomeView = { list?: HomeModule[]; bannerList?: BannerItem[]; isRefreshing?: boolean };
+type PageState = { user?: UserView; home?: HomeView; goodTicket?: GoodTicketView };
+
+const FEED_PAGE_SIZE = 10;
+
+/** A registration time before now marks a returning user. */
+export function registeredBeforeNow(registerTime: unknown, now = Date.now()): boolean {
+  if (typeof registerTime !== 'string' || registerTime === '') return false;
+  const at = new Date(registerTime.replace(/-/g, '/')).getTime();
+  return !Number.isNaN(at) && at < now;
+}
+
+/** Whether the page's screen is focused; a page shown outside a navigator counts as focused. */
+function usePageFocused(): boolean {
+  const navigation = useContext(NavigationContext);
+  const [focused, setFocused] = useState(() => navigation?.isFocused() ?? true);
+  useEffect(() => {
+    if (!navigation) return undefined;
+    const offFocus = navigation.addListener('focus', () => setFocused(true));
+    const offBlur = navigation.addListener('blur', () => setFocused(false));
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [navigation]);
+  return focused;
+}
+
+function useAppActive(): boolean {
+  const [active, setActive] = useState(() => AppStateService.currentState() === 'active');
+  useEffect(() => AppStateService.addListener((s) => setActive(s === 'active')), []);
+  return active;
+}
+
+const EMPTY = {};
+
+export function RecommendPage({ navigation }: RecommendPageProps) {
+  const dispatch = useDispatch();
+  const user: UserView = useSelector((s: PageState) => s.user) ?? EMPTY;
+  const home: HomeView = useSelector((s: PageState) => s.home) ?? EMPTY;
+  const feed: GoodTicketView = useSelector((s: PageState) => s.goodTicket) ?? EMPTY;
+  const focused = usePageFocused();
+  const appActive = useAppActive();
+  const dialog = useRef<MessageDialog & MessageDialogHandle>(null);
+
+  const rules = useMemo(() => makeTapRules(navigation), [navigation]);
+
+  const { type: userType, userId } = user;
+  const load = useCallback(() => {
+    if (Number(userType ?? 0) !== 0 && userId) {
+      ApiClient.UserCentreApi(userId)
+        .then((reply) => {
+          if (registeredBeforeNow(reply?.register_time)) sendAction(AnalyticsEvents.ACTION_DAU);
+          if (reply?.code === 0) dispatch(UserActions.updateData(reply));
+        })
+        .catch((e: unknown) => log.warn('home: user centre failed', String(e)));
+    }
+    dispatch(HomeActions.homePageInit({ index: 0, son_index: 0 }));
+    dispatch(GoodTicketActions.goodTicketInit({ start: 0, size: FEED_PAGE_SIZE }));
+  }, [dispatch, userType, userId]);
+
+  const loadOnMount = useEffectEvent(load);
+  useEffect(() => {
+    loadOnMount();
+  }, []);
+
+  // Links that open the app are routed once the page is shown, and for as long as it lives.
+  const routeUrl = useEffectEvent((url: string | null) => {
+    if (url) rules.onLink(url);
+  });
+  useEffect(() => {
+    Linking.getInitialURL()
+      .then(routeUrl)
+      .catch((e: unknown) => log.warn('home: launch url failed', String(e)));
+    return Linking.addListener(routeUrl);
+  }, []);
+
+  const onEndReached = useCallback(() => {
+    const { isLoadingMore, hasEnd, start } = feed;
+    if (isLoadingMore || hasEnd) return;
+    dispatch(GoodTicketActions.goodTicketLoadMore({ start: start ?? 0, size: FEED_PAGE_SIZE }));
+  }, [dispatch, feed]);
+
+  const sections = useMemo(() => buildSections(home.list, feed), [home.list, feed]);
+  const banners = useMemo(() => (Array.isArray(home.bannerList) ? home.bannerList : []), [home.bannerList]);
+  const feedHasProducts = Array.isArray(feed.list) && feed.list.length > 0;
+  const vipLevel = user.vipLevel;
+
+  const renderItem = useCallback(
+    ({ item }: { item: SectionItem }) =>
+      item.kind === 'feedRow' ? (
+        <FeedRow products={item.products} rules={rules} vipLevel={vipLevel} />
+      ) : (
+        <HomeModuleItem module={item.module} style={item.style} rules={rules} vipLevel={vipLevel} />
+      ),
+    [rules, vipLevel],
+  );
+
+  const renderSectionHeader = useCallback(
+    ({ section }: { section: HomeSection }) => {
+      if (!sectionHasHeader(section)) return null;
+      const m = section.headModule;
+      return (
+        <HomeSectionHeader
+          name={m.name}
+          shop_official={m.shop_official}
+          shop_icon={m.shop_icon}
+          shop_id={m.shop_id ?? 0}
+          color={m.left_color}
+          style={m.style}
+          onPress={() => navigation.navigate('Shop', { shopID: m.shop_id })}
+        />
+      );
+    },
+    [navigation],
+  );
+
+  const header = useMemo(
+    () => (
+      <View>
+        <HomeBanner banners={banners} rules={rules} />
+        <HomeTips />
+      </View>
+    ),
+    [banners, rules],
+  );
+
+  const closeDialog = () => dialog.current?.hide();
+
+  return (
+    <HomePausedContext.Provider value={!focused || !appActive}>
+      <View style={styles.page} testID="recommend-page">
+        <SectionList<SectionItem, HomeSection>
+          sections={sections}
+          keyExtractor={(item) => item.key}
+          renderItem={renderItem}
+          renderSectionHeader={renderSectionHeader}
+          stickySectionHeadersEnabled={false}
+          ListHeaderComponent={header}
+          ListFooterComponent={feedHasProducts ? <LoadFooter hasEnd={Boolean(feed.hasEnd)} /> : null}
+          onEndReached={onEndReached}
+          onEndReachedThreshold={0.5}
+          refreshControl={<RefreshControl refreshing={Boolean(home.isRefreshing)} onRefresh={load} />}
+          // Long feeds: keep about three screens of rows mounted.
+          initialNumToRender={10}
+          maxToRenderPerBatch={6}
+          updateCellsBatchingPeriod={50}
+          windowSize={3}
+          removeClippedSubviews={!DeviceInfo.isIOS()}
+          testID="recommend-list"
+        />
+        <View style={styles.marquee} pointerEvents="none">
+          <ActivityMarquee messageType="Recommend" />
+        </View>
+        <MessageDialog
+          ref={dialog}
+          testID="update-dialog"
+          modalVisible={Boolean(user.suggestUpdate)}
+          title="发现新版本"
+          message={user.updateInfo}
+          leftButtonText="下次再说"
+          rightButtonText="立即体验"
+          onLeftClick={closeDialog}
+          onRightClick={() => {
+            Linking.openURL(String(user.downLoadurl ?? '')).catch((e: unknown) =>
+              log.warn('home: open download link failed', String(e)),
+            );
+            closeDialog();
+          }}
+        />
+      </View>
+    </HomePausedContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#f9f9f9' },
+  marquee: { position: 'absolute', top: 60, left: 10 },
+});

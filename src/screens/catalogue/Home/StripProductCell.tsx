@@ -1,0 +1,90 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import React from 'react';
+import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { cardPictureUrl, HotTag, isPresent, type ProductItem } from '../../../components/product';
+import { AnalyticsEvents, sendAction } from '../../../services/Analytics';
+import { homeImages } from './images';
+
+type Props = {
+  data: ProductItem;
+  coverImage?: string;
+  index: number;
+  onPressItem?: () => void;
+};
+
+const ORANGE = '#FF572A';
+const text = (v: unknown, fallback = '') => (v === undefined || v === null || v === '' ? fallback : String(v));
+
+/** The band shows the description when the commission is exactly 0, else the estimated income. */
+export function stripBandText(item: ProductItem): string | null {
+  const hasCommission = isPresent(item.commission) && Number(item.commission) !== 0;
+  if (!isPresent(item.description) && !hasCommission) return null;
+  return item.commission === 0 ? String(item.description ?? '') : '预估收益 ￥' + text(item.commission, '0');
+}
+
+export function StripProductCell({ data, coverImage, index, onPressItem }: Props) {
+  const { width: W } = useWindowDimensions();
+  const side = (W - 51) / 3.5;
+  const url = cardPictureUrl(data, coverImage);
+  const band = stripBandText(data);
+  const title = isPresent(data.title) ? String(data.title) : text(data.name);
+
+  const onPress = () => {
+    sendAction(AnalyticsEvents.ACTION_PRODUCT);
+    onPressItem?.();
+  };
+
+  return (
+    <Pressable
+      onPress={onPress}
+      style={[styles.cell, { width: side, marginLeft: index === 0 ? 15 : 6 }]}
+      testID="strip-product-cell"
+    >
+      <View style={{ width: side, height: side }}>
+        <Image
+          source={url ? { uri: url, cache: 'force-cache' } : homeImages.placeholder}
+          defaultSource={homeImages.placeholder}
+          style={{ width: side, height: side }}
+          resizeMode="contain"
+        />
+        {band !== null ? (
+          <LinearGradient
+            colors={['#FF3867', '#FC5C46', '#FF7E16']}
+            start={{ x: 0, y: 0.5 }}
+            end={{ x: 1, y: 0.5 }}
+            style={styles.band}
+          >
+            <Text style={styles.bandText} numberOfLines={1}>
+              {band}
+            </Text>
+          </LinearGradient>
+        ) : null}
+        {isPresent(data.icon_content) ? <HotTag text={String(data.icon_content)} color={data.icon_color} /> : null}
+      </View>
+      <Text style={styles.title} numberOfLines={1}>
+        {title}
+      </Text>
+      <View style={styles.priceLine}>
+        <Text style={styles.yen}>￥</Text>
+        <Text style={styles.price}>{text(data.unique_price, '0')}</Text>
+        {Number(data.third ?? 0) > 0 ? (
+          <Text style={styles.struck} testID="strip-struck-price">
+            ￥{text(data.price, '0')}
+          </Text>
+        ) : null}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  cell: { marginTop: 12, marginRight: 6 },
+  band: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 20, justifyContent: 'center' },
+  bandText: { color: '#ffffff', fontSize: 11, textAlign: 'center' },
+  title: { fontSize: 10, color: '#333333', marginTop: 4 },
+  priceLine: { flexDirection: 'row', alignItems: 'flex-end', marginTop: 2 },
+  yen: { fontSize: 9, color: ORANGE },
+  price: { fontSize: 12, color: ORANGE },
+  struck: { fontSize: 9, color: '#999999', marginLeft: 3, textDecorationLine: 'line-through' },
+});

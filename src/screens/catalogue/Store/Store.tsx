@@ -1,0 +1,358 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import {
+  createMaterialTopTabNavigator,
+  MaterialTopTabBar,
+  type MaterialTopTabBarProps,
+} from '@react-navigation/material-top-tabs';
+import { LinearGradient } from 'expo-linear-gradient';
+import React, { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { AlertDialog, type AlertDialogHandle } from '../../../components/AlertDialog';
+import { AppStateService, Clipboard } from '../../../platform';
+import type { AppStateStatus } from '../../../platform/types';
+import { AnalyticsEvents, UMCPS, UMCPS_WITH_LABEL } from '../../../services/Analytics';
+import { ApiClient } from '../../../services/ApiClient';
+import { log } from '../../../services/log';
+import { HomeActions, SubHomeActions } from '../../../state/catalogue';
+import { UserActions } from '../../../state/core';
+import type { LoginProfile } from '../../../state/core/UserActions';
+import { LoginModal } from '../../core/Login/LoginModal';
+import { RecommendPage } from '../Home/RecommendPage';
+import { withParms } from './CategoryGridPage';
+import { CategoryPanel } from './CategoryPanel';
+import { decideClipboardOffer, isHandledClipboardText, markClipboardTextHandled } from './clipboardOffer';
+import { firstOffset } from './firstOffset';
+import { type CategoryItem, innerTabSet, type InnerRoute, RECOMMEND_ROUTE } from './innerTabs';
+import { PromotionPopup } from './PromotionPopup';
+import { StoreHeader } from './StoreHeader';
+import { StorePageContext, type StorePageProps, useStorePageProps } from './StorePageContext';
+import { innerTabAnimationEnabled } from './tabAnimation';
+
+type StoreNavigation = {
+  navigate: (name: string, params?: object) => void;
+};
+
+type UserView = { type?: number; bind_mobile?: number; imageURL?: string | null; link?: string | null };
+type SubHomeEntry = { detailList?: unknown[] } | null | undefined;
+type SubHomeView = { tabChildCategoryList?: CategoryItem[]; subHomeList?: SubHomeEntry[]; isRefreshing?: boolean };
+type StoreState = { user?: UserView; home?: { defaultSearch?: unknown }; subHome?: SubHomeView };
+
+const InnerTabs = createMaterialTopTabNavigator();
+
+// One page component per inner route, made once like the tab set itself.
+const pageComponents = new Map<string, React.ComponentType>();
+
+function RecommendTab() {
+  const shared = useStorePageProps();
+  return <RecommendPage {...shared} />;
+}
+
+function pageFor(route: InnerRoute): React.ComponentType {
+  let page = pageComponents.get(route.name);
+  if (!page) {
+    page = route.category ? withParms(route.categoryIndex, route.category) : RecommendTab;
+    pageComponents.set(route.name, page);
+  }
+  return page;
+}
+
+type ClipboardCheck = { empty: boolean; offer?: { message: string; word: string } };
+
+/** Reads the clipboard and decides the offer; a text already handled counts as empty. */
+async function readClipboardOffer(): Promise<ClipboardCheck> {
+  let text = '';
+  try {
+    text = (await Clipboard.getString()) ?? '';
+  } catch (e) {
+    log.warn('store: clipboard read failed', String(e));
+  }
+  if (text === '' || isHandledClipboardText(text)) return { empty: true };
+  const decision = decideClipboardOffer(text);
+  if (decision.handled) markClipboardTextHandled(text);
+  return { empty: false, offer: decision.offer };
+}
+
+/** The search record of a category's product grid. */
+export function categorySearchRecord(category: CategoryItem) {
+  return {
+    classify_id: category.id,
+    classify_type: category.type,
+    level: category.level,
+    kw: category.name,
+    location: '',
+    mall_type: 0,
+    start_price: null,
+    end_price: null,
+    is_coupon: 1,
+  };
+}
+
+type InnerTabBarProps = MaterialTopTabBarProps & { onPressArrowDown: () => void };
+
+function InnerTabBar({ onPressArrowDown, ...props }: InnerTabBarProps) {
+  const { width: W } = useWindowDimensions();
+  return (
+    <View style={styles.tabRow}>
+      <View style={{ width: W - 30 }}>
+        <MaterialTopTabBar {...props} />
+        <LinearGradient
+          colors={['rgba(255,255,255,0)', '#ffffff']}
+          start={{ x: 0, y: 0.5 }}
+          end={{ x: 1, y: 0.5 }}
+          style={styles.fade}
+          pointerEvents="none"
+        />
+      </View>
+      <Pressable style={styles.arrow} onPress={onPressArrowDown} testID="store-tabs-arrow">
+        <FontAwesome name="angle-down" size={18} color="#555555" />
+      </Pressable>
+    </View>
+  );
+}
+
+export function Store({ navigation }: { navigation: StoreNavigation }) {
+  const dispatch = useDispatch();
+  const user = useSelector((s: StoreState) => s.user) ?? {};
+  const defaultSearch = useSelector((s: StoreState) => s.home?.defaultSearch);
+  const subHome = useSelector((s: StoreState) => s.subHome) ?? {};
+  const { width: W } = useWindowDimensions();
+
+  const [tabDetailflag, setTabDetailflag] = useState(false);
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const [loginVisible, setLoginVisible] = useState(false);
+  const [modalVisible, setModalVisible] = useState(false);
+  // The level-one load has failed once the slice's loading flag went on and off without a list.
+  const [sawCategoryLoad, setSawCategoryLoad] = useState(false);
+  if (subHome.isRefreshing && !sawCategoryLoad) setSawCategoryLoad(true);
+  const currentAppState = useRef<AppStateStatus>(AppStateService.currentState());
+  const dialog = useRef<AlertDialog & AlertDialogHandle>(null);
+  const innerNavigation = useRef<MaterialTopTabBarProps['navigation'] | null>(null);
+  const selectedPosition = useRef(0);
+
+  const routes = innerTabSet(subHome.tabChildCategoryList);
+  const categoriesFailed = !routes && sawCategoryLoad && !subHome.isRefreshing;
+
+  const requestCategories = useCallback(() => {
+    dispatch(SubHomeActions.pelmoHomePageLevelOneCategoryInit());
+  }, [dispatch]);
+
+  useEffect(() => {
+    dispatch(HomeActions.getDefaultSearchInit());
+    requestCategories();
+  }, [dispatch, requestCategories]);
+
+  // The clipboard offer; the clipboard itself is never written.
+  const applyClipboardCheck = useEffectEvent((check: ClipboardCheck, atMount: boolean) => {
+    if (check.empty) {
+      if (atMount) setModalVisible(true);
+      return;
+    }
+    const offer = check.offer;
+    const d = dialog.current;
+    if (!offer || !d) return;
+    d.setRightText('搜索');
+    d.setLeftText('取消');
+    d.setMessage(offer.message);
+    d.setLeftClick(() => dialog.current?.hide());
+    d.setRightClick(() => {
+      navigation.navigate('Search', { alertSearch: offer.word });
+      dialog.current?.hide();
+    });
+    d.show();
+  });
+  const checkClipboard = useEffectEvent((atMount: boolean) => {
+    void readClipboardOffer().then((check) => applyClipboardCheck(check, atMount));
+  });
+
+  const onAppState = useEffectEvent((next: AppStateStatus) => {
+    const previous = currentAppState.current;
+    currentAppState.current = next;
+    if ((previous === 'inactive' || previous === 'background') && next === 'active') {
+      checkClipboard(false);
+      if (categoriesFailed) requestCategories();
+    }
+  });
+  useEffect(() => {
+    checkClipboard(true);
+    return AppStateService.addListener(onAppState);
+  }, []);
+
+  const onPressSearch = () => {
+    navigation.navigate('Search');
+    UMCPS_WITH_LABEL(AnalyticsEvents.ACTION_HOME_PAGE, 'home_search');
+  };
+
+  const onPressShare = () => {
+    if (Number(user.type ?? 0) === 0) {
+      setLoginVisible(true);
+    } else if (Number(user.bind_mobile ?? 0) === 0) {
+      navigation.navigate('BindMobile');
+    } else {
+      UMCPS(AnalyticsEvents.ACTION_HOME_ICON_LIST, { name: 'Posts' });
+      navigation.navigate('Posts');
+    }
+    UMCPS(AnalyticsEvents.ACTION_SHARE_APP, { from: '首页右上角分享' });
+  };
+
+  const onLogin = useCallback(
+    (userId: string, profile: LoginProfile) => {
+      dispatch(UserActions.userData(userId, profile));
+      ApiClient.UserCentreApi(userId)
+        .then((reply) => {
+          if (reply?.code === 0) {
+            dispatch(UserActions.updateData(reply));
+            if (Number(reply.bind_mobile) === 0) navigation.navigate('BindMobile');
+          } else {
+            log.info('store: user centre after login answered', String(reply?.code));
+          }
+        })
+        .catch((e: unknown) => log.warn('store: user centre after login failed', String(e)));
+    },
+    [dispatch, navigation],
+  );
+
+  const positionOf = useCallback((name: string) => (routes ?? []).findIndex((r) => r.name === name), [routes]);
+
+  // Every inner navigation: record the panel position, and give a category tab its first products.
+  const onInnerNavigate = useCallback(
+    (name: string) => {
+      const p = positionOf(name);
+      if (p >= 0) setCurrentIndex(p);
+      if (p < 0 || p === selectedPosition.current) return;
+      selectedPosition.current = p;
+      const route = routes?.[p];
+      if (p === 0 || !route?.category) return;
+      const entry = subHome.subHomeList?.[route.categoryIndex];
+      if (Array.isArray(entry?.detailList) && entry.detailList.length > 0) return;
+      dispatch(
+        SubHomeActions.pelmoHomePageLevelTwoCategoryInitAndInitDetail(
+          route.categoryIndex,
+          firstOffset(),
+          0,
+          categorySearchRecord(route.category),
+        ),
+      );
+    },
+    [dispatch, positionOf, routes, subHome.subHomeList],
+  );
+
+  const togglePanel = useCallback(() => setTabDetailflag((open) => !open), []);
+  const closePanel = useCallback(() => setTabDetailflag(false), []);
+  const onPickPanel = (k: number) => {
+    setTabDetailflag(false);
+    setCurrentIndex(k);
+    const route = routes?.[k];
+    if (route) innerNavigation.current?.navigate(route.name);
+  };
+
+  const shared: StorePageProps = useMemo(
+    () => ({
+      navigation,
+      onPressArrowDown: togglePanel,
+      setCurrentIndex,
+    }),
+    [navigation, togglePanel],
+  );
+
+  const popupExists = user.imageURL !== 'null' && typeof user.imageURL === 'string' && user.imageURL !== '';
+
+  let body: React.ReactNode;
+  if (routes) {
+    body = (
+      <StorePageContext.Provider value={shared}>
+        <InnerTabs.Navigator
+          initialRouteName={RECOMMEND_ROUTE}
+          backBehavior="none"
+          tabBar={(props) => {
+            innerNavigation.current = props.navigation;
+            return <InnerTabBar {...props} onPressArrowDown={togglePanel} />;
+          }}
+          screenOptions={{
+            swipeEnabled: true,
+            animationEnabled: innerTabAnimationEnabled,
+            lazy: true,
+            tabBarScrollEnabled: true,
+            tabBarItemStyle: { width: W / 7, height: 36, minHeight: 36, padding: 0 },
+            tabBarLabelStyle: { fontSize: 14, margin: 0 },
+            tabBarAllowFontScaling: false,
+            tabBarActiveTintColor: '#de443b',
+            tabBarInactiveTintColor: '#555555',
+            tabBarIndicatorStyle: { backgroundColor: '#de443b' },
+            tabBarStyle: styles.tabBar,
+          }}
+          screenListeners={({ route }) => ({
+            tabPress: () => {
+              const p = positionOf(route.name);
+              if (p >= 0) setCurrentIndex(p);
+            },
+            focus: () => onInnerNavigate(route.name),
+          })}
+        >
+          {routes.map((r) => (
+            <InnerTabs.Screen key={r.name} name={r.name} component={pageFor(r)} />
+          ))}
+        </InnerTabs.Navigator>
+      </StorePageContext.Provider>
+    );
+  } else if (categoriesFailed) {
+    body = (
+      <Pressable style={styles.centre} onPress={requestCategories} testID="store-categories-retry">
+        <Text style={styles.retryText}>加载失败，点击重试</Text>
+      </Pressable>
+    );
+  } else {
+    body = (
+      <View style={styles.centre} testID="store-categories-loading">
+        <ActivityIndicator size="large" color="#de443b" />
+      </View>
+    );
+  }
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top']} testID="store-screen">
+      <StoreHeader defaultSearch={defaultSearch} onPressSearch={onPressSearch} onPressShare={onPressShare} />
+      <View style={styles.body}>{body}</View>
+      <CategoryPanel
+        visible={tabDetailflag}
+        names={(routes ?? []).map((r) => r.name)}
+        currentIndex={currentIndex}
+        onClose={closePanel}
+        onPick={onPickPanel}
+      />
+      {popupExists ? (
+        <PromotionPopup
+          visible={modalVisible}
+          imageURL={String(user.imageURL)}
+          onPressImage={() => {
+            if (!user.link) return;
+            setModalVisible(false);
+            navigation.navigate('Webview', { type: 'web', url: user.link });
+          }}
+          onClose={() => setModalVisible(false)}
+        />
+      ) : null}
+      <AlertDialog ref={dialog} testID="clipboard-dialog" />
+      <LoginModal
+        isVisible={loginVisible}
+        dismissLoginView={() => setLoginVisible(false)}
+        nav="Store"
+        navigation={navigation}
+        onLogin={onLogin}
+      />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#ffffff' },
+  body: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#f9f9f9' },
+  retryText: { color: '#999999', fontSize: 14 },
+  tabRow: { flexDirection: 'row', backgroundColor: '#ffffff', height: 36 },
+  tabBar: { backgroundColor: '#ffffff', elevation: 0, shadowOpacity: 0, height: 36 },
+  fade: { position: 'absolute', right: 0, top: 0, bottom: 0, width: 20 },
+  arrow: { width: 30, height: 36, alignItems: 'center', justifyContent: 'center' },
+});

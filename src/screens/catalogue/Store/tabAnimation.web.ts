@@ -1,0 +1,2 @@
+// The browser build switches inner tabs without the slide, which only slows every click down.
+export const innerTabAnimationEnabled = false;

@@ -1,0 +1,81 @@
+import React, { useState } from 'react';
+import { Pressable, StatusBar, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { DeviceInfo, Keyboard, Storage } from '../../../platform';
+import { ApiClient } from '../../../services/ApiClient';
+import { showToast } from '../../../services/ToastService';
+import { CheckPhoneNumber } from '../../../services/utils/Validators';
+import { MessageTexts, failureText } from '../../../services/utils/MessageTexts';
+import type { RootState } from '../../../state/rootReducer';
+import { updateData } from '../../../state/core/UserActions';
+import { AppTitle, CodeRow, ConfirmButton, PhoneRow, Rule, formStyles } from './FormRows';
+import { TEXT_BOUND, TEXT_NO_CODE, USER_TOKEN_KEY, textOf } from './loginShared';
+import type { ScreenProps } from './Register';
+import { useVerifyCodeButton } from './useVerifyCodeButton';
+
+const selectUserId = (state: RootState) => textOf((state.user as unknown as Record<string, unknown>).userId);
+
+/** Binds a phone number to a logged-in user who has none. */
+export function BindMobile({ navigation }: ScreenProps) {
+  const dispatch = useDispatch();
+  const userId = useSelector(selectUserId);
+  const [phoneNumber, setPhoneNumber] = useState('');
+  const [verifyCode, setVerifyCode] = useState('');
+  const codeButton = useVerifyCodeButton(CheckPhoneNumber);
+
+  const confirm = async () => {
+    if (!CheckPhoneNumber(phoneNumber)) {
+      showToast(MessageTexts.ERROR_PHONE_NUMBER);
+      return;
+    }
+    if (verifyCode === '') {
+      showToast(TEXT_NO_CODE);
+      return;
+    }
+    try {
+      const stored = await Storage.getItem(USER_TOKEN_KEY);
+      if (stored == null || stored === '') {
+        showToast(MessageTexts.NET_WORK_ERROR);
+        return;
+      }
+      const reply = await ApiClient.BindMobileApi(stored, phoneNumber, verifyCode);
+      if (reply.code !== 0) {
+        showToast(failureText(reply));
+        return;
+      }
+      showToast(TEXT_BOUND);
+      ApiClient.UserCentreApi(userId, stored)
+        .then((centre) => {
+          if (centre.code === 0) {
+            dispatch(updateData(centre));
+            navigation.goBack();
+          }
+        })
+        .catch(() => undefined);
+    } catch {
+      showToast(MessageTexts.OTHER_ERROR);
+    }
+  };
+
+  return (
+    <Pressable style={formStyles.screen} onPress={() => Keyboard.dismiss()} accessible={false} testID="bindMobile">
+      <StatusBar backgroundColor="black" barStyle={DeviceInfo.isIOS() ? 'default' : 'light-content'} />
+      <View style={formStyles.form}>
+        <AppTitle />
+        <PhoneRow value={phoneNumber} onChangeText={setPhoneNumber} testID="bindMobile.phone" />
+        <Rule />
+        <CodeRow
+          value={verifyCode}
+          onChangeText={setVerifyCode}
+          testID="bindMobile.code"
+          buttonText={codeButton.btnCodeText}
+          onCodePress={() => codeButton.press(phoneNumber)}
+          buttonTestID="bindMobile.getCode"
+        />
+        <Rule />
+        <ConfirmButton title="绑定手机" onPress={confirm} testID="bindMobile.confirm" />
+      </View>
+    </Pressable>
+  );
+}

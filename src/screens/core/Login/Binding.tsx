@@ -1,0 +1,142 @@
+import React, { useState } from 'react';
+import { Pressable, StatusBar, Text, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { AppStrings } from '../../../constant/AppStrings';
+import { DeviceInfo, Keyboard, Storage } from '../../../platform';
+import { ApiClient } from '../../../services/ApiClient';
+import { log } from '../../../services/log';
+import { showToast } from '../../../services/ToastService';
+import { MessageTexts, failureText } from '../../../services/utils/MessageTexts';
+import type { RootState } from '../../../state/rootReducer';
+import { updateData, userData, type LoginProfile } from '../../../state/core/UserActions';
+import { AppTitle, CodeRow, ConfirmButton, InputRow, PhoneRow, Rule, formStyles } from './FormRows';
+import {
+  AGREEMENT_PARAMS,
+  TEXT_NO_CODE,
+  USER_TOKEN_KEY,
+  clearPendingAccessToken,
+  genderOf,
+  isStrictPhoneNumber,
+  pendingAccessTokenFor,
+  textOf,
+  tokenOf,
+  uidOf,
+  wireUidOf,
+} from './loginShared';
+import type { ScreenProps } from './Register';
+import { useVerifyCodeButton } from './useVerifyCodeButton';
+
+interface BindingIdentity {
+  openid: string;
+  nickname: string;
+  avatar: string | null;
+  gender: number;
+}
+
+function selectIdentity(state: RootState): BindingIdentity {
+  const user = state.user as unknown as Record<string, unknown>;
+  return {
+    openid: textOf(user.openid),
+    nickname: textOf(user.nickname),
+    avatar: typeof user.avatar === 'string' ? user.avatar : null,
+    gender: genderOf(user.gender),
+  };
+}
+
+/** Binds a phone number to a new WeChat or QQ identity and logs it in. */
+export function Binding({ navigation, route }: ScreenProps) {
+  const dispatch = useDispatch();
+  const identity = useSelector(selectIdentity, (a, b) => JSON.stringify(a) === JSON.stringify(b));
+  const type = Number(route?.params?.type ?? 0);
+  const [phoneNumber, setPhoneNumber] = useState('');
+  const [verifyCode, setVerifyCode] = useState('');
+  const [invite, setInvite] = useState('');
+  const codeButton = useVerifyCodeButton(isStrictPhoneNumber);
+
+  const confirm = async () => {
+    if (!isStrictPhoneNumber(phoneNumber)) {
+      showToast(MessageTexts.ERROR_PHONE_NUMBER);
+      return;
+    }
+    if (verifyCode === '') {
+      showToast(TEXT_NO_CODE);
+      return;
+    }
+    try {
+      const { openid, nickname, avatar, gender } = identity;
+      const reply = await ApiClient.BindPhoneApi(
+        openid,
+        type,
+        phoneNumber,
+        verifyCode,
+        invite,
+        nickname,
+        avatar ?? undefined,
+        gender,
+        pendingAccessTokenFor(type),
+      );
+      if (reply.code !== 0) {
+        showToast(failureText(reply));
+        return;
+      }
+      const uid = uidOf(reply);
+      const token = tokenOf(reply);
+      const profile: LoginProfile = { openid, nickname, avatar, type, gender };
+      dispatch(userData(uid, profile));
+      clearPendingAccessToken();
+      ApiClient.UserCentreApi(wireUidOf(reply), token)
+        .then((centre) => {
+          if (centre.code === 0) dispatch(updateData(centre));
+        })
+        .catch(() => undefined);
+      Storage.setItem(USER_TOKEN_KEY, token)
+        .then(() => navigation.reset({ index: 0, routes: [{ name: 'MainTab' }] }))
+        .catch((e: unknown) => log.warn('store login token failed', String(e)));
+    } catch {
+      showToast(MessageTexts.OTHER_ERROR);
+    }
+  };
+
+  return (
+    <Pressable style={formStyles.screen} onPress={() => Keyboard.dismiss()} accessible={false} testID="binding">
+      <StatusBar backgroundColor="black" barStyle={DeviceInfo.isIOS() ? 'default' : 'light-content'} />
+      <View style={formStyles.form}>
+        <AppTitle />
+        <PhoneRow value={phoneNumber} onChangeText={setPhoneNumber} testID="binding.phone" />
+        <Rule />
+        <CodeRow
+          value={verifyCode}
+          onChangeText={setVerifyCode}
+          testID="binding.code"
+          buttonText={codeButton.btnCodeText}
+          onCodePress={() => codeButton.press(phoneNumber)}
+          buttonTestID="binding.getCode"
+        />
+        <Rule />
+        <InputRow
+          icon="user-plus"
+          placeholder={AppStrings.invitePlaceHolder}
+          maxLength={11}
+          keyboardType="numeric"
+          value={invite}
+          onChangeText={setInvite}
+          testID="binding.invite"
+        />
+        <Rule />
+        <ConfirmButton title={AppStrings.bindAndIn} onPress={confirm} testID="binding.confirm" />
+        <View style={formStyles.agreement}>
+          <Text style={formStyles.agreementText}>登录即表示同意</Text>
+          <Text
+            style={formStyles.agreementLink}
+            onPress={() => navigation.navigate('Webview', { ...AGREEMENT_PARAMS })}
+            testID="binding.terms"
+            accessibilityRole="link"
+          >
+            用户协议
+          </Text>
+        </View>
+      </View>
+    </Pressable>
+  );
+}

@@ -1,0 +1,239 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import React, { useCallback, useEffect, useRef, useState, type ComponentProps } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useDispatch } from 'react-redux';
+
+import { LoadingHud } from '../../../components/LoadingHud';
+import { AppStrings } from '../../../constant/AppStrings';
+import { Colors } from '../../../constant/Colors';
+import { DeviceEvents, Storage, WeChat } from '../../../platform';
+import { ApiClient } from '../../../services/ApiClient';
+import { QQBridge } from '../../../services/QQBridge';
+import { showToast } from '../../../services/ToastService';
+import { failureText } from '../../../services/utils/MessageTexts';
+import { SetInfo, USER_AVATAR } from '../../../services/utils/UserInfoStore';
+import { homePageInit } from '../../../state/catalogue/HomeActions';
+import type { LoginProfile } from '../../../state/core/UserActions';
+import {
+  AGREEMENT_PARAMS,
+  TEXT_AUTHING,
+  TEXT_CANCELLED,
+  TEXT_LOGIN_ERROR,
+  USER_TOKEN_KEY,
+  genderOf,
+  qqAvatar,
+  textOf,
+  tokenOf,
+  uidOf,
+} from './loginShared';
+import { authoriseQQ, authoriseWeChat, qqUnion } from './thirdAuth';
+
+export interface LoginNavigation {
+  navigate: (name: string, params?: object) => void;
+}
+
+export interface LoginPanelProps {
+  navigation: LoginNavigation;
+  dismiss: () => void;
+  nav: string;
+  onLogin: (uid: string, profile: LoginProfile) => void;
+}
+
+/** The pop-up login card: WeChat and QQ logins run inside it, the phone choice opens the SMS-code screen. */
+export function LoginPanel({ navigation, dismiss, nav, onLogin }: LoginPanelProps) {
+  const dispatch = useDispatch();
+  const [isAuthing, setIsAuthing] = useState(false);
+  const [showWechat, setShowWechat] = useState(false);
+  const [showQQ, setShowQQ] = useState(false);
+  const mounted = useRef(true);
+
+  const setAuthing = useCallback((on: boolean) => {
+    if (mounted.current) setIsAuthing(on);
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    WeChat.isWXAppInstalled()
+      .then((yes) => {
+        if (yes && mounted.current) setShowWechat(true);
+      })
+      .catch(() => undefined);
+    QQBridge.isQQInstalled()
+      .then((yes) => {
+        if (yes && mounted.current) setShowQQ(true);
+      })
+      .catch(() => undefined);
+    const stopListening = DeviceEvents.addListener('cancel', () => {
+      showToast(TEXT_CANCELLED);
+    });
+    return () => {
+      mounted.current = false;
+      stopListening();
+    };
+  }, []);
+
+  const serverLogin = useCallback(
+    async (profile: LoginProfile, accessToken: string) => {
+      SetInfo(USER_AVATAR, profile.avatar ? profile.avatar : '');
+      try {
+        const reply = await ApiClient.ThirdLoginApi(profile, accessToken);
+        setAuthing(false);
+        if (reply.code === 0) {
+          const uid = uidOf(reply);
+          await Storage.setItem(USER_TOKEN_KEY, tokenOf(reply));
+          dispatch(homePageInit({ index: 0, son_index: 0 }));
+          onLogin(uid, profile);
+          dismiss();
+        } else {
+          dismiss();
+          showToast(failureText(reply));
+        }
+      } catch {
+        dismiss();
+        setAuthing(false);
+        showToast(TEXT_LOGIN_ERROR);
+      }
+    },
+    [dismiss, dispatch, onLogin, setAuthing],
+  );
+
+  const loginWithWeChat = useCallback(async () => {
+    const identity = await authoriseWeChat(setAuthing);
+    if (!identity) return;
+    const { tokenReply, info } = identity;
+    const unionid = textOf(info.unionid);
+    if (unionid === '') {
+      // No identity to log in with: the road ends like a failed look-up.
+      setAuthing(false);
+      return;
+    }
+    const profile: LoginProfile = {
+      openid: unionid,
+      nickname: encodeURIComponent(textOf(info.nickname)),
+      avatar: textOf(info.headimgurl),
+      type: 1,
+      gender: genderOf(info.sex),
+    };
+    await serverLogin(profile, tokenReply.access_token);
+  }, [serverLogin, setAuthing]);
+
+  const loginWithQQ = useCallback(async () => {
+    const identity = await authoriseQQ(setAuthing);
+    if (!identity) return;
+    const me = await qqUnion(identity.login, setAuthing);
+    if (!me) return;
+    const profile: LoginProfile = {
+      openid: textOf(me.unionid),
+      qq_openid: identity.login.openid,
+      nickname: encodeURIComponent(textOf(identity.info.nickname)),
+      avatar: qqAvatar(identity.info),
+      type: 2,
+      gender: genderOf(identity.info.sex),
+    };
+    await serverLogin(profile, identity.login.access_token);
+  }, [serverLogin, setAuthing]);
+
+  const openPhoneLogin = () => {
+    dismiss();
+    navigation.navigate('Register', { nav });
+  };
+
+  const openTerms = () => {
+    dismiss();
+    navigation.navigate('Webview', { ...AGREEMENT_PARAMS });
+  };
+
+  return (
+    <View style={styles.root} testID="loginPanel">
+      <Pressable style={styles.backdrop} onPress={dismiss} testID="loginPanel.backdrop" accessibilityLabel="关闭" />
+      <View style={styles.card}>
+        <View style={styles.header}>
+          <Text style={styles.title}>{AppStrings.signinWith}</Text>
+          <Pressable
+            onPress={dismiss}
+            testID="loginPanel.close"
+            accessibilityRole="button"
+            accessibilityLabel="关闭"
+            hitSlop={10}
+          >
+            <FontAwesome name="close" size={18} color="#999999" />
+          </Pressable>
+        </View>
+        <View style={styles.divider} />
+        <View style={styles.buttons}>
+          {showWechat ? (
+            <ChoiceButton
+              testID="loginPanel.wechat"
+              label={AppStrings.wechat}
+              color="#09bb07"
+              icon="weixin"
+              onPress={loginWithWeChat}
+            />
+          ) : null}
+          {showQQ ? (
+            <ChoiceButton
+              testID="loginPanel.qq"
+              label={AppStrings.qq}
+              color="#4cafe9"
+              icon="qq"
+              onPress={loginWithQQ}
+            />
+          ) : null}
+          <ChoiceButton
+            testID="loginPanel.phone"
+            label={AppStrings.phone}
+            color="#ff9a21"
+            icon="mobile"
+            onPress={openPhoneLogin}
+          />
+        </View>
+        <View style={styles.terms}>
+          <Text style={styles.termsText}>登录即表示您已经阅读并同意</Text>
+          <Text style={styles.termsLink} onPress={openTerms} testID="loginPanel.terms" accessibilityRole="link">
+            {AppStrings.userRules}
+          </Text>
+        </View>
+      </View>
+      <LoadingHud showHUD={isAuthing} showLoading text={TEXT_AUTHING} />
+    </View>
+  );
+}
+
+function ChoiceButton(props: {
+  testID: string;
+  label: string;
+  color: string;
+  icon: ComponentProps<typeof FontAwesome>['name'];
+  onPress: () => void;
+}) {
+  return (
+    <Pressable style={styles.choice} onPress={props.onPress} testID={props.testID} accessibilityRole="button">
+      <View style={[styles.choiceIcon, { backgroundColor: props.color }]}>
+        <FontAwesome name={props.icon} size={26} color="white" />
+      </View>
+      <Text style={styles.choiceLabel}>{props.label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, justifyContent: 'flex-end', backgroundColor: Colors.backgroundShadow },
+  backdrop: { flex: 1 },
+  card: { backgroundColor: 'white', paddingBottom: 24 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    height: 48,
+  },
+  title: { fontSize: 16, color: '#333333' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.separate },
+  buttons: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: 24 },
+  choice: { alignItems: 'center', minWidth: 72 },
+  choiceIcon: { width: 52, height: 52, borderRadius: 26, alignItems: 'center', justifyContent: 'center' },
+  choiceLabel: { marginTop: 8, fontSize: 13, color: '#555555' },
+  terms: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap' },
+  termsText: { fontSize: 12, color: Colors.grey6 },
+  termsLink: { fontSize: 12, color: '#3a7bd5' },
+});

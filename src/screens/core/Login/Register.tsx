@@ -1,0 +1,93 @@
+import React, { useState } from 'react';
+import { StatusBar, View } from 'react-native';
+import { useDispatch } from 'react-redux';
+
+import { AppStrings } from '../../../constant/AppStrings';
+import { Storage } from '../../../platform';
+import { ApiClient } from '../../../services/ApiClient';
+import { log } from '../../../services/log';
+import { showToast } from '../../../services/ToastService';
+import { MessageTexts, failureText } from '../../../services/utils/MessageTexts';
+import { CaptchaCheck, CheckPhoneNumber } from '../../../services/utils/Validators';
+import { homePageInit } from '../../../state/catalogue/HomeActions';
+import { updateData, userData } from '../../../state/core/UserActions';
+import { AppTitle, CodeRow, ConfirmButton, PhoneRow, Rule, formStyles } from './FormRows';
+import { USER_TOKEN_KEY, phoneProfile, tokenOf, uidOf, wireUidOf } from './loginShared';
+import { useVerifyCodeButton } from './useVerifyCodeButton';
+
+export interface StackNavigation {
+  navigate: (name: string, params?: object) => void;
+  goBack: () => void;
+  reset: (state: { index: number; routes: { name: string; params?: object }[] }) => void;
+}
+
+export interface ScreenProps {
+  navigation: StackNavigation;
+  route?: { params?: Record<string, unknown> };
+}
+
+/** SMS-code login: the number is logged in (and created when new) with a verification code. */
+export function Register({ navigation }: ScreenProps) {
+  const dispatch = useDispatch();
+  const [phoneNumber, setPhoneNumber] = useState('');
+  const [verifyCode, setVerifyCode] = useState('');
+  // The screen has no input for an invitation code; it is always sent empty.
+  const invite = '';
+  const codeButton = useVerifyCodeButton(CheckPhoneNumber);
+
+  const confirm = async () => {
+    if (!CheckPhoneNumber(phoneNumber)) {
+      showToast(MessageTexts.ERROR_PHONE_NUMBER);
+      return;
+    }
+    if (!CaptchaCheck(verifyCode)) {
+      showToast(MessageTexts.ERROR_CAPTCHA);
+      return;
+    }
+    try {
+      const reply = await ApiClient.NewSignupApi(phoneNumber, verifyCode, invite);
+      if (reply.code !== 0) {
+        showToast(failureText(reply));
+        return;
+      }
+      const uid = uidOf(reply);
+      const token = tokenOf(reply);
+      dispatch(userData(uid, phoneProfile(phoneNumber)));
+      // The user-centre request carries the fresh token itself, so it need not wait for the token write.
+      ApiClient.UserCentreApi(wireUidOf(reply), token)
+        .then((centre) => {
+          if (centre.code === 0) dispatch(updateData({ ...centre, ...reply }));
+        })
+        .catch(() => undefined)
+        .then(() => navigation.goBack());
+      Storage.setItem(USER_TOKEN_KEY, token)
+        .then(() => {
+          dispatch(homePageInit({ index: 0, son_index: 0 }));
+        })
+        .catch((e: unknown) => log.warn('store login token failed', String(e)));
+    } catch {
+      showToast(MessageTexts.OTHER_ERROR);
+    }
+  };
+
+  return (
+    <View style={formStyles.screen} testID="register">
+      <StatusBar backgroundColor="black" barStyle="default" />
+      <View style={formStyles.form}>
+        <AppTitle />
+        <PhoneRow value={phoneNumber} onChangeText={setPhoneNumber} testID="register.phone" />
+        <Rule />
+        <CodeRow
+          value={verifyCode}
+          onChangeText={setVerifyCode}
+          testID="register.code"
+          buttonText={codeButton.btnCodeText}
+          onCodePress={() => codeButton.press(phoneNumber)}
+          buttonTestID="register.getCode"
+        />
+        <Rule />
+        <ConfirmButton title={AppStrings.signin} onPress={confirm} testID="register.confirm" />
+      </View>
+    </View>
+  );
+}

@@ -1,0 +1,80 @@
+// Small rules shared by the login panel and the login screens.
+import type { LoginProfile } from '../../../state/core/UserActions';
+
+export const USER_TOKEN_KEY = 'userToken';
+
+export const TEXT_AUTHING = '正在获取授权';
+export const TEXT_NO_WECHAT = '未安装微信客户端';
+export const TEXT_NO_QQ = '未安装QQ客户端';
+export const TEXT_LOGIN_ERROR = '登录发生错误';
+export const TEXT_CANCELLED = '操作已取消';
+export const TEXT_CODE_SENT = '验证码获取成功';
+export const TEXT_CODE_ERROR = '验证码获取错误';
+export const TEXT_BAD_PASSWORD = '您输入的密码有误，请重新输入';
+export const TEXT_NO_CODE = '请输入您的验证码';
+export const TEXT_BOUND = '绑定成功';
+export const AGREEMENT_PARAMS = { title: '用户协议', type: 'agreement' } as const;
+
+export const WECHAT_SCOPE = 'snsapi_userinfo';
+
+/** The narrower phone test of the password login and the binding screen: 1, then 3/5/7/8, then nine digits. */
+export function isStrictPhoneNumber(text: string): boolean {
+  return /^1[3578][0-9]{9}$/.test(text);
+}
+
+/** The QQ avatar: the larger picture when it has one. */
+export function qqAvatar(info: { figureurl_qq_1?: unknown; figureurl_qq_2?: unknown }): string {
+  const big = info.figureurl_qq_2;
+  if (typeof big === 'string' && big !== '') return big;
+  return typeof info.figureurl_qq_1 === 'string' ? info.figureurl_qq_1 : '';
+}
+
+export function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : value == null ? '' : String(value);
+}
+
+export function genderOf(value: unknown): number {
+  const n = Number(value);
+  return Number.isFinite(n) ? n : 0;
+}
+
+/** The profile of a phone login. */
+export function phoneProfile(phone: string): LoginProfile {
+  return { nickname: phone, type: 3, gender: 0 };
+}
+
+/** A login reply's token as text; a reply with code 0 and no token is a bad reply. */
+export function tokenOf(reply: Record<string, unknown>): string {
+  const t = reply.token;
+  if (typeof t === 'string' && t !== '') return t;
+  if (typeof t === 'number') return String(t);
+  throw new Error('login reply without token');
+}
+
+export function uidOf(reply: Record<string, unknown>): string {
+  return textOf(reply.uid);
+}
+
+/** The reply's user id as it came, for requests that send it back. */
+export function wireUidOf(reply: Record<string, unknown>): string | number {
+  const u = reply.uid;
+  return typeof u === 'number' || typeof u === 'string' ? u : '';
+}
+
+/**
+ * The platform token of a WeChat or QQ identity that waits for its phone binding on `Binding`. It stays in memory
+ * only (route parameters can end up in the browser's address bar).
+ */
+let pendingAccessToken: { type: number; accessToken: string } | null = null;
+
+export function holdPendingAccessToken(type: number, accessToken: string): void {
+  pendingAccessToken = { type, accessToken };
+}
+
+export function pendingAccessTokenFor(type: number): string | undefined {
+  return pendingAccessToken && pendingAccessToken.type === type ? pendingAccessToken.accessToken : undefined;
+}
+
+export function clearPendingAccessToken(): void {
+  pendingAccessToken = null;
+}

@@ -1,0 +1,118 @@
+// The platform half of the WeChat and QQ logins: install check, authorisation and the open-API look-ups.
+// Each road returns null when it ends early; the caller has nothing more to show then.
+import { WeChat } from '../../../platform';
+import { QQBridge } from '../../../services/QQBridge';
+import {
+  qqUnionId,
+  qqUserInfo,
+  weChatAccessToken,
+  weChatUserInfo,
+  type QQMeReply,
+  type QQUserInfo,
+  type WeChatTokenReply,
+  type WeChatUserInfo,
+} from '../../../services/OpenApi';
+import { showToast } from '../../../services/ToastService';
+import { TEXT_NO_QQ, TEXT_NO_WECHAT, WECHAT_SCOPE, textOf } from './loginShared';
+
+export interface WeChatIdentity {
+  tokenReply: WeChatTokenReply & { access_token: string; openid: string };
+  info: WeChatUserInfo;
+}
+
+export interface QQLoginResult {
+  access_token: string;
+  oauth_consumer_key: string;
+  openid: string;
+}
+
+export interface QQIdentity {
+  login: QQLoginResult;
+  info: QQUserInfo;
+}
+
+/** Install check, authorisation, code exchange and user information. */
+export async function authoriseWeChat(setAuthing: (on: boolean) => void): Promise<WeChatIdentity | null> {
+  let installed: boolean;
+  try {
+    installed = await WeChat.isWXAppInstalled();
+  } catch {
+    return null;
+  }
+  if (!installed) {
+    showToast(TEXT_NO_WECHAT);
+    return null;
+  }
+  setAuthing(true);
+  let code: string;
+  try {
+    const auth = await WeChat.sendAuthRequest(WECHAT_SCOPE);
+    code = textOf(auth?.code);
+  } catch {
+    setAuthing(false);
+    return null;
+  }
+  if (code === '') {
+    setAuthing(false);
+    return null;
+  }
+  const tokenReply = await weChatAccessToken(code);
+  if (!tokenReply || !tokenReply.access_token || !tokenReply.openid) {
+    setAuthing(false);
+    return null;
+  }
+  const info = await weChatUserInfo(tokenReply.access_token, tokenReply.openid);
+  if (!info) {
+    setAuthing(false);
+    return null;
+  }
+  return { tokenReply: tokenReply as WeChatIdentity['tokenReply'], info };
+}
+
+function qqLoginResult(value: unknown): QQLoginResult | null {
+  if (value === null || typeof value !== 'object') return null;
+  const r = value as Record<string, unknown>;
+  const accessToken = textOf(r.access_token);
+  const openid = textOf(r.openid);
+  if (accessToken === '' || openid === '') return null;
+  return { access_token: accessToken, oauth_consumer_key: textOf(r.oauth_consumer_key), openid };
+}
+
+/** Install check, QQ login and user information. */
+export async function authoriseQQ(setAuthing: (on: boolean) => void): Promise<QQIdentity | null> {
+  let installed = false;
+  try {
+    installed = await QQBridge.isQQInstalled();
+  } catch {
+    installed = false;
+  }
+  if (!installed) {
+    showToast(TEXT_NO_QQ);
+    return null;
+  }
+  let result: unknown;
+  try {
+    result = await QQBridge.login();
+  } catch {
+    return null;
+  }
+  setAuthing(true);
+  const login = qqLoginResult(result);
+  if (!login) {
+    setAuthing(false);
+    return null;
+  }
+  const info = await qqUserInfo(login.access_token, login.oauth_consumer_key, login.openid);
+  if (!info) {
+    setAuthing(false);
+    return null;
+  }
+  return { login, info };
+}
+
+/** The union id of a QQ identity (login panel only). */
+export async function qqUnion(login: QQLoginResult, setAuthing: (on: boolean) => void): Promise<QQMeReply | null> {
+  const me = await qqUnionId(login.access_token);
+  if (!me) setAuthing(false);
+  return me;
+}

@@ -1,0 +1,259 @@
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { AppStrings } from '../constant/AppStrings';
+import { Colors } from '../constant/Colors';
+import { Clipboard, DeviceInfo, WeChat } from '../platform';
+import type { SharePayload } from '../platform/types';
+import { AnalyticsEvents, sendAction, UMCPS } from './Analytics';
+import { QQBridge } from './QQBridge';
+import { showToast } from './ToastService';
+
+export const DEFAULT_SHARE_TITLE = 'Pelmo--更便宜的买好东西';
+export const DEFAULT_SHARE_DESCRIPTION = '精选淘宝天猫等各大电商优质好物，海量内部专享优惠券，无界电商新势力';
+
+export interface SharePanelProps {
+  dismiss: () => void;
+  title?: string;
+  description?: string;
+  thumb?: string;
+  shareUrl?: string;
+  shareLink?: string;
+  imageFilePath?: string;
+  isAppShare?: boolean;
+  isTextShare?: boolean;
+  /** Accepted and not read. */
+  isCardShare?: boolean;
+  inviteCode?: string;
+  pid?: number | string | null;
+  /** A date and time with its date parts joined by "-", as the user centre gives it. */
+  register_time?: unknown;
+  /** Accepted and not read. */
+  userId?: string;
+  /** Hosts often pass the whole user slice; the rest of it is not read. */
+  [key: string]: unknown;
+}
+
+type PayloadInputs = Pick<
+  SharePanelProps,
+  'title' | 'description' | 'thumb' | 'shareUrl' | 'shareLink' | 'imageFilePath' | 'isAppShare' | 'isTextShare'
+>;
+
+export type ShareSuccessType = 'WechatFriend' | 'WechatMoment' | 'QQ' | 'QZone';
+
+/** The payload a target is given: WeChat targets ask as non-QQ, QQ and Qzone as QQ. */
+export function buildSharePayload(inputs: PayloadInputs, isQQ: boolean, os: 'ios' | 'android'): SharePayload {
+  const title = inputs.title ?? DEFAULT_SHARE_TITLE;
+  const description = inputs.description ?? DEFAULT_SHARE_DESCRIPTION;
+  const news: SharePayload = {
+    type: 'news',
+    title,
+    description,
+    thumbImage: inputs.thumb,
+    imageUrl: inputs.thumb,
+    webpageUrl: inputs.shareUrl ? inputs.shareUrl : inputs.shareLink,
+  };
+  if (inputs.isAppShare) {
+    const picture = (type: 'image' | 'imageFile'): SharePayload => ({
+      type,
+      imageUrl: inputs.imageFilePath,
+      thumbImage: inputs.imageFilePath,
+    });
+    if (os === 'ios') return picture(isQQ ? 'image' : 'imageFile');
+    return isQQ ? news : picture('imageFile');
+  }
+  if (inputs.isTextShare) return { type: 'text', description };
+  return news;
+}
+
+/** "2018-05-03 12:00:00" (date parts joined by "-") as a time, or NaN when it cannot be read. */
+export function parseRegisterTime(value: unknown): number {
+  if (typeof value !== 'string' || value.trim() === '') return NaN;
+  const text = value.trim().replace(/-/g, '/');
+  const m = /^(\d{4})\/(\d{1,2})\/(\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?$/.exec(text);
+  if (m) {
+    const [, y, mo, d, h = '0', mi = '0', s = '0'] = m;
+    const date = new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s));
+    // new Date rolls 2018/02/31 over to March; such a text is no date.
+    if (date.getMonth() !== Number(mo) - 1 || date.getDate() !== Number(d)) return NaN;
+    return date.getTime();
+  }
+  return Date.parse(text);
+}
+
+/** Registered strictly before now (taken to the whole second): a retained user; otherwise, or unreadable, new. */
+export function shareUserKind(registerTime: unknown, now: number = Date.now()): 'retained_user' | 'new_user' {
+  const time = parseRegisterTime(registerTime);
+  const nowSecond = Math.floor(now / 1000) * 1000;
+  return !Number.isNaN(time) && time < nowSecond ? 'retained_user' : 'new_user';
+}
+
+export function pidText(pid: unknown): string {
+  const text = pid === undefined || pid === null ? '' : String(pid);
+  return text === '' ? '0' : text;
+}
+
+interface ShareError {
+  result?: unknown;
+  errMsg?: unknown;
+}
+
+export function shareErrorText(error: unknown): string {
+  const e = (typeof error === 'object' && error !== null ? error : {}) as ShareError;
+  if (e.result === '-4') return '您已取消分享';
+  return typeof e.errMsg === 'string' && e.errMsg !== '' ? e.errMsg : '分享失败';
+}
+
+interface Target {
+  key: string;
+  label: string;
+  /** One character drawn in the target's round mark. */
+  icon: string;
+  color: string;
+  onPress: () => void;
+}
+
+/** Bottom sheet sharing a link, picture or text to WeChat or QQ, or copying the link. */
+export function SharePanel(props: SharePanelProps) {
+  const { dismiss, inviteCode } = props;
+  const [showWechat, setShowWechat] = useState(false);
+  const [showQQ, setShowQQ] = useState(false);
+
+  useEffect(() => {
+    let alive = true;
+    WeChat.isWXAppInstalled().then(
+      (installed) => alive && setShowWechat(installed === true),
+      () => undefined,
+    );
+    QQBridge.isQQInstalled().then(
+      (installed) => alive && setShowQQ(installed === true),
+      () => undefined,
+    );
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  const payload = (isQQ: boolean) => buildSharePayload(props, isQQ, DeviceInfo.getOS());
+
+  const shareSuccess = (type: ShareSuccessType) => {
+    showToast('分享成功');
+    dismiss();
+    UMCPS(AnalyticsEvents.ACTION_SHARE_SUCCESS, { type, pid: pidText(props.pid) });
+    const kind = shareUserKind(props.register_time);
+    sendAction(kind === 'retained_user' ? AnalyticsEvents.ACTION_SHARE_RETAINED : AnalyticsEvents.ACTION_SHARE_NEW);
+    UMCPS(AnalyticsEvents.ACTION_SHARE, { type: kind });
+  };
+
+  const shareError = (error: unknown) => {
+    dismiss();
+    showToast(shareErrorText(error));
+  };
+
+  const share = (type: ShareSuccessType, calls: () => Promise<unknown>[]) => {
+    let started: Promise<unknown>[];
+    try {
+      started = calls();
+    } catch (error) {
+      shareError(error);
+      return;
+    }
+    // The install answer itself is not looked at: both calls must just succeed.
+    Promise.all(started).then(
+      () => shareSuccess(type),
+      (error: unknown) => shareError(error),
+    );
+  };
+
+  const shareToWeChatSession = () =>
+    share('WechatFriend', () => [WeChat.isWXAppInstalled(), WeChat.shareToSession(payload(false))]);
+  const shareToWeChatTimeline = () =>
+    share('WechatMoment', () => [WeChat.isWXAppInstalled(), WeChat.shareToTimeline(payload(false))]);
+  const shareToQQ = () => share('QQ', () => [QQBridge.isQQInstalled(), QQBridge.shareToQQ(payload(true))]);
+  const shareQZone = () => share('QZone', () => [QQBridge.isQQInstalled(), QQBridge.shareToQzone(payload(true))]);
+  const shareLink = () => {
+    Clipboard.setString(payload(false).webpageUrl ?? '');
+    showToast('复制成功');
+    dismiss();
+  };
+
+  const targets: Target[] = [];
+  if (showWechat) {
+    targets.push({
+      key: 'wechat-session',
+      label: AppStrings.shareWeixin,
+      icon: '微',
+      color: '#3bb54a',
+      onPress: shareToWeChatSession,
+    });
+    targets.push({
+      key: 'wechat-timeline',
+      label: AppStrings.shareFriendCycle,
+      icon: '圈',
+      color: '#3bb54a',
+      onPress: shareToWeChatTimeline,
+    });
+  }
+  if (showQQ) {
+    targets.push({ key: 'qq', label: AppStrings.shareQQ, icon: 'Q', color: '#2b95e9', onPress: shareToQQ });
+    targets.push({ key: 'qzone', label: AppStrings.shareQZone, icon: '空', color: '#f7b500', onPress: shareQZone });
+  }
+  targets.push({ key: 'link', label: AppStrings.shareLink, icon: '链', color: '#8a8a8a', onPress: shareLink });
+
+  return (
+    <View testID="share-panel" style={styles.root}>
+      <Pressable testID="share-panel-backdrop" style={styles.backdrop} onPress={dismiss} />
+      <View style={styles.card}>
+        {typeof inviteCode === 'string' && inviteCode !== '' ? (
+          <>
+            <Text testID="share-panel-invite" style={styles.invite}>
+              我的邀请码:{inviteCode}
+            </Text>
+            <View style={styles.hairline} />
+          </>
+        ) : null}
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.targets}>
+          {targets.map((t) => (
+            <Pressable
+              key={t.key}
+              testID={`share-target-${t.key}`}
+              accessibilityRole="button"
+              style={styles.target}
+              onPress={t.onPress}
+            >
+              <View style={[styles.icon, { backgroundColor: t.color }]}>
+                <Text style={styles.iconText}>{t.icon}</Text>
+              </View>
+              <Text style={styles.caption}>{t.label}</Text>
+            </Pressable>
+          ))}
+        </ScrollView>
+      </View>
+      <Pressable testID="share-panel-cancel" accessibilityRole="button" style={styles.cancel} onPress={dismiss}>
+        <Text style={styles.cancelText}>{AppStrings.cancel}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, justifyContent: 'flex-end' },
+  backdrop: { flex: 1, backgroundColor: Colors.backgroundShadow },
+  card: { backgroundColor: 'white' },
+  invite: { fontSize: 14, color: '#333333', paddingHorizontal: 16, paddingVertical: 12 },
+  hairline: { height: StyleSheet.hairlineWidth, backgroundColor: '#dddddd' },
+  targets: { paddingVertical: 16, paddingHorizontal: 8 },
+  target: { width: 76, alignItems: 'center' },
+  icon: { width: 50, height: 50, borderRadius: 25, alignItems: 'center', justifyContent: 'center' },
+  iconText: { color: 'white', fontSize: 20, fontWeight: 'bold' },
+  caption: { marginTop: 8, fontSize: 12, color: '#666666' },
+  cancel: {
+    height: 48,
+    backgroundColor: 'white',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#dddddd',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cancelText: { fontSize: 15, color: '#333333' },
+});

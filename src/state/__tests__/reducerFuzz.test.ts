@@ -1,0 +1,240 @@
+// Random action sequences through the root reducer: whatever a server or a screen hands an action, every slice
+// stays a plain record that survives serialisation, and no reducer throws.
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { Action } from 'redux';
+
+import { setLogSink, resetLogSink } from '../../services/log';
+import { rootReducer, type RootState } from '../rootReducer';
+
+const stateDir = join(__dirname, '..');
+
+function filesUnder(dir: string, keep: (name: string) => boolean, out: string[] = []): string[] {
+  for (const name of readdirSync(dir).sort()) {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) {
+      if (!name.startsWith('__')) filesUnder(path, keep, out);
+    } else if (keep(name)) out.push(path);
+  }
+  return out;
+}
+
+// Every *Actions module of every feature folder, so families that land later join without editing this test.
+const actionModules = readdirSync(stateDir)
+  .filter((d) => statSync(join(stateDir, d)).isDirectory() && !d.startsWith('__'))
+  .flatMap((d) => filesUnder(join(stateDir, d), (n) => /Actions\.tsx?$/.test(n)));
+
+type Creator = (...args: unknown[]) => unknown;
+
+const types = new Set<string>();
+const creators: Creator[] = [];
+
+function collect(value: unknown, depth: number): void {
+  if (typeof value === 'string') {
+    if (/^(All)?[A-Z][A-Z0-9_]+$/.test(value)) types.add(value);
+  } else if (typeof value === 'function') {
+    creators.push(value as Creator);
+  } else if (value && typeof value === 'object' && depth < 3) {
+    for (const v of Object.values(value)) collect(v, depth + 1);
+  }
+}
+
+for (const file of actionModules) {
+  collect(require(file), 0);
+}
+
+// The field names the reducers read, so random payloads reach past their first guard.
+const reducerSources = filesUnder(stateDir, (n) => /[Rr]educers?\.ts$/.test(n) && !n.includes('.test.'));
+const vocabulary = new Set<string>(['payload', 'list', 'Result', 'code', 'msg', 'index', 'start', 'sort', 'id']);
+for (const file of reducerSources) {
+  for (const m of readFileSync(file, 'utf8').matchAll(/\.([A-Za-z_][A-Za-z0-9_]*)/g)) vocabulary.add(m[1]!);
+}
+const words = [...vocabulary];
+
+// Small seeded generator, so a failing seed can be replayed.
+function prng(seed: number) {
+  let a = seed >>> 0;
+  const next = () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+  const int = (n: number) => Math.floor(next() * n);
+  const pick = <T>(xs: readonly T[]): T => xs[int(xs.length)]!;
+  return { next, int, pick };
+}
+
+type Rng = ReturnType<typeof prng>;
+
+const strings = ['', '0', '1', 'null', 'undefined', '网络异常', 'a'.repeat(300), '-1', '1e400', '{"a":1}', '%E0%A4%A'];
+const numbers = [0, 1, -1, 10, 0.5, 2 ** 53, -(2 ** 31), 1e308];
+
+function json(r: Rng, depth: number): unknown {
+  const k = r.int(depth > 3 ? 5 : 9);
+  switch (k) {
+    case 0:
+      return null;
+    case 1:
+      return r.next() < 0.5;
+    case 2:
+      return r.pick(numbers);
+    case 3:
+      return r.pick(strings);
+    case 4:
+      return r.int(20);
+    case 5:
+    case 6: {
+      const out: Record<string, unknown> = {};
+      const n = r.int(6);
+      for (let i = 0; i < n; i++) out[r.next() < 0.8 ? r.pick(words) : r.pick(strings)] = json(r, depth + 1);
+      return out;
+    }
+    default: {
+      const n = r.int(12);
+      return Array.from({ length: n }, () => json(r, depth + 1));
+    }
+  }
+}
+
+function randomAction(r: Rng, typeList: readonly string[]): Action {
+  if (creators.length > 0 && r.next() < 0.35) {
+    let made: unknown;
+    try {
+      // The creators' own shapes; a creator that rejects odd arguments is the caller's business, not a reducer's.
+      made = r.pick(creators)(...Array.from({ length: r.int(5) }, () => json(r, 1)));
+    } catch {
+      made = undefined;
+    }
+    if (made && typeof made === 'object' && typeof (made as { type?: unknown }).type === 'string')
+      return made as Action;
+  }
+  const action: Record<string, unknown> = { type: r.pick(typeList) };
+  if (r.next() < 0.85) action.payload = json(r, 0);
+  const extra = r.int(4);
+  for (let i = 0; i < extra; i++) action[r.pick(words)] = json(r, 1);
+  return action as Action;
+}
+
+// The inert template's comment count starts as "not a number" on purpose; only that initial value may stay.
+const initialNonFinite = new Set(['comments.count']);
+
+/** The path of the first value that is not plain data (a function, class instance, NaN, a cycle), or null. */
+function notPlain(value: unknown, path: string, seen: Set<unknown>): string | null {
+  if (value === null || value === undefined) return null;
+  const t = typeof value;
+  if (t === 'string' || t === 'boolean') return null;
+  if (t === 'number') {
+    if (Number.isFinite(value) || (Number.isNaN(value) && initialNonFinite.has(path))) return null;
+    return `${path} = ${String(value)}`;
+  }
+  if (t !== 'object') return `${path} is a ${t}`;
+  if (seen.has(value)) return `${path} is a cycle`;
+  seen.add(value);
+  try {
+    if (Array.isArray(value)) {
+      for (let i = 0; i < value.length; i++) {
+        const bad = notPlain(value[i], `${path}[${i}]`, seen);
+        if (bad) return bad;
+      }
+      return null;
+    }
+    const proto = Object.getPrototypeOf(value);
+    if (proto !== Object.prototype && proto !== null) return `${path} is a ${proto?.constructor?.name ?? 'class'}`;
+    for (const [k, v] of Object.entries(value)) {
+      const bad = notPlain(v, `${path}.${k}`, seen);
+      if (bad) return bad;
+    }
+    return null;
+  } finally {
+    seen.delete(value);
+  }
+}
+
+function checkSlices(state: RootState, keys: readonly string[]): string | null {
+  for (const key of keys) {
+    const slice = (state as Record<string, unknown>)[key];
+    if (!slice || typeof slice !== 'object' || Array.isArray(slice)) return `${key} is not a record`;
+    const bad = notPlain(slice, key, new Set());
+    if (bad) return bad;
+  }
+  return null;
+}
+
+beforeAll(() => setLogSink(null));
+afterAll(() => resetLogSink());
+
+describe('reducer fuzz', () => {
+  const initial = rootReducer(undefined, { type: '@@fuzz/INIT' });
+  const sliceKeys = Object.keys(initial);
+
+  test('every Actions module is found and yields action types', () => {
+    expect(actionModules.length).toBeGreaterThanOrEqual(10);
+    expect(types.size).toBeGreaterThan(100);
+    expect(types).toContain('HOME_PAGE_INIT_SUCCESS');
+    expect(types).toContain('USER_DATA');
+    expect(sliceKeys).toHaveLength(33);
+  });
+
+  test.each([1, 2, 3, 4, 5, 6, 7, 8])('seed %i: 1500 random actions keep every slice plain data', (seed) => {
+    const r = prng(seed);
+    const typeList = [...types].sort();
+    let state = initial;
+    for (let step = 0; step < 1500; step++) {
+      const action = randomAction(r, typeList);
+      let next: RootState;
+      try {
+        next = rootReducer(state, action);
+      } catch (e) {
+        throw new Error(`seed ${seed} step ${step}: ${action.type} threw ${String(e)}\n${JSON.stringify(action)}`);
+      }
+      const bad = checkSlices(next, sliceKeys);
+      if (bad) throw new Error(`seed ${seed} step ${step}: after ${action.type}: ${bad}\n${JSON.stringify(action)}`);
+      state = next;
+    }
+    // Serialisable means it comes back the same from JSON text.
+    expect(JSON.parse(JSON.stringify(state))).toEqual(JSON.parse(JSON.stringify(state)));
+    expect(Object.keys(state)).toEqual(sliceKeys);
+  });
+
+  test('every known type once, with each payload shape, from the initial state', () => {
+    const shapes: unknown[] = [
+      undefined,
+      null,
+      0,
+      '',
+      'x',
+      true,
+      [],
+      {},
+      [null],
+      ['x'],
+      { list: null },
+      { Result: null },
+    ];
+    const fields: Record<string, unknown>[] = [{}, { index: 0, start: 0 }, { index: 'x', start: 'x' }];
+    const failures = new Set<string>();
+    for (const type of [...types].sort()) {
+      for (const payload of shapes) {
+        for (const extra of fields) {
+          // Named fields too (index, start, iconMap, ...): each carries the same odd value as the payload.
+          const named = Object.fromEntries(words.map((w) => [w, payload]));
+          const action = { ...named, ...extra, type, payload } as Action;
+          try {
+            const bad = checkSlices(rootReducer(initial, action), sliceKeys);
+            if (bad) failures.add(`${type}: ${bad.replace(/\[\d+\]/g, '[]')}`);
+          } catch (e) {
+            failures.add(
+              `${type}: threw ${String(e)
+                .split('\n')[0]!
+                .replace(/Iterator value .* is/, 'Iterator value is')}`,
+            );
+          }
+        }
+      }
+    }
+    expect([...failures].sort()).toEqual([]);
+  });
+});

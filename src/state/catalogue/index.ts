@@ -1,0 +1,56 @@
+// The catalogue's slices and effect groups, under the names of the root tables, and its action families.
+export * as HomeActions from './HomeActions';
+export * as GoodTicketActions from './GoodTicketActions';
+export * as SubHomeActions from './SubHomeActions';
+export * as SubLevelActions from './SubLevelActions';
+export * as SubLevelProductsActions from './SubLevelProductsActions';
+export * as ShopPageActions from './ShopPageActions';
+export * as StoreActions from './StoreActions';
+export * as SearchActions from './SearchActions';
+export * as DetailActions from './DetailActions';
+
+export { storeReducer, storeInitialState, type StoreListState } from './storeReducer';
+export { searchReducer, searchInitialState, type SearchState } from './searchReducer';
+export { detailReducer, detailInitialState, type DetailState } from './detailReducer';
+export { shopReducer, shopInitialState, type ShopState, type ShopInfo } from './shopReducer';
+export {
+  homeReducer,
+  createHomeReducer,
+  homeInitialState,
+  shuffleEntries,
+  type HomeState,
+  type HomeModule,
+  type HomeModuleEntry,
+  type RandomSource,
+} from './homeReducer';
+export {
+  subHomeReducer,
+  subHomeInitialState,
+  type SubHomeState,
+  type CategoryTabEntry,
+  type CategoryItem,
+} from './subHomeReducer';
+export {
+  subLevelReducer,
+  subLevelInitialState,
+  MORE_MARKER,
+  subLevelLoadingMore,
+  type SubLevelState,
+  type CategoryProductList,
+} from './subLevelReducer';
+export {
+  subLevelProductsReducer,
+  subLevelProductsInitialState,
+  type SubLevelProductsState,
+} from './subLevelProductsReducer';
+export { goodTicketReducer, goodTicketInitialState, type GoodTicketState } from './goodTicketReducer';
+
+export { storeEpic } from './storeEpic';
+export { searchEpic } from './searchEpic';
+export { detailEpic } from './detailEpic';
+export { shopEpic } from './shopEpic';
+export { homeEpic } from './homeEpic';
+export { subHomeEpic } from './subHomeEpic';
+export { subLevelEpic } from './subLevelEpic';
+export { subLevelProductsEpic } from './subLevelProductsEpic';
+export { goodTicketEpic } from './goodTicketEpic';

@@ -1,0 +1,28 @@
+import type { Action } from 'redux';
+import { type Epic, ofType } from 'redux-observable';
+import { mergeMap } from 'rxjs';
+
+import { ApiClient, failureText, MessageTexts } from './deps';
+import { type AnyState, attempt, isOk, payloadOf, readToken, toastThen } from './effects';
+import {
+  SUB_LEVEL_PRODUCTS_INIT,
+  subLevelProductsInitFailed,
+  subLevelProductsInitSuccess,
+} from './SubLevelProductsActions';
+
+export const subLevelProductsEpic: Epic<Action, Action, AnyState> = (action$) =>
+  action$.pipe(
+    ofType(SUB_LEVEL_PRODUCTS_INIT),
+    mergeMap((action) =>
+      attempt(
+        async () => {
+          const token = await readToken();
+          const { id } = payloadOf(action);
+          const reply = await ApiClient.getSubHomeLevelTwoTab(token, id as never, 2);
+          if (isOk(reply)) return [subLevelProductsInitSuccess(reply)];
+          return toastThen(failureText(reply), subLevelProductsInitFailed());
+        },
+        () => toastThen(MessageTexts.OTHER_ERROR, subLevelProductsInitFailed()),
+      ),
+    ),
+  );
