@@ -39,10 +39,10 @@ if (existsSync(jestOut)) {
 const sandboxTests = join(root, 'sandbox', 'test');
 if (existsSync(sandboxTests)) {
   console.log('\n=== sandbox tests');
-  const r = spawnSync('npx', ['tsx', '--test', '--test-reporter=tap', 'sandbox/test/'], {
-    cwd: root,
-    encoding: 'utf8',
-  });
+  const files = readdirSync(sandboxTests)
+    .filter((f) => f.endsWith('.test.ts'))
+    .map((f) => join('sandbox', 'test', f));
+  const r = spawnSync('npx', ['tsx', '--test', '--test-reporter=tap', ...files], { cwd: root, encoding: 'utf8' });
   process.stdout.write(r.stdout ?? '');
   process.stderr.write(r.stderr ?? '');
   const pass = /^# pass (\d+)/m.exec(r.stdout ?? '');
