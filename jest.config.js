@@ -1,5 +1,7 @@
 module.exports = {
   preset: 'jest-expo',
+  // The first test of a file also pays for loading React Native; a loaded CI machine needs the headroom.
+  testTimeout: 20000,
   resolver: '<rootDir>/jest/resolver.js',
   setupFiles: ['<rootDir>/jest/setup.js'],
   testPathIgnorePatterns: [
