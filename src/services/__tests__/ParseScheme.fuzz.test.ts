@@ -7,23 +7,9 @@ import { resetTransport, setTransport } from '../ApiClient';
 import { resetLogSink, setLogSink } from '../log';
 import { ParseScheme, type SchemeGoods } from '../ParseScheme';
 import { b64EncodeUnicode } from '../utils/StringUtils';
+import { prng, type Rng } from '../__testutils__/prng';
 
 const routeNames = new Set(routeTable.map((r) => r.name));
-
-function prng(seed: number) {
-  let a = seed >>> 0;
-  const next = () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-  const int = (n: number) => Math.floor(next() * n);
-  const pick = <T>(xs: readonly T[]): T => xs[int(xs.length)]!;
-  return { next, int, pick };
-}
-type Rng = ReturnType<typeof prng>;
 
 const schemes = ['vemo', 'VEMO', 'Vemo', 'http', 'https', 'HTTPS', 'javascript', 'data', 'file', 'tbopen', 'x-1.+', ''];
 const hosts = [

@@ -100,7 +100,8 @@ describe('payment', () => {
     const sheet = await device.whenSheet('wechat-cashier');
     expect(sheet.choices.map((c) => c.label)).toEqual(['支付', '取消']);
     device.answerSheet(choice);
-    await new Promise((r) => setTimeout(r, 5));
+    // The event comes asynchronously; give a loaded machine time rather than a fixed few milliseconds.
+    for (let i = 0; i < 200 && events.length === 0; i++) await new Promise((r) => setTimeout(r, 10));
     expect(events).toEqual([expect.objectContaining({ errCode })]);
     off();
   });

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 
 import type { Action } from 'redux';
 
+import { prng, type Rng } from '../../services/__testutils__/prng';
 import { setLogSink, resetLogSink } from '../../services/log';
 import { rootReducer, type RootState } from '../rootReducer';
 
@@ -51,23 +52,6 @@ for (const file of reducerSources) {
   for (const m of readFileSync(file, 'utf8').matchAll(/\.([A-Za-z_][A-Za-z0-9_]*)/g)) vocabulary.add(m[1]!);
 }
 const words = [...vocabulary];
-
-// Small seeded generator, so a failing seed can be replayed.
-function prng(seed: number) {
-  let a = seed >>> 0;
-  const next = () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-  const int = (n: number) => Math.floor(next() * n);
-  const pick = <T>(xs: readonly T[]): T => xs[int(xs.length)]!;
-  return { next, int, pick };
-}
-
-type Rng = ReturnType<typeof prng>;
 
 const strings = ['', '0', '1', 'null', 'undefined', '网络异常', 'a'.repeat(300), '-1', '1e400', '{"a":1}', '%E0%A4%A'];
 const numbers = [0, 1, -1, 10, 0.5, 2 ** 53, -(2 ** 31), 1e308];

@@ -10,7 +10,7 @@ import {
   TAOBAO_RECOMEND_INIT_FAILED,
   TAOBAO_RECOMEND_INIT_SUCCESS,
 } from './DetailActions';
-import { listOf } from './effects';
+import { listOf, recordOf } from './effects';
 
 export type DetailState = {
   taobaoshareText: string;
@@ -38,10 +38,6 @@ export const detailInitialState: DetailState = {
 // The password reply names the link it answers.
 export type PasswordStamped = { url?: string };
 
-function record(value: unknown): Record<string, unknown> {
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
-}
-
 export function passwordReplyApplies(state: DetailState, action: unknown): boolean {
   const url = (action as PasswordStamped | null)?.url;
   return url === undefined || url === state.passwordUrl;
@@ -56,10 +52,10 @@ export const detailReducer: Reducer<DetailState, UnknownAction> = (state = detai
         taobaoshareText: state.taobaoshareText,
         passwordUrl: state.passwordUrl,
         isRefreshing: true,
-        tbDetail: record(action.payload).tbDetail === true,
+        tbDetail: recordOf(action.payload).tbDetail === true,
       };
     case DETAIL_PAGE_INIT_SUCCESS: {
-      const payload = record(action.payload);
+      const payload = recordOf(action.payload);
       return { ...state, isRefreshing: false, goods: (state.tbDetail ? payload.goods : payload.goods_info) ?? null };
     }
     case DETAIL_PAGE_INIT_FAILED:

@@ -47,6 +47,11 @@ export function listOf<T = unknown>(value: unknown): T[] {
   return Array.isArray(value) ? (value as T[]) : [];
 }
 
+// A reply or payload as a record; anything else (an array, a text, nothing) reads as empty.
+export function recordOf(value: unknown): Record<string, unknown> {
+  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+}
+
 // Effect groups take the whole store state, whatever the root's own typing of it.
 export type AnyState = any;
 

@@ -1,6 +1,6 @@
 import type { Reducer, UnknownAction } from 'redux';
 
-import { listOf } from './effects';
+import { recordOf } from './effects';
 import {
   GOOD_TICKET_INIT,
   GOOD_TICKET_INIT_FAILED,
@@ -9,16 +9,8 @@ import {
   GOOD_TICKET_LOAD_MORE_FAILED,
   GOOD_TICKET_LOAD_MORE_SUCCESS,
 } from './GoodTicketActions';
-import {
-  emptyGuard,
-  firstPageApplied,
-  type ListGuard,
-  morePageAsked,
-  morePageDone,
-  nextPageApplies,
-  ownsMore,
-  type Query,
-} from './listGuard';
+import { emptyGuard, type ListGuard, type Query } from './listGuard';
+import { firstPageReceived, morePageEnded, morePageReceived, morePageRequested } from './pagedList';
 
 export type GoodTicketState = {
   list: unknown[];
@@ -45,57 +37,32 @@ export const goodTicketInitialState: GoodTicketState = {
   guard: { ...emptyGuard, query: GOOD_TICKET_QUERY, listQuery: GOOD_TICKET_QUERY },
 };
 
-function record(value: unknown): Record<string, unknown> {
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
-}
-
 export const goodTicketReducer: Reducer<GoodTicketState, UnknownAction> = (state = goodTicketInitialState, action) => {
   switch (action.type) {
     case GOOD_TICKET_INIT:
       return { ...state, isRefreshing: true };
     case GOOD_TICKET_INIT_SUCCESS: {
-      const result = record(action.payload);
-      const list = listOf(result.list);
+      const result = recordOf(action.payload);
+      const applied = firstPageReceived(state, action, result);
+      // The feed starts over: a next page still on its way belongs to the old records.
       return {
-        ...state,
-        list,
-        start: list.length,
+        ...applied,
         size: result.size as number,
-        hasEnd: result.hasEnd as boolean,
         name: result.name as string,
-        isRefreshing: false,
         isLoadingMore: false,
-        guard: { ...firstPageApplied(state.guard, action), more: null },
+        guard: { ...applied.guard, more: null },
       };
     }
     case GOOD_TICKET_INIT_FAILED:
       return { ...state, isRefreshing: false, isLoadingMore: false };
-    case GOOD_TICKET_LOAD_MORE: {
-      const payload = record(action.payload);
-      return {
-        ...state,
-        isLoadingMore: true,
-        guard: morePageAsked(state.guard, { query: GOOD_TICKET_QUERY, start: Number(payload.start) }),
-      };
-    }
+    case GOOD_TICKET_LOAD_MORE:
+      return morePageRequested(state, GOOD_TICKET_QUERY, recordOf(action.payload).start);
     case GOOD_TICKET_LOAD_MORE_SUCCESS: {
-      const owns = ownsMore(state.guard, action);
-      const base = {
-        ...state,
-        isLoadingMore: owns ? false : state.isLoadingMore,
-        guard: morePageDone(state.guard, action),
-      };
-      if (!nextPageApplies(state.guard, state.start, action)) return base;
-      const result = record(record(action.payload).Result);
-      const list = [...state.list, ...listOf(result.list)];
-      return { ...base, list, start: list.length, size: result.size as number, hasEnd: result.hasEnd as boolean };
+      const result = recordOf(recordOf(action.payload).Result);
+      return morePageReceived(state, action, result, { size: result.size as number });
     }
     case GOOD_TICKET_LOAD_MORE_FAILED:
-      return {
-        ...state,
-        isLoadingMore: ownsMore(state.guard, action) ? false : state.isLoadingMore,
-        guard: morePageDone(state.guard, action),
-      };
+      return morePageEnded(state, action);
     default:
       return state;
   }

@@ -1,21 +1,25 @@
 import type { Reducer, UnknownAction } from 'redux';
 
-import { listOf } from './effects';
+import { listOf, recordOf } from './effects';
 import {
   cleared,
-  droppedFirstPageEndsRefresh,
   emptyGuard,
-  firstPageApplied,
   firstPageApplies,
   firstPageAsked,
   type ListGuard,
   makeQuery,
-  morePageAsked,
-  morePageDone,
   nextPageApplies,
-  ownsMore,
   type Query,
 } from './listGuard';
+import {
+  firstPageDropped,
+  firstPageFailed,
+  firstPageReceived,
+  morePageEnded,
+  morePageReceived,
+  morePageRequested,
+  pageCursor,
+} from './pagedList';
 import {
   SEARCH_CLEAR,
   SEARCH_CLEAR_LIST,
@@ -87,16 +91,6 @@ export function searchQuery(payload: unknown): Query {
   return makeQuery(payload as Record<string, unknown>, QUERY_KEYS);
 }
 
-function record(value: unknown): Record<string, unknown> {
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
-}
-
-function cursor(reply: Record<string, unknown>): Pick<SearchState, 'page' | 'hasMore'> {
-  const index = reply.index;
-  const hasIndex = index !== undefined && index !== null && !Number.isNaN(Number(index));
-  return { page: hasIndex ? Number(index) : 0, hasMore: hasIndex && Number(index) > -1 };
-}
-
 export const searchReducer: Reducer<SearchState, UnknownAction> = (state = searchInitialState, action) => {
   switch (action.type) {
     case SEARCH_CLEAR_LIST:
@@ -104,7 +98,7 @@ export const searchReducer: Reducer<SearchState, UnknownAction> = (state = searc
     case SEARCH_CLEAR:
       return searchInitialState;
     case SEARCH_INIT: {
-      const p = record(action.payload);
+      const p = recordOf(action.payload);
       return {
         ...state,
         isRefreshing: true,
@@ -118,57 +112,27 @@ export const searchReducer: Reducer<SearchState, UnknownAction> = (state = searc
       };
     }
     case SEARCH_INIT_SUCCESS: {
-      if (!firstPageApplies(state.guard, action)) {
-        return { ...state, isRefreshing: droppedFirstPageEndsRefresh(state.guard) ? false : state.isRefreshing };
-      }
-      const reply = record(action.payload);
-      const list = listOf(reply.list);
-      return {
-        ...state,
-        list,
-        start: list.length,
-        hasEnd: reply.hasEnd as boolean,
-        ...cursor(reply),
-        isRefreshing: false,
-        guard: firstPageApplied(state.guard, action),
-      };
+      if (!firstPageApplies(state.guard, action)) return firstPageDropped(state);
+      const reply = recordOf(action.payload);
+      return { ...firstPageReceived(state, action, reply), ...pageCursor(reply) };
     }
     case SEARCH_INIT_FAILED:
-      if (!firstPageApplies(state.guard, action)) {
-        return { ...state, isRefreshing: droppedFirstPageEndsRefresh(state.guard) ? false : state.isRefreshing };
-      }
-      return { ...state, isRefreshing: false, isLoadingMore: false, guard: { ...state.guard, more: null } };
+      if (!firstPageApplies(state.guard, action)) return firstPageDropped(state);
+      return firstPageFailed(state);
     case SEARCH_LOAD_MORE: {
-      const p = record(action.payload);
-      return {
-        ...state,
-        isLoadingMore: true,
-        failed: false,
-        guard: morePageAsked(state.guard, { query: searchQuery(p), start: Number(p.start) }),
-      };
+      const p = recordOf(action.payload);
+      return { ...morePageRequested(state, searchQuery(p), p.start), failed: false };
     }
     case SEARCH_MORE_SUCCESS: {
-      const base = {
-        ...state,
-        isLoadingMore: ownsMore(state.guard, action) ? false : state.isLoadingMore,
-        guard: morePageDone(state.guard, action),
-      };
-      if (!nextPageApplies(state.guard, state.start, action)) return base;
-      const reply = record(action.payload);
-      const list = [...state.list, ...listOf(reply.list)];
-      return { ...base, list, start: list.length, hasEnd: reply.hasEnd as boolean, ...cursor(reply) };
+      const reply = recordOf(action.payload);
+      return morePageReceived(state, action, reply, pageCursor(reply));
     }
     case SEARCH_LOAD_MORE_FAILED: {
       const applies = nextPageApplies(state.guard, state.start, action);
-      return {
-        ...state,
-        isLoadingMore: ownsMore(state.guard, action) ? false : state.isLoadingMore,
-        failed: applies ? true : state.failed,
-        guard: morePageDone(state.guard, action),
-      };
+      return { ...morePageEnded(state, action), failed: applies ? true : state.failed };
     }
     case SEARCH_INPUT_CHANGE: {
-      const text = record(action.payload).searchText;
+      const text = recordOf(action.payload).searchText;
       const searchText = typeof text === 'string' ? text : '';
       return { ...state, searchText, searchInputClearShow: searchText !== '' };
     }

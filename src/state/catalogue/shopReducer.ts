@@ -1,20 +1,8 @@
 import type { Reducer, UnknownAction } from 'redux';
 
-import { listOf } from './effects';
-import {
-  droppedFirstPageEndsRefresh,
-  emptyGuard,
-  firstPageApplied,
-  firstPageApplies,
-  firstPageAsked,
-  type ListGuard,
-  makeQuery,
-  morePageAsked,
-  morePageDone,
-  nextPageApplies,
-  ownsMore,
-  type Query,
-} from './listGuard';
+import { recordOf } from './effects';
+import { emptyGuard, firstPageApplies, firstPageAsked, type ListGuard, makeQuery, type Query } from './listGuard';
+import { firstPageDropped, firstPageReceived, morePageEnded, morePageReceived, morePageRequested } from './pagedList';
 import {
   SHOP_PAGE_INIT,
   SHOP_PAGE_INIT_FAILED,
@@ -62,10 +50,6 @@ export function shopQuery(payload: unknown): Query {
   return makeQuery({ ...p, shopID: p.shopID === undefined || p.shopID === null ? null : String(p.shopID) }, QUERY_KEYS);
 }
 
-function record(value: unknown): Record<string, unknown> {
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
-}
-
 function text(value: unknown): string {
   return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
 }
@@ -77,52 +61,29 @@ export const shopReducer: Reducer<ShopState, UnknownAction> = (state = shopIniti
       return { ...shopInitialState, guard: firstPageAsked(emptyGuard, shopQuery(action.payload)) };
     case SHOP_PAGE_INIT_SUCCESS: {
       if (!firstPageApplies(state.guard, action)) return { ...state };
-      const reply = record(action.payload);
-      const shop = record(reply.shop);
-      const list = listOf(reply.list);
+      const reply = recordOf(action.payload);
+      const shop = recordOf(reply.shop);
       return {
-        ...state,
-        isRefreshing: false,
-        list,
-        hasEnd: reply.hasEnd as boolean,
-        start: list.length,
+        ...firstPageReceived(state, action, reply),
         shopName: text(shop.name),
         shopDesc: text(shop.description),
         shopCoverImage: text(shop.image_url),
         icon: text(shop.icon),
-        guard: firstPageApplied(state.guard, action),
       };
     }
     case SHOP_PAGE_INIT_FAILED:
-      if (!firstPageApplies(state.guard, action)) {
-        return { ...state, isRefreshing: droppedFirstPageEndsRefresh(state.guard) ? false : state.isRefreshing };
-      }
+      if (!firstPageApplies(state.guard, action)) return firstPageDropped(state);
       return { ...state, isRefreshing: false };
     case SHOP_PAGE_LOAD_MORE: {
-      const p = record(action.payload);
-      return {
-        ...state,
-        isLoadingMore: true,
-        guard: morePageAsked(state.guard, { query: shopQuery(p), start: Number(p.start) }),
-      };
+      const p = recordOf(action.payload);
+      return morePageRequested(state, shopQuery(p), p.start);
     }
     case SHOP_PAGE_LOAD_MORE_SUCCESS: {
-      const base = {
-        ...state,
-        isLoadingMore: ownsMore(state.guard, action) ? false : state.isLoadingMore,
-        guard: morePageDone(state.guard, action),
-      };
-      if (!nextPageApplies(state.guard, state.start, action)) return base;
-      const reply = record(action.payload);
-      const list = [...state.list, ...listOf(reply.list)];
-      return { ...base, list, start: list.length, hasEnd: reply.hasEnd as boolean, shop: reply.shop };
+      const reply = recordOf(action.payload);
+      return morePageReceived(state, action, reply, { shop: reply.shop });
     }
     case SHOP_PAGE_LOAD_MORE_FAILED:
-      return {
-        ...state,
-        isLoadingMore: ownsMore(state.guard, action) ? false : state.isLoadingMore,
-        guard: morePageDone(state.guard, action),
-      };
+      return morePageEnded(state, action);
     default:
       return state;
   }

@@ -1,19 +1,15 @@
 import type { Reducer, UnknownAction } from 'redux';
 
-import { listOf } from './effects';
+import { recordOf } from './effects';
+import { emptyGuard, firstPageApplies, firstPageAsked, type ListGuard, makeQuery, type Query } from './listGuard';
 import {
-  emptyGuard,
-  firstPageApplied,
-  firstPageApplies,
-  firstPageAsked,
-  type ListGuard,
-  makeQuery,
-  morePageAsked,
-  morePageDone,
-  nextPageApplies,
-  ownsMore,
-  type Query,
-} from './listGuard';
+  firstPageFailed,
+  firstPageReceived,
+  morePageEnded,
+  morePageReceived,
+  morePageRequested,
+  pageCursor,
+} from './pagedList';
 import {
   STORE_INIT,
   STORE_INIT_FAILED,
@@ -50,62 +46,28 @@ export function storeQuery(payload: unknown): Query {
   return makeQuery({ uid: p.uid === undefined || p.uid === null ? null : String(p.uid) }, ['uid']);
 }
 
-function record(value: unknown): Record<string, unknown> {
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
-}
-
-function cursor(reply: Record<string, unknown>): Pick<StoreListState, 'page' | 'hasMore'> {
-  const index = reply.index;
-  const hasIndex = index !== undefined && index !== null && !Number.isNaN(Number(index));
-  return { page: hasIndex ? Number(index) : 0, hasMore: hasIndex && Number(index) > -1 };
-}
-
 export const storeReducer: Reducer<StoreListState, UnknownAction> = (state = storeInitialState, action) => {
   switch (action.type) {
     case STORE_INIT:
       return { ...state, guard: firstPageAsked(state.guard, storeQuery(action.payload)) };
     case STORE_INIT_SUCCESS: {
       if (!firstPageApplies(state.guard, action)) return { ...state };
-      const reply = record(action.payload);
-      const list = listOf(reply.list);
-      return {
-        ...state,
-        list,
-        start: list.length,
-        hasEnd: reply.hasEnd as boolean,
-        ...cursor(reply),
-        isRefreshing: false,
-        guard: firstPageApplied(state.guard, action),
-      };
+      const reply = recordOf(action.payload);
+      return { ...firstPageReceived(state, action, reply), ...pageCursor(reply) };
     }
     case STORE_INIT_FAILED:
       if (!firstPageApplies(state.guard, action)) return { ...state };
-      return { ...state, isRefreshing: false, isLoadingMore: false, guard: { ...state.guard, more: null } };
+      return firstPageFailed(state);
     case STORE_LOAD_MORE: {
-      const p = record(action.payload);
-      return {
-        ...state,
-        isLoadingMore: true,
-        guard: morePageAsked(state.guard, { query: storeQuery(p), start: Number(p.start) }),
-      };
+      const p = recordOf(action.payload);
+      return morePageRequested(state, storeQuery(p), p.start);
     }
     case STORE_MORE_SUCCESS: {
-      const base = {
-        ...state,
-        isLoadingMore: ownsMore(state.guard, action) ? false : state.isLoadingMore,
-        guard: morePageDone(state.guard, action),
-      };
-      if (!nextPageApplies(state.guard, state.start, action)) return base;
-      const reply = record(action.payload);
-      const list = [...state.list, ...listOf(reply.list)];
-      return { ...base, list, start: list.length, hasEnd: reply.hasEnd as boolean, ...cursor(reply) };
+      const reply = recordOf(action.payload);
+      return morePageReceived(state, action, reply, pageCursor(reply));
     }
     case STORE_LOAD_MORE_FAILED:
-      return {
-        ...state,
-        isLoadingMore: ownsMore(state.guard, action) ? false : state.isLoadingMore,
-        guard: morePageDone(state.guard, action),
-      };
+      return morePageEnded(state, action);
     default:
       return state;
   }

@@ -1,6 +1,6 @@
 import type { Reducer, UnknownAction } from 'redux';
 
-import { listOf } from './effects';
+import { listOf, recordOf } from './effects';
 import {
   emptyGuard,
   firstPageApplied,
@@ -87,10 +87,6 @@ export function categoryQuery(payload: unknown, sort: unknown): Query {
   return makeQuery({ ...(payload as Record<string, unknown>), sort }, QUERY_KEYS);
 }
 
-function record(value: unknown): Record<string, unknown> {
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
-}
-
 export function categoryNextOffset(entry: CategoryTabEntry | undefined): number {
   if (!entry || typeof entry.start !== 'number') return Number.NaN;
   return entry.start + listOf(entry.detailList).length;
@@ -123,7 +119,7 @@ export const subHomeReducer: Reducer<SubHomeState, UnknownAction> = (state = sub
     case PELMO_HOME_PAGE_CATEGORY_INIT:
       return { ...state, isRefreshing: true };
     case PELMO_HOME_PAGE_CATEGORY_SUCCESS: {
-      const p = record(action.payload);
+      const p = recordOf(action.payload);
       return {
         ...state,
         bannerList: listOf(p.banner),
@@ -139,7 +135,7 @@ export const subHomeReducer: Reducer<SubHomeState, UnknownAction> = (state = sub
       return withGuard(state, action.index, guard);
     }
     case PELMO_HOME_PAGE_CATEGORY_LEVEL_TWO_AND_INIT_DETAIL_SUCCESS: {
-      const p = record(action.payload);
+      const p = recordOf(action.payload);
       const guard = guardOf(state, p.index);
       if (!firstPageApplies(guard, action)) return { ...state };
       return withEntry(
@@ -160,7 +156,7 @@ export const subHomeReducer: Reducer<SubHomeState, UnknownAction> = (state = sub
       );
     }
     case PELMO_HOME_PAGE_CATEGORY_LEVEL_TWO_AND_INIT_DETAIL_FAILED: {
-      const p = record(action.payload);
+      const p = recordOf(action.payload);
       const guard = guardOf(state, p.index);
       if (!firstPageApplies(guard, action)) return { ...state };
       return withEntry(state, p.index, (entry) => ({ ...entry, isRefreshing: false, isLoadingMore: false }), {
@@ -169,7 +165,7 @@ export const subHomeReducer: Reducer<SubHomeState, UnknownAction> = (state = sub
       });
     }
     case PELMO_HOME_PAGE_CATEGORY_LOAD_MORE: {
-      const p = record(action.payload);
+      const p = recordOf(action.payload);
       const guard = morePageAsked(guardOf(state, action.index), {
         query: categoryQuery(p, p.sort),
         start: Number(p.start),
@@ -182,7 +178,7 @@ export const subHomeReducer: Reducer<SubHomeState, UnknownAction> = (state = sub
       );
     }
     case PELMO_HOME_PAGE_CATEGORY_LOAD_MORE_SUCCESS: {
-      const p = record(action.payload);
+      const p = recordOf(action.payload);
       const guard = guardOf(state, p.index);
       const owns = ownsMore(guard, action);
       const entryNow = state.subHomeList[Number(p.index)];
@@ -204,7 +200,7 @@ export const subHomeReducer: Reducer<SubHomeState, UnknownAction> = (state = sub
       );
     }
     case PELMO_HOME_PAGE_CATEGORY_MORE_FAILED: {
-      const p = record(action.payload);
+      const p = recordOf(action.payload);
       const guard = guardOf(state, p.index);
       const owns = ownsMore(guard, action);
       const applies = nextPageApplies(guard, categoryNextOffset(state.subHomeList[Number(p.index)]), action);

@@ -1,6 +1,6 @@
 import type { Reducer, UnknownAction } from 'redux';
 
-import { listOf } from './effects';
+import { listOf, recordOf } from './effects';
 import {
   emptyGuard,
   firstPageApplied,
@@ -61,10 +61,6 @@ export function subLevelQuery(payload: unknown): Query {
   return makeQuery(payload as Record<string, unknown>, QUERY_KEYS);
 }
 
-function record(value: unknown): Record<string, unknown> {
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
-}
-
 function products(list: unknown[]): unknown[] {
   return list.length > 0 && list[list.length - 1] === MORE_MARKER ? list.slice(0, -1) : list;
 }
@@ -102,14 +98,14 @@ export const subLevelReducer: Reducer<SubLevelState, UnknownAction> = (state = s
       return withGuard({ ...state, isRefreshing: true }, key, firstPageAsked(guard, subLevelQuery(action.payload)));
     case SUB_LEVEL_INIT_SUCCESS: {
       if (!firstPageApplies(guard, action)) return { ...state, isRefreshing: false };
-      const reply = record(action.payload);
+      const reply = recordOf(action.payload);
       const next = withLists({ ...state, isRefreshing: false }, key, buildEntry(listOf(reply.list), reply.hasEnd));
       return withGuard(next, key, firstPageApplied(guard, action));
     }
     case SUB_LEVEL_INIT_FAILED:
       return { ...state, isRefreshing: false };
     case SUB_LEVEL_LOAD_MORE: {
-      const p = record(action.payload);
+      const p = recordOf(action.payload);
       return withGuard(
         { ...state, isLoadingMore: true },
         key,
@@ -123,7 +119,7 @@ export const subLevelReducer: Reducer<SubLevelState, UnknownAction> = (state = s
       const done = withGuard({ ...state }, key, morePageDone(guard, action));
       if (!nextPageApplies(guard, subLevelNextOffset(state, key), action)) return done;
       const held = products(state.subLevelLists[key]?.list ?? []);
-      const reply = record(action.payload);
+      const reply = recordOf(action.payload);
       return withLists(done, key, buildEntry([...held, ...listOf(reply.list)], reply.hasEnd));
     }
     case SUB_LEVEL_LOAD_MORE_FAILED:

@@ -9,8 +9,8 @@ import { CheckPhoneNumber } from '../../../services/utils/Validators';
 import { MessageTexts, failureText } from '../../../services/utils/MessageTexts';
 import type { RootState } from '../../../state/rootReducer';
 import { updateData } from '../../../state/core/UserActions';
-import { AppTitle, CodeRow, ConfirmButton, PhoneRow, Rule, formStyles } from './FormRows';
-import { TEXT_BOUND, TEXT_NO_CODE, USER_TOKEN_KEY, textOf } from './loginShared';
+import { AppTitle, ConfirmButton, PhoneCodeRows, formStyles } from './FormRows';
+import { TEXT_BOUND, USER_TOKEN_KEY, phoneAndCodeReady, textOf } from './loginShared';
 import type { ScreenProps } from './Register';
 import { useVerifyCodeButton } from './useVerifyCodeButton';
 
@@ -25,14 +25,7 @@ export function BindMobile({ navigation }: ScreenProps) {
   const codeButton = useVerifyCodeButton(CheckPhoneNumber);
 
   const confirm = async () => {
-    if (!CheckPhoneNumber(phoneNumber)) {
-      showToast(MessageTexts.ERROR_PHONE_NUMBER);
-      return;
-    }
-    if (verifyCode === '') {
-      showToast(TEXT_NO_CODE);
-      return;
-    }
+    if (!phoneAndCodeReady(CheckPhoneNumber, phoneNumber, verifyCode)) return;
     try {
       const stored = await Storage.getItem(USER_TOKEN_KEY);
       if (stored == null || stored === '') {
@@ -63,17 +56,14 @@ export function BindMobile({ navigation }: ScreenProps) {
       <StatusBar backgroundColor="black" barStyle={DeviceInfo.isIOS() ? 'default' : 'light-content'} />
       <View style={formStyles.form}>
         <AppTitle />
-        <PhoneRow value={phoneNumber} onChangeText={setPhoneNumber} testID="bindMobile.phone" />
-        <Rule />
-        <CodeRow
-          value={verifyCode}
-          onChangeText={setVerifyCode}
-          testID="bindMobile.code"
-          buttonText={codeButton.btnCodeText}
-          onCodePress={() => codeButton.press(phoneNumber)}
-          buttonTestID="bindMobile.getCode"
+        <PhoneCodeRows
+          testPrefix="bindMobile"
+          phone={phoneNumber}
+          onPhoneChange={setPhoneNumber}
+          code={verifyCode}
+          onCodeChange={setVerifyCode}
+          codeButton={codeButton}
         />
-        <Rule />
         <ConfirmButton title="绑定手机" onPress={confirm} testID="bindMobile.confirm" />
       </View>
     </Pressable>

@@ -7,10 +7,9 @@ import { Binding } from './Binding';
 import { holdPendingAccessToken } from './loginShared';
 import {
   device,
-  fakeNavigation,
-  fakeServer,
+  flush,
+  mountScreen,
   recordingStore,
-  renderWith,
   setUpLoginTest,
   tearDownLoginTest,
   type FakeServer,
@@ -20,9 +19,7 @@ import {
 let server: FakeServer;
 
 beforeEach(() => {
-  jest.useFakeTimers();
-  setUpLoginTest();
-  server = fakeServer();
+  server = setUpLoginTest();
 });
 
 afterEach(() => {
@@ -33,17 +30,13 @@ function mountBinding(type = 1) {
   const rec = recordingStore();
   rec.store.dispatch(userData('', { openid: 'wx-oid', nickname: '小 明', avatar: 'http://a/w.png', type, gender: 1 }));
   holdPendingAccessToken(type, 'wx-at');
-  const navigation = fakeNavigation();
-  const view = renderWith(rec.store, <Binding navigation={navigation} route={{ params: { type } }} />);
-  return { ...rec, navigation, view };
+  return mountScreen((navigation) => <Binding navigation={navigation} route={{ params: { type } }} />, rec);
 }
 
 function mountBindMobile(userId = '42') {
   const rec = recordingStore();
   rec.store.dispatch(userData(userId, { openid: 'u', nickname: 'n', avatar: 'a', type: 1, gender: 0 }));
-  const navigation = fakeNavigation();
-  const view = renderWith(rec.store, <BindMobile navigation={navigation} />);
-  return { ...rec, navigation, view };
+  return mountScreen((navigation) => <BindMobile navigation={navigation} />, rec);
 }
 
 function fill(prefix: 'binding' | 'bindMobile', phone: string, code: string, invite?: string) {
@@ -162,9 +155,7 @@ describe('BindMobile', () => {
     const { navigation, types } = mountBindMobile();
     fill('bindMobile', '13512345678', '123');
     await waitFor(() => expect(server.of('userCentre')).toHaveLength(1));
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(50);
-    });
+    await flush();
     expect(device.toasts()).toEqual(['绑定成功']);
     expect(navigation.goBack).not.toHaveBeenCalled();
     expect(types()).not.toContain('UPDATE_DATA');

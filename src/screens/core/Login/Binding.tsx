@@ -10,15 +10,15 @@ import { showToast } from '../../../services/ToastService';
 import { MessageTexts, failureText } from '../../../services/utils/MessageTexts';
 import type { RootState } from '../../../state/rootReducer';
 import { updateData, userData, type LoginProfile } from '../../../state/core/UserActions';
-import { AppTitle, CodeRow, ConfirmButton, InputRow, PhoneRow, Rule, formStyles } from './FormRows';
+import { AppTitle, ConfirmButton, InputRow, PhoneCodeRows, Rule, formStyles } from './FormRows';
 import {
   AGREEMENT_PARAMS,
-  TEXT_NO_CODE,
   USER_TOKEN_KEY,
   clearPendingAccessToken,
   genderOf,
   isStrictPhoneNumber,
   pendingAccessTokenFor,
+  phoneAndCodeReady,
   textOf,
   tokenOf,
   uidOf,
@@ -55,14 +55,7 @@ export function Binding({ navigation, route }: ScreenProps) {
   const codeButton = useVerifyCodeButton(isStrictPhoneNumber);
 
   const confirm = async () => {
-    if (!isStrictPhoneNumber(phoneNumber)) {
-      showToast(MessageTexts.ERROR_PHONE_NUMBER);
-      return;
-    }
-    if (verifyCode === '') {
-      showToast(TEXT_NO_CODE);
-      return;
-    }
+    if (!phoneAndCodeReady(isStrictPhoneNumber, phoneNumber, verifyCode)) return;
     try {
       const { openid, nickname, avatar, gender } = identity;
       const reply = await ApiClient.BindPhoneApi(
@@ -103,17 +96,14 @@ export function Binding({ navigation, route }: ScreenProps) {
       <StatusBar backgroundColor="black" barStyle={DeviceInfo.isIOS() ? 'default' : 'light-content'} />
       <View style={formStyles.form}>
         <AppTitle />
-        <PhoneRow value={phoneNumber} onChangeText={setPhoneNumber} testID="binding.phone" />
-        <Rule />
-        <CodeRow
-          value={verifyCode}
-          onChangeText={setVerifyCode}
-          testID="binding.code"
-          buttonText={codeButton.btnCodeText}
-          onCodePress={() => codeButton.press(phoneNumber)}
-          buttonTestID="binding.getCode"
+        <PhoneCodeRows
+          testPrefix="binding"
+          phone={phoneNumber}
+          onPhoneChange={setPhoneNumber}
+          code={verifyCode}
+          onCodeChange={setVerifyCode}
+          codeButton={codeButton}
         />
-        <Rule />
         <InputRow
           icon="user-plus"
           placeholder={AppStrings.invitePlaceHolder}

@@ -77,6 +77,33 @@ export function CodeRow(props: {
   );
 }
 
+/** The phone row and the code row with its button, each closed by a rule; test ids `<testPrefix>.phone|code|getCode`. */
+export function PhoneCodeRows(props: {
+  testPrefix: string;
+  phone: string;
+  onPhoneChange: (t: string) => void;
+  code: string;
+  onCodeChange: (t: string) => void;
+  codeButton: { btnCodeText: string; press: (phone: string) => void };
+}) {
+  const { testPrefix, phone, codeButton } = props;
+  return (
+    <>
+      <PhoneRow value={phone} onChangeText={props.onPhoneChange} testID={`${testPrefix}.phone`} />
+      <Rule />
+      <CodeRow
+        value={props.code}
+        onChangeText={props.onCodeChange}
+        testID={`${testPrefix}.code`}
+        buttonText={codeButton.btnCodeText}
+        onCodePress={() => codeButton.press(phone)}
+        buttonTestID={`${testPrefix}.getCode`}
+      />
+      <Rule />
+    </>
+  );
+}
+
 export function Rule() {
   return <View style={styles.rule} />;
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { AppStrings } from '../../../constant/AppStrings';
@@ -9,8 +9,8 @@ import { clearPendingAccessToken } from './loginShared';
 import {
   device,
   fakeNavigation,
-  fakeServer,
-  recordingStore,
+  flush,
+  mountScreen,
   renderWith,
   setUpLoginTest,
   tearDownLoginTest,
@@ -21,29 +21,17 @@ import {
 let server: FakeServer;
 
 beforeEach(() => {
-  jest.useFakeTimers();
-  setUpLoginTest();
+  server = setUpLoginTest();
   resetQQBridge();
   clearPendingAccessToken();
-  server = fakeServer();
 });
 
 afterEach(() => {
   tearDownLoginTest();
 });
 
-async function flush() {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(50);
-  });
-}
-
 function mount() {
-  const events: string[] = [];
-  const rec = recordingStore();
-  const navigation = fakeNavigation(events);
-  const view = renderWith(rec.store, <Login navigation={navigation} />);
-  return { ...rec, navigation, events, view };
+  return mountScreen((navigation) => <Login navigation={navigation} />);
 }
 
 function scriptWeChat() {

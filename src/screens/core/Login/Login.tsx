@@ -1,13 +1,12 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { LoadingHud } from '../../../components/LoadingHud';
 import { AppStrings } from '../../../constant/AppStrings';
-import { Storage, WeChat } from '../../../platform';
+import { Storage } from '../../../platform';
 import { ApiClient } from '../../../services/ApiClient';
 import { log } from '../../../services/log';
-import { QQBridge } from '../../../services/QQBridge';
 import { showToast } from '../../../services/ToastService';
 import { failureText } from '../../../services/utils/MessageTexts';
 import { initPage } from '../../../state/core/LoginActions';
@@ -26,6 +25,7 @@ import {
 } from './loginShared';
 import type { ScreenProps } from './Register';
 import { authoriseQQ, authoriseWeChat } from './thirdAuth';
+import { useThirdLoginChoices } from './useThirdLoginChoices';
 
 function isBound(value: unknown): boolean {
   return value === true || value === 1 || value === '1' || value === 'true';
@@ -34,31 +34,10 @@ function isBound(value: unknown): boolean {
 /** The full-screen login page that start-up falls back to. */
 export function Login({ navigation }: ScreenProps) {
   const dispatch = useDispatch();
-  const [isAuthing, setIsAuthing] = useState(false);
-  const [showWechat, setShowWechat] = useState(false);
-  const [showQQ, setShowQQ] = useState(false);
-  const mounted = useRef(true);
-
-  const setAuthing = useCallback((on: boolean) => {
-    if (mounted.current) setIsAuthing(on);
-  }, []);
+  const { isAuthing, setAuthing, showWechat, showQQ } = useThirdLoginChoices();
 
   useEffect(() => {
-    mounted.current = true;
-    WeChat.isWXAppInstalled()
-      .then((yes) => {
-        if (yes && mounted.current) setShowWechat(true);
-      })
-      .catch(() => undefined);
-    QQBridge.isQQInstalled()
-      .then((yes) => {
-        if (yes && mounted.current) setShowQQ(true);
-      })
-      .catch(() => undefined);
     dispatch(initPage());
-    return () => {
-      mounted.current = false;
-    };
   }, [dispatch]);
 
   const checkBinding = useCallback(

@@ -6,7 +6,7 @@ import { LoginModal } from './LoginModal';
 import {
   device,
   fakeNavigation,
-  fakeServer,
+  flush,
   recordingStore,
   renderWith,
   setUpLoginTest,
@@ -18,21 +18,13 @@ import {
 let server: FakeServer;
 
 beforeEach(() => {
-  jest.useFakeTimers();
-  setUpLoginTest();
+  server = setUpLoginTest();
   resetQQBridge();
-  server = fakeServer();
 });
 
 afterEach(() => {
   tearDownLoginTest();
 });
-
-async function flush() {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(50);
-  });
-}
 
 const LOGIN_OPS = ['/sns/oauth2/access_token', '/sns/userinfo', '/user/get_user_info', '/oauth2.0/me', 'thirdLogin'];
 

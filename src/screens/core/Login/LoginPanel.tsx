@@ -1,14 +1,13 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import React, { useCallback, useEffect, useRef, useState, type ComponentProps } from 'react';
+import React, { useCallback, useEffect, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { LoadingHud } from '../../../components/LoadingHud';
 import { AppStrings } from '../../../constant/AppStrings';
 import { Colors } from '../../../constant/Colors';
-import { DeviceEvents, Storage, WeChat } from '../../../platform';
+import { DeviceEvents, Storage } from '../../../platform';
 import { ApiClient } from '../../../services/ApiClient';
-import { QQBridge } from '../../../services/QQBridge';
 import { showToast } from '../../../services/ToastService';
 import { failureText } from '../../../services/utils/MessageTexts';
 import { SetInfo, USER_AVATAR } from '../../../services/utils/UserInfoStore';
@@ -27,6 +26,7 @@ import {
   uidOf,
 } from './loginShared';
 import { authoriseQQ, authoriseWeChat, qqUnion } from './thirdAuth';
+import { useThirdLoginChoices } from './useThirdLoginChoices';
 
 export interface LoginNavigation {
   navigate: (name: string, params?: object) => void;
@@ -42,32 +42,13 @@ export interface LoginPanelProps {
 /** The pop-up login card: WeChat and QQ logins run inside it, the phone choice opens the SMS-code screen. */
 export function LoginPanel({ navigation, dismiss, nav, onLogin }: LoginPanelProps) {
   const dispatch = useDispatch();
-  const [isAuthing, setIsAuthing] = useState(false);
-  const [showWechat, setShowWechat] = useState(false);
-  const [showQQ, setShowQQ] = useState(false);
-  const mounted = useRef(true);
-
-  const setAuthing = useCallback((on: boolean) => {
-    if (mounted.current) setIsAuthing(on);
-  }, []);
+  const { isAuthing, setAuthing, showWechat, showQQ } = useThirdLoginChoices();
 
   useEffect(() => {
-    mounted.current = true;
-    WeChat.isWXAppInstalled()
-      .then((yes) => {
-        if (yes && mounted.current) setShowWechat(true);
-      })
-      .catch(() => undefined);
-    QQBridge.isQQInstalled()
-      .then((yes) => {
-        if (yes && mounted.current) setShowQQ(true);
-      })
-      .catch(() => undefined);
     const stopListening = DeviceEvents.addListener('cancel', () => {
       showToast(TEXT_CANCELLED);
     });
     return () => {
-      mounted.current = false;
       stopListening();
     };
   }, []);

@@ -2,23 +2,12 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { MobileLogin } from './MobileLogin';
-import {
-  device,
-  fakeNavigation,
-  fakeServer,
-  recordingStore,
-  renderWith,
-  setUpLoginTest,
-  tearDownLoginTest,
-  type FakeServer,
-} from './testing';
+import { device, mountScreen, setUpLoginTest, tearDownLoginTest, type FakeServer } from './testing';
 
 let server: FakeServer;
 
 beforeEach(() => {
-  jest.useFakeTimers();
-  setUpLoginTest();
-  server = fakeServer();
+  server = setUpLoginTest();
 });
 
 afterEach(() => {
@@ -26,10 +15,7 @@ afterEach(() => {
 });
 
 function mount() {
-  const rec = recordingStore();
-  const navigation = fakeNavigation();
-  renderWith(rec.store, <MobileLogin navigation={navigation} />);
-  return { ...rec, navigation };
+  return mountScreen((navigation) => <MobileLogin navigation={navigation} />);
 }
 
 function fill(phone: string, password: string) {

@@ -2,23 +2,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { Register } from './Register';
-import {
-  device,
-  fakeNavigation,
-  fakeServer,
-  recordingStore,
-  renderWith,
-  setUpLoginTest,
-  tearDownLoginTest,
-  type FakeServer,
-} from './testing';
+import { device, mountScreen, setUpLoginTest, tearDownLoginTest, type FakeServer } from './testing';
 
 let server: FakeServer;
 
 beforeEach(() => {
-  jest.useFakeTimers();
-  setUpLoginTest();
-  server = fakeServer();
+  server = setUpLoginTest();
 });
 
 afterEach(() => {
@@ -26,11 +15,7 @@ afterEach(() => {
 });
 
 function mount() {
-  const events: string[] = [];
-  const navigation = fakeNavigation(events);
-  const rec = recordingStore();
-  const view = renderWith(rec.store, <Register navigation={navigation} route={{ params: { nav: 'Store' } }} />);
-  return { ...rec, navigation, events, view };
+  return mountScreen((navigation) => <Register navigation={navigation} route={{ params: { nav: 'Store' } }} />);
 }
 
 function type(phone: string, code?: string) {

@@ -11,7 +11,7 @@ import { MessageTexts, failureText } from '../../../services/utils/MessageTexts'
 import { CaptchaCheck, CheckPhoneNumber } from '../../../services/utils/Validators';
 import { homePageInit } from '../../../state/catalogue/HomeActions';
 import { updateData, userData } from '../../../state/core/UserActions';
-import { AppTitle, CodeRow, ConfirmButton, PhoneRow, Rule, formStyles } from './FormRows';
+import { AppTitle, ConfirmButton, PhoneCodeRows, formStyles } from './FormRows';
 import { USER_TOKEN_KEY, phoneProfile, tokenOf, uidOf, wireUidOf } from './loginShared';
 import { useVerifyCodeButton } from './useVerifyCodeButton';
 
@@ -75,17 +75,14 @@ export function Register({ navigation }: ScreenProps) {
       <StatusBar backgroundColor="black" barStyle="default" />
       <View style={formStyles.form}>
         <AppTitle />
-        <PhoneRow value={phoneNumber} onChangeText={setPhoneNumber} testID="register.phone" />
-        <Rule />
-        <CodeRow
-          value={verifyCode}
-          onChangeText={setVerifyCode}
-          testID="register.code"
-          buttonText={codeButton.btnCodeText}
-          onCodePress={() => codeButton.press(phoneNumber)}
-          buttonTestID="register.getCode"
+        <PhoneCodeRows
+          testPrefix="register"
+          phone={phoneNumber}
+          onPhoneChange={setPhoneNumber}
+          code={verifyCode}
+          onCodeChange={setVerifyCode}
+          codeButton={codeButton}
         />
-        <Rule />
         <ConfirmButton title={AppStrings.signin} onPress={confirm} testID="register.confirm" />
       </View>
     </View>

@@ -1,4 +1,6 @@
 // Small rules shared by the login panel and the login screens.
+import { showToast } from '../../../services/ToastService';
+import { MessageTexts } from '../../../services/utils/MessageTexts';
 import type { LoginProfile } from '../../../state/core/UserActions';
 
 export const USER_TOKEN_KEY = 'userToken';
@@ -20,6 +22,19 @@ export const WECHAT_SCOPE = 'snsapi_userinfo';
 /** The narrower phone test of the password login and the binding screen: 1, then 3/5/7/8, then nine digits. */
 export function isStrictPhoneNumber(text: string): boolean {
   return /^1[3578][0-9]{9}$/.test(text);
+}
+
+/** The local checks of the binding forms before anything is sent; the first that fails shows its toast. */
+export function phoneAndCodeReady(phoneTest: (text: string) => boolean, phone: string, code: string): boolean {
+  if (!phoneTest(phone)) {
+    showToast(MessageTexts.ERROR_PHONE_NUMBER);
+    return false;
+  }
+  if (code === '') {
+    showToast(TEXT_NO_CODE);
+    return false;
+  }
+  return true;
 }
 
 /** The QQ avatar: the larger picture when it has one. */

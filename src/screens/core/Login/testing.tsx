@@ -1,6 +1,6 @@
 // Shared set-up of the login tests: a fresh store that records actions, a fake HTTP layer for the app server
 // and the open APIs, a navigation double, and the simulated device.
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import React from 'react';
 import type { Action } from 'redux';
 import { Provider } from 'react-redux';
@@ -137,15 +137,37 @@ export function fakeNavigation(events?: string[]) {
   };
 }
 
+export type FakeNavigation = ReturnType<typeof fakeNavigation>;
+
 export function renderWith(store: ReturnType<typeof createAppStore>, ui: React.ReactElement) {
   const view = render(<Provider store={store}>{ui}</Provider>);
   return { ...view, rerender: (next: React.ReactElement) => view.rerender(<Provider store={store}>{next}</Provider>) };
 }
 
-/** Fresh device, fresh HTTP fakes, quiet log. */
-export function setUpLoginTest(): void {
+/** Renders a screen over a recording store (a fresh one unless given) with a navigation double that logs to `events`. */
+export function mountScreen(
+  screen: (navigation: FakeNavigation) => React.ReactElement,
+  rec: ReturnType<typeof recordingStore> = recordingStore(),
+) {
+  const events: string[] = [];
+  const navigation = fakeNavigation(events);
+  const view = renderWith(rec.store, screen(navigation));
+  return { ...rec, navigation, events, view };
+}
+
+/** Lets timers and pending replies run for a while (fake timers). */
+export async function flush(ms = 50): Promise<void> {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+/** Fake timers, fresh device, quiet log, and a fresh fake HTTP layer, which it returns. */
+export function setUpLoginTest(): FakeServer {
+  jest.useFakeTimers();
   device.reset();
   setLogSink(null);
+  return fakeServer();
 }
 
 export function tearDownLoginTest(): void {

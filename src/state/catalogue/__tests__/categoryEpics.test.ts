@@ -1,7 +1,6 @@
 import { Storage } from '../../../platform';
-import { device } from '../../../platform/device';
-import { setLogSink } from '../../../services/log';
-import { answering, scripted, settle, startEpic, throwingReply } from '../__testutils__/harness';
+import { items } from '../__testutils__/fixtures';
+import { answering, resetEpicTest, scripted, settle, startEpic, throwingReply, types } from '../__testutils__/harness';
 import * as SubLevelActions from '../SubLevelActions';
 import { subLevelEpic } from '../subLevelEpic';
 import { MORE_MARKER, subLevelReducer, type SubLevelState } from '../subLevelReducer';
@@ -9,20 +8,13 @@ import * as SubLevelProductsActions from '../SubLevelProductsActions';
 import { subLevelProductsEpic } from '../subLevelProductsEpic';
 import { subLevelProductsReducer, type SubLevelProductsState } from '../subLevelProductsReducer';
 
-const items = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i }));
 const page = (start: number) => ({ classify_id: 5, level: 2, classify_type: 1, start });
 
 function start() {
   return startEpic<{ subLevel: SubLevelState }>(subLevelEpic, { subLevel: subLevelReducer });
 }
-type H = ReturnType<typeof start>;
-const types = (h: H) => h.emitted().map((a) => a.type);
 
-beforeEach(() => {
-  device.reset();
-  setLogSink(null);
-  jest.restoreAllMocks();
-});
+beforeEach(resetEpicTest);
 
 describe('category pages', () => {
   test('first page: the token and the category fields go to the classify operation', async () => {

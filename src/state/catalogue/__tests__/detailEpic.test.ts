@@ -2,9 +2,8 @@ import { device } from '../../../platform/device';
 import { resetTransport, setTransport } from '../../../services/ApiClient';
 import { recorder } from '../../../services/ApiClientTesting';
 import { LocalPrefs } from '../../../services/LocalPrefs';
-import { setLogSink } from '../../../services/log';
 import { b64EncodeUnicode } from '../../../services/utils/StringUtils';
-import { answering, scripted, settle, startEpic, throwingReply } from '../__testutils__/harness';
+import { answering, resetEpicTest, scripted, settle, startEpic, throwingReply, types } from '../__testutils__/harness';
 import * as DetailActions from '../DetailActions';
 import { detailEpic } from '../detailEpic';
 import { detailReducer, type DetailState } from '../detailReducer';
@@ -15,14 +14,8 @@ const LINK_B = 'https://item.taobao.com/item.htm?id=2';
 function start() {
   return startEpic<{ detail: DetailState }>(detailEpic, { detail: detailReducer });
 }
-type H = ReturnType<typeof start>;
-const types = (h: H) => h.emitted().map((a) => a.type);
 
-beforeEach(() => {
-  device.reset();
-  setLogSink(null);
-  jest.restoreAllMocks();
-});
+beforeEach(resetEpicTest);
 
 describe('share password', () => {
   test.each([

@@ -1,11 +1,9 @@
-import { device } from '../../../platform/device';
-import { setLogSink } from '../../../services/log';
-import { answering, scripted, settle, startEpic, throwingReply } from '../__testutils__/harness';
+import { items } from '../__testutils__/fixtures';
+import { answering, resetEpicTest, scripted, settle, startEpic, throwingReply, types } from '../__testutils__/harness';
 import * as GoodTicketActions from '../GoodTicketActions';
 import { goodTicketEpic } from '../goodTicketEpic';
 import { goodTicketReducer, type GoodTicketState } from '../goodTicketReducer';
 
-const items = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i }));
 const page = (from: number, n: number, extra: object = {}) => ({
   Code: 0,
   Result: { list: items(from, n), size: n, hasEnd: false, name: '猜你喜欢', ...extra },
@@ -14,14 +12,8 @@ const page = (from: number, n: number, extra: object = {}) => ({
 function start() {
   return startEpic<{ goodTicket: GoodTicketState }>(goodTicketEpic, { goodTicket: goodTicketReducer });
 }
-type H = ReturnType<typeof start>;
-const types = (h: H) => h.emitted().map((a) => a.type);
 
-beforeEach(() => {
-  device.reset();
-  setLogSink(null);
-  jest.restoreAllMocks();
-});
+beforeEach(resetEpicTest);
 
 describe('first page', () => {
   test('success fills the feed; a second page appends, start 20, the name stays', async () => {

@@ -3,8 +3,7 @@ import { device } from '../../../platform/device';
 import { resetTransport, setTransport } from '../../../services/ApiClient';
 import { recorder } from '../../../services/ApiClientTesting';
 import { LocalPrefs } from '../../../services/LocalPrefs';
-import { setLogSink } from '../../../services/log';
-import { answering, scripted, settle, startEpic, throwingReply } from '../__testutils__/harness';
+import { answering, resetEpicTest, scripted, settle, startEpic, throwingReply, types } from '../__testutils__/harness';
 import { homeEpic } from '../homeEpic';
 import * as HomeActions from '../HomeActions';
 import { createHomeReducer, type HomeState } from '../homeReducer';
@@ -17,14 +16,9 @@ const banners = { code: 0, list: [{ type: 1, schema: 'vemo://goods/1', image_url
 function start() {
   return startEpic<{ home: HomeState }>(homeEpic, { home: createHomeReducer(() => 0) });
 }
-const types = (h: ReturnType<typeof start>) => h.emitted().map((a) => a.type);
 const shopChannel = () => device.storage().SHOP_CHANNEL ?? device.secureStorage().SHOP_CHANNEL;
 
-beforeEach(() => {
-  device.reset();
-  setLogSink(null);
-  jest.restoreAllMocks();
-});
+beforeEach(resetEpicTest);
 
 describe('home page load', () => {
   test('asks for modules, banners and shop modules together and waits for all three', async () => {

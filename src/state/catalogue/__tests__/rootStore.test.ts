@@ -1,19 +1,14 @@
 // The catalogue's effect groups read their slices under the root's keys: check them in the app's own store.
 import { device } from '../../../platform/device';
-import { setLogSink } from '../../../services/log';
 import { createAppStore } from '../../store';
-import { scripted, settle } from '../__testutils__/harness';
+import { items } from '../__testutils__/fixtures';
+import { resetEpicTest, scripted, settle } from '../__testutils__/harness';
 import * as SearchActions from '../SearchActions';
 import * as ShopPageActions from '../ShopPageActions';
 
-const items = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i }));
 const filters = { location: '', mall_type: 0, start_price: null, end_price: null, sort: 0, is_coupon: 1 };
 
-beforeEach(() => {
-  device.reset();
-  setLogSink(null);
-  jest.restoreAllMocks();
-});
+beforeEach(resetEpicTest);
 
 test('a stale search failure stays silent in the app store, the current one toasts', async () => {
   const api = scripted('MutliSearchApi');

@@ -2,13 +2,12 @@ import { Storage } from '../../../platform';
 import { device } from '../../../platform/device';
 import { resetTransport, setTransport } from '../../../services/ApiClient';
 import { recorder } from '../../../services/ApiClientTesting';
-import { setLogSink } from '../../../services/log';
-import { answering, scripted, settle, startEpic, throwingReply } from '../__testutils__/harness';
+import { items } from '../__testutils__/fixtures';
+import { answering, resetEpicTest, scripted, settle, startEpic, throwingReply, types } from '../__testutils__/harness';
 import * as SearchActions from '../SearchActions';
 import { searchEpic } from '../searchEpic';
 import { searchReducer, type SearchState } from '../searchReducer';
 
-const items = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i }));
 const filters = { location: '', mall_type: 0, start_price: null, end_price: null, sort: 0, is_coupon: 1 };
 const shoes = { kw: '鞋', ...filters };
 const bags = { kw: '包', ...filters };
@@ -17,13 +16,8 @@ function start() {
   return startEpic<{ search: SearchState }>(searchEpic, { search: searchReducer });
 }
 type H = ReturnType<typeof start>;
-const types = (h: H) => h.emitted().map((a) => a.type);
 
-beforeEach(() => {
-  device.reset();
-  setLogSink(null);
-  jest.restoreAllMocks();
-});
+beforeEach(resetEpicTest);
 
 async function withFirstPage(h: H, api: ReturnType<typeof scripted>, p: object, list: unknown[]) {
   h.dispatch(SearchActions.searchInit(p));

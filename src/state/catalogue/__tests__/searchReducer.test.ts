@@ -1,8 +1,8 @@
+import { items } from '../__testutils__/fixtures';
 import { stamp } from '../listGuard';
 import * as SearchActions from '../SearchActions';
 import { searchInitialState, searchQuery, searchReducer, type SearchState } from '../searchReducer';
 
-const items = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i }));
 const slice = (over: Partial<SearchState> = {}): SearchState => ({ ...searchInitialState, ...over });
 const filters = { location: '', mall_type: 0, start_price: null, end_price: null, sort: 0, is_coupon: 1 };
 const shoes = { kw: '鞋', ...filters };

@@ -1,26 +1,19 @@
-import { device } from '../../../platform/device';
 import { resetTransport, setTransport } from '../../../services/ApiClient';
 import { recorder } from '../../../services/ApiClientTesting';
-import { setLogSink } from '../../../services/log';
-import { answering, scripted, settle, startEpic, throwingReply } from '../__testutils__/harness';
+import { items } from '../__testutils__/fixtures';
+import { answering, resetEpicTest, scripted, settle, startEpic, throwingReply, types } from '../__testutils__/harness';
 import { shopEpic } from '../shopEpic';
 import * as ShopPageActions from '../ShopPageActions';
 import { shopReducer, type ShopState } from '../shopReducer';
 
-const items = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i }));
 const shop = { name: '旗舰店', description: 'd', image_url: 'cover.png', icon: 'i.png' };
 
 function start() {
   return startEpic<{ shop: ShopState }>(shopEpic, { shop: shopReducer });
 }
 type H = ReturnType<typeof start>;
-const types = (h: H) => h.emitted().map((a) => a.type);
 
-beforeEach(() => {
-  device.reset();
-  setLogSink(null);
-  jest.restoreAllMocks();
-});
+beforeEach(resetEpicTest);
 
 describe('first page', () => {
   test('always at offset 0 with the sort; fills list and header', async () => {

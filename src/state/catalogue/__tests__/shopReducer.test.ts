@@ -1,8 +1,8 @@
+import { items } from '../__testutils__/fixtures';
 import { stamp } from '../listGuard';
 import * as ShopPageActions from '../ShopPageActions';
 import { shopInitialState, shopQuery, shopReducer, type ShopState } from '../shopReducer';
 
-const items = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i }));
 const slice = (over: Partial<ShopState> = {}): ShopState => ({ ...shopInitialState, ...over });
 const visible = (s: ShopState) => ({ ...s, guard: undefined });
 const shop = { name: '旗舰店', description: 'd', image_url: 'cover.png', icon: 'icon.png' };

@@ -1,23 +1,14 @@
-import { device } from '../../../platform/device';
-import { setLogSink } from '../../../services/log';
-import { answering, scripted, settle, startEpic, throwingReply } from '../__testutils__/harness';
+import { items } from '../__testutils__/fixtures';
+import { answering, resetEpicTest, scripted, settle, startEpic, throwingReply, types } from '../__testutils__/harness';
 import * as StoreActions from '../StoreActions';
 import { storeEpic } from '../storeEpic';
 import { storeReducer, type StoreListState } from '../storeReducer';
 
-const items = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i }));
-
 function start() {
   return startEpic<{ store: StoreListState }>(storeEpic, { store: storeReducer });
 }
-type H = ReturnType<typeof start>;
-const types = (h: H) => h.emitted().map((a) => a.type);
 
-beforeEach(() => {
-  device.reset();
-  setLogSink(null);
-  jest.restoreAllMocks();
-});
+beforeEach(resetEpicTest);
 
 test.each([
   ['success', { code: 0, list: items(0, 10), index: 1 }, ['STORE_INIT_SUCCESS'], []],

@@ -1,8 +1,8 @@
+import { items } from '../__testutils__/fixtures';
 import { stamp } from '../listGuard';
 import * as StoreActions from '../StoreActions';
 import { storeInitialState, storeQuery, storeReducer, type StoreListState } from '../storeReducer';
 
-const items = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i }));
 const slice = (over: Partial<StoreListState> = {}): StoreListState => ({ ...storeInitialState, ...over });
 const visible = (s: StoreListState) => ({ ...s, guard: undefined });
 

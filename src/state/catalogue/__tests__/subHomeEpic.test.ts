@@ -2,37 +2,20 @@ import { Storage } from '../../../platform';
 import { device } from '../../../platform/device';
 import { resetTransport, setTransport } from '../../../services/ApiClient';
 import { recorder } from '../../../services/ApiClientTesting';
-import { setLogSink } from '../../../services/log';
-import { answering, scripted, settle, startEpic, throwingReply } from '../__testutils__/harness';
+import { items, women } from '../__testutils__/fixtures';
+import { answering, resetEpicTest, scripted, settle, startEpic, throwingReply, types } from '../__testutils__/harness';
 import * as SubHomeActions from '../SubHomeActions';
 import { subHomeEpic } from '../subHomeEpic';
 import { subHomeReducer, type SubHomeState } from '../subHomeReducer';
 
-const items = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i }));
-const women = {
-  classify_id: 7,
-  classify_type: 1,
-  level: 1,
-  kw: '女装',
-  location: '',
-  mall_type: 0,
-  start_price: null,
-  end_price: null,
-  is_coupon: 1,
-};
 const levelTwo = { code: 0, list: [{ id: 70, name: '连衣裙' }], banner: [{ type: 5, schema: '榜单;裙' }] };
 
 function start() {
   return startEpic<{ subHome: SubHomeState }>(subHomeEpic, { subHome: subHomeReducer });
 }
 type H = ReturnType<typeof start>;
-const types = (h: H) => h.emitted().map((a) => a.type);
 
-beforeEach(() => {
-  device.reset();
-  setLogSink(null);
-  jest.restoreAllMocks();
-});
+beforeEach(resetEpicTest);
 
 describe('level-one categories', () => {
   test.each([

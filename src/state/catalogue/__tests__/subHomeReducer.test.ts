@@ -1,20 +1,9 @@
+import { items, women } from '../__testutils__/fixtures';
 import { stamp } from '../listGuard';
 import * as SubHomeActions from '../SubHomeActions';
 import { categoryQuery, subHomeInitialState, subHomeReducer, type SubHomeState } from '../subHomeReducer';
 
-const items = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i }));
 const slice = (over: Partial<SubHomeState> = {}): SubHomeState => ({ ...subHomeInitialState, ...over });
-const women = {
-  classify_id: 7,
-  classify_type: 1,
-  level: 1,
-  kw: '女装',
-  location: '',
-  mall_type: 0,
-  start_price: null,
-  end_price: null,
-  is_coupon: 1,
-};
 const firstReply = (index: number, start: number, sort: number, list: unknown[], extra: object = {}) =>
   SubHomeActions.pelmoHomePageLevelTwoCategoryInitAndInitDetailSuccess({
     index,

@@ -1,3 +1,4 @@
+import { items } from '../__testutils__/fixtures';
 import { stamp } from '../listGuard';
 import * as SubLevelActions from '../SubLevelActions';
 import {
@@ -9,7 +10,6 @@ import {
   type SubLevelState,
 } from '../subLevelReducer';
 
-const items = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i }));
 const slice = (over: Partial<SubLevelState> = {}): SubLevelState => ({ ...subLevelInitialState, ...over });
 const request = (id: number, start: number) => ({ classify_id: id, level: 2, classify_type: 1, start });
 // Lists as their first pages left them: each belongs to its category's query.

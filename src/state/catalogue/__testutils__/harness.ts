@@ -10,7 +10,9 @@ import {
 } from 'redux';
 import { createEpicMiddleware, type Epic } from 'redux-observable';
 
+import { device } from '../../../platform/device';
 import { ApiClient } from '../../../services/ApiClient';
+import { setLogSink } from '../../../services/log';
 
 type Operation = {
   [K in keyof typeof ApiClient]: (typeof ApiClient)[K] extends (...args: never[]) => unknown ? K : never;
@@ -120,4 +122,16 @@ export function startEpic<S>(
     emitted: () => actions.filter((a) => !own.has(a)),
     toasts: () => actions.filter((a) => a.type === 'SHOW_TOAST').map((a) => String(a.text)),
   };
+}
+
+/** The types of the actions the effect group emitted, in order. */
+export function types(h: Harness<unknown>): string[] {
+  return h.emitted().map((a) => a.type);
+}
+
+/** Before each test: a fresh simulated device, a quiet log and no server-client spies left over. */
+export function resetEpicTest(): void {
+  device.reset();
+  setLogSink(null);
+  jest.restoreAllMocks();
 }
