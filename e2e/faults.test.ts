@@ -1,0 +1,521 @@
+// The main road while the servers misbehave: each operation in turn answers HTTP 500, a body that is not JSON, a
+// reply without its list fields, a long delay or a dropped connection. Nothing may throw to the page, no spinner may
+// stay, the screen shows its failure form, and everything works again once the fault is lifted. One page per
+// operation: faults are switched between kinds without starting a new browser page.
+import type { Page } from '@playwright/test';
+
+import { device, expect, navigate, openApp, test } from './fixtures';
+
+type Kind = 'status 500' | 'not JSON' | 'no list fields' | 'delay' | 'dropped';
+type FaultBody = Record<string, unknown>;
+
+const QUIET = { clipboard: '你好' };
+const FAILING: Kind[] = ['status 500', 'not JSON', 'no list fields', 'dropped'];
+
+function faultBody(kind: Kind, missing: FaultBody, delayMs = 3000): FaultBody {
+  switch (kind) {
+    case 'status 500':
+      return { status: 500 };
+    case 'not JSON':
+      return { body: '<html><body>502 Bad Gateway</body></html>' };
+    case 'no list fields':
+      return { override: missing };
+    case 'delay':
+      return { delayMs };
+    case 'dropped':
+      return { drop: true };
+  }
+}
+
+// App-server replies carry `code`, cloud-code replies `Code` with a `Result`.
+const APP_OK = { code: 0, msg: '' };
+const CLOUD_OK = { Code: 0, Result: { code: 0 } };
+
+async function fault(page: Page, op: string, body: FaultBody): Promise<void> {
+  await clearFaults(page);
+  const r = await page.request.post('/__sandbox/fault', { data: { op, ...body } });
+  expect(r.ok()).toBe(true);
+}
+
+async function clearFaults(page: Page): Promise<void> {
+  await page.request.delete('/__sandbox/fault');
+}
+
+async function requests(page: Page, path: string): Promise<{ body: string; url: string }[]> {
+  const r = await page.request.get(`/__sandbox/journal?path=${encodeURIComponent(path)}`);
+  return ((await r.json()) as { entries: { body: string; url: string }[] }).entries;
+}
+
+/** Waits until no new request to `path` has arrived for 800 ms. */
+async function settled(page: Page, path: string): Promise<void> {
+  let last = -1;
+  for (;;) {
+    const now = (await requests(page, path)).length;
+    if (now === last) return;
+    last = now;
+    await page.waitForTimeout(800);
+  }
+}
+
+/** Waits until the journal holds more than `before` requests to `path`. */
+async function requested(page: Page, path: string, before: number, timeout = 15_000): Promise<void> {
+  await expect.poll(async () => (await requests(page, path)).length, { timeout }).toBeGreaterThan(before);
+}
+
+// Everything that escapes to the page: uncaught errors and unhandled rejections.
+function watchPage(page: Page): string[] {
+  const escaped: string[] = [];
+  page.on('pageerror', (e) => escaped.push(`pageerror: ${e.message}`));
+  void page.addInitScript(() => {
+    window.addEventListener('unhandledrejection', (e) => {
+      console.error(`unhandled rejection: ${String((e as PromiseRejectionEvent).reason)}`);
+    });
+  });
+  page.on('console', (m) => {
+    if (m.type() === 'error' && m.text().startsWith('unhandled rejection')) escaped.push(m.text());
+  });
+  return escaped;
+}
+
+async function toasts(page: Page): Promise<string[]> {
+  return device<string[]>(page, 'toasts');
+}
+
+async function clearRecords(page: Page): Promise<void> {
+  await device(page, 'clearRecords');
+}
+
+/** Starts (or restarts) the app on the same page and waits for the main tabs, closing the promotion popup. */
+async function start(page: Page, opts: { waitForMain?: boolean } = {}): Promise<void> {
+  await openApp(page, { script: QUIET, waitForMain: opts.waitForMain });
+  if (opts.waitForMain !== false) await closePopup(page);
+}
+
+async function closePopup(page: Page): Promise<void> {
+  const popup = page.getByTestId('promotion-popup-close');
+  if (await popup.count()) await popup.click();
+}
+
+const homeSections = (page: Page) => page.locator('[data-testid^="module-style-"]');
+
+async function scrollHome(page: Page, to: 'end' | number): Promise<void> {
+  await page.getByTestId('recommend-list').evaluate((el, where) => {
+    const scroller = (el.scrollHeight > el.clientHeight ? el : el.firstElementChild) as HTMLElement;
+    scroller.scrollTop = where === 'end' ? scroller.scrollHeight : scroller.scrollTop - where;
+    scroller.dispatchEvent(new Event('scroll'));
+  }, to);
+}
+
+const scrollHomeToEnd = (page: Page) => scrollHome(page, 'end');
+
+/** Leaves the end of the list and comes back: a new end-of-list event. */
+async function reachEndAgain(page: Page): Promise<void> {
+  await scrollHome(page, 1500);
+  await page.waitForTimeout(100);
+  await scrollHomeToEnd(page);
+}
+
+test.describe('the main road under server faults', () => {
+  test.describe.configure({ mode: 'default' });
+
+  test('start-up: the version parameters fail, the no-network dialog offers a retry that works', async ({
+    page,
+    sandbox,
+  }) => {
+    void sandbox;
+    const escaped = watchPage(page);
+    for (const kind of [...FAILING, 'delay'] as Kind[]) {
+      await fault(page, 'baas:params', faultBody(kind, {}, 2500));
+      await start(page, { waitForMain: false });
+      const dialog = page.getByText('当前无网络');
+      const main = page.getByTestId('main-tab-bar');
+      if (kind === 'delay') {
+        // A slow parameter read only delays start-up.
+        await expect(main).toBeVisible({ timeout: 15_000 });
+        continue;
+      }
+      // Parameters without the version fields count as unreadable too, or as no newer version.
+      await expect(dialog.or(main).first()).toBeVisible({ timeout: 15_000 });
+      if (kind !== 'no list fields') await expect(dialog).toBeVisible();
+      if (await dialog.isVisible()) {
+        await expect(page.getByTestId('splash-root')).toBeVisible();
+        await clearFaults(page);
+        await page.getByText('重试', { exact: true }).click();
+        await expect(main).toBeVisible({ timeout: 15_000 });
+        await expect(dialog).toHaveCount(0);
+      }
+    }
+    expect(escaped).toEqual([]);
+  });
+
+  test('Store tab: the level-one categories fail, a retry replaces the spinner and loads them once lifted', async ({
+    page,
+    sandbox,
+  }) => {
+    void sandbox;
+    test.slow();
+    const escaped = watchPage(page);
+    const path = '/api/classifyList/';
+    const retry = page.getByTestId('store-categories-retry');
+    const spinner = page.getByTestId('store-categories-loading');
+    const recommend = page.getByRole('tab', { name: '推荐' });
+
+    await fault(page, 'getSubHomeTab', faultBody('status 500', APP_OK));
+    await start(page);
+    await expect(retry).toBeVisible();
+    await expect(spinner).toHaveCount(0);
+    for (const kind of ['not JSON', 'no list fields', 'dropped'] as Kind[]) {
+      const before = (await requests(page, path)).length;
+      await fault(page, 'getSubHomeTab', faultBody(kind, { ...APP_OK, banner: [] }));
+      await retry.click();
+      await requested(page, path, before);
+      await expect(retry).toBeVisible();
+      await expect(spinner).toHaveCount(0);
+      await expect(recommend).toHaveCount(0);
+    }
+    // The home page never mounted, so none of its requests went out.
+    expect(await requests(page, '/api/moduleList/')).toEqual([]);
+    await clearFaults(page);
+    await retry.click();
+    await expect(recommend).toHaveAttribute('aria-selected', 'true');
+    await expect(homeSections(page).first()).toBeVisible();
+
+    // A ten-second reply: the spinner shows while it is on its way and ends with it.
+    await fault(page, 'getSubHomeTab', faultBody('delay', APP_OK, 10_000));
+    await start(page, { waitForMain: false });
+    await expect(page.getByTestId('main-tab-bar')).toBeVisible({ timeout: 15_000 });
+    await expect(spinner).toBeVisible();
+    await expect(recommend).toBeVisible({ timeout: 20_000 });
+    await expect(spinner).toHaveCount(0);
+    expect(escaped).toEqual([]);
+  });
+
+  test('Store tab: the default search words fail, the box keeps its own text', async ({ page, sandbox }) => {
+    void sandbox;
+    const escaped = watchPage(page);
+    const box = page.getByTestId('store-search-text');
+    for (const kind of [...FAILING, 'delay'] as Kind[]) {
+      await fault(page, 'DefaultSearchApi', faultBody(kind, CLOUD_OK));
+      await start(page);
+      if (kind === 'delay') {
+        await expect(box).toHaveText('连衣裙', { timeout: 15_000 });
+        continue;
+      }
+      await expect(homeSections(page).first()).toBeVisible();
+      await expect(box).toHaveText('Pelmo');
+      if (kind !== 'no list fields') {
+        await expect
+          .poll(() => toasts(page))
+          .toEqual(expect.arrayContaining([expect.stringMatching(/网络异常|未知错误/)]));
+      }
+    }
+    await clearFaults(page);
+    await start(page);
+    await expect(box).toHaveText('连衣裙');
+    expect(escaped).toEqual([]);
+  });
+
+  for (const [op, path, missing] of [
+    ['HomeApi', '/api/moduleList/', { ...APP_OK, index: 0, son_index: 0 }],
+    ['BannerApi', '/api/banner/', APP_OK],
+  ] as const) {
+    test(`home page: ${op} fails, the page shows the banner placeholder and tips without a toast`, async ({
+      page,
+      sandbox,
+    }) => {
+      void sandbox;
+      const escaped = watchPage(page);
+      for (const kind of [...FAILING, 'delay'] as Kind[]) {
+        await fault(page, op, faultBody(kind, missing));
+        await start(page);
+        await requested(page, path, 0);
+        if (kind === 'delay') {
+          await expect(homeSections(page).first()).toBeVisible({ timeout: 15_000 });
+          continue;
+        }
+        await expect(page.getByTestId('home-tips')).toBeVisible();
+        if (kind === 'no list fields') {
+          // A reply with code 0 but no list is a load without that list: the other one still shows.
+          if (op === 'BannerApi') {
+            await expect(homeSections(page).first()).toBeVisible();
+            await expect(page.getByTestId('home-banner-placeholder')).toBeVisible();
+          } else {
+            await expect(page.getByTestId('home-banner-carousel')).toBeVisible();
+            await expect(homeSections(page)).toHaveCount(0);
+          }
+        } else {
+          await expect(page.getByTestId('home-banner-placeholder')).toBeVisible();
+          await expect(homeSections(page)).toHaveCount(0);
+        }
+        await expect(page.getByTestId('loading-hud')).toHaveCount(0);
+        expect(await toasts(page)).toEqual([]);
+      }
+      await clearFaults(page);
+      await start(page);
+      await expect(homeSections(page).first()).toBeVisible();
+      await expect(page.getByTestId('home-banner-carousel')).toBeVisible();
+      expect(escaped).toEqual([]);
+    });
+  }
+
+  test('home page: the shop modules fail, which never keeps the modules away', async ({ page, sandbox }) => {
+    void sandbox;
+    const escaped = watchPage(page);
+    for (const kind of FAILING) {
+      await fault(page, 'UserShopApi', faultBody(kind, APP_OK));
+      await start(page);
+      await expect(homeSections(page).first()).toBeVisible();
+      expect(await toasts(page)).toEqual([]);
+    }
+    expect(escaped).toEqual([]);
+  });
+
+  test('home page: feed pages fail, the feed keeps what it holds and asks the same page again', async ({
+    page,
+    sandbox,
+  }) => {
+    void sandbox;
+    const escaped = watchPage(page);
+    const path = '/api/v2/guessList';
+    const starts = async () => (await requests(page, path)).map((e) => Number(JSON.parse(e.body || '{}').start));
+
+    // A failed first page: no feed section, no footer.
+    await fault(page, 'goodTicketApi', faultBody('status 500', CLOUD_OK));
+    await start(page);
+    await expect(homeSections(page).first()).toBeVisible();
+    await requested(page, path, 0);
+    await scrollHomeToEnd(page);
+    await expect(page.getByTestId('load-footer')).toHaveCount(0);
+    await expect(page.getByTestId('feed-product-cell')).toHaveCount(0);
+
+    await clearFaults(page);
+    const firstLoad = (await starts()).length;
+    await start(page);
+    await expect(homeSections(page).first()).toBeVisible();
+    await requested(page, path, firstLoad);
+    await expect
+      .poll(async () => {
+        await scrollHomeToEnd(page);
+        return page.getByTestId('feed-product-cell').count();
+      })
+      .toBeGreaterThan(0);
+    for (const kind of [...FAILING, 'delay'] as Kind[]) {
+      // No page on its way when the fault starts: the next request is the first to meet it.
+      await settled(page, path);
+      const asked = await starts();
+      await fault(page, 'goodTicketApi', faultBody(kind, { Code: 0, Result: {} }, 1500));
+      // Scroll until the next page is asked for.
+      await expect
+        .poll(
+          async () => {
+            await reachEndAgain(page);
+            return (await starts()).length;
+          },
+          { timeout: 15_000 },
+        )
+        .toBeGreaterThan(asked.length);
+      const failedAt = asked.length;
+      const next = (await starts())[failedAt]!;
+      if (kind === 'delay') {
+        // The delayed page arrives and the feed grows: the following page starts further on.
+        await clearFaults(page);
+        await expect
+          .poll(async () => {
+            await reachEndAgain(page);
+            return (await starts()).at(-1)!;
+          })
+          .toBeGreaterThan(next);
+        continue;
+      }
+      await page.waitForTimeout(300);
+      await clearFaults(page);
+      // The failed page is asked for again, with the same offset.
+      await expect
+        .poll(async () => {
+          await reachEndAgain(page);
+          return (await starts()).slice(failedAt + 1)[0];
+        })
+        .toBe(next);
+      await expect(page.getByTestId('feed-product-cell').first()).toBeAttached();
+    }
+    expect(escaped).toEqual([]);
+  });
+
+  const OWN = { productID: 370, isThird: 0, tbDetail: false, name: '南山臻品保温杯', unique_price: 19.9 };
+  const TAOBAO = {
+    productID: '600000000000',
+    isThird: 2,
+    tbDetail: true,
+    thirdWeb: 'https://item.taobao.com/item.htm?id=600000000000',
+    name: '路由里的名字',
+  };
+  // What only a fetched record shows: the own product's detail pictures, the Taobao item's own title, the
+  // recommendations.
+  const loaded = {
+    ProductDetailApi: (page: Page) => expect(page.getByTestId('detail-pictures-toggle')).toBeVisible(),
+    TaobaoProductDetailApi: (page: Page) => expect(page.getByTestId('detail-name')).toHaveText('优选秋冬碎花连衣裙'),
+    TaobaoRecommendApi: (page: Page) => expect(page.getByTestId('detail-recommend-title')).toBeVisible(),
+  };
+  for (const [op, params, missing, delayMs] of [
+    ['ProductDetailApi', OWN, APP_OK, 10_000],
+    ['TaobaoProductDetailApi', TAOBAO, { Code: 0, Result: {} }, 3000],
+    ['TaobaoRecommendApi', TAOBAO, { Code: 0, Result: {} }, 3000],
+  ] as const) {
+    test(`product detail: ${op} fails, the overlay ends and the route's own texts stay`, async ({ page, sandbox }) => {
+      void sandbox;
+      test.slow();
+      const escaped = watchPage(page);
+      await start(page);
+      const overlay = page.getByTestId('loading-hud');
+      for (const kind of [...FAILING, 'delay'] as Kind[]) {
+        await fault(page, op, faultBody(kind, missing, delayMs));
+        await clearRecords(page);
+        await navigate(page, 'Detail', params);
+        await expect(page.getByTestId('route-Detail')).toBeVisible();
+        if (kind === 'delay') {
+          // The overlay stays while the reply is on its way and ends with it.
+          await expect(overlay).toBeVisible();
+          await page.waitForTimeout(delayMs / 2);
+          await expect(overlay).toBeVisible();
+          await expect(overlay).toHaveCount(0, { timeout: delayMs + 10_000 });
+          await loaded[op](page);
+        } else {
+          await expect(overlay).toHaveCount(0, { timeout: 10_000 });
+          if (op !== 'TaobaoRecommendApi') await expect(page.getByTestId('detail-name')).toHaveText(params.name);
+          await expect(page.getByTestId('detail-recommend-title')).toHaveCount(0);
+          // A reply without its success code shows no message.
+          if (kind !== 'no list fields') expect(await toasts(page)).toEqual([]);
+        }
+        await page.getByTestId('header-back').last().click();
+        await expect(page.getByTestId('route-Detail')).toHaveCount(0);
+      }
+      await clearFaults(page);
+      await navigate(page, 'Detail', params);
+      await expect(overlay).toHaveCount(0, { timeout: 15_000 });
+      await loaded[op](page);
+      expect(escaped).toEqual([]);
+    });
+  }
+
+  test('SMS login: the code request and the login fail with a toast, the form is kept, then the login works', async ({
+    page,
+    sandbox,
+  }) => {
+    void sandbox;
+    test.slow();
+    const escaped = watchPage(page);
+    const phone = '13900005678';
+    await start(page);
+    const openRegister = async () => {
+      await navigate(page, 'Register', { nav: 'Store' });
+      await expect(page.getByTestId('register')).toBeVisible();
+      await page.getByTestId('register.phone').fill(phone);
+    };
+    const leaveRegister = async () => {
+      await page.getByTestId('header-back').last().click();
+      await expect(page.getByTestId('register')).toHaveCount(0);
+    };
+    const expected: Record<Kind, RegExp> = {
+      'status 500': /服务端错误: 500/,
+      'not JSON': /网络异常|验证码获取错误|未知错误/,
+      'no list fields': /网络异常|验证码获取错误|未知错误/,
+      dropped: /网络异常|验证码获取错误|未知错误/,
+      delay: /验证码获取成功/,
+    };
+
+    // The code button: a fresh screen each time, because a count-down ignores further taps.
+    for (const kind of [...FAILING, 'delay'] as Kind[]) {
+      await fault(page, 'VerifyCodeApi', faultBody(kind, {}, 2000));
+      await clearRecords(page);
+      await openRegister();
+      await page.getByTestId('register.getCode').click();
+      await expect.poll(() => toasts(page), { timeout: 10_000 }).toEqual([expect.stringMatching(expected[kind])]);
+      await leaveRegister();
+    }
+
+    // The login itself, on one screen whose inputs stay filled.
+    await clearFaults(page);
+    await openRegister();
+    await page.getByTestId('register.getCode').click();
+    const sms = (await (await page.request.get(`/__sandbox/sms?phone=${phone}`)).json()) as { code: string };
+    await page.getByTestId('register.code').fill(sms.code);
+    for (const kind of FAILING) {
+      await fault(page, 'NewSignupApi', faultBody(kind, {}));
+      await clearRecords(page);
+      await page.getByTestId('register.confirm').click();
+      await expect.poll(() => toasts(page), { timeout: 10_000 }).toEqual([expect.stringMatching(/.+/)]);
+      expect((await toasts(page))[0]).toMatch(kind === 'status 500' ? /服务端错误: 500/ : /网络异常|未知错误/);
+      await expect(page.getByTestId('register')).toBeVisible();
+      await expect(page.getByTestId('register.phone')).toHaveValue(phone);
+      await expect(page.getByTestId('register.code')).toHaveValue(sms.code);
+      expect((await device<Record<string, string>>(page, 'storage')).userToken ?? '').toBe('');
+    }
+    // Lifted: the login goes through; the home reload it starts fails and the page keeps its modules.
+    await fault(page, 'HomeApi', faultBody('status 500', APP_OK));
+    const homeLoads = (await requests(page, '/api/moduleList/')).length;
+    await page.getByTestId('register.confirm').click();
+    await expect(page.getByTestId('register')).toHaveCount(0);
+    await expect
+      .poll(async () => (await device<Record<string, string>>(page, 'storage')).userToken ?? '')
+      .toMatch(/.+/);
+    await requested(page, '/api/moduleList/', homeLoads);
+    await expect(homeSections(page).first()).toBeVisible();
+    expect(escaped).toEqual([]);
+  });
+
+  test('login panel: the WeChat open API and the server login fail, then the login works', async ({
+    page,
+    sandbox,
+  }) => {
+    void sandbox;
+    test.slow();
+    const escaped = watchPage(page);
+    await openApp(page, { script: { ...QUIET, installed: { wechat: true }, wechatPerson: { nickname: '故障 测试' } } });
+    await closePopup(page);
+    const panel = page.getByTestId('loginPanel');
+    const authorise = async () => {
+      await page.getByTestId('loginPanel.wechat').click();
+      const sheet = page.getByTestId('device-sheet-wechat-auth');
+      await expect(sheet).toBeVisible();
+      await sheet.getByText('允许').click();
+    };
+    const openPanel = async () => {
+      if (await panel.count()) return;
+      await page.getByTestId('store-share').click();
+      await expect(panel).toBeVisible();
+    };
+
+    // The code exchange: the road ends quietly, the panel stays open and takes touches again.
+    for (const kind of FAILING) {
+      await fault(page, 'wx:access_token', faultBody(kind, {}));
+      await clearRecords(page);
+      await openPanel();
+      await authorise();
+      await expect(page.getByTestId('loading-hud')).toHaveCount(0, { timeout: 10_000 });
+      await expect(panel).toBeVisible();
+      if (kind !== 'no list fields') expect(await toasts(page)).toEqual([]);
+    }
+
+    // The server login: the panel closes and the reply's text, or the client's own, is shown.
+    for (const kind of FAILING) {
+      await fault(page, 'ThirdLoginApi', faultBody(kind, {}));
+      await clearRecords(page);
+      await openPanel();
+      await authorise();
+      await expect(panel).toHaveCount(0, { timeout: 10_000 });
+      await expect
+        .poll(() => toasts(page))
+        .toEqual([expect.stringMatching(kind === 'status 500' ? /服务端错误: 500/ : /.+/)]);
+      expect((await device<Record<string, string>>(page, 'storage')).userToken ?? '').toBe('');
+    }
+
+    await clearFaults(page);
+    await openPanel();
+    await authorise();
+    await expect(panel).toHaveCount(0, { timeout: 10_000 });
+    await expect
+      .poll(async () => (await device<Record<string, string>>(page, 'storage')).userToken ?? '')
+      .toMatch(/.+/);
+    expect(escaped).toEqual([]);
+  });
+});
