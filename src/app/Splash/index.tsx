@@ -34,8 +34,8 @@ import { navigationRef } from '../navigationRef';
 import { readPictures, readShareConfig, readTabs } from './remoteConfig';
 import { versionVerdict, type VersionParams } from './versionCheck';
 
-const pageImage = require('./page.png');
-const pageBottomImage = require('./pageBottom.png');
+const pageImage = require('../../../assets/images/splash_page.png');
+const pageBottomImage = require('../../../assets/images/splash_page_bottom.png');
 
 /** The PID the Baichuan SDK starts with; the bridge keeps it for later initialisations. */
 export const STARTUP_PID = 'mm_530274619_0_0';
