@@ -3,4 +3,3 @@ export { GridProductCell, type GridProductCellProps } from './GridProductCell';
 export { HotTag } from './HotTag';
 export { CouponPriceTag } from './CouponPriceTag';
 export * from './productTexts';
-export { SideGradient } from './SideGradient';
