@@ -4,6 +4,9 @@ import { Store } from '../screens/catalogue/Store/Store';
 import { Binding, BindMobile, Login, MobileLogin, Register } from '../screens/core/Login';
 import { Webview } from '../screens/core/Webview/Webview';
 import { Detail } from '../screens/catalogue/Detail';
+import { AddOrder } from '../screens/earnings/AddOrder/AddOrder';
+import { MyRebate } from '../screens/earnings/MyRebate/MyRebate';
+import { OrderDetailScreen } from '../screens/earnings/OrderDetail/OrderDetailScreen';
 import { makePlaceholderScreen } from '../screens/placeholder/PlaceholderScreen';
 
 // Screens of landed features; every other route shows a plain screen until its feature lands.
@@ -17,6 +20,9 @@ const screens: Record<string, ScreenWithHeader> = {
   Webview: Webview as ScreenWithHeader,
   Store: Store as ScreenWithHeader,
   Detail: Detail as ScreenWithHeader,
+  MyRebate: MyRebate as ScreenWithHeader,
+  OrderDetailScreen: OrderDetailScreen as ScreenWithHeader,
+  AddOrder: AddOrder as ScreenWithHeader,
 };
 
 export function screenFor(name: string): ScreenWithHeader {
