@@ -42,6 +42,7 @@ const SETTING_NAMES = new Set([
   'qqApiBase',
   'trustedWebHosts',
   'company',
+  'masterTreeRulePictures',
 ]);
 
 function envOverrides(): Record<string, string> {

@@ -55,4 +55,21 @@ describe('earnings data', () => {
       assert.ok(json.list.length > 0, `${q}/${g}`);
     }
   });
+
+  test('promotion and recommendation: only level 2 or more, only a direct friend, only with the counts', async () => {
+    const as = (uid: string, op: string, user_id: string) => c.api(op, { token: TOKEN(uid), user_id });
+    const levelOf = async (uid: string) => {
+      const { json } = await c.api('friendsList', { token: TOKEN('1003') });
+      return json.list.find((f: any) => f.user_id === uid)?.vip_level;
+    };
+    assert.equal((await as('1001', 'makeVip', '2003')).json.code, -8);
+    assert.equal((await as('1003', 'makeVip', '3001')).json.code, -8);
+    assert.equal((await as('1003', 'makeVip', '2002')).json.code, -8);
+    assert.equal((await as('1003', 'agentRecommend', '2004')).json.code, -9);
+    assert.equal((await as('1001', 'agentRecommend', '2001')).json.code, -9);
+    assert.equal(await levelOf('2003'), 0);
+    assert.equal((await as('1003', 'makeVip', '2003')).json.code, 0);
+    assert.equal(await levelOf('2003'), 1);
+    assert.equal((await as('1003', 'agentRecommend', '2001')).json.code, 0);
+  });
 });

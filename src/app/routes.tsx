@@ -5,8 +5,12 @@ import { Binding, BindMobile, Login, MobileLogin, Register } from '../screens/co
 import { Webview } from '../screens/core/Webview/Webview';
 import { Detail } from '../screens/catalogue/Detail';
 import { AddOrder } from '../screens/earnings/AddOrder/AddOrder';
+import { MasterTree } from '../screens/earnings/MasterTree/MasterTree';
 import { MyRebate } from '../screens/earnings/MyRebate/MyRebate';
 import { OrderDetailScreen } from '../screens/earnings/OrderDetail/OrderDetailScreen';
+import { Ranking } from '../screens/earnings/Ranking/Ranking';
+import { MasterTreeRules } from '../screens/earnings/Rules/MasterTreeRules';
+import { ThawingRules } from '../screens/earnings/Rules/ThawingRules';
 import { makePlaceholderScreen } from '../screens/placeholder/PlaceholderScreen';
 
 // Screens of landed features; every other route shows a plain screen until its feature lands.
@@ -23,6 +27,10 @@ const screens: Record<string, ScreenWithHeader> = {
   MyRebate: MyRebate as ScreenWithHeader,
   OrderDetailScreen: OrderDetailScreen as ScreenWithHeader,
   AddOrder: AddOrder as ScreenWithHeader,
+  MasterTree: MasterTree as ScreenWithHeader,
+  MasterTreeRules: MasterTreeRules as ScreenWithHeader,
+  ThawingRules: ThawingRules as ScreenWithHeader,
+  Ranking: Ranking as ScreenWithHeader,
 };
 
 export function screenFor(name: string): ScreenWithHeader {

@@ -36,6 +36,8 @@ export interface DeploymentSettings {
   /** Extra trusted operator hosts for the web-page bridge, beyond the share, help and pay hosts. */
   trustedWebHosts: string[];
   company: string;
+  /** The seven pictures of the friend-tree rule page, in page order. */
+  masterTreeRulePictures: string[];
 }
 
 type Extra = Record<string, unknown>;
@@ -90,6 +92,7 @@ export function readDeployment(extra: Extra | null | undefined): DeploymentSetti
     qqApiBase: text(e, 'qqApiBase', 'https://graph.qq.com'),
     trustedWebHosts: list(e, 'trustedWebHosts'),
     company: text(e, 'company'),
+    masterTreeRulePictures: list(e, 'masterTreeRulePictures'),
   };
 }
 
