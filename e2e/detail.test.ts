@@ -112,7 +112,7 @@ test.describe('product detail', () => {
     // A finger swipe upwards moves the content further down the list.
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
-    const touch = (type: string, y?: number) =>
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
       cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x: 187, y }] });
     await touch('touchStart', 560);
     for (let y = 540; y >= 260; y -= 20) await touch('touchMove', y);
