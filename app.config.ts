@@ -42,6 +42,8 @@ const SETTING_NAMES = new Set([
   'qqApiBase',
   'trustedWebHosts',
   'company',
+  'imageStoreBase',
+  'imageStoreBase2',
 ]);
 
 function envOverrides(): Record<string, string> {

@@ -57,6 +57,8 @@ interface Hosts {
   qqApiBase: string;
   company: string;
   extraTrusted: string[];
+  imageStore: string;
+  imageStore2: string;
 }
 
 function chooseHosts(d: DeploymentSettings, production: boolean, sandbox: boolean, origin: string): Hosts {
@@ -82,6 +84,8 @@ function chooseHosts(d: DeploymentSettings, production: boolean, sandbox: boolea
       qqApiBase: origin + '/qq',
       company: SANDBOX_SETTINGS.company,
       extraTrusted: [],
+      imageStore: origin + '/img',
+      imageStore2: origin + '/img',
     };
   }
   const common = {
@@ -97,6 +101,8 @@ function chooseHosts(d: DeploymentSettings, production: boolean, sandbox: boolea
     qqApiBase: d.qqApiBase,
     company: d.company,
     extraTrusted: d.trustedWebHosts,
+    imageStore: d.imageStoreBase,
+    imageStore2: d.imageStoreBase2,
   };
   if (production) {
     return {
@@ -165,6 +171,8 @@ function buildSettings(opts: BuildOptions) {
     qqApiBase: h.qqApiBase,
     trustedWebHosts: [] as string[],
     company: h.company,
+    imageStoreBase: h.imageStore,
+    imageStoreBase2: h.imageStore2,
     // Version texts.
     version: prefix + opts.version,
     vemoVersion: opts.version,

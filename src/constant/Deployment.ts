@@ -36,6 +36,9 @@ export interface DeploymentSettings {
   /** Extra trusted operator hosts for the web-page bridge, beyond the share, help and pay hosts. */
   trustedWebHosts: string[];
   company: string;
+  /** The two image stores of the earnings tab's pictures. */
+  imageStoreBase: string;
+  imageStoreBase2: string;
 }
 
 type Extra = Record<string, unknown>;
@@ -90,6 +93,8 @@ export function readDeployment(extra: Extra | null | undefined): DeploymentSetti
     qqApiBase: text(e, 'qqApiBase', 'https://graph.qq.com'),
     trustedWebHosts: list(e, 'trustedWebHosts'),
     company: text(e, 'company'),
+    imageStoreBase: text(e, 'imageStoreBase'),
+    imageStoreBase2: text(e, 'imageStoreBase2'),
   };
 }
 
