@@ -258,7 +258,7 @@ export function userReducer(state: UserState | undefined, anyAction: Action): Us
       return {
         ...state,
         isOperating: false,
-        addrs: state.addrs.filter((a) => a.id !== id),
+        addrs: state.addrs.filter((a) => a?.id !== id),
         defaultAddrId: sameId(state.defaultAddrId, id) ? 0 : state.defaultAddrId,
         selectAddrId: sameId(state.selectAddrId, id) ? 0 : state.selectAddrId,
       };
