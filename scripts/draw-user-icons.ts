@@ -49,7 +49,7 @@ function render(w: number, h: number, paint: Paint): Buffer {
   for (let y = 0; y < h; y++)
     for (let x = 0; x < w; x++) {
       let hits = 0;
-      const sum = [0, 0, 0];
+      const sum: [number, number, number] = [0, 0, 0];
       for (let sy = 0; sy < ss; sy++)
         for (let sx = 0; sx < ss; sx++) {
           const c = paint((x + (sx + 0.5) / ss) / w, (y + (sy + 0.5) / ss) / h);
