@@ -42,6 +42,7 @@ const SETTING_NAMES = new Set([
   'qqApiBase',
   'trustedWebHosts',
   'company',
+  'requestTimeoutMs',
 ]);
 
 function envOverrides(): Record<string, string> {

@@ -36,6 +36,8 @@ export interface DeploymentSettings {
   /** Extra trusted operator hosts for the web-page bridge, beyond the share, help and pay hosts. */
   trustedWebHosts: string[];
   company: string;
+  /** How long a request may go unanswered, in milliseconds (0: the app's default). */
+  requestTimeoutMs: number;
 }
 
 type Extra = Record<string, unknown>;
@@ -43,6 +45,13 @@ type Extra = Record<string, unknown>;
 function text(extra: Extra, key: string, fallback = ''): string {
   const v = extra[key];
   return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : fallback;
+}
+
+/** A positive whole number of the setting, else 0. */
+function count(extra: Extra, key: string): number {
+  const v = extra[key];
+  const n = typeof v === 'number' ? v : typeof v === 'string' && /^[0-9]+$/.test(v.trim()) ? Number(v.trim()) : NaN;
+  return Number.isSafeInteger(n) && n > 0 ? n : 0;
 }
 
 function list(extra: Extra, key: string): string[] {
@@ -90,6 +99,7 @@ export function readDeployment(extra: Extra | null | undefined): DeploymentSetti
     qqApiBase: text(e, 'qqApiBase', 'https://graph.qq.com'),
     trustedWebHosts: list(e, 'trustedWebHosts'),
     company: text(e, 'company'),
+    requestTimeoutMs: count(e, 'requestTimeoutMs'),
   };
 }
 
