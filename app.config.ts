@@ -44,6 +44,7 @@ const SETTING_NAMES = new Set([
   'company',
   'imageStoreBase',
   'imageStoreBase2',
+  'requestTimeoutMs',
 ]);
 
 function envOverrides(): Record<string, string> {
