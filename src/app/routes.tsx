@@ -4,6 +4,8 @@ import { Store } from '../screens/catalogue/Store/Store';
 import { Binding, BindMobile, Login, MobileLogin, Register } from '../screens/core/Login';
 import { Webview } from '../screens/core/Webview/Webview';
 import { Detail } from '../screens/catalogue/Detail';
+import { Category } from '../screens/catalogue/Category/Category';
+import { Shop } from '../screens/catalogue/Shop/Shop';
 import { makePlaceholderScreen } from '../screens/placeholder/PlaceholderScreen';
 
 // Screens of landed features; every other route shows a plain screen until its feature lands.
@@ -17,6 +19,8 @@ const screens: Record<string, ScreenWithHeader> = {
   Webview: Webview as ScreenWithHeader,
   Store: Store as ScreenWithHeader,
   Detail: Detail as ScreenWithHeader,
+  Shop: Shop as ScreenWithHeader,
+  Category: Category as ScreenWithHeader,
 };
 
 export function screenFor(name: string): ScreenWithHeader {
