@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 import { device } from '../../../platform/device';
 import { ApiClient } from '../../../services/ApiClient';
 import { setLogSink } from '../../../services/log';
-import { createAppStore } from '../../../state/store';
+import { createAppStore } from '../../../state/createAppStore';
 import { Shop } from './Shop';
 
 const items = (from: number, n: number) =>

@@ -6,7 +6,7 @@ import { device } from '../../../platform/device';
 import { ApiClient } from '../../../services/ApiClient';
 import { setLogSink } from '../../../services/log';
 import { SubHomeActions } from '../../../state/catalogue';
-import { createAppStore } from '../../../state/store';
+import { createAppStore } from '../../../state/createAppStore';
 import { categorySearchRecord } from './categorySearch';
 import { drawTabOffset, forgetTabOffsets, setRandomSource } from './firstOffset';
 import { StorePageContext } from './StorePageContext';
