@@ -5,6 +5,8 @@ import { Binding, BindMobile, Login, MobileLogin, Register } from '../screens/co
 import { Webview } from '../screens/core/Webview/Webview';
 import { Detail } from '../screens/catalogue/Detail';
 import { ShareProduct } from '../screens/catalogue/ShareProduct';
+import { Category } from '../screens/catalogue/Category/Category';
+import { Shop } from '../screens/catalogue/Shop/Shop';
 import { makePlaceholderScreen } from '../screens/placeholder/PlaceholderScreen';
 
 // Screens of landed features; every other route shows a plain screen until its feature lands.
@@ -19,6 +21,8 @@ const screens: Record<string, ScreenWithHeader> = {
   Store: Store as ScreenWithHeader,
   Detail: Detail as ScreenWithHeader,
   ShareProduct: ShareProduct as ScreenWithHeader,
+  Shop: Shop as ScreenWithHeader,
+  Category: Category as ScreenWithHeader,
 };
 
 export function screenFor(name: string): ScreenWithHeader {
