@@ -57,6 +57,7 @@ interface Hosts {
   qqApiBase: string;
   company: string;
   extraTrusted: string[];
+  tracking: string;
 }
 
 function chooseHosts(d: DeploymentSettings, production: boolean, sandbox: boolean, origin: string): Hosts {
@@ -82,6 +83,7 @@ function chooseHosts(d: DeploymentSettings, production: boolean, sandbox: boolea
       qqApiBase: origin + '/qq',
       company: SANDBOX_SETTINGS.company,
       extraTrusted: [],
+      tracking: origin,
     };
   }
   const common = {
@@ -97,6 +99,7 @@ function chooseHosts(d: DeploymentSettings, production: boolean, sandbox: boolea
     qqApiBase: d.qqApiBase,
     company: d.company,
     extraTrusted: d.trustedWebHosts,
+    tracking: d.trackingHost,
   };
   if (production) {
     return {
@@ -152,6 +155,7 @@ function buildSettings(opts: BuildOptions) {
     cloudCodeApiDomain: h.cloudCode,
     alipayUrl: at(h.pay, '/pay.php'),
     wechatpayUrl: at(h.pay, '/wechat/gatherPayApi.php'),
+    trackingUrl: at(h.tracking, '/index_all.html'),
     shareImage: h.shareImage,
     thirdBaseUrl: THIRD_BASE_URL,
     taobaoTeMaiURL1: TEMAI_URL_1,
