@@ -73,11 +73,7 @@ describe('cascade picker', () => {
 
   it.each<[string, Move[], { lengths: number[]; chosen: number[]; text?: string; complete?: boolean }]>([
     ['closed at first: provinces only', [], { lengths: [32, 0, 0], chosen: [0, 0, 0] }],
-    [
-      'province → its cities',
-      [['open'], ['move', 0, zhejiang]],
-      { lengths: [32, 12, 0], chosen: [zhejiang, 0, 0] },
-    ],
+    ['province → its cities', [['open'], ['move', 0, zhejiang]], { lengths: [32, 12, 0], chosen: [zhejiang, 0, 0] }],
     [
       'full choice confirms the text with leading spaces',
       [['open'], ['move', 0, zhejiang], ['move', 1, hangzhou], ['move', 2, xihu], ['confirm']],
@@ -85,17 +81,30 @@ describe('cascade picker', () => {
     ],
     [
       'moving the first wheel clears the later ones',
-      [['move', 0, zhejiang], ['move', 1, hangzhou], ['move', 2, xihu], ['move', 0, 1]],
+      [
+        ['move', 0, zhejiang],
+        ['move', 1, hangzhou],
+        ['move', 2, xihu],
+        ['move', 0, 1],
+      ],
       { lengths: [32, 2, 0], chosen: [1, 0, 0] },
     ],
     [
       'first wheel back to 请选择 empties the others',
-      [['move', 0, zhejiang], ['move', 1, hangzhou], ['move', 0, 0]],
+      [
+        ['move', 0, zhejiang],
+        ['move', 1, hangzhou],
+        ['move', 0, 0],
+      ],
       { lengths: [32, 0, 0], chosen: [0, 0, 0] },
     ],
     [
       'second wheel back to 请选择 empties the third',
-      [['move', 0, zhejiang], ['move', 1, hangzhou], ['move', 1, 0]],
+      [
+        ['move', 0, zhejiang],
+        ['move', 1, hangzhou],
+        ['move', 1, 0],
+      ],
       { lengths: [32, 12, 0], chosen: [zhejiang, 0, 0] },
     ],
     [
@@ -164,16 +173,16 @@ describe('address form checks', () => {
     ['detail of 5 characters', { addrDetail: '文三路1号' }, AddrFormTexts.detail],
     ['detail of 6 characters', { addrDetail: '文三路100号'.slice(0, 6) }, null],
     ['detail padded with trailing spaces', { addrDetail: '文三路1     ' }, AddrFormTexts.detail],
-    ...(['13', '15', '17', '18'] as const).map(
-      (p): [string, Partial<AddrFormValues>, string | null] => [`phone ${p}…`, { phoneNumber: p + '012345678' }, null],
-    ),
-    ...(['12', '14', '16', '19'] as const).map(
-      (p): [string, Partial<AddrFormValues>, string | null] => [
-        `phone ${p}…`,
-        { phoneNumber: p + '012345678' },
-        AddrFormTexts.phone,
-      ],
-    ),
+    ...(['13', '15', '17', '18'] as const).map((p): [string, Partial<AddrFormValues>, string | null] => [
+      `phone ${p}…`,
+      { phoneNumber: p + '012345678' },
+      null,
+    ]),
+    ...(['12', '14', '16', '19'] as const).map((p): [string, Partial<AddrFormValues>, string | null] => [
+      `phone ${p}…`,
+      { phoneNumber: p + '012345678' },
+      AddrFormTexts.phone,
+    ]),
     ['ten digits', { phoneNumber: '1381234567' }, AddrFormTexts.phone],
     ['a space among eleven', { phoneNumber: '1381234 678' }, AddrFormTexts.phone],
     ['a sign among eleven', { phoneNumber: '+3812345678' }, AddrFormTexts.phone],
