@@ -1,9 +1,10 @@
 import { md5 } from 'js-md5';
 
 import { AppStrings } from '../constant/AppStrings';
-import { DeviceInfo, Storage } from '../platform';
+import { DeviceInfo } from '../platform';
 import { log } from './log';
 import { redactText, redactUrl } from './Redact';
+import { readStoredToken } from './session';
 
 /** A reply record: `code`/`msg` from the app server, `Code`/`Result` from cloud code and the second server. */
 export type ApiReply = { code?: number; msg?: string; Code?: number; Result?: any; [field: string]: any };
@@ -235,7 +236,7 @@ async function withChannel(record: ApiRecord): Promise<ApiRecord> {
 
 async function storedToken(): Promise<string | null> {
   try {
-    return await Storage.getItem('userToken');
+    return await readStoredToken();
   } catch (e) {
     log.warn('[api] stored login unreadable', errorText(e));
     return null;

@@ -53,4 +53,21 @@ export function b64Decode(text: string): string {
   return out;
 }
 
-export const StringUtils = { stringTrim, isAllNumber, jsonToMap, mapToJson, b64EncodeUnicode, b64Decode };
+/** The percent-decoded text; a malformed `%` sequence leaves the text as it stands. */
+export function safeDecode(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
+export const StringUtils = {
+  stringTrim,
+  isAllNumber,
+  jsonToMap,
+  mapToJson,
+  b64EncodeUnicode,
+  b64Decode,
+  safeDecode,
+};

@@ -3,7 +3,7 @@ import { combineEpics, type Epic, ofType } from 'redux-observable';
 import { mergeMap } from 'rxjs';
 
 import { ApiClient, log } from './deps';
-import { type AnyState, attempt, isCloudOk, payloadOf, sliceOf, thrownText, toastThen } from './effects';
+import { type AnyState, attempt, isCloudOk, payloadOf, sliceOf, thrownText, toastThen } from '../shared/effects';
 import {
   GOOD_TICKET_INIT,
   GOOD_TICKET_LOAD_MORE,
@@ -13,7 +13,7 @@ import {
   goodTicketLoadMoreSuccess,
 } from './GoodTicketActions';
 import { GOOD_TICKET_QUERY, type GoodTicketState } from './goodTicketReducer';
-import { type ListRequest, nextPageApplies, stamp } from './listGuard';
+import { type ListRequest, nextPageApplies, stamp } from '../shared/listGuard';
 
 const goodTicketInitEpic: Epic<Action, Action, AnyState> = (action$) =>
   action$.pipe(

@@ -1,6 +1,6 @@
 import type { Reducer, UnknownAction } from 'redux';
 
-import { recordOf } from './effects';
+import { recordOf } from '../shared/effects';
 import {
   GOOD_TICKET_INIT,
   GOOD_TICKET_INIT_FAILED,
@@ -9,8 +9,8 @@ import {
   GOOD_TICKET_LOAD_MORE_FAILED,
   GOOD_TICKET_LOAD_MORE_SUCCESS,
 } from './GoodTicketActions';
-import { emptyGuard, type ListGuard, type Query } from './listGuard';
-import { firstPageReceived, morePageEnded, morePageReceived, morePageRequested } from './pagedList';
+import { emptyGuard, type ListGuard, type Query } from '../shared/listGuard';
+import { firstPageReceived, morePageEnded, morePageReceived, morePageRequested } from '../shared/pagedList';
 
 export type GoodTicketState = {
   list: unknown[];

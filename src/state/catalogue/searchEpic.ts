@@ -3,8 +3,9 @@ import { combineEpics, type Epic, ofType } from 'redux-observable';
 import { mergeMap } from 'rxjs';
 
 import { ApiClient, BaasUtils, failureText, MessageTexts } from './deps';
-import { type AnyState, attempt, isCloudOk, isOk, payloadOf, readToken, sliceOf, toastThen } from './effects';
-import { firstPageApplies, type ListRequest, nextPageApplies, stamp } from './listGuard';
+import { readStoredToken } from '../../services/session';
+import { type AnyState, attempt, isCloudOk, isOk, payloadOf, sliceOf, toastThen } from '../shared/effects';
+import { firstPageApplies, type ListRequest, nextPageApplies, stamp } from '../shared/listGuard';
 import {
   requestMostBuyFailed,
   requestMostBuySuccess,
@@ -50,7 +51,7 @@ const searchInitEpic: Epic<Action, Action, AnyState> = (action$, state$) =>
       const failed = () => stamp(searchInitFailed(), request);
       return attempt(
         async () => {
-          await readToken();
+          await readStoredToken();
           const reply = await ApiClient.MutliSearchApi(...searchArgs(p, 0));
           if (isOk(reply)) return [stamp(searchInitSuccess(reply), request)];
           return current() ? toastThen(failureText(reply), failed()) : [failed()];
@@ -91,7 +92,7 @@ const mostBuyEpic: Epic<Action, Action, AnyState> = (action$) =>
     mergeMap(() =>
       attempt(
         async () => {
-          await readToken();
+          await readStoredToken();
           const reply = await ApiClient.SearchMostBuyApi();
           if (isOk(reply)) return [requestMostBuySuccess(reply.list)];
           return toastThen(MessageTexts.NET_WORK_ERROR, requestMostBuyFailed());
@@ -107,7 +108,7 @@ const mostSearchEpic: Epic<Action, Action, AnyState> = (action$) =>
     mergeMap(() =>
       attempt(
         async () => {
-          await readToken();
+          await readStoredToken();
           const reply = await ApiClient.SearchMostSearchApi();
           if (isCloudOk(reply) && reply.Result && reply.Result.code === 0) {
             return [requestMostSearchSuccees(reply.Result.list)];

@@ -3,8 +3,9 @@ import { combineEpics, type Epic, ofType } from 'redux-observable';
 import { mergeMap } from 'rxjs';
 
 import { ApiClient, failureText, MessageTexts } from './deps';
-import { type AnyState, attempt, isOk, payloadOf, readToken, sliceOf, thrownText, toastThen } from './effects';
-import { firstPageApplies, type ListRequest, nextPageApplies, stamp } from './listGuard';
+import { readStoredToken } from '../../services/session';
+import { type AnyState, attempt, isOk, payloadOf, sliceOf, thrownText, toastThen } from '../shared/effects';
+import { firstPageApplies, type ListRequest, nextPageApplies, stamp } from '../shared/listGuard';
 import {
   SHOP_PAGE_INIT,
   SHOP_PAGE_LOAD_MORE,
@@ -32,7 +33,7 @@ const shopPageInitEpic: Epic<Action, Action, AnyState> = (action$, state$) =>
       };
       return attempt(
         async () => {
-          await readToken();
+          await readStoredToken();
           const { shopID, sort } = p;
           if (shopID === undefined || shopID === null || shopID === '' || shopID === 0) {
             return toastThen(NO_SHOP_ID, failed());

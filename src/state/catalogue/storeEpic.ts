@@ -3,8 +3,9 @@ import { combineEpics, type Epic, ofType } from 'redux-observable';
 import { mergeMap } from 'rxjs';
 
 import { ApiClient, failureText, MessageTexts } from './deps';
-import { type AnyState, attempt, isOk, payloadOf, readToken, sliceOf, toastThen } from './effects';
-import { firstPageApplies, type ListRequest, nextPageApplies, stamp } from './listGuard';
+import { readStoredToken } from '../../services/session';
+import { type AnyState, attempt, isOk, payloadOf, sliceOf, toastThen } from '../shared/effects';
+import { firstPageApplies, type ListRequest, nextPageApplies, stamp } from '../shared/listGuard';
 import {
   STORE_INIT,
   STORE_LOAD_MORE,
@@ -30,7 +31,7 @@ const storeInitEpic: Epic<Action, Action, AnyState> = (action$, state$) =>
       };
       return attempt(
         async () => {
-          await readToken();
+          await readStoredToken();
           const reply = await ApiClient.ProductsApi(...([p.uid, 0] as unknown as ProductsArgs));
           if (isOk(reply)) return [stamp(storeInitSuccess(reply), request)];
           return current() ? toastThen(failureText(reply), failed()) : [failed()];

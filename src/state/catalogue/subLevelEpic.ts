@@ -3,8 +3,9 @@ import { combineEpics, type Epic, ofType } from 'redux-observable';
 import { mergeMap } from 'rxjs';
 
 import { ApiClient, failureText } from './deps';
-import { type AnyState, attempt, isOk, payloadOf, readToken, sliceOf, thrownText, toastThen } from './effects';
-import { emptyGuard, firstPageApplies, type ListRequest, nextPageApplies, stamp } from './listGuard';
+import { readStoredToken } from '../../services/session';
+import { type AnyState, attempt, isOk, payloadOf, sliceOf, thrownText, toastThen } from '../shared/effects';
+import { emptyGuard, firstPageApplies, type ListRequest, nextPageApplies, stamp } from '../shared/listGuard';
 import {
   SUB_LEVEL_INIT,
   SUB_LEVEL_LOAD_MORE,
@@ -39,7 +40,7 @@ const subLevelInitEpic: Epic<Action, Action, AnyState> = (action$, state$) =>
       };
       return attempt(
         async () => {
-          const token = await readToken();
+          const token = await readStoredToken();
           const reply = await requestPage(p, token);
           if (isOk(reply)) return [stamp(subLevelPageInitSuccess(id, reply), request)];
           return current() ? toastThen(failureText(reply), failed()) : [failed()];
@@ -64,7 +65,7 @@ const subLevelLoadMoreEpic: Epic<Action, Action, AnyState> = (action$, state$) =
       };
       return attempt(
         async () => {
-          const token = await readToken();
+          const token = await readStoredToken();
           const reply = await requestPage(p, token);
           if (isOk(reply)) return [stamp(subLevelPageLoadMoreSuccess(id, reply), request)];
           return current() ? toastThen(failureText(reply), failed()) : [failed()];
