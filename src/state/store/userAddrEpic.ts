@@ -5,7 +5,8 @@ import { mergeMap, type Observable } from 'rxjs';
 
 import { ApiClient } from '../../services/ApiClient';
 import { MessageTexts } from '../../services/utils/MessageTexts';
-import { attempt, isOk, payloadOf, readToken, recordOf } from '../catalogue/effects';
+import { readToken } from '../../services/session';
+import { attempt, isOk, payloadOf, recordOf } from '../shared/effects';
 import {
   type AddressForm,
   type AddressRecord,
@@ -79,7 +80,7 @@ function handler(
         attempt(
           async () => {
             const token = await readToken();
-            if (token === null || token === '') return [toastShort(MessageTexts.NET_WORK_ERROR) as Action, failed()];
+            if (token === null) return [toastShort(MessageTexts.NET_WORK_ERROR) as Action, failed()];
             return run(token, payloadOf(action));
           },
           () => [toastShort(MessageTexts.OTHER_ERROR) as Action, failed()],

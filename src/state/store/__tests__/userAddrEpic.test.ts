@@ -1,5 +1,5 @@
 import { Storage } from '../../../platform';
-import { answering, resetEpicTest, scripted, settle, startEpic, types } from '../../catalogue/__testutils__/harness';
+import { answering, resetEpicTest, scripted, settle, startEpic, types } from '../../shared/__testutils__/harness';
 import * as U from '../../core/UserActions';
 import { userReducer, type UserState } from '../../core/userReducer';
 import { userAddrEpic } from '../userAddrEpic';
