@@ -29,6 +29,7 @@ const SETTING_NAMES = new Set([
   'testKingCardHost',
   'cloudCodeApiDomain',
   'payHost',
+  'trackingHost',
   'shareImage',
   'imagePreUrl',
   'wechatAppId',

@@ -22,6 +22,8 @@ export interface DeploymentSettings {
   /** The same in every build. */
   cloudCodeApiDomain: string;
   payHost: string;
+  /** The public parcel-tracking site (serves /index_all.html). */
+  trackingHost: string;
   shareImage: string;
   imagePreUrl: string;
   wechatAppId: string;
@@ -89,6 +91,7 @@ export function readDeployment(extra: Extra | null | undefined): DeploymentSetti
     testKingCardHost: text(e, 'testKingCardHost'),
     cloudCodeApiDomain: text(e, 'cloudCodeApiDomain'),
     payHost: text(e, 'payHost'),
+    trackingHost: text(e, 'trackingHost'),
     shareImage: text(e, 'shareImage'),
     imagePreUrl: text(e, 'imagePreUrl'),
     wechatAppId: text(e, 'wechatAppId'),
