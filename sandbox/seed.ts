@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 
+import { addCategoryGoods } from './categoryGoods';
 import { SandboxConfig } from './config';
 
 // The one coherent data set of the stand-in servers. Built afresh on start and on reset;
@@ -206,7 +207,7 @@ export function md5(text: string): string {
   return createHash('md5').update(text, 'utf8').digest('hex');
 }
 
-function rng(seed: number): () => number {
+export function rng(seed: number): () => number {
   let a = seed >>> 0;
   return () => {
     a = (a + 0x6d2b79f5) >>> 0;
@@ -217,13 +218,13 @@ function rng(seed: number): () => number {
   };
 }
 
-function pick<T>(r: () => number, list: readonly T[]): T {
+export function pick<T>(r: () => number, list: readonly T[]): T {
   const v = list[Math.floor(r() * list.length)];
   if (v === undefined) throw new Error('empty list');
   return v;
 }
 
-const yuan = (n: number): string => n.toFixed(2);
+export const yuan = (n: number): string => n.toFixed(2);
 
 export const SEED = {
   phoneUser: '1001',
@@ -242,7 +243,7 @@ export const SEED = {
   } as Record<string, string>,
 };
 
-const CATEGORY_TREE: { name: string; children: { name: string; words: string[] }[] }[] = [
+export const CATEGORY_TREE: { name: string; children: { name: string; words: string[] }[] }[] = [
   {
     name: '女装',
     children: [
@@ -309,9 +310,22 @@ const CATEGORY_TREE: { name: string; children: { name: string; words: string[] }
   },
 ];
 
-const BRAND_WORDS = ['优选', '臻品', '良品', '初见', '木槿', '南山', '小鹿', '橙子', '云朵', '青柠', '北岸', '悦己'];
-const ADJ_WORDS = ['新款', '爆款', '加厚', '轻薄', '网红同款', '夏季', '秋冬', '大容量', '便携', '高颜值'];
-const LOCATIONS = ['杭州', '广州', '深圳', '上海', '北京', '浙江', '广东', '江苏', '福建', '义乌'];
+export const BRAND_WORDS = [
+  '优选',
+  '臻品',
+  '良品',
+  '初见',
+  '木槿',
+  '南山',
+  '小鹿',
+  '橙子',
+  '云朵',
+  '青柠',
+  '北岸',
+  '悦己',
+];
+export const ADJ_WORDS = ['新款', '爆款', '加厚', '轻薄', '网红同款', '夏季', '秋冬', '大容量', '便携', '高颜值'];
+export const LOCATIONS = ['杭州', '广州', '深圳', '上海', '北京', '浙江', '广东', '江苏', '福建', '义乌'];
 const SHOP_NAMES = [
   '南山旗舰店',
   '小鹿优品',
@@ -1078,6 +1092,8 @@ export function buildSeed(origin: string): Db {
       });
     }
   }
+
+  addCategoryGoods({ products, productById, categories, shops, img });
 
   return {
     origin,
