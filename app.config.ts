@@ -43,6 +43,9 @@ const SETTING_NAMES = new Set([
   'qqApiBase',
   'trustedWebHosts',
   'company',
+  'imageStoreBase',
+  'imageStoreBase2',
+  'requestTimeoutMs',
 ]);
 
 function envOverrides(): Record<string, string> {

@@ -57,6 +57,8 @@ interface Hosts {
   qqApiBase: string;
   company: string;
   extraTrusted: string[];
+  imageStore: string;
+  imageStore2: string;
   tracking: string;
 }
 
@@ -83,6 +85,8 @@ function chooseHosts(d: DeploymentSettings, production: boolean, sandbox: boolea
       qqApiBase: origin + '/qq',
       company: SANDBOX_SETTINGS.company,
       extraTrusted: [],
+      imageStore: origin + '/img',
+      imageStore2: origin + '/img',
       tracking: origin,
     };
   }
@@ -99,6 +103,8 @@ function chooseHosts(d: DeploymentSettings, production: boolean, sandbox: boolea
     qqApiBase: d.qqApiBase,
     company: d.company,
     extraTrusted: d.trustedWebHosts,
+    imageStore: d.imageStoreBase,
+    imageStore2: d.imageStoreBase2,
     tracking: d.trackingHost,
   };
   if (production) {
@@ -169,6 +175,8 @@ function buildSettings(opts: BuildOptions) {
     qqApiBase: h.qqApiBase,
     trustedWebHosts: [] as string[],
     company: h.company,
+    imageStoreBase: h.imageStore,
+    imageStoreBase2: h.imageStore2,
     // Version texts.
     version: prefix + opts.version,
     vemoVersion: opts.version,

@@ -38,6 +38,11 @@ export interface DeploymentSettings {
   /** Extra trusted operator hosts for the web-page bridge, beyond the share, help and pay hosts. */
   trustedWebHosts: string[];
   company: string;
+  /** The two image stores of the earnings tab's pictures. */
+  imageStoreBase: string;
+  imageStoreBase2: string;
+  /** How long a request may go unanswered, in milliseconds (0: the app's default). */
+  requestTimeoutMs: number;
 }
 
 type Extra = Record<string, unknown>;
@@ -45,6 +50,13 @@ type Extra = Record<string, unknown>;
 function text(extra: Extra, key: string, fallback = ''): string {
   const v = extra[key];
   return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : fallback;
+}
+
+/** A positive whole number of the setting, else 0. */
+function count(extra: Extra, key: string): number {
+  const v = extra[key];
+  const n = typeof v === 'number' ? v : typeof v === 'string' && /^[0-9]+$/.test(v.trim()) ? Number(v.trim()) : NaN;
+  return Number.isSafeInteger(n) && n > 0 ? n : 0;
 }
 
 function list(extra: Extra, key: string): string[] {
@@ -93,6 +105,9 @@ export function readDeployment(extra: Extra | null | undefined): DeploymentSetti
     qqApiBase: text(e, 'qqApiBase', 'https://graph.qq.com'),
     trustedWebHosts: list(e, 'trustedWebHosts'),
     company: text(e, 'company'),
+    imageStoreBase: text(e, 'imageStoreBase'),
+    imageStoreBase2: text(e, 'imageStoreBase2'),
+    requestTimeoutMs: count(e, 'requestTimeoutMs'),
   };
 }
 
