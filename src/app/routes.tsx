@@ -4,6 +4,7 @@ import { Store } from '../screens/catalogue/Store/Store';
 import { Binding, BindMobile, Login, MobileLogin, Register } from '../screens/core/Login';
 import { Webview } from '../screens/core/Webview/Webview';
 import { Detail } from '../screens/catalogue/Detail';
+import { GoodGoods } from '../screens/catalogue/GoodGoods';
 import { ShareProduct } from '../screens/catalogue/ShareProduct';
 import { makePlaceholderScreen } from '../screens/placeholder/PlaceholderScreen';
 
@@ -19,6 +20,7 @@ const screens: Record<string, ScreenWithHeader> = {
   Store: Store as ScreenWithHeader,
   Detail: Detail as ScreenWithHeader,
   ShareProduct: ShareProduct as ScreenWithHeader,
+  GoodGoods: GoodGoods as ScreenWithHeader,
 };
 
 export function screenFor(name: string): ScreenWithHeader {
