@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 
 import { addCategoryGoods } from './categoryGoods';
 import { SandboxConfig } from './config';
+import { withFeedCases } from './feedCases';
 
 // The one coherent data set of the stand-in servers. Built afresh on start and on reset;
 // `origin` is the server's own address, so that every picture and page link points back to it.
@@ -1110,7 +1111,7 @@ export function buildSeed(origin: string): Db {
     banners,
     couponLists,
     feedIds,
-    feedPosts,
+    feedPosts: withFeedCases(feedPosts, origin, now.getTime()),
     defaultSearch: ['连衣裙', '防晒霜', '蓝牙耳机', '坚果礼盒', '纸尿裤'],
     mostSearch: ['连衣裙', 'T恤', '面膜', '口红', '蓝牙耳机', '充电宝', '收纳箱', '跑步鞋', '零食', '四件套'],
     mostBuyIds: [...tm.slice(20, 26), ...own.slice(2, 4)].map((p) => p.id),

@@ -4,6 +4,7 @@ import { Store } from '../screens/catalogue/Store/Store';
 import { Binding, BindMobile, Login, MobileLogin, Register } from '../screens/core/Login';
 import { Webview } from '../screens/core/Webview/Webview';
 import { Detail } from '../screens/catalogue/Detail';
+import { GoodGoods } from '../screens/catalogue/GoodGoods';
 import { ShareProduct } from '../screens/catalogue/ShareProduct';
 import { Category } from '../screens/catalogue/Category/Category';
 import { Shop } from '../screens/catalogue/Shop/Shop';
@@ -27,6 +28,7 @@ const screens: Record<string, ScreenWithHeader> = {
   Category: Category as ScreenWithHeader,
   AddrManager: AddrManager as ScreenWithHeader,
   NewAddr: NewAddr as ScreenWithHeader,
+  GoodGoods: GoodGoods as ScreenWithHeader,
 };
 
 export function screenFor(name: string): ScreenWithHeader {
