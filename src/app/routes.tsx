@@ -10,6 +10,9 @@ import { Category } from '../screens/catalogue/Category/Category';
 import { Shop } from '../screens/catalogue/Shop/Shop';
 import { AddrManager } from '../screens/store/AddrManager/AddrManager';
 import { NewAddr } from '../screens/store/NewAddr/NewAddr';
+import { AddOrder } from '../screens/earnings/AddOrder/AddOrder';
+import { MyRebate } from '../screens/earnings/MyRebate/MyRebate';
+import { OrderDetailScreen } from '../screens/earnings/OrderDetail/OrderDetailScreen';
 import { makePlaceholderScreen } from '../screens/placeholder/PlaceholderScreen';
 
 // Screens of landed features; every other route shows a plain screen until its feature lands.
@@ -29,6 +32,9 @@ const screens: Record<string, ScreenWithHeader> = {
   AddrManager: AddrManager as ScreenWithHeader,
   NewAddr: NewAddr as ScreenWithHeader,
   GoodGoods: GoodGoods as ScreenWithHeader,
+  MyRebate: MyRebate as ScreenWithHeader,
+  OrderDetailScreen: OrderDetailScreen as ScreenWithHeader,
+  AddOrder: AddOrder as ScreenWithHeader,
 };
 
 export function screenFor(name: string): ScreenWithHeader {
