@@ -29,6 +29,7 @@ const SETTING_NAMES = new Set([
   'testKingCardHost',
   'cloudCodeApiDomain',
   'payHost',
+  'trackingHost',
   'shareImage',
   'imagePreUrl',
   'wechatAppId',
@@ -43,6 +44,9 @@ const SETTING_NAMES = new Set([
   'trustedWebHosts',
   'company',
   'masterTreeRulePictures',
+  'imageStoreBase',
+  'imageStoreBase2',
+  'requestTimeoutMs',
 ]);
 
 function envOverrides(): Record<string, string> {
