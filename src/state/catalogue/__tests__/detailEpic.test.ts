@@ -40,6 +40,17 @@ describe('share password', () => {
     expect(h.state().detail.taobaoshareText).toBe(text);
   });
 
+  test.each<[string, unknown]>([
+    ['no link at all', undefined],
+    ['a number', 600000000001],
+  ])('a share link that is not a text (%s) still gets its password shown', async (_name, url) => {
+    answering('tpwdApi', { Code: 0, Result: { tpwd: '￥Num￥' } });
+    const h = start();
+    h.dispatch({ type: 'TAOBAO_PASSWORD_INIT', url });
+    await settle();
+    expect(h.state().detail.taobaoshareText).toBe('￥Num￥');
+  });
+
   test('asked whatever is stored as token, also with none', async () => {
     const api = answering('tpwdApi', { Code: 0, Result: { tpwd: 't' } });
     const h = start();
