@@ -1,3 +1,5 @@
+import type { Action } from 'redux';
+
 import { device } from '../../../platform/device';
 import { resetTransport, setTransport } from '../../../services/ApiClient';
 import { recorder } from '../../../services/ApiClientTesting';
@@ -46,7 +48,7 @@ describe('share password', () => {
   ])('a share link that is not a text (%s) still gets its password shown', async (_name, url) => {
     answering('tpwdApi', { Code: 0, Result: { tpwd: '￥Num￥' } });
     const h = start();
-    h.dispatch({ type: 'TAOBAO_PASSWORD_INIT', url });
+    h.dispatch({ type: 'TAOBAO_PASSWORD_INIT', url } as Action);
     await settle();
     expect(h.state().detail.taobaoshareText).toBe('￥Num￥');
   });
