@@ -2,6 +2,10 @@ import { createHash } from 'node:crypto';
 
 import { addCategoryGoods } from './categoryGoods';
 import { SandboxConfig } from './config';
+import { withFeedCases } from './feedCases';
+
+/** The seed's today: every seeded date counts back from it. */
+export const SEED_CLOCK = new Date('2026-06-01T10:00:00+08:00');
 
 // The one coherent data set of the stand-in servers. Built afresh on start and on reset;
 // `origin` is the server's own address, so that every picture and page link points back to it.
@@ -357,7 +361,7 @@ const SHOP_NAMES = [
 export function buildSeed(origin: string): Db {
   const r = rng(20240601);
   const img = (path: string): string => `${origin}/img/${path}`;
-  const now = new Date('2026-06-01T10:00:00+08:00');
+  const now = SEED_CLOCK;
   const dayText = (daysAgo: number, hour = 10): string => {
     const d = new Date(now.getTime() - daysAgo * 86400000);
     const p = (n: number): string => String(n).padStart(2, '0');
@@ -1061,7 +1065,8 @@ export function buildSeed(origin: string): Db {
       taobaoRebates.push({
         uid,
         orderNo: String(2900000000000000 + i * 37 + (uid === '1003' ? 5 : 0)),
-        create_time: dayText(i + 1, 9 + (i % 10)),
+        // two orders a day, starting today, so the income summary's days add up from them
+        create_time: dayText(Math.floor(i / 2), 9 + (i % 10)),
         status: st,
         image_url: p.image_url,
         name: p.name,
@@ -1110,7 +1115,7 @@ export function buildSeed(origin: string): Db {
     banners,
     couponLists,
     feedIds,
-    feedPosts,
+    feedPosts: withFeedCases(feedPosts, origin, now.getTime()),
     defaultSearch: ['连衣裙', '防晒霜', '蓝牙耳机', '坚果礼盒', '纸尿裤'],
     mostSearch: ['连衣裙', 'T恤', '面膜', '口红', '蓝牙耳机', '充电宝', '收纳箱', '跑步鞋', '零食', '四件套'],
     mostBuyIds: [...tm.slice(20, 26), ...own.slice(2, 4)].map((p) => p.id),

@@ -11,7 +11,7 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
 
 import type { HeaderContext } from '../../../app/headerTypes';
 import { ActivityMarquee } from '../../../components/ActivityMarquee';
@@ -27,14 +27,13 @@ import { AnalyticsEvents, UMCPS } from '../../../services/Analytics';
 import { ApiClient } from '../../../services/ApiClient';
 import { getBaichuanPid } from '../../../services/LocalPrefs';
 import { log } from '../../../services/log';
+import { readStoredToken } from '../../../services/session';
 import { SharePanel } from '../../../services/SharePanel';
 import { showToast } from '../../../services/ToastService';
 import { failureText } from '../../../services/utils/MessageTexts';
 import { SoldText } from '../../../services/utils/ThirdProductUtils';
-import { GetInfo, USER_TOKEN } from '../../../services/utils/UserInfoStore';
 import type { RootState } from '../../../state/rootReducer';
-import { updateData, userData, type LoginProfile, type UserCentreReply } from '../../../state/core/UserActions';
-import { LoginModal } from '../../core/Login/LoginModal';
+import { useAccountGate } from '../../core/useAccountGate';
 import { fetchDetail, fetchRoad, roadShowsOverlay } from './detailFetch';
 import {
   buyButtonText,
@@ -81,18 +80,16 @@ export function Detail(props: DetailProps) {
 function ProductDetail({ navigation, route }: DetailProps) {
   const params: DetailParams = route.params ?? {};
   const user = useSelector((state: RootState) => state.user);
-  const dispatch = useDispatch();
   const { width } = useWindowDimensions();
 
   const firstRoad = fetchRoad(params);
   const [goods, setGoods] = useState<GoodsDetail | null>(null);
   const [taobaoList, setTaobaoList] = useState<RecommendItem[]>([]);
   const [fetchLoading, setFetchLoading] = useState(roadShowsOverlay(firstRoad));
-  const [loginLoading, setLoginLoading] = useState(false);
+  const { loginModal, requirePhone, busy: loginLoading } = useAccountGate({ navigation, nav: 'Detail' });
   // Every road but the item-link one opens the detail pictures.
   const [isOpen, setIsOpen] = useState(firstRoad !== 'taobao' || Number(params.isThird) === 0);
   const [modalVisible, setModalVisible] = useState(false);
-  const [loginVisible, setLoginVisible] = useState(false);
   const [chooseAmountVisible, setChooseAmountVisible] = useState(false);
 
   const fetchState = useRef<FetchState>('loading');
@@ -139,20 +136,8 @@ function ProductDetail({ navigation, route }: DetailProps) {
     return true;
   };
 
-  const needsAccount = (): boolean => {
-    if (Number(user.type) === 0) {
-      setLoginVisible(true);
-      return true;
-    }
-    if (Number(user.bind_mobile) === 0) {
-      navigation.navigate('BindMobile');
-      return true;
-    }
-    return false;
-  };
-
   const reportClick = (record: GoodsDetail | null) => {
-    GetInfo(USER_TOKEN)
+    readStoredToken()
       .then((token) => {
         if (token === null || token === undefined || !record) return;
         return ApiClient.TaobaoClickCollectApi(token, record.id ?? '').then((reply) =>
@@ -174,8 +159,9 @@ function ProductDetail({ navigation, route }: DetailProps) {
     }
   };
 
-  const buy = () => {
-    if (needsAccount()) return;
+  const buy = () => requirePhone(buyNow);
+
+  const buyNow = () => {
     reportClick(goods);
     if (failedFetchStops()) return;
     if (goods && isExternalRecord(goods)) {
@@ -204,8 +190,9 @@ function ProductDetail({ navigation, route }: DetailProps) {
     UMCPS(AnalyticsEvents.ACTION_PRODUCT_DETAIL_BUY_BUTTON, { pid: String(data.id ?? '') });
   };
 
-  const onPressShare = () => {
-    if (needsAccount()) return;
+  const onPressShare = () => requirePhone(shareNow);
+
+  const shareNow = () => {
     if (!failedFetchStops() && goods && isSet(goods.third)) {
       if (Number(goods.third) === 0) {
         setModalVisible(true);
@@ -225,21 +212,6 @@ function ProductDetail({ navigation, route }: DetailProps) {
   useLayoutEffect(() => {
     shareRef.current = onPressShare;
   });
-
-  const onLogin = (userId: string, profile: LoginProfile) => {
-    dispatch(userData(userId, profile));
-    setLoginLoading(true);
-    ApiClient.UserCentreApi(userId)
-      .then((reply) => {
-        if (reply.code !== 0) return;
-        dispatch(updateData(reply as UserCentreReply));
-        if (isSet(reply.bind_mobile) && Number(reply.bind_mobile) === 0) navigation.navigate('BindMobile');
-      })
-      .catch((e: unknown) => log.warn('user centre after login failed: ', e))
-      .finally(() => {
-        if (alive.current) setLoginLoading(false);
-      });
-  };
 
   useEffect(() => {
     alive.current = true;
@@ -409,13 +381,7 @@ function ProductDetail({ navigation, route }: DetailProps) {
           <QuantityPicker clickPositiveBtn={chooseAmountAndBuy} cancal={() => setChooseAmountVisible(false)} />
         ) : null}
       </Modal>
-      <LoginModal
-        isVisible={loginVisible}
-        dismissLoginView={() => setLoginVisible(false)}
-        nav="Detail"
-        navigation={navigation}
-        onLogin={onLogin}
-      />
+      {loginModal}
     </View>
   );
 }
