@@ -141,7 +141,7 @@ function notPlain(value: unknown, path: string, seen: Set<unknown>): string | nu
 const sparseLists = new Set(['subHome.subHomeList']);
 
 function asJsonKeepsIt(state: RootState): unknown {
-  const copy = structuredClone(state) as Record<string, Record<string, unknown>>;
+  const copy = structuredClone(state) as unknown as Record<string, Record<string, unknown>>;
   for (const path of initialNonFinite) {
     const [slice, field] = path.split('.') as [string, string];
     if (Number.isNaN(copy[slice]?.[field])) copy[slice]![field] = null;
