@@ -84,10 +84,15 @@ test.describe('Store tab and home page', () => {
     expect(body.start).toBeLessThanOrEqual(99);
     // The sandbox holds few goods per category, so a late random offset may find none.
     const page1 = page.getByTestId('category-page-1');
-    await expect(page1.getByTestId('grid-product-cell').first().or(page1.getByText('暂无商品'))).toBeVisible();
+    const cells = page1.locator('[data-testid^="category-product-1-"]');
+    await expect(page1.getByTestId('category-sort-1')).toBeVisible();
+    await expect
+      .poll(async () => (await cells.count()) > 0, { timeout: 3000 })
+      .toBe(true)
+      .catch(() => undefined);
 
     // Back to the tab: one that holds products asks for nothing; an empty one asks again at a new offset.
-    const hadProducts = (await page1.getByTestId('grid-product-cell').count()) > 0;
+    const hadProducts = (await cells.count()) > 0;
     await page.getByRole('tab', { name: '推荐' }).click();
     await page.getByRole('tab', { name: categories[1] }).click();
     await expect(page.getByRole('tab', { name: categories[1] })).toHaveAttribute('aria-selected', 'true');

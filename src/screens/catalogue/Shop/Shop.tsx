@@ -1,12 +1,13 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import React, { useCallback, useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import type { HeaderContext } from '../../../app/headerTypes';
 import { LoadFooter } from '../../../components/LoadFooter';
 import { ProductCell, type ProductItem } from '../../../components/product';
 import { ShopPageActions, type ShopState } from '../../../state/catalogue';
+import { ScreenFill } from '../shared/ScreenFill';
 import { type ListNavigation, openScheme } from '../shared/productTap';
 
 const coverPlaceholder = require('../../../../assets/images/image_placehoder_banner.png');
@@ -52,9 +53,11 @@ export function Shop({ navigation, route }: Props) {
   }, [init]);
 
   // Back from another shop, the one record shows that shop: ask for this one again, with this screen's sort.
+  const store = useStore<{ shop?: ShopState }>();
   const onFocus = useEffectEvent(() => {
     if (shopID == null || shopID === '') return;
-    if (heldShopId(shop) !== String(shopID)) init();
+    // The store as it is now: the first focus comes before this screen has drawn its own first page ask.
+    if (heldShopId(store.getState().shop) !== String(shopID)) init();
   });
   useEffect(() => {
     if (!navigation.addListener) return undefined;
@@ -137,32 +140,34 @@ export function Shop({ navigation, route }: Props) {
 
   const cellWidth = (W - 18) / 2;
   return (
-    <FlatList
-      testID="shop-screen"
-      style={styles.screen}
-      data={mine ? list : []}
-      numColumns={2}
-      keyExtractor={(item, i) => `${String(item?.id ?? '')}-${i}`}
-      ListHeaderComponent={header}
-      ListFooterComponent={<LoadFooter hasEnd={Boolean(shop?.hasEnd)} />}
-      onEndReached={onEndReached}
-      onEndReachedThreshold={0.5}
-      renderItem={({ item, index }) => {
-        const even = index % 2 === 0;
-        return (
-          <View style={[styles.cell, { width: cellWidth, marginLeft: even ? 6 : 3, marginRight: even ? 3 : 6 }]}>
-            <ProductCell
-              data={item}
-              num={2}
-              index={index}
-              coverImage={typeof item.image_url === 'string' ? item.image_url : undefined}
-              testID={`shop-product-${index}`}
-              onPressItem={() => openScheme(item, '', false, navigation)}
-            />
-          </View>
-        );
-      }}
-    />
+    <ScreenFill>
+      <FlatList
+        testID="shop-screen"
+        style={styles.screen}
+        data={mine ? list : []}
+        numColumns={2}
+        keyExtractor={(item, i) => `${String(item?.id ?? '')}-${i}`}
+        ListHeaderComponent={header}
+        ListFooterComponent={<LoadFooter hasEnd={Boolean(shop?.hasEnd)} />}
+        onEndReached={onEndReached}
+        onEndReachedThreshold={0.5}
+        renderItem={({ item, index }) => {
+          const even = index % 2 === 0;
+          return (
+            <View style={[styles.cell, { width: cellWidth, marginLeft: even ? 6 : 3, marginRight: even ? 3 : 6 }]}>
+              <ProductCell
+                data={item}
+                num={2}
+                index={index}
+                coverImage={typeof item.image_url === 'string' ? item.image_url : undefined}
+                testID={`shop-product-${index}`}
+                onPressItem={() => openScheme(item, '', false, navigation)}
+              />
+            </View>
+          );
+        }}
+      />
+    </ScreenFill>
   );
 }
 
@@ -192,3 +197,7 @@ const styles = StyleSheet.create({
   arrow: { height: 8, lineHeight: 10 },
   cell: { backgroundColor: '#ffffff', marginTop: 5 },
 });
+
+// Each shop is a screen of its own: a shop link opened from a shop stacks the new shop above it.
+Shop.routeId = (params: Record<string, unknown> | undefined) =>
+  params?.shopID === undefined || params.shopID === null ? undefined : `shop-${String(params.shopID)}`;
