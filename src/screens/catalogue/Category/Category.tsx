@@ -8,7 +8,6 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { HeaderContext } from '../../../app/headerTypes';
 import type { ListNavigation } from '../shared/productTap';
-import { ScreenFill } from '../shared/ScreenFill';
 import { SORT_ACTIVE_COLOR } from '../shared/SortBar';
 import { CategoryTabPage, type LevelTwoCategory } from './CategoryTabPage';
 
@@ -50,40 +49,38 @@ export function Category({ navigation, route }: Props) {
   }
 
   return (
-    <ScreenFill>
-      <View style={styles.screen} testID="category-screen">
-        <Tabs.Navigator
-          initialRouteName={keyOf(initPage)}
-          backBehavior="none"
-          tabBar={(props) => {
-            tabsNavigation.current = props.navigation;
-            return <MaterialTopTabBar {...props} />;
-          }}
-          screenOptions={{
-            swipeEnabled: true,
-            animationEnabled: false,
-            lazy: true,
-            tabBarScrollEnabled: true,
-            tabBarItemStyle: { width: 'auto', minWidth: 72, paddingHorizontal: 12 },
-            tabBarLabelStyle: { fontSize: 14, margin: 0 },
-            tabBarActiveTintColor: SORT_ACTIVE_COLOR,
-            tabBarInactiveTintColor: '#808080',
-            tabBarIndicatorStyle: { backgroundColor: SORT_ACTIVE_COLOR },
-            tabBarStyle: styles.tabBar,
-          }}
-        >
-          {list.map((category, i) => (
-            <Tabs.Screen
-              key={keyOf(i)}
-              name={keyOf(i)}
-              options={{ tabBarLabel: String(category.name ?? ''), title: String(category.name ?? '') }}
-            >
-              {() => <CategoryTabPage topLevel={category} page={i} navigation={navigation} />}
-            </Tabs.Screen>
-          ))}
-        </Tabs.Navigator>
-      </View>
-    </ScreenFill>
+    <View style={styles.screen} testID="category-screen">
+      <Tabs.Navigator
+        initialRouteName={keyOf(initPage)}
+        backBehavior="none"
+        tabBar={(props) => {
+          tabsNavigation.current = props.navigation;
+          return <MaterialTopTabBar {...props} />;
+        }}
+        screenOptions={{
+          swipeEnabled: true,
+          animationEnabled: false,
+          lazy: true,
+          tabBarScrollEnabled: true,
+          tabBarItemStyle: { width: 'auto', minWidth: 72, paddingHorizontal: 12 },
+          tabBarLabelStyle: { fontSize: 14, margin: 0 },
+          tabBarActiveTintColor: SORT_ACTIVE_COLOR,
+          tabBarInactiveTintColor: '#808080',
+          tabBarIndicatorStyle: { backgroundColor: SORT_ACTIVE_COLOR },
+          tabBarStyle: styles.tabBar,
+        }}
+      >
+        {list.map((category, i) => (
+          <Tabs.Screen
+            key={keyOf(i)}
+            name={keyOf(i)}
+            options={{ tabBarLabel: String(category.name ?? ''), title: String(category.name ?? '') }}
+          >
+            {() => <CategoryTabPage topLevel={category} page={i} navigation={navigation} />}
+          </Tabs.Screen>
+        ))}
+      </Tabs.Navigator>
+    </View>
   );
 }
 

@@ -7,7 +7,6 @@ import type { HeaderContext } from '../../../app/headerTypes';
 import { LoadFooter } from '../../../components/LoadFooter';
 import { ProductCell, type ProductItem } from '../../../components/product';
 import { ShopPageActions, type ShopState } from '../../../state/catalogue';
-import { ScreenFill } from '../shared/ScreenFill';
 import { type ListNavigation, openScheme } from '../shared/productTap';
 
 const coverPlaceholder = require('../../../../assets/images/image_placehoder_banner.png');
@@ -140,34 +139,32 @@ export function Shop({ navigation, route }: Props) {
 
   const cellWidth = (W - 18) / 2;
   return (
-    <ScreenFill>
-      <FlatList
-        testID="shop-screen"
-        style={styles.screen}
-        data={mine ? list : []}
-        numColumns={2}
-        keyExtractor={(item, i) => `${String(item?.id ?? '')}-${i}`}
-        ListHeaderComponent={header}
-        ListFooterComponent={<LoadFooter hasEnd={Boolean(shop?.hasEnd)} />}
-        onEndReached={onEndReached}
-        onEndReachedThreshold={0.5}
-        renderItem={({ item, index }) => {
-          const even = index % 2 === 0;
-          return (
-            <View style={[styles.cell, { width: cellWidth, marginLeft: even ? 6 : 3, marginRight: even ? 3 : 6 }]}>
-              <ProductCell
-                data={item}
-                num={2}
-                index={index}
-                coverImage={typeof item.image_url === 'string' ? item.image_url : undefined}
-                testID={`shop-product-${index}`}
-                onPressItem={() => openScheme(item, '', false, navigation)}
-              />
-            </View>
-          );
-        }}
-      />
-    </ScreenFill>
+    <FlatList
+      testID="shop-screen"
+      style={styles.screen}
+      data={mine ? list : []}
+      numColumns={2}
+      keyExtractor={(item, i) => `${String(item?.id ?? '')}-${i}`}
+      ListHeaderComponent={header}
+      ListFooterComponent={<LoadFooter hasEnd={Boolean(shop?.hasEnd)} />}
+      onEndReached={onEndReached}
+      onEndReachedThreshold={0.5}
+      renderItem={({ item, index }) => {
+        const even = index % 2 === 0;
+        return (
+          <View style={[styles.cell, { width: cellWidth, marginLeft: even ? 6 : 3, marginRight: even ? 3 : 6 }]}>
+            <ProductCell
+              data={item}
+              num={2}
+              index={index}
+              coverImage={typeof item.image_url === 'string' ? item.image_url : undefined}
+              testID={`shop-product-${index}`}
+              onPressItem={() => openScheme(item, '', false, navigation)}
+            />
+          </View>
+        );
+      }}
+    />
   );
 }
 
