@@ -9,6 +9,8 @@ import { Category } from '../screens/catalogue/Category/Category';
 import { Shop } from '../screens/catalogue/Shop/Shop';
 import { AddrManager } from '../screens/store/AddrManager/AddrManager';
 import { NewAddr } from '../screens/store/NewAddr/NewAddr';
+import { Order } from '../screens/store/Order/Order';
+import { DeliveryDetail } from '../screens/store/DeliveryDetail/DeliveryDetail';
 import { makePlaceholderScreen } from '../screens/placeholder/PlaceholderScreen';
 
 // Screens of landed features; every other route shows a plain screen until its feature lands.
@@ -27,6 +29,8 @@ const screens: Record<string, ScreenWithHeader> = {
   Category: Category as ScreenWithHeader,
   AddrManager: AddrManager as ScreenWithHeader,
   NewAddr: NewAddr as ScreenWithHeader,
+  Order: Order as ScreenWithHeader,
+  DeliveryDetail: DeliveryDetail as ScreenWithHeader,
 };
 
 export function screenFor(name: string): ScreenWithHeader {
