@@ -87,6 +87,14 @@ test.describe('product detail', () => {
         pid: INSTALL_CHANNEL_PID,
       }),
     ]);
+    // Where the phone would switch to Taobao, the simulated sheet shows the item link and the PID.
+    const handOff = page.getByTestId('device-sheet-taobao');
+    await expect(handOff).toBeVisible();
+    await expect(handOff).toContainText('打开淘宝');
+    await expect(handOff).toContainText('https://item.taobao.com/item.htm?id=600000000000');
+    await expect(handOff).toContainText(`PID: ${INSTALL_CHANNEL_PID}`);
+    await tapInView(handOff.getByTestId('device-sheet-choice-back'));
+    await expect(handOff).toHaveCount(0);
     await expect.poll(async () => (await journal(page, '/api/taobaoclickcollect/')).length).toBe(1);
     const [click] = await journal(page, '/api/taobaoclickcollect/');
     expect(JSON.parse(click!.body)).toMatchObject({ token: 'sandbox-token-1001', third_id: 5000 });

@@ -6,8 +6,9 @@ import { useDispatch } from 'react-redux';
 import { LoadingHud } from '../../../components/LoadingHud';
 import { AppStrings } from '../../../constant/AppStrings';
 import { Colors } from '../../../constant/Colors';
-import { DeviceEvents, Storage } from '../../../platform';
+import { DeviceEvents } from '../../../platform';
 import { ApiClient } from '../../../services/ApiClient';
+import { storeToken } from '../../../services/session';
 import { showToast } from '../../../services/ToastService';
 import { failureText } from '../../../services/utils/MessageTexts';
 import { safeEncode } from '../../../services/utils/StringUtils';
@@ -19,7 +20,6 @@ import {
   TEXT_AUTHING,
   TEXT_CANCELLED,
   TEXT_LOGIN_ERROR,
-  USER_TOKEN_KEY,
   genderOf,
   qqAvatar,
   textOf,
@@ -62,7 +62,7 @@ export function LoginPanel({ navigation, dismiss, nav, onLogin }: LoginPanelProp
         setAuthing(false);
         if (reply.code === 0) {
           const uid = uidOf(reply);
-          await Storage.setItem(USER_TOKEN_KEY, tokenOf(reply));
+          await storeToken(tokenOf(reply));
           dispatch(homePageInit({ index: 0, son_index: 0 }));
           onLogin(uid, profile);
           dismiss();
