@@ -10,6 +10,8 @@ import { Category } from '../screens/catalogue/Category/Category';
 import { Shop } from '../screens/catalogue/Shop/Shop';
 import { AddrManager } from '../screens/store/AddrManager/AddrManager';
 import { NewAddr } from '../screens/store/NewAddr/NewAddr';
+import { Order } from '../screens/store/Order/Order';
+import { DeliveryDetail } from '../screens/store/DeliveryDetail/DeliveryDetail';
 import { AddOrder } from '../screens/earnings/AddOrder/AddOrder';
 import { MyRebate } from '../screens/earnings/MyRebate/MyRebate';
 import { OrderDetailScreen } from '../screens/earnings/OrderDetail/OrderDetailScreen';
@@ -31,6 +33,8 @@ const screens: Record<string, ScreenWithHeader> = {
   Category: Category as ScreenWithHeader,
   AddrManager: AddrManager as ScreenWithHeader,
   NewAddr: NewAddr as ScreenWithHeader,
+  Order: Order as ScreenWithHeader,
+  DeliveryDetail: DeliveryDetail as ScreenWithHeader,
   GoodGoods: GoodGoods as ScreenWithHeader,
   MyRebate: MyRebate as ScreenWithHeader,
   OrderDetailScreen: OrderDetailScreen as ScreenWithHeader,
