@@ -13,6 +13,7 @@ import { NewAddr } from '../screens/store/NewAddr/NewAddr';
 import { AddOrder } from '../screens/earnings/AddOrder/AddOrder';
 import { MyRebate } from '../screens/earnings/MyRebate/MyRebate';
 import { OrderDetailScreen } from '../screens/earnings/OrderDetail/OrderDetailScreen';
+import { Posts } from '../screens/earnings/Posts';
 import { makePlaceholderScreen } from '../screens/placeholder/PlaceholderScreen';
 
 // Screens of landed features; every other route shows a plain screen until its feature lands.
@@ -32,6 +33,7 @@ const screens: Record<string, ScreenWithHeader> = {
   AddrManager: AddrManager as ScreenWithHeader,
   NewAddr: NewAddr as ScreenWithHeader,
   GoodGoods: GoodGoods as ScreenWithHeader,
+  Posts: Posts as ScreenWithHeader,
   MyRebate: MyRebate as ScreenWithHeader,
   OrderDetailScreen: OrderDetailScreen as ScreenWithHeader,
   AddOrder: AddOrder as ScreenWithHeader,
