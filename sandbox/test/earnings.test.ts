@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
+import { SandboxConfig } from '../config';
 import { SandboxHandle } from '../server';
 import { boot, client, TOKEN } from './helpers';
 
@@ -71,5 +72,26 @@ describe('earnings data', () => {
     assert.equal((await as('1003', 'makeVip', '2003')).json.code, 0);
     assert.equal(await levelOf('2003'), 1);
     assert.equal((await as('1003', 'agentRecommend', '2001')).json.code, 0);
+  });
+
+  test('withdrawals: the balance moves, more than it is refused, the same amount again at once is refused', async () => {
+    const t = TOKEN('1003');
+    const { json: auth } = await c.post('/__device/wechat/authorize', {
+      appId: SandboxConfig.wechatAppId,
+      person: 'wx-alice',
+    });
+    const ex = await c.get(
+      `/wx/sns/oauth2/access_token?appid=${SandboxConfig.wechatAppId}&secret=${SandboxConfig.wechatSecret}&code=${auth.code}&grant_type=authorization_code`,
+    );
+    const bound = await c.api('bindwxmp', { token: t, unionid: ex.json.unionid, access_token: ex.json.access_token });
+    assert.equal(bound.json.code, 0);
+    const remain = async () => (await c.api('userCentre', { token: t, openid: '1003' })).json.remain as number;
+    const before = await remain();
+    assert.equal((await c.api('applyCash', { token: t, cash: '50.00' })).json.code, 0);
+    assert.equal((await c.api('applyCash', { token: t, cash: '50.00' })).json.code, -7013);
+    assert.equal(await remain(), Math.round((before - 50) * 100) / 100);
+    assert.equal((await c.api('applyCash', { token: t, cash: '60.00' })).json.code, 0);
+    assert.equal((await c.api('applyCash', { token: t, cash: '9999.00' })).json.code, -7012);
+    assert.equal(await remain(), Math.round((before - 110) * 100) / 100);
   });
 });
