@@ -89,6 +89,12 @@ export type NavigateArgs<R extends RouteName> = undefined extends RootStackParam
   ? [name: R, params?: RootStackParamList[R]]
   : [name: R, params: RootStackParamList[R]];
 
+/** A navigator's `navigate` with route names and their params checked. */
+export type AppNavigate = <R extends RouteName>(...args: NavigateArgs<R>) => void;
+
+/** What most screens need of their navigator. */
+export type AppNavigation = { navigate: AppNavigate };
+
 type Navigator = Pick<NavigationProp<ParamListBase>, 'navigate'>;
 
 /** Opens a route with params of its own type. */

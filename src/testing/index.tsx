@@ -1,9 +1,12 @@
-// The app's one test kit: a fresh store over the simulated device, a scripted server client, a signed-in user
-// and clock helpers. Test-only; the app never imports it.
+// The app's one test kit: a fresh store over the simulated device, a scripted server client (per operation, or
+// at the HTTP layer), a signed-in user, navigation and store doubles, and clock helpers. Test-only; the app never
+// imports it. Screen-specific fixtures live beside it (`detailKit`).
 import { act, render, type RenderOptions } from '@testing-library/react-native';
 import React from 'react';
 import type { Action } from 'redux';
 import { Provider } from 'react-redux';
+
+import { recordingStore } from './fakeServer';
 
 import { device } from '../platform/device';
 import { Storage } from '../platform';
@@ -11,7 +14,7 @@ import { ApiClient } from '../services/ApiClient';
 import { setLogSink } from '../services/log';
 import { USER_TOKEN_KEY } from '../services/session';
 import { USER_INFO_KEY } from '../services/utils/storageKeys';
-import { createAppStore, type AppStore } from '../state/createAppStore';
+import type { AppStore } from '../state/createAppStore';
 import { initialUserState, type UserState } from '../state/core/userReducer';
 import type { RootState } from '../state/rootReducer';
 
@@ -28,6 +31,22 @@ export {
   type ScriptedOperation,
 } from '../state/shared/__testutils__/harness';
 export { device };
+export { recorder, type RecordedCall, type ReplyScript, type ScriptedReply } from './transport';
+export {
+  fakeNavigation,
+  fakeServer,
+  flush,
+  mountScreen,
+  recordingStore,
+  renderWith,
+  setUpLoginTest,
+  tearDownLoginTest,
+  type FakeNavigation,
+  type FakeServer,
+  type Reply,
+  type SentRequest,
+} from './fakeServer';
+export { fakeStore } from './fakeStore';
 
 export type ApiOperation = {
   [K in keyof typeof ApiClient]: (typeof ApiClient)[K] extends (...args: never[]) => unknown ? K : never;
@@ -37,7 +56,7 @@ export type ApiOperation = {
 export type ApiScript = Partial<Record<ApiOperation, unknown>>;
 
 /** Replaces the listed operations of the server client; returns their mocks. */
-export function scriptApi(script: ApiScript): Record<string, jest.SpyInstance> {
+export function scriptOperations(script: ApiScript): Record<string, jest.SpyInstance> {
   const spies: Record<string, jest.SpyInstance> = {};
   for (const [name, reply] of Object.entries(script)) {
     spies[name] = jest
@@ -48,22 +67,10 @@ export function scriptApi(script: ApiScript): Record<string, jest.SpyInstance> {
   return spies;
 }
 
-/** A real store that also keeps every action dispatched through it. */
-export function recordingStore(state?: Partial<RootState>) {
-  const store = createAppStore(state);
-  const actions: Action[] = [];
-  const dispatch = store.dispatch;
-  store.dispatch = ((action: Action) => {
-    actions.push(action);
-    return dispatch(action);
-  }) as typeof store.dispatch;
-  return { store, actions, types: () => actions.map((a) => a.type) };
-}
-
 export type RenderWithStoreOptions = {
   /** Slices to start from; a partial `user` is completed from its initial record. */
   state?: Partial<RootState>;
-  /** Server-client operations to answer, see `scriptApi`. */
+  /** Server-client operations to answer, see `scriptOperations`. */
   api?: ApiScript;
   store?: AppStore;
 } & Omit<RenderOptions, 'wrapper'>;
@@ -71,7 +78,7 @@ export type RenderWithStoreOptions = {
 /** Renders `ui` in a fresh app store (real reducers and effect groups). */
 export function renderWithStore(ui: React.ReactElement, options: RenderWithStoreOptions = {}) {
   const { state, api, store: given, ...renderOptions } = options;
-  if (api) scriptApi(api);
+  if (api) scriptOperations(api);
   const rec = given
     ? { store: given, actions: [] as Action[], types: () => [] as string[] }
     : recordingStore(fill(state));

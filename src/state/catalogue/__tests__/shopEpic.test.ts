@@ -1,15 +1,7 @@
 import { resetTransport, setTransport } from '../../../services/ApiClient';
-import { recorder } from '../../../services/ApiClientTesting';
+import { recorder } from '../../../testing';
 import { items } from '../__testutils__/fixtures';
-import {
-  answering,
-  resetEpicTest,
-  scripted,
-  settle,
-  startEpic,
-  throwingReply,
-  types,
-} from '../../shared/__testutils__/harness';
+import { answering, resetEpicTest, scripted, settle, startEpic, throwingReply, types } from '../../../testing';
 import { shopEpic } from '../shopEpic';
 import * as ShopPageActions from '../ShopPageActions';
 import { shopReducer, type ShopState } from '../shopReducer';
