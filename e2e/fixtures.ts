@@ -99,13 +99,15 @@ async function tappablePoint(locator: Locator): Promise<{ x: number; y: number }
  */
 export async function tapInView(
   locator: Locator,
-  opts: { maxSteps?: number; step?: number; from?: { x: number; y: number } } = {},
+  opts: { maxSteps?: number; step?: number; from?: { x: number; y: number }; appearMs?: number } = {},
 ): Promise<void> {
   const page = locator.page();
   const target = locator.first();
   const view = page.viewportSize() ?? { width: 375, height: 812 };
   const maxSteps = opts.maxSteps ?? 60;
   const step = opts.step ?? 300;
+  // An element that is about to appear (a dialog after a reply) gets a moment before any scrolling.
+  await target.waitFor({ state: 'attached', timeout: opts.appearMs ?? 5_000 }).catch(() => undefined);
   const wheel = async (x: number, dy: number) => {
     await page.mouse.move(opts.from?.x ?? x, opts.from?.y ?? view.height / 2);
     await page.mouse.wheel(0, dy);

@@ -9,6 +9,7 @@ import {
   Product,
   productItem,
   SEED,
+  SEED_CLOCK,
   User,
 } from './seed';
 import { checkSms, newSmsCode, newToken, SandboxState } from './state';
@@ -318,7 +319,7 @@ function nowText(): string {
 export function markOrderPaid(s: SandboxState, o: OwnOrder): void {
   if (o.status !== 'unpaid') return;
   o.status = 'paid';
-  o.statuslist.push({ time: nowText(), msg: '已付款' });
+  o.statuslist.push({ time: nowText(), msg: '待发货' });
   const buyer = s.db.users.get(o.uid);
   const master = buyer?.masterUid ? s.db.users.get(buyer.masterUid) : undefined;
   if (master) {
@@ -639,7 +640,7 @@ export const APP_POST: Record<string, OpHandler> = {
     if (text(f.uid) !== u.uid) return fail(-2, '无权查看该用户订单');
     const qt = int(f.query_type, 0);
     const want: Record<number, OwnOrder['status'][]> = {
-      0: ['unpaid', 'paid', 'shipped', 'received'],
+      0: ['unpaid', 'paid', 'shipped', 'received', 'closed'],
       1: ['unpaid'],
       2: ['paid'],
       3: ['shipped'],
@@ -736,8 +737,12 @@ export const APP_POST: Record<string, OpHandler> = {
   banner: open((s) => ok({ list: s.db.banners })),
   myBenefits: authed((s, u) => {
     const mine = s.db.taobaoRebates.filter((o) => o.uid === u.uid && o.status !== '已失效');
-    const day = (n: number): JsonRecord => {
-      const part = mine.slice(n * 2, n * 2 + 2 + n);
+    // a day's figures are the orders (void ones left out) created on that day of the seed's calendar
+    const day = (daysAgo: number): JsonRecord => {
+      const d = new Date(SEED_CLOCK.getTime() - daysAgo * 86400000);
+      const p = (n: number): string => String(n).padStart(2, '0');
+      const date = `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
+      const part = mine.filter((o) => o.create_time.startsWith(date));
       return {
         count: part.length,
         price: round2(part.reduce((x, o) => x + Number(o.price), 0)),

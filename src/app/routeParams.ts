@@ -97,6 +97,13 @@ export type AppNavigation = { navigate: AppNavigate };
 
 type Navigator = Pick<NavigationProp<ParamListBase>, 'navigate'>;
 
+/** The same navigator for code that names routes at run time (the deep-link router and what hands on to it). */
+export function untypedNavigation(navigation: { navigate: AppNavigate }): {
+  navigate: (name: string, params?: object) => void;
+} {
+  return navigation as unknown as { navigate: (name: string, params?: object) => void };
+}
+
 /** Opens a route with params of its own type. */
 export function navigate<R extends RouteName>(navigation: Navigator, ...args: NavigateArgs<R>): void {
   const [name, params] = args;

@@ -6,8 +6,6 @@ import React from 'react';
 import type { Action } from 'redux';
 import { Provider } from 'react-redux';
 
-import { recordingStore } from './fakeServer';
-
 import { device } from '../platform/device';
 import { Storage } from '../platform';
 import { ApiClient } from '../services/ApiClient';
@@ -17,6 +15,7 @@ import { USER_INFO_KEY } from '../services/utils/storageKeys';
 import type { AppStore } from '../state/createAppStore';
 import { initialUserState, type UserState } from '../state/core/userReducer';
 import type { RootState } from '../state/rootReducer';
+import { recordingStore } from './fakeServer';
 
 export {
   answering,
@@ -56,7 +55,7 @@ export type ApiOperation = {
 export type ApiScript = Partial<Record<ApiOperation, unknown>>;
 
 /** Replaces the listed operations of the server client; returns their mocks. */
-export function scriptOperations(script: ApiScript): Record<string, jest.SpyInstance> {
+export function scriptApi(script: ApiScript): Record<string, jest.SpyInstance> {
   const spies: Record<string, jest.SpyInstance> = {};
   for (const [name, reply] of Object.entries(script)) {
     spies[name] = jest
@@ -70,7 +69,7 @@ export function scriptOperations(script: ApiScript): Record<string, jest.SpyInst
 export type RenderWithStoreOptions = {
   /** Slices to start from; a partial `user` is completed from its initial record. */
   state?: Partial<RootState>;
-  /** Server-client operations to answer, see `scriptOperations`. */
+  /** Server-client operations to answer, see `scriptApi`. */
   api?: ApiScript;
   store?: AppStore;
 } & Omit<RenderOptions, 'wrapper'>;
@@ -78,7 +77,7 @@ export type RenderWithStoreOptions = {
 /** Renders `ui` in a fresh app store (real reducers and effect groups). */
 export function renderWithStore(ui: React.ReactElement, options: RenderWithStoreOptions = {}) {
   const { state, api, store: given, ...renderOptions } = options;
-  if (api) scriptOperations(api);
+  if (api) scriptApi(api);
   const rec = given
     ? { store: given, actions: [] as Action[], types: () => [] as string[] }
     : recordingStore(fill(state));

@@ -470,17 +470,22 @@ describe('operation fields', () => {
 });
 
 describe('diagnostic log', () => {
-  it('logs requests and replies with secrets masked', async () => {
+  it('logs paths and reply codes: no secrets, no records', async () => {
     const lines: string[] = [];
     setLogSink((_level, args) => lines.push(JSON.stringify(args)));
     rec.next({ status: 200, body: '{"code":0,"uid":7,"token":"login-token-xyz"}' });
     await ApiClient.LoginApi('13800000000', 'pa55word');
     await ApiClient.BindMobileApi('tok-abc', '13800000000', '654321');
     await ApiClient.getSubHomeTab('tok-def');
+    rec.next({ status: 200, body: '{"code":0,"list":[{"receiver":"张三","addr":"幸福路1号","phone":"13900000000"}]}' });
+    await ApiClient.AddressApi('tok-ghi', 'list');
+    rec.next({ status: 200, body: '<html>王五 13700000000</html>' });
+    await ApiClient.RebateApi('tok-jkl');
     const text = lines.join('\n');
     expect(text).toContain('/api/login/');
-    expect(text).toContain('13800000000');
-    for (const secret of ['login-token-xyz', 'tok-abc', '654321', 'tok-def', 'pa55word']) {
+    expect(text).toContain('code 0');
+    const personal = ['13800000000', '13900000000', '13700000000', '张三', '幸福路', '王五'];
+    for (const secret of ['login-token-xyz', 'tok-abc', '654321', 'tok-def', 'pa55word', ...personal]) {
       expect(text).not.toContain(secret);
     }
     expect(text).not.toMatch(/"passwd":"[0-9a-f]{32}"/);

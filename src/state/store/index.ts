@@ -1,17 +1,11 @@
 import { initialOnly, quietEpic } from '../inert';
 
-const orderList = () => ({
-  isRefreshing: false,
-  list: [] as unknown[],
-  isLoadingMore: false,
-  startIndex: 0,
-  hasMore: true,
-});
-
-export const allMyOrderReducer = initialOnly(orderList());
-export const pendingPaymentOrderReducer = initialOnly(orderList());
-export const pendingDeliveryOrderReducer = initialOnly(orderList());
-export const pendingInboundOrderReducer = initialOnly(orderList());
+export {
+  allMyOrderReducer,
+  pendingPaymentOrderReducer,
+  pendingDeliveryOrderReducer,
+  pendingInboundOrderReducer,
+} from './orderLists';
 export const purchaseReducer = initialOnly({
   isRefreshing: false,
   list: [] as unknown[],
@@ -21,9 +15,11 @@ export const purchaseReducer = initialOnly({
   orderid: '',
 });
 
-export const allMyOrderEpic = quietEpic;
-export const pendingPaymentOrderEpic = quietEpic;
-export const pendingDeliveryOrderEpic = quietEpic;
-export const pendingInboundOrderEpic = quietEpic;
+export {
+  allMyOrderEpic,
+  pendingPaymentOrderEpic,
+  pendingDeliveryOrderEpic,
+  pendingInboundOrderEpic,
+} from './orderLists';
 export const purchaseEpic = quietEpic;
-export const userAddrEpic = quietEpic;
+export { userAddrEpic } from './userAddrEpic';

@@ -68,6 +68,8 @@ export interface DetailProps {
 
 type FetchState = 'loading' | 'done' | 'failed';
 
+export const STILL_LOADING_TEXT = '商品信息加载中,请稍候';
+
 /** One product: pictures, prices, shop, detail pictures and recommendations, with share and buy. */
 export function Detail(props: DetailProps) {
   // A link routed while this screen is on top may hand it another product: that is a new screen.
@@ -154,7 +156,7 @@ function ProductDetail({ navigation, route }: DetailProps) {
     } catch (e) {
       log.warn('baichuan open failed: ', e);
       // A failed initialisation has shown its own toast already.
-      if (!(e instanceof AlibcBridgeError && e.stage === 'init')) showToast(ALIBC_INIT_FAILED_TEXT);
+      if (!(e instanceof AlibcBridgeError && e.stage === 'init')) showToast(ALIBC_INIT_FAILED_TEXT, 'long');
     }
   };
 
@@ -167,8 +169,10 @@ function ProductDetail({ navigation, route }: DetailProps) {
       void openInTaobao(goods);
     } else if (goods || !isExternalRoute(params)) {
       setChooseAmountVisible(true);
+    } else {
+      // An external item still loading waits for its record; the person is told so.
+      showToast(STILL_LOADING_TEXT);
     }
-    // An external item still loading waits for its record.
   };
 
   const chooseAmountAndBuy = (num: number) => {

@@ -1,9 +1,17 @@
 import { device } from '../../../platform/device';
 import { resetTransport, setTransport } from '../../../services/ApiClient';
-import { recorder } from '../../../testing';
+import {
+  recorder,
+  answering,
+  resetEpicTest,
+  scripted,
+  settle,
+  startEpic,
+  throwingReply,
+  types,
+} from '../../../testing';
 import { LocalPrefs } from '../../../services/LocalPrefs';
 import { b64EncodeUnicode } from '../../../services/utils/StringUtils';
-import { answering, resetEpicTest, scripted, settle, startEpic, throwingReply, types } from '../../../testing';
 import * as DetailActions from '../DetailActions';
 import { detailEpic } from '../detailEpic';
 import { detailReducer, type DetailState } from '../detailReducer';

@@ -1,9 +1,17 @@
 import { Storage } from '../../../platform';
 import { device } from '../../../platform/device';
 import { resetTransport, setTransport } from '../../../services/ApiClient';
-import { recorder } from '../../../testing';
+import {
+  recorder,
+  answering,
+  resetEpicTest,
+  scripted,
+  settle,
+  startEpic,
+  throwingReply,
+  types,
+} from '../../../testing';
 import { LocalPrefs } from '../../../services/LocalPrefs';
-import { answering, resetEpicTest, scripted, settle, startEpic, throwingReply, types } from '../../../testing';
 import { homeEpic } from '../homeEpic';
 import * as HomeActions from '../HomeActions';
 import { createHomeReducer, type HomeState } from '../homeReducer';

@@ -1,9 +1,17 @@
 import { Storage } from '../../../platform';
 import { device } from '../../../platform/device';
 import { resetTransport, setTransport } from '../../../services/ApiClient';
-import { recorder } from '../../../testing';
+import {
+  recorder,
+  answering,
+  resetEpicTest,
+  scripted,
+  settle,
+  startEpic,
+  throwingReply,
+  types,
+} from '../../../testing';
 import { items } from '../__testutils__/fixtures';
-import { answering, resetEpicTest, scripted, settle, startEpic, throwingReply, types } from '../../../testing';
 import * as SearchActions from '../SearchActions';
 import { searchEpic } from '../searchEpic';
 import { searchReducer, type SearchState } from '../searchReducer';

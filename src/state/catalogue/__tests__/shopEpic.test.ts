@@ -1,7 +1,15 @@
 import { resetTransport, setTransport } from '../../../services/ApiClient';
-import { recorder } from '../../../testing';
+import {
+  recorder,
+  answering,
+  resetEpicTest,
+  scripted,
+  settle,
+  startEpic,
+  throwingReply,
+  types,
+} from '../../../testing';
 import { items } from '../__testutils__/fixtures';
-import { answering, resetEpicTest, scripted, settle, startEpic, throwingReply, types } from '../../../testing';
 import { shopEpic } from '../shopEpic';
 import * as ShopPageActions from '../ShopPageActions';
 import { shopReducer, type ShopState } from '../shopReducer';
