@@ -13,8 +13,12 @@ import { NewAddr } from '../screens/store/NewAddr/NewAddr';
 import { Order } from '../screens/store/Order/Order';
 import { DeliveryDetail } from '../screens/store/DeliveryDetail/DeliveryDetail';
 import { AddOrder } from '../screens/earnings/AddOrder/AddOrder';
+import { MasterTree } from '../screens/earnings/MasterTree/MasterTree';
 import { MyRebate } from '../screens/earnings/MyRebate/MyRebate';
 import { OrderDetailScreen } from '../screens/earnings/OrderDetail/OrderDetailScreen';
+import { Ranking } from '../screens/earnings/Ranking/Ranking';
+import { MasterTreeRules } from '../screens/earnings/Rules/MasterTreeRules';
+import { ThawingRules } from '../screens/earnings/Rules/ThawingRules';
 import { Posts } from '../screens/earnings/Posts';
 import { makePlaceholderScreen } from '../screens/placeholder/PlaceholderScreen';
 
@@ -41,6 +45,10 @@ const screens: Record<string, ScreenWithHeader> = {
   MyRebate: MyRebate as ScreenWithHeader,
   OrderDetailScreen: OrderDetailScreen as ScreenWithHeader,
   AddOrder: AddOrder as ScreenWithHeader,
+  MasterTree: MasterTree as ScreenWithHeader,
+  MasterTreeRules: MasterTreeRules as ScreenWithHeader,
+  ThawingRules: ThawingRules as ScreenWithHeader,
+  Ranking: Ranking as ScreenWithHeader,
 };
 
 export function screenFor(name: string): ScreenWithHeader {
