@@ -15,6 +15,8 @@ import { DeliveryDetail } from '../screens/store/DeliveryDetail/DeliveryDetail';
 import { AddOrder } from '../screens/earnings/AddOrder/AddOrder';
 import { MyRebate } from '../screens/earnings/MyRebate/MyRebate';
 import { OrderDetailScreen } from '../screens/earnings/OrderDetail/OrderDetailScreen';
+import { CreateOrder } from '../screens/store/CreateOrder/CreateOrder';
+import { Invoice } from '../screens/store/Invoice/Invoice';
 import { makePlaceholderScreen } from '../screens/placeholder/PlaceholderScreen';
 
 // Screens of landed features; every other route shows a plain screen until its feature lands.
@@ -35,6 +37,8 @@ const screens: Record<string, ScreenWithHeader> = {
   NewAddr: NewAddr as ScreenWithHeader,
   Order: Order as ScreenWithHeader,
   DeliveryDetail: DeliveryDetail as ScreenWithHeader,
+  CreateOrder: CreateOrder as ScreenWithHeader,
+  Invoice: Invoice as ScreenWithHeader,
   GoodGoods: GoodGoods as ScreenWithHeader,
   MyRebate: MyRebate as ScreenWithHeader,
   OrderDetailScreen: OrderDetailScreen as ScreenWithHeader,
