@@ -81,17 +81,15 @@ test.describe('Store tab and home page', () => {
     expect(body).toMatchObject({ word: categories[1], is_coupon: 1, sort: 0 });
     expect(body.start).toBeGreaterThanOrEqual(0);
     expect(body.start).toBeLessThanOrEqual(99);
-    // The sandbox holds few goods per category, so a late random offset may find none.
     const page1 = page.getByTestId('category-page-1');
-    await expect(page1.getByTestId('grid-product-cell').first().or(page1.getByText('暂无商品'))).toBeVisible();
+    await expect(page1.locator('[data-testid^="category-product-1-"]').first()).toBeVisible();
 
-    // Back to the tab: one that holds products asks for nothing; an empty one asks again at a new offset.
-    const hadProducts = (await page1.getByTestId('grid-product-cell').count()) > 0;
+    // Back to the tab: one that holds products asks for nothing.
     await tapInView(page.getByRole('tab', { name: '推荐' }));
     await tapInView(page.getByRole('tab', { name: categories[1] }));
     await expect(page.getByRole('tab', { name: categories[1] })).toHaveAttribute('aria-selected', 'true');
     await page.waitForTimeout(500);
-    await expect.poll(async () => (await journal(page, '/api/search/')).length).toBe(hadProducts ? 1 : 2);
+    await expect.poll(async () => (await journal(page, '/api/search/')).length).toBe(1);
   });
 
   test('the home page shows the banners, every module style and the feed', async ({ page, sandbox }) => {

@@ -17,6 +17,7 @@ import { MyRebate } from '../screens/earnings/MyRebate/MyRebate';
 import { OrderDetailScreen } from '../screens/earnings/OrderDetail/OrderDetailScreen';
 import { CreateOrder } from '../screens/store/CreateOrder/CreateOrder';
 import { Invoice } from '../screens/store/Invoice/Invoice';
+import { Posts } from '../screens/earnings/Posts';
 import { makePlaceholderScreen } from '../screens/placeholder/PlaceholderScreen';
 
 // Screens of landed features; every other route shows a plain screen until its feature lands.
@@ -40,6 +41,7 @@ const screens: Record<string, ScreenWithHeader> = {
   CreateOrder: CreateOrder as ScreenWithHeader,
   Invoice: Invoice as ScreenWithHeader,
   GoodGoods: GoodGoods as ScreenWithHeader,
+  Posts: Posts as ScreenWithHeader,
   MyRebate: MyRebate as ScreenWithHeader,
   OrderDetailScreen: OrderDetailScreen as ScreenWithHeader,
   AddOrder: AddOrder as ScreenWithHeader,
