@@ -13,6 +13,7 @@ import { NewAddr } from '../screens/store/NewAddr/NewAddr';
 import { AddOrder } from '../screens/earnings/AddOrder/AddOrder';
 import { MyRebate } from '../screens/earnings/MyRebate/MyRebate';
 import { OrderDetailScreen } from '../screens/earnings/OrderDetail/OrderDetailScreen';
+import { Invitation } from '../screens/earnings/Invitation';
 import { Posts } from '../screens/earnings/Posts';
 import { makePlaceholderScreen } from '../screens/placeholder/PlaceholderScreen';
 
@@ -34,6 +35,7 @@ const screens: Record<string, ScreenWithHeader> = {
   NewAddr: NewAddr as ScreenWithHeader,
   GoodGoods: GoodGoods as ScreenWithHeader,
   Posts: Posts as ScreenWithHeader,
+  Invitation: Invitation as ScreenWithHeader,
   MyRebate: MyRebate as ScreenWithHeader,
   OrderDetailScreen: OrderDetailScreen as ScreenWithHeader,
   AddOrder: AddOrder as ScreenWithHeader,
