@@ -16,6 +16,7 @@ import { AddOrder } from '../screens/earnings/AddOrder/AddOrder';
 import { MasterTree } from '../screens/earnings/MasterTree/MasterTree';
 import { MyRebate } from '../screens/earnings/MyRebate/MyRebate';
 import { OrderDetailScreen } from '../screens/earnings/OrderDetail/OrderDetailScreen';
+import { Invitation } from '../screens/earnings/Invitation';
 import { Ranking } from '../screens/earnings/Ranking/Ranking';
 import { MasterTreeRules } from '../screens/earnings/Rules/MasterTreeRules';
 import { ThawingRules } from '../screens/earnings/Rules/ThawingRules';
@@ -46,6 +47,7 @@ const screens: Record<string, ScreenWithHeader> = {
   Invoice: Invoice as ScreenWithHeader,
   GoodGoods: GoodGoods as ScreenWithHeader,
   Posts: Posts as ScreenWithHeader,
+  Invitation: Invitation as ScreenWithHeader,
   MyRebate: MyRebate as ScreenWithHeader,
   OrderDetailScreen: OrderDetailScreen as ScreenWithHeader,
   AddOrder: AddOrder as ScreenWithHeader,
