@@ -18,9 +18,12 @@ import { Encashment } from '../screens/earnings/Encashment/Encashment';
 import { MasterTree } from '../screens/earnings/MasterTree/MasterTree';
 import { MyRebate } from '../screens/earnings/MyRebate/MyRebate';
 import { OrderDetailScreen } from '../screens/earnings/OrderDetail/OrderDetailScreen';
+import { Invitation } from '../screens/earnings/Invitation';
 import { Ranking } from '../screens/earnings/Ranking/Ranking';
 import { MasterTreeRules } from '../screens/earnings/Rules/MasterTreeRules';
 import { ThawingRules } from '../screens/earnings/Rules/ThawingRules';
+import { CreateOrder } from '../screens/store/CreateOrder/CreateOrder';
+import { Invoice } from '../screens/store/Invoice/Invoice';
 import { Posts } from '../screens/earnings/Posts';
 import { makePlaceholderScreen } from '../screens/placeholder/PlaceholderScreen';
 
@@ -42,8 +45,11 @@ const screens: Record<string, ScreenWithHeader> = {
   NewAddr: NewAddr as ScreenWithHeader,
   Order: Order as ScreenWithHeader,
   DeliveryDetail: DeliveryDetail as ScreenWithHeader,
+  CreateOrder: CreateOrder as ScreenWithHeader,
+  Invoice: Invoice as ScreenWithHeader,
   GoodGoods: GoodGoods as ScreenWithHeader,
   Posts: Posts as ScreenWithHeader,
+  Invitation: Invitation as ScreenWithHeader,
   MyRebate: MyRebate as ScreenWithHeader,
   OrderDetailScreen: OrderDetailScreen as ScreenWithHeader,
   AddOrder: AddOrder as ScreenWithHeader,

@@ -2,7 +2,7 @@ import { configureAppStrings, resetAppStrings, SANDBOX_SETTINGS } from '../../co
 import { Storage } from '../../platform';
 import { device } from '../../platform/device';
 import { ApiClient, CODE_REQUEST_FAILED, CODE_SERVER_ERROR, resetTransport, setTransport } from '../ApiClient';
-import { recorder } from '../ApiClientTesting';
+import { recorder } from '../../testing';
 import { resetLogSink, setLogSink } from '../log';
 
 jest.mock('../BaasUtils', () => ({
