@@ -26,6 +26,8 @@ import { ALIBC_INIT_FAILED_TEXT, AlibcBridge, AlibcBridgeError } from '../../../
 import { AnalyticsEvents, UMCPS } from '../../../services/Analytics';
 import { ApiClient } from '../../../services/ApiClient';
 import { getBaichuanPid } from '../../../services/LocalPrefs';
+import { isTaobaoHostLink } from '../../../services/utils/TaobaoLinks';
+import { useSingleFlight } from '../../core/useSingleFlight';
 import { log } from '../../../services/log';
 import { SharePanel } from '../../../services/SharePanel';
 import { showToast } from '../../../services/ToastService';
@@ -161,9 +163,15 @@ function ProductDetail({ navigation, route }: DetailProps) {
   };
 
   const openInTaobao = async (record: GoodsDetail) => {
+    // The SDK opens the page under the affiliate PID: only a Taobao or Tmall page of the record goes there.
+    if (!isTaobaoHostLink(record.third_web)) {
+      log.warn('item page is not a Taobao link');
+      showToast(ALIBC_INIT_FAILED_TEXT);
+      return;
+    }
     try {
       const pid = await getBaichuanPid();
-      const result = await AlibcBridge.openAlibcWithURL(record.third_web ?? '', 2, pid);
+      const result = await AlibcBridge.openAlibcWithURL(String(record.third_web), 2, pid);
       log.info('baichuan open: ', result);
     } catch (e) {
       log.warn('baichuan open failed: ', e);
@@ -172,17 +180,20 @@ function ProductDetail({ navigation, route }: DetailProps) {
     }
   };
 
-  const buy = () => {
+  const buy = async () => {
     if (needsAccount()) return;
     reportClick(goods);
     if (failedFetchStops()) return;
     if (goods && isExternalRecord(goods)) {
-      void openInTaobao(goods);
+      await openInTaobao(goods);
     } else if (goods || !isExternalRoute(params)) {
       setChooseAmountVisible(true);
     }
     // An external item still loading waits for its record.
   };
+
+  // One tap, one SDK open (and one click report) while the open is on its way.
+  const buyOnce = useSingleFlight(buy);
 
   const chooseAmountAndBuy = (num: number) => {
     setChooseAmountVisible(false);
@@ -385,7 +396,7 @@ function ProductDetail({ navigation, route }: DetailProps) {
         <TouchableOpacity style={styles.shareButton} onPress={onPressShare} testID="detail-share">
           <Text style={styles.shareText}>分享</Text>
         </TouchableOpacity>
-        <TouchableOpacity style={styles.buyButton} onPress={buy} testID="detail-buy">
+        <TouchableOpacity style={styles.buyButton} onPress={buyOnce.run} testID="detail-buy">
           <Text style={styles.buyText}>{buyButtonText(goods)}</Text>
         </TouchableOpacity>
       </View>

@@ -19,10 +19,9 @@ import {
   holdPendingAccessToken,
   qqAvatar,
   textOf,
-  tokenOf,
-  uidOf,
-  wireUidOf,
+  loginIdentity,
 } from './loginShared';
+import { useSingleFlight } from '../useSingleFlight';
 import type { ScreenProps } from './Register';
 import { authoriseQQ, authoriseWeChat } from './thirdAuth';
 import { useThirdLoginChoices } from './useThirdLoginChoices';
@@ -50,13 +49,17 @@ export function Login({ navigation }: ScreenProps) {
           return;
         }
         if (isBound(reply.isbind)) {
-          const uid = uidOf(reply);
-          const token = tokenOf(reply);
+          const identity = loginIdentity(reply);
+          if (!identity) {
+            showToast(TEXT_LOGIN_ERROR);
+            return;
+          }
+          const { uid, token } = identity;
           dispatch(userData(uid, profile));
           Storage.setItem(USER_TOKEN_KEY, token)
             .then(() => navigation.reset({ index: 0, routes: [{ name: 'MainTab' }] }))
             .catch((e: unknown) => log.warn('store login token failed', String(e)));
-          ApiClient.UserCentreApi(wireUidOf(reply), token)
+          ApiClient.UserCentreApi(identity.wireUid, token)
             .then((centre) => {
               if (centre.code === 0) dispatch(updateData(centre));
             })
@@ -102,6 +105,9 @@ export function Login({ navigation }: ScreenProps) {
     await checkBinding(login.openid, 2, profile, login.access_token);
   }, [checkBinding, setAuthing]);
 
+  const wechatLogin = useSingleFlight(loginWithWeChat);
+  const qqLogin = useSingleFlight(loginWithQQ);
+
   return (
     <View style={styles.screen} testID="login">
       <View style={styles.backdrop}>
@@ -111,7 +117,7 @@ export function Login({ navigation }: ScreenProps) {
         {showWechat ? (
           <Pressable
             style={[styles.button, styles.wechat]}
-            onPress={loginWithWeChat}
+            onPress={wechatLogin.run}
             testID="login.wechat"
             accessibilityRole="button"
           >
@@ -121,7 +127,7 @@ export function Login({ navigation }: ScreenProps) {
         {showQQ ? (
           <Pressable
             style={[styles.button, styles.qq]}
-            onPress={loginWithQQ}
+            onPress={qqLogin.run}
             testID="login.qq"
             accessibilityRole="button"
           >

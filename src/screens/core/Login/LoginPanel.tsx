@@ -22,11 +22,11 @@ import {
   genderOf,
   qqAvatar,
   textOf,
-  tokenOf,
-  uidOf,
+  loginIdentity,
 } from './loginShared';
 import { authoriseQQ, authoriseWeChat, qqUnion } from './thirdAuth';
 import { useThirdLoginChoices } from './useThirdLoginChoices';
+import { useSingleFlight } from '../useSingleFlight';
 
 export interface LoginNavigation {
   navigate: (name: string, params?: object) => void;
@@ -59,11 +59,14 @@ export function LoginPanel({ navigation, dismiss, nav, onLogin }: LoginPanelProp
       try {
         const reply = await ApiClient.ThirdLoginApi(profile, accessToken);
         setAuthing(false);
-        if (reply.code === 0) {
-          const uid = uidOf(reply);
-          await Storage.setItem(USER_TOKEN_KEY, tokenOf(reply));
+        const identity = reply.code === 0 ? loginIdentity(reply) : null;
+        if (reply.code === 0 && !identity) {
+          dismiss();
+          showToast(TEXT_LOGIN_ERROR);
+        } else if (identity) {
+          await Storage.setItem(USER_TOKEN_KEY, identity.token);
           dispatch(homePageInit({ index: 0, son_index: 0 }));
-          onLogin(uid, profile);
+          onLogin(identity.uid, profile);
           dismiss();
         } else {
           dismiss();
@@ -114,6 +117,9 @@ export function LoginPanel({ navigation, dismiss, nav, onLogin }: LoginPanelProp
     await serverLogin(profile, identity.login.access_token);
   }, [serverLogin, setAuthing]);
 
+  const wechatLogin = useSingleFlight(loginWithWeChat);
+  const qqLogin = useSingleFlight(loginWithQQ);
+
   const openPhoneLogin = () => {
     dismiss();
     navigation.navigate('Register', { nav });
@@ -148,7 +154,7 @@ export function LoginPanel({ navigation, dismiss, nav, onLogin }: LoginPanelProp
               label={AppStrings.wechat}
               color="#09bb07"
               icon="weixin"
-              onPress={loginWithWeChat}
+              onPress={wechatLogin.run}
             />
           ) : null}
           {showQQ ? (
@@ -157,7 +163,7 @@ export function LoginPanel({ navigation, dismiss, nav, onLogin }: LoginPanelProp
               label={AppStrings.qq}
               color="#4cafe9"
               icon="qq"
-              onPress={loginWithQQ}
+              onPress={qqLogin.run}
             />
           ) : null}
           <ChoiceButton

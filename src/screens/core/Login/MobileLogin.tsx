@@ -11,14 +11,15 @@ import { showToast } from '../../../services/ToastService';
 import { MessageTexts, failureText } from '../../../services/utils/MessageTexts';
 import { updateData, userData } from '../../../state/core/UserActions';
 import { AppTitle, ConfirmButton, InputRow, PhoneRow, Rule, formStyles } from './FormRows';
+import { useSingleFlight } from '../useSingleFlight';
 import {
   TEXT_BAD_PASSWORD,
+  TEXT_CENTRE_LATER,
+  TEXT_LOGIN_ERROR,
   USER_TOKEN_KEY,
   isStrictPhoneNumber,
+  loginIdentity,
   phoneProfile,
-  tokenOf,
-  uidOf,
-  wireUidOf,
 } from './loginShared';
 import type { ScreenProps } from './Register';
 
@@ -38,28 +39,34 @@ export function MobileLogin({ navigation }: ScreenProps) {
       showToast(TEXT_BAD_PASSWORD);
       return;
     }
+    let reply;
     try {
       // The client sends only the MD5 digest of the password.
-      const reply = await ApiClient.LoginApi(phoneNumber, password);
-      if (reply.code !== 0) {
-        showToast(failureText(reply));
-        return;
-      }
-      const uid = uidOf(reply);
-      const token = tokenOf(reply);
-      dispatch(userData(uid, phoneProfile(phoneNumber)));
-      Storage.setItem(USER_TOKEN_KEY, token).catch((e: unknown) => log.warn('store login token failed', String(e)));
-      ApiClient.UserCentreApi(wireUidOf(reply), token)
-        .then((centre) => {
-          if (centre.code === 0) dispatch(updateData(centre));
-          else showToast(failureText(centre));
-        })
-        .catch(() => undefined)
-        .then(() => navigation.goBack());
+      reply = await ApiClient.LoginApi(phoneNumber, password);
     } catch {
       showToast(MessageTexts.OTHER_ERROR);
+      return;
     }
+    if (reply.code !== 0) {
+      showToast(failureText(reply));
+      return;
+    }
+    const identity = loginIdentity(reply);
+    if (!identity) {
+      showToast(TEXT_LOGIN_ERROR);
+      return;
+    }
+    dispatch(userData(identity.uid, phoneProfile(phoneNumber)));
+    Storage.setItem(USER_TOKEN_KEY, identity.token).catch((e: unknown) =>
+      log.warn('store login token failed', String(e)),
+    );
+    // The user is logged in whatever the user centre answers: a failure there only delays the record.
+    const centre = await ApiClient.UserCentreApi(identity.wireUid, identity.token).catch(() => null);
+    if (centre && centre.code === 0) dispatch(updateData(centre));
+    else showToast(TEXT_CENTRE_LATER);
+    navigation.goBack();
   };
+  const login = useSingleFlight(confirm);
 
   return (
     <Pressable style={formStyles.screen} onPress={() => Keyboard.dismiss()} accessible={false} testID="mobileLogin">
@@ -88,7 +95,7 @@ export function MobileLogin({ navigation }: ScreenProps) {
           }
         />
         <Rule />
-        <ConfirmButton title={AppStrings.signin} onPress={confirm} testID="mobileLogin.confirm" />
+        <ConfirmButton title={AppStrings.signin} onPress={login.run} testID="mobileLogin.confirm" />
       </View>
     </Pressable>
   );

@@ -12,7 +12,8 @@ import { CaptchaCheck, CheckPhoneNumber } from '../../../services/utils/Validato
 import { homePageInit } from '../../../state/catalogue/HomeActions';
 import { updateData, userData } from '../../../state/core/UserActions';
 import { AppTitle, ConfirmButton, PhoneCodeRows, formStyles } from './FormRows';
-import { USER_TOKEN_KEY, phoneProfile, tokenOf, uidOf, wireUidOf } from './loginShared';
+import { useSingleFlight } from '../useSingleFlight';
+import { TEXT_LOGIN_ERROR, USER_TOKEN_KEY, loginIdentity, phoneProfile } from './loginShared';
 import { useVerifyCodeButton } from './useVerifyCodeButton';
 
 export interface StackNavigation {
@@ -44,31 +45,34 @@ export function Register({ navigation }: ScreenProps) {
       showToast(MessageTexts.ERROR_CAPTCHA);
       return;
     }
+    let reply;
     try {
-      const reply = await ApiClient.NewSignupApi(phoneNumber, verifyCode, invite);
-      if (reply.code !== 0) {
-        showToast(failureText(reply));
-        return;
-      }
-      const uid = uidOf(reply);
-      const token = tokenOf(reply);
-      dispatch(userData(uid, phoneProfile(phoneNumber)));
-      // The user-centre request carries the fresh token itself, so it need not wait for the token write.
-      ApiClient.UserCentreApi(wireUidOf(reply), token)
-        .then((centre) => {
-          if (centre.code === 0) dispatch(updateData({ ...centre, ...reply }));
-        })
-        .catch(() => undefined)
-        .then(() => navigation.goBack());
-      Storage.setItem(USER_TOKEN_KEY, token)
-        .then(() => {
-          dispatch(homePageInit({ index: 0, son_index: 0 }));
-        })
-        .catch((e: unknown) => log.warn('store login token failed', String(e)));
+      reply = await ApiClient.NewSignupApi(phoneNumber, verifyCode, invite);
     } catch {
       showToast(MessageTexts.OTHER_ERROR);
+      return;
     }
+    if (reply.code !== 0) {
+      showToast(failureText(reply));
+      return;
+    }
+    const identity = loginIdentity(reply);
+    if (!identity) {
+      showToast(TEXT_LOGIN_ERROR);
+      return;
+    }
+    dispatch(userData(identity.uid, phoneProfile(phoneNumber)));
+    Storage.setItem(USER_TOKEN_KEY, identity.token)
+      .then(() => {
+        dispatch(homePageInit({ index: 0, son_index: 0 }));
+      })
+      .catch((e: unknown) => log.warn('store login token failed', String(e)));
+    // The user-centre request carries the fresh token itself, so it need not wait for the token write.
+    const centre = await ApiClient.UserCentreApi(identity.wireUid, identity.token).catch(() => null);
+    if (centre && centre.code === 0) dispatch(updateData({ ...centre, ...reply }));
+    navigation.goBack();
   };
+  const login = useSingleFlight(confirm);
 
   return (
     <View style={formStyles.screen} testID="register">
@@ -83,7 +87,7 @@ export function Register({ navigation }: ScreenProps) {
           onCodeChange={setVerifyCode}
           codeButton={codeButton}
         />
-        <ConfirmButton title={AppStrings.signin} onPress={confirm} testID="register.confirm" />
+        <ConfirmButton title={AppStrings.signin} onPress={login.run} testID="register.confirm" />
       </View>
     </View>
   );
