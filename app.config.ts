@@ -29,6 +29,7 @@ const SETTING_NAMES = new Set([
   'testKingCardHost',
   'cloudCodeApiDomain',
   'payHost',
+  'trackingHost',
   'shareImage',
   'imagePreUrl',
   'wechatAppId',
@@ -42,6 +43,8 @@ const SETTING_NAMES = new Set([
   'qqApiBase',
   'trustedWebHosts',
   'company',
+  'imageStoreBase',
+  'imageStoreBase2',
   'requestTimeoutMs',
 ]);
 

@@ -1,4 +1,6 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+
+import { buildSeed, SEED } from '../sandbox/seed';
 
 export type DeviceScript = Record<string, unknown>;
 
@@ -11,17 +13,115 @@ export type OpenOptions = {
 };
 
 export async function openApp(page: Page, opts: OpenOptions = {}) {
-  if (opts.script) {
-    await page.addInitScript((script) => {
-      (window as unknown as { __pelmoDeviceScript?: unknown }).__pelmoDeviceScript = script;
-    }, opts.script);
-  }
+  if (opts.script) await addDeviceScript(page, opts.script);
   const query = opts.os === 'ios' ? '?os=ios' : '';
   await page.goto(`${opts.path ?? '/'}${query}`);
   await page.waitForFunction(() => Boolean((window as unknown as { __pelmoDevice?: unknown }).__pelmoDevice));
   if (opts.waitForMain !== false) {
     await expect(page.getByTestId('main-tab-bar')).toBeVisible({ timeout: 15_000 });
   }
+}
+
+// Merges into the device script of the page's next loads: `storage` and `baasRows` entries add up.
+async function addDeviceScript(page: Page, script: DeviceScript): Promise<void> {
+  await page.addInitScript((add) => {
+    const w = window as unknown as { __pelmoDeviceScript?: Record<string, unknown> };
+    const prev = w.__pelmoDeviceScript ?? {};
+    const merged: Record<string, unknown> = { ...prev, ...add };
+    for (const key of ['storage', 'baasRows']) {
+      if (prev[key] && add[key]) merged[key] = { ...(prev[key] as object), ...(add[key] as object) };
+    }
+    w.__pelmoDeviceScript = merged;
+  }, script);
+}
+
+/**
+ * No clipboard offer (a short text) and no promotion popup (no remote configuration rows), for journeys
+ * that test neither. Pass as `openApp`'s script or spread into one.
+ */
+export const quietStart: DeviceScript = { clipboard: '你好', baasRows: { vorn_config: [] } };
+
+let seeded: ReturnType<typeof buildSeed> | null = null;
+
+/** The device script of a seeded sandbox user signed in: the token and user record the app stores at login. */
+export function loggedInScript(uid: string): DeviceScript {
+  seeded ??= buildSeed('http://127.0.0.1');
+  const user = seeded.users.get(uid);
+  if (!user) throw new Error(`the sandbox seeds no user ${uid}`);
+  const openid = user.type === 3 ? (user.phone ?? uid) : uid;
+  const profile = {
+    openid,
+    nickname: user.nickname,
+    avatar: user.avatar || null,
+    type: user.type,
+    gender: user.gender,
+  };
+  return { storage: { userToken: SEED.tokenOf(uid), userInfo: JSON.stringify({ uid, user: profile }) } };
+}
+
+/** Starts the page's next loads signed in as a seeded sandbox user (call before `openApp`). */
+export async function loggedInAs(page: Page, uid: string): Promise<void> {
+  await addDeviceScript(page, loggedInScript(uid));
+}
+
+export type JournalEntry = { method: string; path: string; url: string; body: string };
+
+/** The sandbox's record of the requests to `path` (all when left out), in arrival order. */
+export async function journal(from: Page | APIRequestContext, path = ''): Promise<JournalEntry[]> {
+  const request = 'request' in from ? from.request : from;
+  const reply = await request.get(`/__sandbox/journal?path=${encodeURIComponent(path)}`);
+  return ((await reply.json()) as { entries: JournalEntry[] }).entries;
+}
+
+// Whether a person could tap the element now: its centre inside the viewport and the element on top there.
+async function tappablePoint(locator: Locator): Promise<{ x: number; y: number } | null> {
+  const box = await locator.boundingBox();
+  if (!box) return null;
+  const page = locator.page();
+  const view = page.viewportSize() ?? { width: 375, height: 812 };
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  if (x < 0 || y < 0 || x >= view.width || y >= view.height) return null;
+  const onTop = await locator.evaluate(
+    (el, at) => {
+      const hit = document.elementFromPoint(at.x, at.y);
+      return !!hit && (hit === el || el.contains(hit));
+    },
+    { x, y },
+  );
+  return onTop ? { x, y } : null;
+}
+
+/**
+ * Taps the element as a person would: it must be in the viewport and on top. Out of view it is reached first
+ * by mouse-wheel scrolling over its scroll container (down, then up), never by script.
+ */
+export async function tapInView(locator: Locator, opts: { maxSteps?: number; step?: number } = {}): Promise<void> {
+  const page = locator.page();
+  const target = locator.first();
+  await target.waitFor({ state: 'attached' });
+  const maxSteps = opts.maxSteps ?? 40;
+  const step = opts.step ?? 300;
+  let point = await tappablePoint(target);
+  for (let i = 0; !point && i < maxSteps; i += 1) {
+    const box = await target.boundingBox();
+    const view = page.viewportSize() ?? { width: 375, height: 812 };
+    const below = !box || box.y + box.height / 2 >= view.height;
+    const above = !!box && box.y + box.height / 2 < 0;
+    if (!below && !above) {
+      // In view but covered: give an animation or overlay a moment.
+      await page.waitForTimeout(100);
+    } else {
+      // Wheel over the element's horizontal middle, inside the viewport.
+      const x = box ? Math.min(Math.max(box.x + box.width / 2, 1), view.width - 1) : view.width / 2;
+      await page.mouse.move(x, view.height / 2);
+      await page.mouse.wheel(0, below ? step : -step);
+      await page.waitForTimeout(80);
+    }
+    point = await tappablePoint(target);
+  }
+  if (!point) throw new Error(`tapInView: ${String(target)} is not in view and on top`);
+  await page.mouse.click(point.x, point.y);
 }
 
 // Calls a method of the simulated device's test handle inside the page.

@@ -318,7 +318,7 @@ function nowText(): string {
 export function markOrderPaid(s: SandboxState, o: OwnOrder): void {
   if (o.status !== 'unpaid') return;
   o.status = 'paid';
-  o.statuslist.push({ time: nowText(), msg: '已付款' });
+  o.statuslist.push({ time: nowText(), msg: '待发货' });
   const buyer = s.db.users.get(o.uid);
   const master = buyer?.masterUid ? s.db.users.get(buyer.masterUid) : undefined;
   if (master) {
@@ -639,7 +639,7 @@ export const APP_POST: Record<string, OpHandler> = {
     if (text(f.uid) !== u.uid) return fail(-2, '无权查看该用户订单');
     const qt = int(f.query_type, 0);
     const want: Record<number, OwnOrder['status'][]> = {
-      0: ['unpaid', 'paid', 'shipped', 'received'],
+      0: ['unpaid', 'paid', 'shipped', 'received', 'closed'],
       1: ['unpaid'],
       2: ['paid'],
       3: ['shipped'],

@@ -127,7 +127,7 @@ export interface OwnOrder {
   totalFen: number;
   /** 1 WeChat Pay, 2 Alipay */
   payType: number;
-  status: 'unpaid' | 'paid' | 'shipped' | 'received';
+  status: 'unpaid' | 'paid' | 'shipped' | 'received' | 'closed';
   statuslist: { time: string; msg: string }[];
   queryid: string;
   addr: string;
@@ -625,13 +625,13 @@ export function buildSeed(origin: string): Db {
         id: 2,
         name: '张三',
         num: '13800000001',
-        location: JSON.stringify({ location: '浙江省杭州市西湖区', detail: '文三路100号2单元301' }),
+        location: JSON.stringify({ location: ' 浙江省 杭州市 西湖区', detail: '文三路100号2单元301' }),
       },
       {
         id: 1,
         name: '李四',
         num: '13900000009',
-        location: JSON.stringify({ location: '广东省深圳市南山区', detail: '科技园南区8栋' }),
+        location: JSON.stringify({ location: ' 广东省 深圳市 南山区', detail: '科技园南区8栋' }),
       },
     ],
     defaultAddr: 1,
@@ -999,17 +999,20 @@ export function buildSeed(origin: string): Db {
   // --- own-store orders, rebate orders ---
   const orders: OwnOrder[] = [];
   let orderId = 1;
-  const statusFlow: OwnOrder['status'][] = ['unpaid', 'paid', 'shipped', 'received'];
+  // The status texts are the app's: 待付款 → 待发货 (paid) → 待收货 (shipped) → 交易成功; an unpaid order may close.
+  const statusFlow: OwnOrder['status'][] = ['unpaid', 'paid', 'shipped', 'received', 'closed'];
   for (let i = 0; i < 13; i++) {
     const p = own[i % own.length];
     if (!p) continue;
-    const status = statusFlow[i % 4] ?? 'unpaid';
+    const status = statusFlow[i % statusFlow.length] ?? 'unpaid';
     const num = 1 + (i % 3);
     const unitFen = Math.round(Number(p.unique_price) * 100);
     const statuslist: { time: string; msg: string }[] = [{ time: dayText(30 - i), msg: '待付款' }];
-    if (status !== 'unpaid') statuslist.push({ time: dayText(30 - i, 11), msg: '已付款' });
-    if (status === 'shipped' || status === 'received') statuslist.push({ time: dayText(29 - i), msg: '已发货' });
-    if (status === 'received') statuslist.push({ time: dayText(27 - i), msg: '已签收' });
+    if (status === 'closed') statuslist.push({ time: dayText(29 - i), msg: '交易关闭' });
+    if (status === 'paid' || status === 'shipped' || status === 'received')
+      statuslist.push({ time: dayText(30 - i, 11), msg: '待发货' });
+    if (status === 'shipped' || status === 'received') statuslist.push({ time: dayText(29 - i), msg: '待收货' });
+    if (status === 'received') statuslist.push({ time: dayText(27 - i), msg: '交易成功' });
     orders.push({
       id: orderId++,
       payid: `PM2026050${String(i).padStart(2, '0')}${String(1000 + i)}`,

@@ -5,7 +5,7 @@ import { combineEpics, createEpicMiddleware, type Epic } from 'redux-observable'
 import { filter } from 'rxjs';
 
 import { setLogSink } from '../../src/services/log';
-import { createAppStore } from '../../src/state/store';
+import { createAppStore } from '../../src/state/createAppStore';
 
 type Store = { dispatch(a: Action): unknown; getState(): unknown };
 

@@ -31,9 +31,13 @@ const boundScreens = routeTable.map((entry) => {
   return { entry, component: marked(entry.name, screen), screenHeader };
 });
 
+// In the browser the stack would otherwise let a screen grow to its content and leave the scrolling to the page,
+// whose body does not scroll: each screen fills the window and scrolls its own lists.
+const screenOptions = { cardStyle: { flex: 1 } } as const;
+
 export function AppNavigator() {
   return (
-    <Stack.Navigator initialRouteName="Splash">
+    <Stack.Navigator initialRouteName="Splash" screenOptions={screenOptions}>
       {boundScreens.map(({ entry, component, screenHeader }) => (
         <Stack.Screen
           key={entry.name}

@@ -1,4 +1,4 @@
-import { createAppStore } from '../state/store';
+import { createAppStore } from '../state/createAppStore';
 
 // The one store of the process, created while the root module loads.
 export const store = createAppStore();

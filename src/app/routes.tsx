@@ -4,6 +4,11 @@ import { Store } from '../screens/catalogue/Store/Store';
 import { Binding, BindMobile, Login, MobileLogin, Register } from '../screens/core/Login';
 import { Webview } from '../screens/core/Webview/Webview';
 import { Detail } from '../screens/catalogue/Detail';
+import { ShareProduct } from '../screens/catalogue/ShareProduct';
+import { Category } from '../screens/catalogue/Category/Category';
+import { Shop } from '../screens/catalogue/Shop/Shop';
+import { AddrManager } from '../screens/store/AddrManager/AddrManager';
+import { NewAddr } from '../screens/store/NewAddr/NewAddr';
 import { makePlaceholderScreen } from '../screens/placeholder/PlaceholderScreen';
 
 // Screens of landed features; every other route shows a plain screen until its feature lands.
@@ -17,6 +22,11 @@ const screens: Record<string, ScreenWithHeader> = {
   Webview: Webview as ScreenWithHeader,
   Store: Store as ScreenWithHeader,
   Detail: Detail as ScreenWithHeader,
+  ShareProduct: ShareProduct as ScreenWithHeader,
+  Shop: Shop as ScreenWithHeader,
+  Category: Category as ScreenWithHeader,
+  AddrManager: AddrManager as ScreenWithHeader,
+  NewAddr: NewAddr as ScreenWithHeader,
 };
 
 export function screenFor(name: string): ScreenWithHeader {

@@ -57,6 +57,9 @@ interface Hosts {
   qqApiBase: string;
   company: string;
   extraTrusted: string[];
+  imageStore: string;
+  imageStore2: string;
+  tracking: string;
 }
 
 function chooseHosts(d: DeploymentSettings, production: boolean, sandbox: boolean, origin: string): Hosts {
@@ -82,6 +85,9 @@ function chooseHosts(d: DeploymentSettings, production: boolean, sandbox: boolea
       qqApiBase: origin + '/qq',
       company: SANDBOX_SETTINGS.company,
       extraTrusted: [],
+      imageStore: origin + '/img',
+      imageStore2: origin + '/img',
+      tracking: origin,
     };
   }
   const common = {
@@ -97,6 +103,9 @@ function chooseHosts(d: DeploymentSettings, production: boolean, sandbox: boolea
     qqApiBase: d.qqApiBase,
     company: d.company,
     extraTrusted: d.trustedWebHosts,
+    imageStore: d.imageStoreBase,
+    imageStore2: d.imageStoreBase2,
+    tracking: d.trackingHost,
   };
   if (production) {
     return {
@@ -152,6 +161,7 @@ function buildSettings(opts: BuildOptions) {
     cloudCodeApiDomain: h.cloudCode,
     alipayUrl: at(h.pay, '/pay.php'),
     wechatpayUrl: at(h.pay, '/wechat/gatherPayApi.php'),
+    trackingUrl: at(h.tracking, '/index_all.html'),
     shareImage: h.shareImage,
     thirdBaseUrl: THIRD_BASE_URL,
     taobaoTeMaiURL1: TEMAI_URL_1,
@@ -165,6 +175,8 @@ function buildSettings(opts: BuildOptions) {
     qqApiBase: h.qqApiBase,
     trustedWebHosts: [] as string[],
     company: h.company,
+    imageStoreBase: h.imageStore,
+    imageStoreBase2: h.imageStore2,
     // Version texts.
     version: prefix + opts.version,
     vemoVersion: opts.version,

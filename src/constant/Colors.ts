@@ -36,3 +36,25 @@ export const Colors = {
 } as const;
 
 export type ColorName = keyof typeof Colors;
+
+// Colours by role, for new screens: name what a colour is for, not what it looks like.
+export const SemanticColors = {
+  brand: Colors.primary,
+  textPrimary: '#333333',
+  textSecondary: Colors.grey6,
+  textMuted: Colors.gray7,
+  textOnBrand: '#ffffff',
+  money: Colors.red,
+  positive: Colors.secondary2,
+  danger: Colors.red,
+  warning: Colors.orangeRed,
+  link: Colors.primary1,
+  screenBackground: Colors.bgGrey,
+  surface: '#ffffff',
+  divider: Colors.lineSeparate,
+  border: Colors.borderGrey,
+  disabled: Colors.grey4,
+  overlay: Colors.backgroundShadow,
+} as const;
+
+export type SemanticColorName = keyof typeof SemanticColors;

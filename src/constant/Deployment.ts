@@ -22,6 +22,8 @@ export interface DeploymentSettings {
   /** The same in every build. */
   cloudCodeApiDomain: string;
   payHost: string;
+  /** The public parcel-tracking site (serves /index_all.html). */
+  trackingHost: string;
   shareImage: string;
   imagePreUrl: string;
   wechatAppId: string;
@@ -36,6 +38,9 @@ export interface DeploymentSettings {
   /** Extra trusted operator hosts for the web-page bridge, beyond the share, help and pay hosts. */
   trustedWebHosts: string[];
   company: string;
+  /** The two image stores of the earnings tab's pictures. */
+  imageStoreBase: string;
+  imageStoreBase2: string;
   /** How long a request may go unanswered, in milliseconds (0: the app's default). */
   requestTimeoutMs: number;
 }
@@ -86,6 +91,7 @@ export function readDeployment(extra: Extra | null | undefined): DeploymentSetti
     testKingCardHost: text(e, 'testKingCardHost'),
     cloudCodeApiDomain: text(e, 'cloudCodeApiDomain'),
     payHost: text(e, 'payHost'),
+    trackingHost: text(e, 'trackingHost'),
     shareImage: text(e, 'shareImage'),
     imagePreUrl: text(e, 'imagePreUrl'),
     wechatAppId: text(e, 'wechatAppId'),
@@ -99,6 +105,8 @@ export function readDeployment(extra: Extra | null | undefined): DeploymentSetti
     qqApiBase: text(e, 'qqApiBase', 'https://graph.qq.com'),
     trustedWebHosts: list(e, 'trustedWebHosts'),
     company: text(e, 'company'),
+    imageStoreBase: text(e, 'imageStoreBase'),
+    imageStoreBase2: text(e, 'imageStoreBase2'),
     requestTimeoutMs: count(e, 'requestTimeoutMs'),
   };
 }

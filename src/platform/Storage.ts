@@ -5,9 +5,12 @@
 import { KeyValueStore } from './KeyValueStore';
 import { SecureStorage } from './SecureStorage';
 import type { KeyValueStorage } from './types';
+// Read at call time only: the session module reads its token through this one.
+import { USER_TOKEN_KEY as TOKEN_KEY } from '../services/session';
 
-export const TOKEN_KEY = 'userToken';
-const SECURE_KEYS = new Set([TOKEN_KEY]);
+export { TOKEN_KEY };
+
+const isSecureKey = (key: string) => key === TOKEN_KEY;
 
 let tail: Promise<unknown> = Promise.resolve();
 let migrated = false;
@@ -19,7 +22,7 @@ function enqueue<T>(task: () => Promise<T>): Promise<T> {
 }
 
 function storeFor(key: string): KeyValueStorage {
-  return SECURE_KEYS.has(key) && SecureStorage.isAvailable() ? SecureStorage : KeyValueStore;
+  return isSecureKey(key) && SecureStorage.isAvailable() ? SecureStorage : KeyValueStore;
 }
 
 // An install from before secure storage keeps its token in key-value storage: move it over once, without
@@ -48,7 +51,7 @@ export const Storage: KeyValueStorage = {
     return enqueue(async () => {
       const value = await storeFor(key).getItem(key);
       // Token not moved yet (the migration failed): still find it under the old place.
-      if (value === null && SECURE_KEYS.has(key) && SecureStorage.isAvailable() && !migrated) {
+      if (value === null && isSecureKey(key) && SecureStorage.isAvailable() && !migrated) {
         return KeyValueStore.getItem(key);
       }
       return value;

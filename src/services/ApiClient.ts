@@ -1,10 +1,11 @@
 import { md5 } from 'js-md5';
 
 import { AppStrings } from '../constant/AppStrings';
-import { DeviceInfo, Storage } from '../platform';
+import { DeviceInfo } from '../platform';
 import { log } from './log';
 import { redactUrl } from './Redact';
 import { withTimeout } from './requestTimeout';
+import { readStoredToken } from './session';
 
 /** A reply record: `code`/`msg` from the app server, `Code`/`Result` from cloud code and the second server. */
 export type ApiReply = { code?: number; msg?: string; Code?: number; Result?: any; [field: string]: any };
@@ -256,7 +257,7 @@ async function withChannel(record: ApiRecord): Promise<ApiRecord> {
 
 async function storedToken(): Promise<string | null> {
   try {
-    return await Storage.getItem('userToken');
+    return await readStoredToken();
   } catch (e) {
     log.warn('[api] stored login unreadable', errorText(e));
     return null;

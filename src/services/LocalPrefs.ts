@@ -4,10 +4,9 @@ import { AppStrings } from '../constant/AppStrings';
 import { DeviceInfo, Storage } from '../platform';
 import { log } from './log';
 
-export const FIRST_LAUNCH_KEY = 'renderGreetingView';
-export const POPOVER_KEY = 'store_popover';
-export const BAICHUAN_PID_KEY = 'BAICHUAN_PID';
-export const SHOP_CHANNEL_KEY = 'SHOP_CHANNEL';
+import { BAICHUAN_PID_KEY, FIRST_LAUNCH_KEY, POPOVER_KEY, SHOP_CHANNEL_KEY } from './utils/storageKeys';
+
+export { BAICHUAN_PID_KEY, FIRST_LAUNCH_KEY, POPOVER_KEY, SHOP_CHANNEL_KEY };
 export const NO_SHOP_CHANNEL = 'null';
 
 /** The operator's affiliate PIDs share this 22-character prefix per platform; the adzone id follows it. */

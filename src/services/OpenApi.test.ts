@@ -59,7 +59,7 @@ describe('parseScriptWrappedJson', () => {
 });
 
 describe('WeChat open API', () => {
-  test('code exchange sends its query in order, verbatim, and the log masks the secret, the code and tokens', async () => {
+  test('code exchange sends its query in order and the log masks the secret, the code and tokens', async () => {
     const urls = script([{ status: 200, body: '{"access_token":"AT-1","openid":"OID","unionid":"UID"}' }]);
     const reply = await weChatAccessToken('CODE-9');
     expect(reply).toMatchObject({ access_token: 'AT-1', openid: 'OID' });
@@ -70,6 +70,12 @@ describe('WeChat open API', () => {
     expect(text).not.toContain(AppStrings.WXAPPSECRET);
     expect(text).not.toContain('CODE-9');
     expect(text).not.toContain('AT-1');
+  });
+
+  test('a value holding query characters stays one value', async () => {
+    const urls = script([{ status: 200, body: '{"openid":"O","unionid":"U"}' }]);
+    await weChatUserInfo('AT&openid=evil#x', 'O');
+    expect(urls[0]).toBe(`${AppStrings.wechatApiBase}/sns/userinfo?access_token=AT%26openid%3Devil%23x&openid=O`);
   });
 
   test.each<[string, Reply]>([

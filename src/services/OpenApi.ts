@@ -88,9 +88,9 @@ export interface QQMeReply {
   [key: string]: unknown;
 }
 
-// Values go into the query as they are: the peers expect their own tokens and codes verbatim.
+// Each value is encoded, so a token or code holding "&", "=" or "#" cannot add or change a field.
 function buildQuery(fields: [string, string][]): string {
-  return fields.map(([k, v]) => `${k}=${v}`).join('&');
+  return fields.map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&');
 }
 
 function logLine(level: 'info' | 'warn', url: string, outcome: string): void {

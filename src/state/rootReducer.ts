@@ -1,13 +1,14 @@
-import { combineReducers } from 'redux';
+import { combineReducers, type Action } from 'redux';
 
 import * as catalogue from './catalogue';
 import { bestShopReducer, goodGoodsReducer, homeTicketReducer } from './catalogueLater';
 import * as core from './core';
+import { USER_INIT } from './core/UserActions';
 import * as earnings from './earnings';
 import * as ownStore from './store/index';
 
 // Key order is the order in which every action reaches the slices.
-export const rootReducer = combineReducers({
+const slices = combineReducers({
   login: core.loginReducer,
   user: core.userReducer,
   discovery: core.discoveryReducer,
@@ -43,4 +44,28 @@ export const rootReducer = combineReducers({
   homeTicket: homeTicketReducer,
 });
 
-export type RootState = ReturnType<typeof rootReducer>;
+export type RootState = ReturnType<typeof slices>;
+
+// Slices holding one user's records: a new session (USER_INIT) gives them back their initial record.
+// A feature that keeps per-user data adds its slice here.
+export const PER_USER_SLICES = [
+  'masterTree',
+  'rebates',
+  'taoBaoOrderDetail',
+  'orderDetail',
+  'myRebate',
+  'bindingInvitation',
+  'allMyOrder',
+  'pendingPaymentOrder',
+  'pendingDeliveryOrder',
+  'pendingInboundOrder',
+] as const satisfies readonly (keyof RootState)[];
+
+export function rootReducer(state: RootState | undefined, action: Action): RootState {
+  if (state && action.type === USER_INIT) {
+    const fresh: Partial<RootState> = { ...state };
+    for (const key of PER_USER_SLICES) delete fresh[key];
+    return slices(fresh as RootState, action);
+  }
+  return slices(state, action);
+}

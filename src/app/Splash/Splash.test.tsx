@@ -6,7 +6,7 @@ import { device } from '../../platform/device';
 import type { DeviceScript } from '../../platform/deviceTypes';
 import { resetAlibcBridge } from '../../services/AlibcBridge';
 import { resetLogSink, setLogSink } from '../../services/log';
-import { createAppStore, type AppStore } from '../../state/store';
+import { createAppStore, type AppStore } from '../../state/createAppStore';
 import { Splash, UPDATING_TEXT, type SplashNavigation } from './index';
 
 const PARAMS = {

@@ -1,4 +1,4 @@
-import { createAppStore } from '../../state/store';
+import { createAppStore } from '../../state/createAppStore';
 import { rootEpicList } from '../../state/rootEpic';
 
 const sliceKeys = [

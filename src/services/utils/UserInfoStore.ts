@@ -1,9 +1,11 @@
 import { Storage } from '../../platform';
 import { log } from '../log';
 
-export const USER_INFO = 'userInfo';
-export const USER_TOKEN = 'userToken';
-export const USER_AVATAR = 'USER_AVATAR';
+import { USER_AVATAR_KEY, USER_INFO_KEY, USER_TOKEN_KEY } from './storageKeys';
+
+export const USER_INFO = USER_INFO_KEY;
+export const USER_TOKEN = USER_TOKEN_KEY;
+export const USER_AVATAR = USER_AVATAR_KEY;
 
 /** Stores without waiting; the outcome only reaches the diagnostic log (never the value: it may be the token). */
 export function SetInfo(key: string, value: string): void {

@@ -2,7 +2,7 @@
 import { resetLogSink, setLogSink } from '../../services/log';
 import { loginSuccess } from '../core/LoginActions';
 import { updateData, userData } from '../core/UserActions';
-import { createAppStore } from '../store';
+import { createAppStore } from '../createAppStore';
 
 afterEach(() => resetLogSink());
 

@@ -16,7 +16,8 @@ import {
 } from './DetailActions';
 import { type DetailState, passwordReplyApplies } from './detailReducer';
 import { ApiClient, type ApiReply, b64EncodeUnicode, DeviceInfo, failureText, LocalPrefs, MessageTexts } from './deps';
-import { type AnyState, attempt, isCloudOk, isOk, payloadOf, readToken, sliceOf, toastThen } from './effects';
+import { readStoredToken } from '../../services/session';
+import { type AnyState, attempt, isCloudOk, isOk, payloadOf, sliceOf, toastThen } from '../shared/effects';
 
 // Product ids longer than this live in cloud code.
 const LONG_PRODUCT_ID = 16;
@@ -43,7 +44,7 @@ const passwordEpic: Epic<Action, Action, AnyState> = (action$, state$) =>
       const failed = () => withUrl(taobaoPasswordInitFailed());
       return attempt(
         async () => {
-          await readToken();
+          await readStoredToken();
           const reply = await ApiClient.tpwdApi(b64EncodeUnicode(url));
           if (isOk(reply)) return [withUrl(taobaoPasswordInitSuccess(passwordText(reply.Result)))];
           if (isCloudOk(reply)) return [withUrl(taobaoPasswordInitSuccess(passwordText(reply.Result?.tpwd ?? '')))];
@@ -75,7 +76,7 @@ const detailPageEpic: Epic<Action, Action, AnyState> = (action$) =>
     mergeMap((action) =>
       attempt(
         async () => {
-          await readToken();
+          await readStoredToken();
           const p = payloadOf(action);
           const reply = await loadDetail(p);
           const record = isOk(reply) ? reply : isCloudOk(reply) ? reply.Result : undefined;

@@ -10,7 +10,7 @@ import {
   TAOBAO_RECOMEND_INIT_FAILED,
   TAOBAO_RECOMEND_INIT_SUCCESS,
 } from './DetailActions';
-import { listOf, recordOf } from './effects';
+import { listOf, recordOf } from '../shared/effects';
 
 export type DetailState = {
   taobaoshareText: string;

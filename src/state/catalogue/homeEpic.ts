@@ -12,7 +12,8 @@ import {
   log,
   MessageTexts,
 } from './deps';
-import { type AnyState, attempt, isCloudOk, isOk, payloadOf, readToken, thrownText, toastThen } from './effects';
+import { readStoredToken } from '../../services/session';
+import { type AnyState, attempt, isCloudOk, isOk, payloadOf, thrownText, toastThen } from '../shared/effects';
 import {
   GET_DEFAULT_SEARCH,
   getDefaultSearchFail,
@@ -68,7 +69,7 @@ const homePageInitEpic: Epic<Action, Action, AnyState> = (action$) =>
     mergeMap(() =>
       attempt(
         async () => {
-          const token = await readToken();
+          const token = await readStoredToken();
           const [modules, banners, shops] = await Promise.all([
             ApiClient.HomeApi(0, 0),
             ApiClient.BannerApi(token),
@@ -111,7 +112,7 @@ const defaultSearchEpic: Epic<Action, Action, AnyState> = (action$) =>
     mergeMap(() =>
       attempt(
         async () => {
-          await readToken();
+          await readStoredToken();
           const reply = await ApiClient.DefaultSearchApi();
           if (isCloudOk(reply) && reply.Result && reply.Result.code === 0) {
             return [getDefaultSearchSuccess(reply.Result.list)];

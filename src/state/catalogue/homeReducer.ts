@@ -1,7 +1,7 @@
 import type { Reducer, UnknownAction } from 'redux';
 
 import { log } from './deps';
-import { listOf } from './effects';
+import { listOf } from '../shared/effects';
 import {
   GET_DEFAULT_SEARCH,
   GET_DEFAULT_SEARCH_FAILED,

@@ -3,8 +3,9 @@ import { combineEpics, type Epic, ofType } from 'redux-observable';
 import { mergeMap } from 'rxjs';
 
 import { ApiClient, BaasUtils, failureText, MessageTexts } from './deps';
-import { type AnyState, attempt, isCloudOk, isOk, payloadOf, readToken, sliceOf, toastThen } from './effects';
-import { firstPageApplies, type ListRequest, nextPageApplies, stamp } from './listGuard';
+import { readStoredToken } from '../../services/session';
+import { type AnyState, attempt, isCloudOk, isOk, payloadOf, sliceOf, toastThen } from '../shared/effects';
+import { firstPageApplies, nextPageApplies, stamp, firstPageRequest, nextPageRequest } from '../shared/listGuard';
 import {
   requestMostBuyFailed,
   requestMostBuySuccess,
@@ -41,7 +42,7 @@ const searchInitEpic: Epic<Action, Action, AnyState> = (action$, state$) =>
     ofType(SEARCH_INIT),
     mergeMap((action) => {
       const p = payloadOf(action);
-      const request: ListRequest = { query: searchQuery(p), start: 0 };
+      const request = firstPageRequest(sliceOf<SearchState>(state$.value, 'search')?.guard, searchQuery(p));
       // A reply for a query the list no longer shows is dropped quietly.
       const current = () => {
         const slice = sliceOf<SearchState>(state$.value, 'search');
@@ -50,7 +51,7 @@ const searchInitEpic: Epic<Action, Action, AnyState> = (action$, state$) =>
       const failed = () => stamp(searchInitFailed(), request);
       return attempt(
         async () => {
-          await readToken();
+          await readStoredToken();
           const reply = await ApiClient.MutliSearchApi(...searchArgs(p, 0));
           if (isOk(reply)) return [stamp(searchInitSuccess(reply), request)];
           return current() ? toastThen(failureText(reply), failed()) : [failed()];
@@ -66,7 +67,7 @@ const searchLoadMoreEpic: Epic<Action, Action, AnyState> = (action$, state$) =>
     mergeMap((action) => {
       const p = payloadOf(action);
       const start = Number(p.start);
-      const request: ListRequest = { query: searchQuery(p), start };
+      const request = nextPageRequest(sliceOf<SearchState>(state$.value, 'search')?.guard, searchQuery(p), start);
       const current = () => {
         const slice = sliceOf<SearchState>(state$.value, 'search');
         return !slice || nextPageApplies(slice.guard, slice.start, { request });
@@ -91,7 +92,7 @@ const mostBuyEpic: Epic<Action, Action, AnyState> = (action$) =>
     mergeMap(() =>
       attempt(
         async () => {
-          await readToken();
+          await readStoredToken();
           const reply = await ApiClient.SearchMostBuyApi();
           if (isOk(reply)) return [requestMostBuySuccess(reply.list)];
           return toastThen(MessageTexts.NET_WORK_ERROR, requestMostBuyFailed());
@@ -107,7 +108,7 @@ const mostSearchEpic: Epic<Action, Action, AnyState> = (action$) =>
     mergeMap(() =>
       attempt(
         async () => {
-          await readToken();
+          await readStoredToken();
           const reply = await ApiClient.SearchMostSearchApi();
           if (isCloudOk(reply) && reply.Result && reply.Result.code === 0) {
             return [requestMostSearchSuccees(reply.Result.list)];

@@ -1,6 +1,6 @@
 import type { Reducer, UnknownAction } from 'redux';
 
-import { listOf, recordOf } from './effects';
+import { listOf, recordOf } from '../shared/effects';
 import {
   cleared,
   emptyGuard,
@@ -10,7 +10,7 @@ import {
   makeQuery,
   nextPageApplies,
   type Query,
-} from './listGuard';
+} from '../shared/listGuard';
 import {
   firstPageDropped,
   firstPageFailed,
@@ -19,7 +19,7 @@ import {
   morePageReceived,
   morePageRequested,
   pageCursor,
-} from './pagedList';
+} from '../shared/pagedList';
 import {
   SEARCH_CLEAR,
   SEARCH_CLEAR_LIST,

@@ -3,8 +3,9 @@ import { combineEpics, type Epic, ofType } from 'redux-observable';
 import { mergeMap } from 'rxjs';
 
 import { ApiClient, failureText, MessageTexts } from './deps';
-import { type AnyState, attempt, isOk, payloadOf, readToken, sliceOf, thrownText, toastThen } from './effects';
-import { firstPageApplies, type ListRequest, nextPageApplies, stamp } from './listGuard';
+import { readStoredToken } from '../../services/session';
+import { type AnyState, attempt, isOk, payloadOf, sliceOf, thrownText, toastThen } from '../shared/effects';
+import { firstPageApplies, nextPageApplies, stamp, firstPageRequest, nextPageRequest } from '../shared/listGuard';
 import {
   SHOP_PAGE_INIT,
   SHOP_PAGE_LOAD_MORE,
@@ -24,7 +25,7 @@ const shopPageInitEpic: Epic<Action, Action, AnyState> = (action$, state$) =>
     ofType(SHOP_PAGE_INIT),
     mergeMap((action) => {
       const p = payloadOf(action);
-      const request: ListRequest = { query: shopQuery(p), start: 0 };
+      const request = firstPageRequest(sliceOf<ShopState>(state$.value, 'shop')?.guard, shopQuery(p));
       const failed = () => stamp(shopPageInitFailed(), request);
       const current = () => {
         const slice = sliceOf<ShopState>(state$.value, 'shop');
@@ -32,7 +33,7 @@ const shopPageInitEpic: Epic<Action, Action, AnyState> = (action$, state$) =>
       };
       return attempt(
         async () => {
-          await readToken();
+          await readStoredToken();
           const { shopID, sort } = p;
           if (shopID === undefined || shopID === null || shopID === '' || shopID === 0) {
             return toastThen(NO_SHOP_ID, failed());
@@ -52,7 +53,7 @@ const shopPageLoadMoreEpic: Epic<Action, Action, AnyState> = (action$, state$) =
     ofType(SHOP_PAGE_LOAD_MORE),
     mergeMap((action) => {
       const p = payloadOf(action);
-      const request: ListRequest = { query: shopQuery(p), start: Number(p.start) };
+      const request = nextPageRequest(sliceOf<ShopState>(state$.value, 'shop')?.guard, shopQuery(p), Number(p.start));
       const failed = () => stamp(shopPageLoadMoreFailed(), request);
       const current = () => {
         const slice = sliceOf<ShopState>(state$.value, 'shop');

@@ -1,8 +1,21 @@
 import type { Reducer, UnknownAction } from 'redux';
 
-import { recordOf } from './effects';
-import { emptyGuard, firstPageApplies, firstPageAsked, type ListGuard, makeQuery, type Query } from './listGuard';
-import { firstPageDropped, firstPageReceived, morePageEnded, morePageReceived, morePageRequested } from './pagedList';
+import { recordOf } from '../shared/effects';
+import {
+  emptyGuard,
+  firstPageApplies,
+  firstPageAsked,
+  type ListGuard,
+  makeQuery,
+  type Query,
+} from '../shared/listGuard';
+import {
+  firstPageDropped,
+  firstPageReceived,
+  morePageEnded,
+  morePageReceived,
+  morePageRequested,
+} from '../shared/pagedList';
 import {
   SHOP_PAGE_INIT,
   SHOP_PAGE_INIT_FAILED,

@@ -1,7 +1,14 @@
 import type { Reducer, UnknownAction } from 'redux';
 
-import { recordOf } from './effects';
-import { emptyGuard, firstPageApplies, firstPageAsked, type ListGuard, makeQuery, type Query } from './listGuard';
+import { recordOf } from '../shared/effects';
+import {
+  emptyGuard,
+  firstPageApplies,
+  firstPageAsked,
+  type ListGuard,
+  makeQuery,
+  type Query,
+} from '../shared/listGuard';
 import {
   firstPageFailed,
   firstPageReceived,
@@ -9,7 +16,7 @@ import {
   morePageReceived,
   morePageRequested,
   pageCursor,
-} from './pagedList';
+} from '../shared/pagedList';
 import {
   STORE_INIT,
   STORE_INIT_FAILED,

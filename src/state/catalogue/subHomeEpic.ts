@@ -3,8 +3,9 @@ import { combineEpics, type Epic, ofType } from 'redux-observable';
 import { mergeMap } from 'rxjs';
 
 import { ApiClient, BaasUtils, MessageTexts } from './deps';
-import { type AnyState, attempt, isOk, listOf, payloadOf, readToken, sliceOf, toastThen } from './effects';
-import { firstPageApplies, type ListRequest, stamp } from './listGuard';
+import { readStoredToken } from '../../services/session';
+import { type AnyState, attempt, isOk, listOf, payloadOf, sliceOf, toastThen } from '../shared/effects';
+import { firstPageApplies, stamp, firstPageRequest, nextPageRequest } from '../shared/listGuard';
 import {
   PELMO_HOME_PAGE_CATEGORY_INIT,
   PELMO_HOME_PAGE_CATEGORY_LEVEL_TWO_AND_INIT_DETAIL,
@@ -30,7 +31,7 @@ const levelOneEpic: Epic<Action, Action, AnyState> = (action$) =>
     mergeMap(() =>
       attempt(
         async () => {
-          const token = await readToken();
+          const token = await readStoredToken();
           const reply = await ApiClient.getSubHomeTab(token);
           if (!isOk(reply)) return [pelmoHomePageLevelOneCategoryInitFailed()];
           return [pelmoHomePageLevelOneCategoryInitSuccess({ list: reply.list, banner: reply.banner })];
@@ -46,7 +47,8 @@ const levelTwoEpic: Epic<Action, Action, AnyState> = (action$, state$) =>
     mergeMap((action) => {
       const { index, start, sort } = action as Action & { index: number; start: number; sort: number };
       const p = payloadOf(action);
-      const request: ListRequest = { query: categoryQuery(p, sort), start: Number(start) };
+      const guardOf = () => sliceOf<SubHomeState>(state$.value, 'subHome')?.guards[String(index)];
+      const request = firstPageRequest(guardOf(), categoryQuery(p, sort), Number(start));
       const failed = (extra: Record<string, unknown> = {}) =>
         stamp(pelmoHomePageLevelTwoCategoryInitAndIniteDetailFailed({ index, start, ...extra }), request);
       const current = () => {
@@ -56,7 +58,7 @@ const levelTwoEpic: Epic<Action, Action, AnyState> = (action$, state$) =>
       };
       return attempt(
         async () => {
-          const [token, online] = await Promise.all([readToken(), BaasUtils.isNetworkConnected()]);
+          const [token, online] = await Promise.all([readStoredToken(), BaasUtils.isNetworkConnected()]);
           if (!online) {
             const offline = failed({ sort });
             return current() ? toastThen(MessageTexts.NET_WORK_ERROR, offline) : [offline];
@@ -82,17 +84,18 @@ const levelTwoEpic: Epic<Action, Action, AnyState> = (action$, state$) =>
     }),
   );
 
-const loadMoreEpic: Epic<Action, Action, AnyState> = (action$) =>
+const loadMoreEpic: Epic<Action, Action, AnyState> = (action$, state$) =>
   action$.pipe(
     ofType(PELMO_HOME_PAGE_CATEGORY_LOAD_MORE),
     mergeMap((action) => {
       const { index } = action as Action & { index: number };
       const p = payloadOf(action);
-      const request: ListRequest = { query: categoryQuery(p, p.sort), start: Number(p.start) };
+      const guard = sliceOf<SubHomeState>(state$.value, 'subHome')?.guards[String(index)];
+      const request = nextPageRequest(guard, categoryQuery(p, p.sort), Number(p.start));
       const failed = () => stamp(subHomePageLoadMoreFailed({ index }), request);
       return attempt(
         async () => {
-          await readToken();
+          await readStoredToken();
           const reply = await ApiClient.MutliSearchApi(...searchArgs(p, p.start, p.sort));
           if (!isOk(reply)) return [failed()];
           const success = subHomePageLoadMoreSuccess({

@@ -1,6 +1,6 @@
 import type { Reducer, UnknownAction } from 'redux';
 
-import { listOf, recordOf } from './effects';
+import { listOf, recordOf } from '../shared/effects';
 import {
   emptyGuard,
   firstPageApplied,
@@ -13,7 +13,7 @@ import {
   nextPageApplies,
   ownsMore,
   type Query,
-} from './listGuard';
+} from '../shared/listGuard';
 import {
   PELMO_HOME_PAGE_CATEGORY_FAILED,
   PELMO_HOME_PAGE_CATEGORY_INIT,

@@ -3,8 +3,16 @@ import { combineEpics, type Epic, ofType } from 'redux-observable';
 import { mergeMap } from 'rxjs';
 
 import { ApiClient, failureText } from './deps';
-import { type AnyState, attempt, isOk, payloadOf, readToken, sliceOf, thrownText, toastThen } from './effects';
-import { emptyGuard, firstPageApplies, type ListRequest, nextPageApplies, stamp } from './listGuard';
+import { readStoredToken } from '../../services/session';
+import { type AnyState, attempt, isOk, payloadOf, sliceOf, thrownText, toastThen } from '../shared/effects';
+import {
+  emptyGuard,
+  firstPageApplies,
+  nextPageApplies,
+  stamp,
+  firstPageRequest,
+  nextPageRequest,
+} from '../shared/listGuard';
 import {
   SUB_LEVEL_INIT,
   SUB_LEVEL_LOAD_MORE,
@@ -31,7 +39,8 @@ const subLevelInitEpic: Epic<Action, Action, AnyState> = (action$, state$) =>
     mergeMap((action) => {
       const { id } = action as IdAction;
       const p = payloadOf(action);
-      const request: ListRequest = { query: subLevelQuery(p), start: 0 };
+      const guardOf = () => sliceOf<SubLevelState>(state$.value, 'subLevel')?.guards[String(id)];
+      const request = firstPageRequest(guardOf(), subLevelQuery(p));
       const failed = () => stamp(subLevelPageInitFailed(id), request);
       const current = () => {
         const slice = sliceOf<SubLevelState>(state$.value, 'subLevel');
@@ -39,7 +48,7 @@ const subLevelInitEpic: Epic<Action, Action, AnyState> = (action$, state$) =>
       };
       return attempt(
         async () => {
-          const token = await readToken();
+          const token = await readStoredToken();
           const reply = await requestPage(p, token);
           if (isOk(reply)) return [stamp(subLevelPageInitSuccess(id, reply), request)];
           return current() ? toastThen(failureText(reply), failed()) : [failed()];
@@ -55,7 +64,8 @@ const subLevelLoadMoreEpic: Epic<Action, Action, AnyState> = (action$, state$) =
     mergeMap((action) => {
       const { id } = action as IdAction;
       const p = payloadOf(action);
-      const request: ListRequest = { query: subLevelQuery(p), start: Number(p.start) };
+      const guardOf = () => sliceOf<SubLevelState>(state$.value, 'subLevel')?.guards[String(id)];
+      const request = nextPageRequest(guardOf(), subLevelQuery(p), Number(p.start));
       const failed = () => stamp(subLevelPageLoadMoreFailed(id), request);
       const current = () => {
         const slice = sliceOf<SubLevelState>(state$.value, 'subLevel');
@@ -64,7 +74,7 @@ const subLevelLoadMoreEpic: Epic<Action, Action, AnyState> = (action$, state$) =
       };
       return attempt(
         async () => {
-          const token = await readToken();
+          const token = await readStoredToken();
           const reply = await requestPage(p, token);
           if (isOk(reply)) return [stamp(subLevelPageLoadMoreSuccess(id, reply), request)];
           return current() ? toastThen(failureText(reply), failed()) : [failed()];

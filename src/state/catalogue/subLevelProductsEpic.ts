@@ -3,7 +3,8 @@ import { type Epic, ofType } from 'redux-observable';
 import { mergeMap } from 'rxjs';
 
 import { ApiClient, failureText, MessageTexts } from './deps';
-import { type AnyState, attempt, isOk, payloadOf, readToken, toastThen } from './effects';
+import { readStoredToken } from '../../services/session';
+import { type AnyState, attempt, isOk, payloadOf, toastThen } from '../shared/effects';
 import {
   SUB_LEVEL_PRODUCTS_INIT,
   subLevelProductsInitFailed,
@@ -16,7 +17,7 @@ export const subLevelProductsEpic: Epic<Action, Action, AnyState> = (action$) =>
     mergeMap((action) =>
       attempt(
         async () => {
-          const token = await readToken();
+          const token = await readStoredToken();
           const { id } = payloadOf(action);
           const reply = await ApiClient.getSubHomeLevelTwoTab(token, id as never, 2);
           if (isOk(reply)) return [subLevelProductsInitSuccess(reply)];

@@ -1,6 +1,6 @@
 import type { Reducer, UnknownAction } from 'redux';
 
-import { listOf } from './effects';
+import { listOf } from '../shared/effects';
 import {
   SUB_LEVEL_PRODUCTS_INIT,
   SUB_LEVEL_PRODUCTS_INIT_FAILED,

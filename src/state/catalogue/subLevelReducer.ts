@@ -1,6 +1,6 @@
 import type { Reducer, UnknownAction } from 'redux';
 
-import { listOf, recordOf } from './effects';
+import { listOf, recordOf } from '../shared/effects';
 import {
   emptyGuard,
   firstPageApplied,
@@ -12,7 +12,7 @@ import {
   morePageDone,
   nextPageApplies,
   type Query,
-} from './listGuard';
+} from '../shared/listGuard';
 import {
   SUB_LEVEL_INIT,
   SUB_LEVEL_INIT_FAILED,

@@ -5,7 +5,7 @@ import { Subject } from 'rxjs';
 import { device } from '../../platform/device';
 import { resetTransport, setTransport } from '../../services/ApiClient';
 import { resetLogSink, setLogSink } from '../../services/log';
-import { createAppStore } from '../store';
+import { createAppStore } from '../createAppStore';
 import * as CommonActions from './CommonActions';
 import { commonReducer } from './commonReducer';
 import * as LoginActions from './LoginActions';

@@ -2,12 +2,13 @@ import type { Dispatch } from 'redux';
 
 import { AppStrings } from '../../constant/AppStrings';
 import { Storage } from '../../platform';
+import { clearToken } from '../../services/session';
 import { LocalPrefs } from '../../services/LocalPrefs';
 import { log } from '../../services/log';
 import { userData, userInit, type LoginProfile } from './UserActions';
 import { USER_INFO_KEY } from './userReducer';
 
-export const USER_TOKEN_KEY = 'userToken';
+export { USER_TOKEN_KEY } from '../../services/session';
 
 export function guestProfile(): LoginProfile {
   return { openid: '0', nickname: AppStrings.logoutTips, avatar: null, type: 0, gender: 0 };
@@ -22,7 +23,7 @@ export async function logout(dispatch: Dispatch): Promise<void> {
   dispatch(userInit());
   const writes: Promise<unknown>[] = [
     LocalPrefs.setShopChannel('null'),
-    Storage.setItem(USER_TOKEN_KEY, '0'),
+    clearToken(),
     Storage.setItem(USER_INFO_KEY, ''),
   ];
   const results = await Promise.allSettled(writes);

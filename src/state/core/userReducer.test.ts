@@ -56,7 +56,7 @@ describe('userReducer', () => {
     expect(device.storage().userInfo).toBeUndefined();
   });
 
-  test('USER_INIT clears the person but keeps remote texts, pictures, tab maps and the payee', () => {
+  test('USER_INIT clears the person and the payee but keeps remote texts, pictures and tab maps', () => {
     const loggedIn = reduce(
       undefined,
       U.userData('9', { openid: 'o', nickname: 'n', avatar: 'a', type: 1, gender: 1 }),
@@ -84,6 +84,7 @@ describe('userReducer', () => {
       remain: 0,
       bind_mobile: 0,
       inviteCode: '',
+      withdraw_mp_nick: null,
       suggestUpdate: null,
       updateInfo: '',
       downLoadurl: '',
@@ -99,7 +100,6 @@ describe('userReducer', () => {
       imageURL: 'http://i',
       link: 'http://l',
       kingcardBanner: 'http://b',
-      withdraw_mp_nick: 'pay',
       register_time: '2020-01-01 10:00',
     });
   });

@@ -3,6 +3,7 @@ import type { Action } from 'redux';
 import { AppStrings } from '../../constant/AppStrings';
 import { Storage } from '../../platform';
 import { log } from '../../services/log';
+import { USER_INFO_KEY } from '../../services/utils/storageKeys';
 import * as U from './UserActions';
 import type { AddressRecord, UserAction } from './UserActions';
 
@@ -56,7 +57,7 @@ export interface UserState {
   selectAddrIndex?: number;
 }
 
-export const USER_INFO_KEY = 'userInfo';
+export { USER_INFO_KEY };
 
 export function initialUserState(): UserState {
   return {
@@ -103,7 +104,8 @@ export function initialUserState(): UserState {
   };
 }
 
-// The fields a logout clears; remote texts and pictures, tab maps, PID, payee and registration time stay.
+// The fields a logout clears (the payee nickname is the user's own); remote texts and pictures, tab maps, PID and
+// registration time stay.
 const RESET_ON_INIT = [
   'userId',
   'openid',
@@ -136,6 +138,7 @@ const RESET_ON_INIT = [
   'isShowOrderTips',
   'vipLevel',
   'friends_count',
+  'withdraw_mp_nick',
 ] as const satisfies readonly (keyof UserState)[];
 
 function storeUserInfo(userId: string, user: U.LoginProfile): void {
@@ -255,7 +258,7 @@ export function userReducer(state: UserState | undefined, anyAction: Action): Us
       return {
         ...state,
         isOperating: false,
-        addrs: state.addrs.filter((a) => a.id !== id),
+        addrs: state.addrs.filter((a) => a?.id !== id),
         defaultAddrId: sameId(state.defaultAddrId, id) ? 0 : state.defaultAddrId,
         selectAddrId: sameId(state.selectAddrId, id) ? 0 : state.selectAddrId,
       };

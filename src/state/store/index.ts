@@ -26,4 +26,4 @@ export const pendingPaymentOrderEpic = quietEpic;
 export const pendingDeliveryOrderEpic = quietEpic;
 export const pendingInboundOrderEpic = quietEpic;
 export const purchaseEpic = quietEpic;
-export const userAddrEpic = quietEpic;
+export { userAddrEpic } from './userAddrEpic';

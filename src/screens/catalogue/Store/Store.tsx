@@ -22,14 +22,17 @@ import type { LoginProfile } from '../../../state/core/UserActions';
 import { LoginModal } from '../../core/Login/LoginModal';
 import { RecommendPage } from '../Home/RecommendPage';
 import { withParms } from './CategoryGridPage';
+import { categorySearchRecord } from './categorySearch';
 import { CategoryPanel } from './CategoryPanel';
 import { decideClipboardOffer, isHandledClipboardText, markClipboardTextHandled } from './clipboardOffer';
-import { firstOffset } from './firstOffset';
+import { drawTabOffset } from './firstOffset';
 import { type CategoryItem, innerTabSet, type InnerRoute, RECOMMEND_ROUTE } from './innerTabs';
 import { PromotionPopup } from './PromotionPopup';
 import { StoreHeader } from './StoreHeader';
 import { StorePageContext, type StorePageProps, useStorePageProps } from './StorePageContext';
 import { innerTabAnimationEnabled } from './tabAnimation';
+
+export { categorySearchRecord } from './categorySearch';
 
 type StoreNavigation = {
   navigate: (name: string, params?: object) => void;
@@ -73,21 +76,6 @@ async function readClipboardOffer(): Promise<ClipboardCheck> {
   const decision = decideClipboardOffer(text);
   if (decision.handled) markClipboardTextHandled(text);
   return { empty: false, offer: decision.offer };
-}
-
-/** The search record of a category's product grid. */
-export function categorySearchRecord(category: CategoryItem) {
-  return {
-    classify_id: category.id,
-    classify_type: category.type,
-    level: category.level,
-    kw: category.name,
-    location: '',
-    mall_type: 0,
-    start_price: null,
-    end_price: null,
-    is_coupon: 1,
-  };
 }
 
 type InnerTabBarProps = MaterialTopTabBarProps & { onPressArrowDown: () => void };
@@ -230,7 +218,7 @@ export function Store({ navigation }: { navigation: StoreNavigation }) {
       dispatch(
         SubHomeActions.pelmoHomePageLevelTwoCategoryInitAndInitDetail(
           route.categoryIndex,
-          firstOffset(),
+          drawTabOffset(route.categoryIndex),
           0,
           categorySearchRecord(route.category),
         ),

@@ -10,6 +10,7 @@ import { DeviceEvents, Storage } from '../../../platform';
 import { ApiClient } from '../../../services/ApiClient';
 import { showToast } from '../../../services/ToastService';
 import { failureText } from '../../../services/utils/MessageTexts';
+import { safeEncode } from '../../../services/utils/StringUtils';
 import { SetInfo, USER_AVATAR } from '../../../services/utils/UserInfoStore';
 import { homePageInit } from '../../../state/catalogue/HomeActions';
 import type { LoginProfile } from '../../../state/core/UserActions';
@@ -81,6 +82,19 @@ export function LoginPanel({ navigation, dismiss, nav, onLogin }: LoginPanelProp
     [dismiss, dispatch, onLogin, setAuthing],
   );
 
+  // Whatever ends a road takes the overlay down; an unexpected failure says so.
+  const guarded = useCallback(
+    (road: () => Promise<void>) => async () => {
+      try {
+        await road();
+      } catch {
+        setAuthing(false);
+        showToast(TEXT_LOGIN_ERROR);
+      }
+    },
+    [setAuthing],
+  );
+
   const loginWithWeChat = useCallback(async () => {
     const identity = await authoriseWeChat(setAuthing);
     if (!identity) return;
@@ -93,7 +107,7 @@ export function LoginPanel({ navigation, dismiss, nav, onLogin }: LoginPanelProp
     }
     const profile: LoginProfile = {
       openid: unionid,
-      nickname: encodeURIComponent(textOf(info.nickname)),
+      nickname: safeEncode(textOf(info.nickname)),
       avatar: textOf(info.headimgurl),
       type: 1,
       gender: genderOf(info.sex),
@@ -109,7 +123,7 @@ export function LoginPanel({ navigation, dismiss, nav, onLogin }: LoginPanelProp
     const profile: LoginProfile = {
       openid: textOf(me.unionid),
       qq_openid: identity.login.openid,
-      nickname: encodeURIComponent(textOf(identity.info.nickname)),
+      nickname: safeEncode(textOf(identity.info.nickname)),
       avatar: qqAvatar(identity.info),
       type: 2,
       gender: genderOf(identity.info.sex),
@@ -117,8 +131,8 @@ export function LoginPanel({ navigation, dismiss, nav, onLogin }: LoginPanelProp
     await serverLogin(profile, identity.login.access_token);
   }, [serverLogin, setAuthing]);
 
-  const wechatLogin = useSingleFlight(loginWithWeChat);
-  const qqLogin = useSingleFlight(loginWithQQ);
+  const wechatLogin = useSingleFlight(guarded(loginWithWeChat));
+  const qqLogin = useSingleFlight(guarded(loginWithQQ));
 
   const openPhoneLogin = () => {
     dismiss();

@@ -3,7 +3,7 @@ import { showToast } from '../../../services/ToastService';
 import { MessageTexts } from '../../../services/utils/MessageTexts';
 import type { LoginProfile } from '../../../state/core/UserActions';
 
-export const USER_TOKEN_KEY = 'userToken';
+export { USER_TOKEN_KEY } from '../../../services/session';
 
 export const TEXT_AUTHING = '正在获取授权';
 export const TEXT_NO_WECHAT = '未安装微信客户端';

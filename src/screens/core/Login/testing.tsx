@@ -9,7 +9,7 @@ import { device } from '../../../platform/device';
 import { resetTransport, setTransport, type Transport } from '../../../services/ApiClient';
 import { resetOpenApiTransport, setOpenApiTransport } from '../../../services/OpenApi';
 import { setLogSink, resetLogSink } from '../../../services/log';
-import { createAppStore } from '../../../state/store';
+import { createAppStore } from '../../../state/createAppStore';
 
 export type Reply = { status?: number; body?: unknown; fail?: boolean };
 

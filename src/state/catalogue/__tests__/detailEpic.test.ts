@@ -3,7 +3,15 @@ import { resetTransport, setTransport } from '../../../services/ApiClient';
 import { recorder } from '../../../services/ApiClientTesting';
 import { LocalPrefs } from '../../../services/LocalPrefs';
 import { b64EncodeUnicode } from '../../../services/utils/StringUtils';
-import { answering, resetEpicTest, scripted, settle, startEpic, throwingReply, types } from '../__testutils__/harness';
+import {
+  answering,
+  resetEpicTest,
+  scripted,
+  settle,
+  startEpic,
+  throwingReply,
+  types,
+} from '../../shared/__testutils__/harness';
 import * as DetailActions from '../DetailActions';
 import { detailEpic } from '../detailEpic';
 import { detailReducer, type DetailState } from '../detailReducer';

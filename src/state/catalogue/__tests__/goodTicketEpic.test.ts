@@ -1,5 +1,13 @@
 import { items } from '../__testutils__/fixtures';
-import { answering, resetEpicTest, scripted, settle, startEpic, throwingReply, types } from '../__testutils__/harness';
+import {
+  answering,
+  resetEpicTest,
+  scripted,
+  settle,
+  startEpic,
+  throwingReply,
+  types,
+} from '../../shared/__testutils__/harness';
 import * as GoodTicketActions from '../GoodTicketActions';
 import { goodTicketEpic } from '../goodTicketEpic';
 import { goodTicketReducer, type GoodTicketState } from '../goodTicketReducer';

@@ -3,7 +3,15 @@ import { device } from '../../../platform/device';
 import { resetTransport, setTransport } from '../../../services/ApiClient';
 import { recorder } from '../../../services/ApiClientTesting';
 import { LocalPrefs } from '../../../services/LocalPrefs';
-import { answering, resetEpicTest, scripted, settle, startEpic, throwingReply, types } from '../__testutils__/harness';
+import {
+  answering,
+  resetEpicTest,
+  scripted,
+  settle,
+  startEpic,
+  throwingReply,
+  types,
+} from '../../shared/__testutils__/harness';
 import { homeEpic } from '../homeEpic';
 import * as HomeActions from '../HomeActions';
 import { createHomeReducer, type HomeState } from '../homeReducer';

@@ -1,8 +1,8 @@
 // The catalogue's effect groups read their slices under the root's keys: check them in the app's own store.
 import { device } from '../../../platform/device';
-import { createAppStore } from '../../store';
+import { createAppStore } from '../../createAppStore';
 import { items } from '../__testutils__/fixtures';
-import { resetEpicTest, scripted, settle } from '../__testutils__/harness';
+import { resetEpicTest, scripted, settle } from '../../shared/__testutils__/harness';
 import * as SearchActions from '../SearchActions';
 import * as ShopPageActions from '../ShopPageActions';
 

@@ -3,7 +3,15 @@ import { device } from '../../../platform/device';
 import { resetTransport, setTransport } from '../../../services/ApiClient';
 import { recorder } from '../../../services/ApiClientTesting';
 import { items } from '../__testutils__/fixtures';
-import { answering, resetEpicTest, scripted, settle, startEpic, throwingReply, types } from '../__testutils__/harness';
+import {
+  answering,
+  resetEpicTest,
+  scripted,
+  settle,
+  startEpic,
+  throwingReply,
+  types,
+} from '../../shared/__testutils__/harness';
 import * as SearchActions from '../SearchActions';
 import { searchEpic } from '../searchEpic';
 import { searchReducer, type SearchState } from '../searchReducer';

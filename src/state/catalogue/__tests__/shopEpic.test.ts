@@ -1,7 +1,15 @@
 import { resetTransport, setTransport } from '../../../services/ApiClient';
 import { recorder } from '../../../services/ApiClientTesting';
 import { items } from '../__testutils__/fixtures';
-import { answering, resetEpicTest, scripted, settle, startEpic, throwingReply, types } from '../__testutils__/harness';
+import {
+  answering,
+  resetEpicTest,
+  scripted,
+  settle,
+  startEpic,
+  throwingReply,
+  types,
+} from '../../shared/__testutils__/harness';
 import { shopEpic } from '../shopEpic';
 import * as ShopPageActions from '../ShopPageActions';
 import { shopReducer, type ShopState } from '../shopReducer';

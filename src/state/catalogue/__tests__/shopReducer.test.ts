@@ -1,5 +1,5 @@
 import { items } from '../__testutils__/fixtures';
-import { stamp } from '../listGuard';
+import { stamp } from '../../shared/listGuard';
 import * as ShopPageActions from '../ShopPageActions';
 import { shopInitialState, shopQuery, shopReducer, type ShopState } from '../shopReducer';
 

@@ -1,5 +1,5 @@
 import { items } from '../__testutils__/fixtures';
-import { stamp } from '../listGuard';
+import { stamp } from '../../shared/listGuard';
 import * as StoreActions from '../StoreActions';
 import { storeInitialState, storeQuery, storeReducer, type StoreListState } from '../storeReducer';
 

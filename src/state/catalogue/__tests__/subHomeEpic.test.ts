@@ -3,7 +3,15 @@ import { device } from '../../../platform/device';
 import { resetTransport, setTransport } from '../../../services/ApiClient';
 import { recorder } from '../../../services/ApiClientTesting';
 import { items, women } from '../__testutils__/fixtures';
-import { answering, resetEpicTest, scripted, settle, startEpic, throwingReply, types } from '../__testutils__/harness';
+import {
+  answering,
+  resetEpicTest,
+  scripted,
+  settle,
+  startEpic,
+  throwingReply,
+  types,
+} from '../../shared/__testutils__/harness';
 import * as SubHomeActions from '../SubHomeActions';
 import { subHomeEpic } from '../subHomeEpic';
 import { subHomeReducer, type SubHomeState } from '../subHomeReducer';

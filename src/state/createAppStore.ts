@@ -6,10 +6,14 @@ import { rootReducer, type RootState } from './rootReducer';
 
 export type AppStore = Store<RootState, Action>;
 
-// A fresh store with its effect groups running; the app makes one, each test its own.
-export function createAppStore(): AppStore {
+// A fresh store with its effect groups running; the app makes one, each test its own (tests may preset slices).
+export function createAppStore(preloaded?: Partial<RootState>): AppStore {
   const epicMiddleware = createEpicMiddleware<Action, Action, RootState>();
-  const store = createStore(rootReducer, applyMiddleware(epicMiddleware)) as AppStore;
+  const store = createStore(
+    rootReducer,
+    preloaded as RootState | undefined,
+    applyMiddleware(epicMiddleware),
+  ) as AppStore;
   epicMiddleware.run(rootEpic);
   return store;
 }

@@ -1,14 +1,10 @@
-// Shared plumbing of the catalogue's effect groups: one request per action, failures caught per request.
+// Shared plumbing of the effect groups: one request per action, failures caught per request.
 import type { Action } from 'redux';
 import { catchError, defer, from, mergeMap, type Observable } from 'rxjs';
 
-import { type ApiReply, MessageTexts, showToast, Storage } from './deps';
-
-export const USER_TOKEN = 'userToken';
-
-export function readToken(): Promise<string | null> {
-  return Storage.getItem(USER_TOKEN);
-}
+import type { ApiReply } from '../../services/ApiClient';
+import { showToast } from '../../services/ToastService';
+import { MessageTexts } from '../../services/utils/MessageTexts';
 
 // Runs one request to its end. Whatever `run` or its reply handling throws becomes the actions of `onError`,
 // so the effect group keeps listening.

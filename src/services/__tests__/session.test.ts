@@ -1,0 +1,65 @@
+import { device } from '../../platform/device';
+import { Storage } from '../../platform';
+import { ApiClient } from '../ApiClient';
+import { setLogSink } from '../log';
+import { readStoredToken, readToken, refreshUserRecord, storeToken, USER_TOKEN_KEY } from '../session';
+import { MessageTexts } from '../utils/MessageTexts';
+
+beforeEach(() => {
+  device.reset();
+  setLogSink(null);
+  jest.restoreAllMocks();
+});
+
+describe('the stored token', () => {
+  test.each([
+    [null, null],
+    ['', null],
+    ['0', null],
+    ['tok-1', 'tok-1'],
+  ])('stored %j reads as %j', async (stored, usable) => {
+    if (stored !== null) await Storage.setItem(USER_TOKEN_KEY, stored);
+    await expect(readToken()).resolves.toBe(usable);
+    await expect(readStoredToken()).resolves.toBe(stored);
+  });
+
+  test('storeToken writes under the one key', async () => {
+    await storeToken('tok-2');
+    expect(device.storage()).toMatchObject({ userToken: 'tok-2' });
+  });
+});
+
+describe('refreshUserRecord', () => {
+  const centre = (reply: unknown) => jest.spyOn(ApiClient, 'UserCentreApi').mockResolvedValue(reply as never);
+
+  test('a good reply goes into the store; the id and token are sent as given', async () => {
+    const spy = centre({ code: 0, bind_mobile: 1, remain: 3 });
+    const dispatch = jest.fn();
+    await expect(refreshUserRecord(dispatch, 'tok', '1001')).resolves.toMatchObject({ ok: true });
+    expect(spy).toHaveBeenCalledWith('1001', 'tok');
+    expect(dispatch).toHaveBeenCalledWith({ type: 'UPDATE_DATA', user: { code: 0, bind_mobile: 1, remain: 3 } });
+  });
+
+  test('without an id it asks for the stored user record', async () => {
+    const spy = centre({ code: 0 });
+    await Storage.setItem('userInfo', JSON.stringify({ uid: '1002', user: {} }));
+    await refreshUserRecord(jest.fn());
+    expect(spy).toHaveBeenCalledWith('1002', undefined);
+  });
+
+  test.each([
+    ['a refusal with its text', () => centre({ code: 1, msg: '登录已过期' }), '登录已过期'],
+    ['a refusal without text', () => centre({ code: 10000 }), MessageTexts.NET_WORK_ERROR],
+    ['a broken reply', () => centre(null), MessageTexts.NET_WORK_ERROR],
+    [
+      'a dropped request',
+      () => jest.spyOn(ApiClient, 'UserCentreApi').mockRejectedValue(new Error('down')),
+      MessageTexts.NET_WORK_ERROR,
+    ],
+  ])('%s fails with a text and dispatches nothing', async (_name, arrange, text) => {
+    arrange();
+    const dispatch = jest.fn();
+    await expect(refreshUserRecord(dispatch, 'tok', '1')).resolves.toEqual({ ok: false, text });
+    expect(dispatch).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,68 @@
+// The login session: where the token lives and the user-centre refresh every login road ends with.
+import type { Dispatch } from 'redux';
+
+import { Storage } from '../platform/Storage';
+import { updateData, type UserCentreReply } from '../state/core/UserActions';
+import { ApiClient } from './ApiClient';
+import { log } from './log';
+import { failureText } from './utils/MessageTexts';
+import { USER_INFO_KEY } from './utils/storageKeys';
+
+/** The storage key of the login token; the only place it is spelled. */
+export const USER_TOKEN_KEY = 'userToken';
+
+/** The token exactly as stored: a guest's "0" included, null when none was ever stored. */
+export function readStoredToken(): Promise<string | null> {
+  return Storage.getItem(USER_TOKEN_KEY);
+}
+
+/** A usable token, or null: nothing stored, the empty text and the logout "0" all mean a guest. */
+export async function readToken(): Promise<string | null> {
+  const token = await readStoredToken();
+  return token === null || token === '' || token === '0' ? null : token;
+}
+
+export function storeToken(token: string): Promise<void> {
+  return Storage.setItem(USER_TOKEN_KEY, token);
+}
+
+/** Forgets the login the way logout always has: the token becomes "0". */
+export function clearToken(): Promise<void> {
+  return Storage.setItem(USER_TOKEN_KEY, '0');
+}
+
+// The id of the stored user record (written by USER_DATA; storage runs in order, so it is there after a login).
+async function storedUserId(): Promise<string | null> {
+  const text = await Storage.getItem(USER_INFO_KEY);
+  if (!text) return null;
+  try {
+    const uid = (JSON.parse(text) as { uid?: unknown } | null)?.uid;
+    return typeof uid === 'string' || typeof uid === 'number' ? String(uid) : null;
+  } catch {
+    return null;
+  }
+}
+
+export type RefreshResult = { ok: boolean; text?: string; reply?: UserCentreReply };
+
+/**
+ * Asks the user centre for the signed-in user's record and puts it into the store. `token` is sent as given
+ * (the stored one when left out); `userId` defaults to the stored user record's id. Never throws.
+ */
+export async function refreshUserRecord(
+  dispatch: Dispatch,
+  token?: string | null,
+  userId?: string | number,
+): Promise<RefreshResult> {
+  try {
+    const uid = userId ?? (await storedUserId());
+    if (uid === null || uid === '') return { ok: false, text: failureText(null) };
+    const reply = (await ApiClient.UserCentreApi(uid, token)) as UserCentreReply & { code?: unknown };
+    if (!reply || reply.code !== 0) return { ok: false, text: failureText(reply) };
+    dispatch(updateData(reply));
+    return { ok: true, reply };
+  } catch (e) {
+    log.warn('user centre refresh failed', e instanceof Error ? e.message : String(e));
+    return { ok: false, text: failureText(e) };
+  }
+}

@@ -1,0 +1,20 @@
+// Every key the app keeps in device storage, declared once. New features add theirs here.
+import { USER_TOKEN_KEY } from '../session';
+
+export { USER_TOKEN_KEY };
+
+export const USER_INFO_KEY = 'userInfo';
+export const USER_AVATAR_KEY = 'USER_AVATAR';
+export const FIRST_LAUNCH_KEY = 'renderGreetingView';
+export const POPOVER_KEY = 'store_popover';
+export const BAICHUAN_PID_KEY = 'BAICHUAN_PID';
+export const SHOP_CHANNEL_KEY = 'SHOP_CHANNEL';
+
+export type StorageKey =
+  | typeof USER_TOKEN_KEY
+  | typeof USER_INFO_KEY
+  | typeof USER_AVATAR_KEY
+  | typeof FIRST_LAUNCH_KEY
+  | typeof POPOVER_KEY
+  | typeof BAICHUAN_PID_KEY
+  | typeof SHOP_CHANNEL_KEY;
