@@ -100,6 +100,16 @@ describe('load', () => {
   });
 });
 
+test('another user (a logout) reloads the modules and the feed for them', () => {
+  const { actions, set } = setup({ user: member });
+  actions.length = 0;
+  act(() => set({ user: guest }));
+  expect(actions.map((a) => a.type)).toEqual(['HOME_PAGE_INIT', 'GOOD_TICKET_INIT']);
+  actions.length = 0;
+  act(() => set({ user: { ...guest, suggestUpdate: true } }));
+  expect(actions).toEqual([]);
+});
+
 describe('next feed page', () => {
   const endReached = () => fireEvent(screen.getByTestId('recommend-list'), 'onEndReached', { distanceFromEnd: 10 });
 
@@ -120,12 +130,14 @@ describe('next feed page', () => {
 });
 
 describe('display', () => {
-  test('no modules: banner placeholder and tips only, even with feed products', () => {
+  test('no modules (a failed home load): banner placeholder and tips only, and no "加载中" without a feed', () => {
     setup({ goodTicket: feedOf(4) });
     expect(screen.getByTestId('home-banner-placeholder')).toBeTruthy();
     expect(screen.getByText('海量专属优惠券')).toBeTruthy();
     expect(screen.queryByTestId('home-section-header')).toBeNull();
     expect(screen.queryByTestId('feed-row')).toBeNull();
+    expect(screen.queryByTestId('load-footer')).toBeNull();
+    expect(screen.queryByText(/加载中/)).toBeNull();
   });
 
   test('modules without feed: no feed section and no footer', () => {

@@ -16,7 +16,14 @@ import { HomeBanner, HomeTips } from './HomeBanner';
 import { HomeSectionHeader } from './HomeSectionHeader';
 import type { BannerItem, HomeModule, HomeNavigation } from './homeTypes';
 import { FeedRow, HomeModuleItem, HomePausedContext } from './moduleRenderers';
-import { buildSections, type GoodTicketView, type HomeSection, sectionHasHeader, type SectionItem } from './sections';
+import {
+  FEED_MODULE_ID,
+  buildSections,
+  type GoodTicketView,
+  type HomeSection,
+  sectionHasHeader,
+  type SectionItem,
+} from './sections';
 import { makeTapRules } from './tapRules';
 
 export type RecommendPageProps = {
@@ -100,6 +107,14 @@ export function RecommendPage({ navigation }: RecommendPageProps) {
     loadOnMount();
   }, []);
 
+  // Another user (a logout, a login) gets the modules of their own: the agent module is per user.
+  const loadedFor = useRef(userId);
+  useEffect(() => {
+    if (loadedFor.current === userId) return;
+    loadedFor.current = userId;
+    loadOnMount();
+  }, [userId]);
+
   // Links that open the app are routed once the page is shown, and for as long as it lives.
   const routeUrl = useEffectEvent((url: string | null) => {
     if (url) rules.onLink(url);
@@ -119,7 +134,9 @@ export function RecommendPage({ navigation }: RecommendPageProps) {
 
   const sections = useMemo(() => buildSections(home.list, feed), [home.list, feed]);
   const banners = useMemo(() => (Array.isArray(home.bannerList) ? home.bannerList : []), [home.bannerList]);
-  const feedHasProducts = Array.isArray(feed.list) && feed.list.length > 0;
+  // The footer belongs to the feed: without the feed section on the page (no modules yet, a failed home load)
+  // there is nothing to load more of.
+  const feedShown = sections.some((section) => section.headModule.id === FEED_MODULE_ID);
   const vipLevel = user.vipLevel;
 
   const renderItem = useCallback(
@@ -173,7 +190,7 @@ export function RecommendPage({ navigation }: RecommendPageProps) {
           renderSectionHeader={renderSectionHeader}
           stickySectionHeadersEnabled={false}
           ListHeaderComponent={header}
-          ListFooterComponent={feedHasProducts ? <LoadFooter hasEnd={Boolean(feed.hasEnd)} /> : null}
+          ListFooterComponent={feedShown ? <LoadFooter hasEnd={Boolean(feed.hasEnd)} /> : null}
           onEndReached={onEndReached}
           onEndReachedThreshold={0.5}
           refreshControl={<RefreshControl refreshing={Boolean(home.isRefreshing)} onRefresh={load} />}
