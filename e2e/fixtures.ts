@@ -97,6 +97,23 @@ async function tappablePoint(locator: Locator): Promise<{ x: number; y: number }
  * by mouse-wheel scrolling over its scroll container (down, then up), never by script.
  */
 export async function tapInView(locator: Locator, opts: { maxSteps?: number; step?: number } = {}): Promise<void> {
+  const point = await reachInView(locator, opts);
+  await locator.page().mouse.click(point.x, point.y);
+}
+
+/** Two quick taps on the same spot, as a person's double tap, with the same rules as `tapInView`. */
+export async function doubleTapInView(
+  locator: Locator,
+  opts: { maxSteps?: number; step?: number } = {},
+): Promise<void> {
+  const point = await reachInView(locator, opts);
+  await locator.page().mouse.dblclick(point.x, point.y);
+}
+
+async function reachInView(
+  locator: Locator,
+  opts: { maxSteps?: number; step?: number },
+): Promise<{ x: number; y: number }> {
   const page = locator.page();
   const target = locator.first();
   await target.waitFor({ state: 'attached' });
@@ -121,7 +138,7 @@ export async function tapInView(locator: Locator, opts: { maxSteps?: number; ste
     point = await tappablePoint(target);
   }
   if (!point) throw new Error(`tapInView: ${String(target)} is not in view and on top`);
-  await page.mouse.click(point.x, point.y);
+  return point;
 }
 
 // Calls a method of the simulated device's test handle inside the page.

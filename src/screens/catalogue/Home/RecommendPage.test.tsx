@@ -100,13 +100,14 @@ describe('load', () => {
   });
 });
 
-test('another user (a logout) reloads the modules and the feed for them', () => {
+test('a logout reloads the modules for the guest; a login leaves that to the login road', () => {
   const { actions, set } = setup({ user: member });
   actions.length = 0;
   act(() => set({ user: guest }));
-  expect(actions.map((a) => a.type)).toEqual(['HOME_PAGE_INIT', 'GOOD_TICKET_INIT']);
+  expect(actions.map((a) => a.type)).toEqual(['HOME_PAGE_INIT']);
   actions.length = 0;
   act(() => set({ user: { ...guest, suggestUpdate: true } }));
+  act(() => set({ user: member }));
   expect(actions).toEqual([]);
 });
 

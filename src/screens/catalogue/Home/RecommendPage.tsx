@@ -107,13 +107,14 @@ export function RecommendPage({ navigation }: RecommendPageProps) {
     loadOnMount();
   }, []);
 
-  // Another user (a logout, a login) gets the modules of their own: the agent module is per user.
-  const loadedFor = useRef(userId);
+  // After a logout the guest gets the guest's modules: the agent module was the last user's. (Logins that
+  // bring an agent reload the page themselves.)
+  const shownFor = useRef(userId);
   useEffect(() => {
-    if (loadedFor.current === userId) return;
-    loadedFor.current = userId;
-    loadOnMount();
-  }, [userId]);
+    if (shownFor.current === userId) return;
+    shownFor.current = userId;
+    if (Number(userType ?? 0) === 0) dispatch(HomeActions.homePageInit({ index: 0, son_index: 0 }));
+  }, [dispatch, userId, userType]);
 
   // Links that open the app are routed once the page is shown, and for as long as it lives.
   const routeUrl = useEffectEvent((url: string | null) => {
