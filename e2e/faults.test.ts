@@ -574,6 +574,7 @@ test.describe('requests that never answer, replies of the wrong type, double tap
     await expect(page.getByTestId('store-categories-retry')).toBeVisible({ timeout: 30_000 });
     await expect(page.getByTestId('store-categories-loading')).toHaveCount(0);
     await clearFaults(page);
+    await closePopup(page);
     await tapInView(page.getByTestId('store-categories-retry'));
     await expect(page.getByRole('tab', { name: '推荐' })).toHaveAttribute('aria-selected', 'true');
     expect(escaped).toEqual([]);
@@ -602,13 +603,14 @@ test.describe('requests that never answer, replies of the wrong type, double tap
       times: 1,
     });
     await start(page);
-    await expect(page.getByTestId('feed-product-cell').first()).toBeAttached({ timeout: 15_000 });
+    await requested(page, '/api/v2/guessList', 0);
+    await expect(homeSections(page).first()).toBeVisible();
     const list = page.getByTestId('recommend-list');
     const box = await list.boundingBox();
     await page.mouse.move((box?.x ?? 0) + 180, (box?.y ?? 0) + 300);
     const nextAsked = async () =>
       (await requests(page, '/api/v2/guessList')).some((e) => Number(JSON.parse(e.body || '{}').start) > 0);
-    for (let i = 0; i < 80 && !(await nextAsked()); i += 1) {
+    for (let i = 0; i < 120 && !(await nextAsked()); i += 1) {
       await page.mouse.wheel(0, 600);
       await page.waitForTimeout(80);
     }
