@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { device, expect, navigate, openApp, tapInView, test } from './fixtures';
+import { device, expect, journal, navigate, openApp, tapInView, test } from './fixtures';
 
 // User 1001 of the sandbox: phone account with an inviter, no own shop.
 const MEMBER = {
@@ -18,13 +18,6 @@ const MEMBER = {
 const INSTALL_CHANNEL_PID = 'mm_530274619_43678123_109876543210';
 // The first own-store product of the sandbox.
 const OWN_PRODUCT = { productID: 370, isThird: 0, tbDetail: false, name: '南山臻品保温杯', unique_price: 19.9 };
-
-type JournalEntry = { method: string; path: string; body: string };
-
-async function journal(page: Page, path: string): Promise<JournalEntry[]> {
-  const reply = await page.request.get(`/__sandbox/journal?path=${encodeURIComponent(path)}`);
-  return ((await reply.json()) as { entries: JournalEntry[] }).entries;
-}
 
 /** The parameters of the route on top of the stack, read from the screen the navigator rendered. */
 async function routeParams(page: Page, name: string): Promise<Record<string, unknown>> {
@@ -87,6 +80,14 @@ test.describe('product detail', () => {
         pid: INSTALL_CHANNEL_PID,
       }),
     ]);
+    // Where the phone would switch to Taobao, the simulated sheet shows the item link and the PID.
+    const handOff = page.getByTestId('device-sheet-taobao');
+    await expect(handOff).toBeVisible();
+    await expect(handOff).toContainText('打开淘宝');
+    await expect(handOff).toContainText('https://item.taobao.com/item.htm?id=600000000000');
+    await expect(handOff).toContainText(`PID: ${INSTALL_CHANNEL_PID}`);
+    await tapInView(handOff.getByTestId('device-sheet-choice-back'));
+    await expect(handOff).toHaveCount(0);
     await expect.poll(async () => (await journal(page, '/api/taobaoclickcollect/')).length).toBe(1);
     const [click] = await journal(page, '/api/taobaoclickcollect/');
     expect(JSON.parse(click!.body)).toMatchObject({ token: 'sandbox-token-1001', third_id: 5000 });

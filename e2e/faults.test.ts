@@ -5,7 +5,7 @@
 import type { Page } from '@playwright/test';
 
 import { SandboxConfig } from '../sandbox/config';
-import { device, doubleTapInView, expect, loggedInAs, navigate, openApp, tapInView, test } from './fixtures';
+import { device, doubleTapInView, expect, journal, loggedInAs, navigate, openApp, tapInView, test } from './fixtures';
 
 type Kind = 'status 500' | 'not JSON' | 'no list fields' | 'delay' | 'dropped';
 type FaultBody = Record<string, unknown>;
@@ -42,10 +42,7 @@ async function clearFaults(page: Page): Promise<void> {
   await page.request.delete('/__sandbox/fault');
 }
 
-async function requests(page: Page, path: string): Promise<{ body: string; url: string }[]> {
-  const r = await page.request.get(`/__sandbox/journal?path=${encodeURIComponent(path)}`);
-  return ((await r.json()) as { entries: { body: string; url: string }[] }).entries;
-}
+const requests = (page: Page, path: string) => journal(page, path);
 
 /** Waits until no new request to `path` has arrived for 800 ms. */
 async function settled(page: Page, path: string): Promise<void> {

@@ -9,10 +9,12 @@ import {
   Product,
   productItem,
   SEED,
+  SEED_CLOCK,
   User,
 } from './seed';
 import { checkSms, newSmsCode, newToken, SandboxState, smsSendAllowed } from './state';
 import { strictAmount, strictInt } from './strict';
+import { notePayout, repeatedWithdrawal } from './withdrawGuard';
 
 // Operation handlers of the app server, the second app server and cloud code.
 
@@ -741,8 +743,12 @@ export const APP_POST: Record<string, OpHandler> = {
   banner: open((s) => ok({ list: s.db.banners })),
   myBenefits: authed((s, u) => {
     const mine = s.db.taobaoRebates.filter((o) => o.uid === u.uid && o.status !== '已失效');
-    const day = (n: number): JsonRecord => {
-      const part = mine.slice(n * 2, n * 2 + 2 + n);
+    // a day's figures are the orders (void ones left out) created on that day of the seed's calendar
+    const day = (daysAgo: number): JsonRecord => {
+      const d = new Date(SEED_CLOCK.getTime() - daysAgo * 86400000);
+      const p = (n: number): string => String(n).padStart(2, '0');
+      const date = `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
+      const part = mine.filter((o) => o.create_time.startsWith(date));
       return {
         count: part.length,
         price: round2(part.reduce((x, o) => x + Number(o.price), 0)),
@@ -776,8 +782,9 @@ export const APP_POST: Record<string, OpHandler> = {
   shareClickCollect: open(() => ok()),
   bindwxmp: authed((s, u, f) => {
     const unionid = text(f.unionid);
-    const person = [...s.db.people.values()].find((p) => p.platform === 'wechat' && p.unionid === unionid);
-    if (!person) return fail(-3, '微信授权无效');
+    // the payee is the WeChat person the access token names, never a union id the caller only claims
+    const person = personOfAccessToken(s, f.access_token, 'wechat');
+    if (!person || person.unionid !== unionid) return fail(-3, '微信授权无效');
     if (!person.followsOfficial) return fail(-7007, '请先关注公众号');
     for (const other of s.db.users.values()) {
       if (other.uid !== u.uid && other.payeeUnionid === unionid) return fail(-7006, '该微信已绑定其他账号');
@@ -788,8 +795,11 @@ export const APP_POST: Record<string, OpHandler> = {
   }),
   applyCash: authed((s, u, f) => {
     if (!u.payeeUnionid) return fail(-7009, '请先关注公众号后，绑定微信账号');
+    if (repeatedWithdrawal(s, u.uid, text(f.cash))) return fail(-7013, '请勿重复提交提现申请');
     const err = withdraw(u, strictAmount(f.cash) ?? NaN, s, `wechat:${u.payeeUnionid}`);
-    return err ?? ok({ msg: '提现申请已提交' });
+    if (err) return err;
+    notePayout(s, u.uid, text(f.cash));
+    return ok({ msg: '提现申请已提交' });
   }),
   changeAvatar: authed((s, u, f) => {
     const url = text(f.avatar);

@@ -35,8 +35,11 @@ export interface SecureStorageService extends KeyValueStorage {
   isAvailable(): boolean;
 }
 
+/** A short toast (about two seconds) or a long one (about three and a half). */
+export type ToastDuration = 'short' | 'long';
+
 export interface ToastServiceI {
-  show(text: string): void;
+  show(text: string, duration?: ToastDuration): void;
 }
 
 export interface BackButtonService {

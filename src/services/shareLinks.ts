@@ -86,3 +86,15 @@ export function invitationPageLink(userId: unknown, inviteCode: unknown): string
     ['invite', inviteCode],
   ]);
 }
+
+/** The QR link of a sharing-feed poster: `pid` is the product's Taobao link, whose item number is the goods id. */
+export function goodsPosterLink(pid: unknown, uid: unknown, invite: unknown, os?: 'ios' | 'android'): string {
+  return linkWith(pid === 0 ? AppStrings.shareAppUrl : AppStrings.shareUrl, [
+    ['openid', uid],
+    ['platform', os ?? DeviceInfo.getOS()],
+    ['version', AppStrings.version],
+    ['invite', invite],
+    ['goods_id', itemIdOfLink(pid)],
+    ['from', 'third'],
+  ]);
+}

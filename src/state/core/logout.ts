@@ -9,8 +9,6 @@ import { USER_AVATAR_KEY } from '../../services/utils/storageKeys';
 import { userData, userInit, type LoginProfile } from './UserActions';
 import { USER_INFO_KEY } from './userReducer';
 
-export { USER_TOKEN_KEY } from '../../services/session';
-
 export function guestProfile(): LoginProfile {
   return { openid: '0', nickname: AppStrings.logoutTips, avatar: null, type: 0, gender: 0 };
 }

@@ -271,7 +271,7 @@ export function userReducer(state: UserState | undefined, anyAction: Action): Us
     case U.USER_ADDR_CREATE:
       return {
         ...state,
-        addrs: fields(action.payload).addrs ?? [],
+        addrs: Array.isArray(fields(action.payload).addrs) ? (fields(action.payload).addrs as AddressRecord[]) : [],
         defaultAddr: fields(action.payload).defaultAddr,
         selectAddrIndex: 0,
       };

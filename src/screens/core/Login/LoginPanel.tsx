@@ -6,8 +6,9 @@ import { useDispatch } from 'react-redux';
 import { LoadingHud } from '../../../components/LoadingHud';
 import { AppStrings } from '../../../constant/AppStrings';
 import { Colors } from '../../../constant/Colors';
-import { DeviceEvents, Storage } from '../../../platform';
+import { DeviceEvents } from '../../../platform';
 import { ApiClient } from '../../../services/ApiClient';
+import { storeToken } from '../../../services/session';
 import { showToast } from '../../../services/ToastService';
 import { failureText } from '../../../services/utils/MessageTexts';
 import { safeEncode } from '../../../services/utils/StringUtils';
@@ -19,7 +20,6 @@ import {
   TEXT_AUTHING,
   TEXT_CANCELLED,
   TEXT_LOGIN_ERROR,
-  USER_TOKEN_KEY,
   genderOf,
   qqAvatar,
   textOf,
@@ -28,9 +28,10 @@ import {
 import { authoriseQQ, authoriseWeChat, qqUnion } from './thirdAuth';
 import { useThirdLoginChoices } from './useThirdLoginChoices';
 import { useSingleFlight } from '../useSingleFlight';
+import type { AppNavigate } from '../../../app/routeParams';
 
 export interface LoginNavigation {
-  navigate: (name: string, params?: object) => void;
+  navigate: AppNavigate;
 }
 
 export interface LoginPanelProps {
@@ -65,7 +66,7 @@ export function LoginPanel({ navigation, dismiss, nav, onLogin }: LoginPanelProp
           dismiss();
           showToast(TEXT_LOGIN_ERROR);
         } else if (identity) {
-          await Storage.setItem(USER_TOKEN_KEY, identity.token);
+          await storeToken(identity.token);
           dispatch(homePageInit({ index: 0, son_index: 0 }));
           onLogin(identity.uid, profile);
           dismiss();

@@ -4,19 +4,19 @@ import { Pressable, StatusBar, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { AppStrings } from '../../../constant/AppStrings';
-import { Keyboard, Storage } from '../../../platform';
+import { Keyboard } from '../../../platform';
 import { ApiClient } from '../../../services/ApiClient';
 import { log } from '../../../services/log';
+import { refreshUserRecord, storeToken } from '../../../services/session';
 import { showToast } from '../../../services/ToastService';
 import { MessageTexts, failureText } from '../../../services/utils/MessageTexts';
-import { updateData, userData } from '../../../state/core/UserActions';
+import { userData } from '../../../state/core/UserActions';
 import { AppTitle, ConfirmButton, InputRow, PhoneRow, Rule, formStyles } from './FormRows';
 import { useSingleFlight } from '../useSingleFlight';
 import {
   TEXT_BAD_PASSWORD,
   TEXT_CENTRE_LATER,
   TEXT_LOGIN_ERROR,
-  USER_TOKEN_KEY,
   isStrictPhoneNumber,
   loginIdentity,
   phoneProfile,
@@ -57,13 +57,10 @@ export function MobileLogin({ navigation }: ScreenProps) {
       return;
     }
     dispatch(userData(identity.uid, phoneProfile(phoneNumber)));
-    Storage.setItem(USER_TOKEN_KEY, identity.token).catch((e: unknown) =>
-      log.warn('store login token failed', String(e)),
-    );
+    storeToken(identity.token).catch((e: unknown) => log.warn('store login token failed', String(e)));
     // The user is logged in whatever the user centre answers: a failure there only delays the record.
-    const centre = await ApiClient.UserCentreApi(identity.wireUid, identity.token).catch(() => null);
-    if (centre && centre.code === 0) dispatch(updateData(centre));
-    else showToast(TEXT_CENTRE_LATER);
+    const centre = await refreshUserRecord(dispatch, identity.token, { userId: identity.wireUid });
+    if (!centre.ok) showToast(TEXT_CENTRE_LATER);
     navigation.goBack();
   };
   const login = useSingleFlight(confirm);

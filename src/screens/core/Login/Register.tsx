@@ -3,23 +3,25 @@ import { StatusBar, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { AppStrings } from '../../../constant/AppStrings';
-import { Storage } from '../../../platform';
+import {} from '../../../platform';
 import { ApiClient } from '../../../services/ApiClient';
 import { log } from '../../../services/log';
+import { refreshUserRecord, storeToken } from '../../../services/session';
 import { showToast } from '../../../services/ToastService';
 import { MessageTexts, failureText } from '../../../services/utils/MessageTexts';
 import { CaptchaCheck, CheckPhoneNumber } from '../../../services/utils/Validators';
 import { homePageInit } from '../../../state/catalogue/HomeActions';
-import { updateData, userData } from '../../../state/core/UserActions';
+import { userData } from '../../../state/core/UserActions';
 import { AppTitle, ConfirmButton, PhoneCodeRows, formStyles } from './FormRows';
 import { useSingleFlight } from '../useSingleFlight';
-import { TEXT_LOGIN_ERROR, USER_TOKEN_KEY, loginIdentity, phoneProfile } from './loginShared';
+import { TEXT_LOGIN_ERROR, loginIdentity, phoneProfile } from './loginShared';
 import { useVerifyCodeButton } from './useVerifyCodeButton';
+import type { AppNavigate, RouteName } from '../../../app/routeParams';
 
 export interface StackNavigation {
-  navigate: (name: string, params?: object) => void;
+  navigate: AppNavigate;
   goBack: () => void;
-  reset: (state: { index: number; routes: { name: string; params?: object }[] }) => void;
+  reset: (state: { index: number; routes: { name: RouteName; params?: object }[] }) => void;
 }
 
 export interface ScreenProps {
@@ -62,14 +64,13 @@ export function Register({ navigation }: ScreenProps) {
       return;
     }
     dispatch(userData(identity.uid, phoneProfile(phoneNumber)));
-    Storage.setItem(USER_TOKEN_KEY, identity.token)
+    storeToken(identity.token)
       .then(() => {
         dispatch(homePageInit({ index: 0, son_index: 0 }));
       })
       .catch((e: unknown) => log.warn('store login token failed', String(e)));
     // The user-centre request carries the fresh token itself, so it need not wait for the token write.
-    const centre = await ApiClient.UserCentreApi(identity.wireUid, identity.token).catch(() => null);
-    if (centre && centre.code === 0) dispatch(updateData({ ...centre, ...reply }));
+    await refreshUserRecord(dispatch, identity.token, { userId: identity.wireUid, merge: reply });
     navigation.goBack();
   };
   const login = useSingleFlight(confirm);

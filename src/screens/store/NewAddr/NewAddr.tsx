@@ -106,11 +106,14 @@ export function NewAddr({ navigation, route }: NewAddrProps) {
     }
     navigation.goBack();
   };
+  // The header button calls the latest save, placed into the route params once.
   const saveRef = useRef(save);
-  saveRef.current = save;
-
   useEffect(() => {
-    navigation.setParams({ save: () => saveRef.current() });
+    saveRef.current = save;
+  });
+  useEffect(() => {
+    const call = () => saveRef.current();
+    navigation.setParams({ save: call });
   }, [navigation]);
 
   const openRegion = async () => {
@@ -146,7 +149,7 @@ export function NewAddr({ navigation, route }: NewAddrProps) {
   };
 
   return (
-    <Pressable style={styles.screen} onPress={() => Keyboard.dismiss()} testID="new-addr">
+    <View style={styles.screen} testID="new-addr">
       <View style={styles.row}>
         <Text style={styles.label}>{AppStrings.receiver}</Text>
         <TextInput
@@ -205,6 +208,7 @@ export function NewAddr({ navigation, route }: NewAddrProps) {
           </Text>
         </TouchableOpacity>
       </View>
+      <Pressable testID="addr-form-rest" style={styles.rest} onPress={() => Keyboard.dismiss()} />
       {picker ? (
         <RegionPickerModal
           visible={pickerVisible}
@@ -216,7 +220,7 @@ export function NewAddr({ navigation, route }: NewAddrProps) {
         />
       ) : null}
       <LoadingHud showHUD={user.isOperating === true} showLoading text="正在更新数据.." />
-    </Pressable>
+    </View>
   );
 }
 
@@ -234,6 +238,7 @@ NewAddr.headerOptions = ({ route }: HeaderContext) => {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.bgGrey },
+  rest: { flex: 1 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

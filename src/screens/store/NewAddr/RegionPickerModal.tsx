@@ -36,7 +36,7 @@ export function RegionPickerModal({ visible, columns, chosen, onMove, onConfirm,
                   return (
                     <TouchableOpacity
                       key={`${entry.id}-${index}`}
-                      testID={`region-${wheel}-${index}`}
+                      testID={on ? `region-${wheel}-chosen` : `region-${wheel}-${index}`}
                       accessibilityState={{ selected: on }}
                       style={[styles.entry, on && styles.entryOn]}
                       onPress={() => onMove(wheel, index)}
@@ -58,7 +58,7 @@ export function RegionPickerModal({ visible, columns, chosen, onMove, onConfirm,
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'flex-end' },
-  sheet: { backgroundColor: 'white', height: 300 },
+  sheet: { backgroundColor: 'white', height: 480 },
   bar: {
     height: 44,
     flexDirection: 'row',

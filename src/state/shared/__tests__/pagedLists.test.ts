@@ -22,6 +22,13 @@ import { categoryNextOffset, subHomeReducer, type SubHomeState } from '../../cat
 import * as SubLevel from '../../catalogue/SubLevelActions';
 import { subLevelEpic } from '../../catalogue/subLevelEpic';
 import { subLevelLoadingMore, subLevelReducer, type SubLevelState } from '../../catalogue/subLevelReducer';
+import { Storage } from '../../../platform';
+import { AllOrderActions } from '../../store/AllOrderActions';
+import type { OrderActions } from '../../store/orderListFamily';
+import * as OrderLists from '../../store/orderLists';
+import { PendingDeliveryActions } from '../../store/PendingDeliveryActions';
+import { PendingInboundActions } from '../../store/PendingInboundActions';
+import { PendingPaymentActions } from '../../store/PendingPaymentActions';
 import { answering, resetEpicTest, scripted, settle, startEpic, type Harness } from '../__testutils__/harness';
 
 type Operation = Parameters<typeof scripted>[0];
@@ -153,6 +160,32 @@ export const pagedRows: PagedRow[] = [
     loadingMore: (s) => subLevelLoadingMore(s.subLevel as SubLevelState, 7),
   },
 ];
+
+// The own-store order lists: a step cursor (`startIndex`), a query fixed per list and the signed-in user.
+const orderRow = (key: string, A: OrderActions, name: string): PagedRow => {
+  const lists = OrderLists as unknown as Record<string, unknown>;
+  return {
+    name,
+    reducers: { [key]: lists[`${key}Reducer`] as Reducer<Any, UnknownAction> },
+    epic: lists[`${key}Epic`] as Epic<Action, Action, Any>,
+    op: 'QueryOrderApi',
+    prepare: () => void Storage.setItem('userToken', 'tok'),
+    first: (other) => A.orderInit(A.pageRequest(other ? '1002' : '1001')),
+    more: (s, other) => A.orderLoadMore(A.pageRequest(other ? '1002' : '1001', s[key].startIndex)),
+    clear: A.clearOrderData(),
+    page: (from, n) => ({ code: 0, list: records(from, n) }),
+    failure: { code: 1, msg: '出错了' },
+    ids: (s) => idsOf(s[key].list),
+    refreshing: (s) => s[key].isRefreshing,
+    loadingMore: (s) => s[key].isLoadingMore,
+  };
+};
+pagedRows.push(
+  orderRow('allMyOrder', AllOrderActions, 'allMyOrder'),
+  orderRow('pendingPaymentOrder', PendingPaymentActions, 'pendingPaymentOrder'),
+  orderRow('pendingDeliveryOrder', PendingDeliveryActions, 'pendingDeliveryOrder'),
+  orderRow('pendingInboundOrder', PendingInboundActions, 'pendingInboundOrder'),
+);
 
 const range = (from: number, n: number) => records(from, n).map((r) => r.id);
 
