@@ -339,6 +339,57 @@ test.describe('the main road under server faults', () => {
     expect(escaped).toEqual([]);
   });
 
+  // After a failed next page the list asks again on the next gesture near the end, whatever the gesture.
+  const wheelHome = async (page: Page, ...steps: number[]) => {
+    const box = await page.getByTestId('recommend-list').boundingBox();
+    await page.mouse.move((box?.x ?? 0) + 180, (box?.y ?? 0) + 300);
+    for (const dy of steps) {
+      await page.mouse.wheel(0, dy);
+      await page.waitForTimeout(120);
+    }
+  };
+  const gestures: [string, (page: Page) => Promise<void>][] = [
+    ['a jump to the end', (page) => scrollHomeToEnd(page)],
+    ['a finger up and back down', (page) => wheelHome(page, -300, 300)],
+    ['a small wiggle near the end', (page) => wheelHome(page, -60, 60)],
+  ];
+  for (const [gesture, again] of gestures) {
+    test(`home page: after a failed next page, ${gesture} asks for it again`, async ({ page, sandbox }) => {
+      void sandbox;
+      const escaped = watchPage(page);
+      const path = '/api/v2/guessList';
+      const starts = async () => (await requests(page, path)).map((e) => Number(JSON.parse(e.body || '{}').start));
+      await start(page);
+      await expect(homeSections(page).first()).toBeVisible();
+      await expect
+        .poll(async () => {
+          await scrollHomeToEnd(page);
+          return page.getByTestId('feed-product-cell').count();
+        })
+        .toBeGreaterThan(0);
+      await settled(page, path);
+      const asked = (await starts()).length;
+      await fault(page, 'goodTicketApi', faultBody('status 500', CLOUD_OK));
+      await expect
+        .poll(
+          async () => {
+            await scrollHomeToEnd(page);
+            return (await starts()).length;
+          },
+          { timeout: 15_000 },
+        )
+        .toBeGreaterThan(asked);
+      const failed = (await starts())[asked]!;
+      expect(failed).toBeGreaterThan(0);
+      await settled(page, path);
+      await clearFaults(page);
+      const before = (await starts()).length;
+      await again(page);
+      await expect.poll(async () => (await starts()).slice(before), { timeout: 10_000 }).toContain(failed);
+      expect(escaped).toEqual([]);
+    });
+  }
+
   const OWN = { productID: 370, isThird: 0, tbDetail: false, name: '南山臻品保温杯', unique_price: 19.9 };
   const TAOBAO = {
     productID: '600000000000',

@@ -130,6 +130,32 @@ describe('next feed page', () => {
   });
 });
 
+describe('re-arming after a failed next page', () => {
+  const scrollTo = (y: number) =>
+    fireEvent.scroll(screen.getByTestId('recommend-list'), {
+      nativeEvent: { contentOffset: { y }, contentSize: { height: 5000 }, layoutMeasurement: { height: 800 } },
+    });
+  const asks = (actions: { type: string }[]) =>
+    actions
+      .filter((a) => a.type === 'GOOD_TICKET_LOAD_MORE')
+      .map((a) => (a as never as { payload: { start: number } }).payload.start);
+
+  test.each([
+    ['a failed page past the first asks again once the scroll is near the end', feedOf(20), false, [20]],
+    ['the empty feed (a start-0 failure) is not re-armed', { ...emptyFeed, start: 0 }, false, []],
+    ['a page that arrived needs no re-arm', feedOf(20), true, []],
+  ])('%s', (_name, goodTicket, arrived, again) => {
+    const f = setup({ home: { list: modules, bannerList: [] }, goodTicket: { ...goodTicket, isLoadingMore: true } });
+    act(() => f.set({ goodTicket: arrived ? feedOf(30) : { ...goodTicket, isLoadingMore: false } }));
+    // Far from the end nothing is asked; near it the page is asked again, once.
+    scrollTo(1000);
+    expect(asks(f.actions)).toEqual([]);
+    scrollTo(4300);
+    scrollTo(4400);
+    expect(asks(f.actions)).toEqual(again);
+  });
+});
+
 describe('display', () => {
   test('no modules (a failed home load): banner placeholder and tips only, and no "加载中" without a feed', () => {
     setup({ goodTicket: feedOf(4) });
