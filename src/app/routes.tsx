@@ -13,6 +13,8 @@ import { NewAddr } from '../screens/store/NewAddr/NewAddr';
 import { Order } from '../screens/store/Order/Order';
 import { DeliveryDetail } from '../screens/store/DeliveryDetail/DeliveryDetail';
 import { AddOrder } from '../screens/earnings/AddOrder/AddOrder';
+import { EditUserAvatar } from '../screens/earnings/EditUserAvatar/EditUserAvatar';
+import { Encashment } from '../screens/earnings/Encashment/Encashment';
 import { MasterTree } from '../screens/earnings/MasterTree/MasterTree';
 import { MyRebate } from '../screens/earnings/MyRebate/MyRebate';
 import { OrderDetailScreen } from '../screens/earnings/OrderDetail/OrderDetailScreen';
@@ -55,6 +57,8 @@ const screens: Record<string, ScreenWithHeader> = {
   MasterTreeRules: MasterTreeRules as ScreenWithHeader,
   ThawingRules: ThawingRules as ScreenWithHeader,
   Ranking: Ranking as ScreenWithHeader,
+  Encashment: Encashment as ScreenWithHeader,
+  EditUserAvatar: EditUserAvatar as ScreenWithHeader,
 };
 
 export function screenFor(name: string): ScreenWithHeader {
