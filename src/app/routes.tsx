@@ -17,6 +17,7 @@ import { MyRebate } from '../screens/earnings/MyRebate/MyRebate';
 import { OrderDetailScreen } from '../screens/earnings/OrderDetail/OrderDetailScreen';
 import { CreateOrder } from '../screens/store/CreateOrder/CreateOrder';
 import { Invoice } from '../screens/store/Invoice/Invoice';
+import { Purchase } from '../screens/store/Purchase/Purchase';
 import { Posts } from '../screens/earnings/Posts';
 import { makePlaceholderScreen } from '../screens/placeholder/PlaceholderScreen';
 
@@ -40,6 +41,7 @@ const screens: Record<string, ScreenWithHeader> = {
   DeliveryDetail: DeliveryDetail as ScreenWithHeader,
   CreateOrder: CreateOrder as ScreenWithHeader,
   Invoice: Invoice as ScreenWithHeader,
+  Purchase: Purchase as ScreenWithHeader,
   GoodGoods: GoodGoods as ScreenWithHeader,
   Posts: Posts as ScreenWithHeader,
   MyRebate: MyRebate as ScreenWithHeader,
