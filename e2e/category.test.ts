@@ -88,7 +88,14 @@ test.describe('category tab pages', () => {
       const before = (await searches(page)).length;
       await tapInView(tab.getByTestId(`category-sort-0-${which}`));
       await expect.poll(async () => (await searches(page)).slice(before)).toEqual([[start, code]]);
-      await expect(tab.getByTestId(`category-sort-0-${which}`)).toHaveAttribute('aria-selected', 'true');
+      // The bar follows the stored reply: the lit arrow of the new code, none for 综合.
+      const lit = tab.locator('[data-testid$="-lit"]');
+      if (which === 'default') await expect(lit).toHaveCount(0);
+      else
+        await expect(lit).toHaveAttribute(
+          'data-testid',
+          `category-sort-0-${which}-${code === 4 || code === 2 ? 'up' : 'down'}-lit`,
+        );
     }
   });
 

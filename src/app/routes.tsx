@@ -13,8 +13,13 @@ import { NewAddr } from '../screens/store/NewAddr/NewAddr';
 import { Order } from '../screens/store/Order/Order';
 import { DeliveryDetail } from '../screens/store/DeliveryDetail/DeliveryDetail';
 import { AddOrder } from '../screens/earnings/AddOrder/AddOrder';
+import { MasterTree } from '../screens/earnings/MasterTree/MasterTree';
 import { MyRebate } from '../screens/earnings/MyRebate/MyRebate';
 import { OrderDetailScreen } from '../screens/earnings/OrderDetail/OrderDetailScreen';
+import { Invitation } from '../screens/earnings/Invitation';
+import { Ranking } from '../screens/earnings/Ranking/Ranking';
+import { MasterTreeRules } from '../screens/earnings/Rules/MasterTreeRules';
+import { ThawingRules } from '../screens/earnings/Rules/ThawingRules';
 import { CreateOrder } from '../screens/store/CreateOrder/CreateOrder';
 import { Invoice } from '../screens/store/Invoice/Invoice';
 import { Purchase } from '../screens/store/Purchase/Purchase';
@@ -44,9 +49,14 @@ const screens: Record<string, ScreenWithHeader> = {
   Purchase: Purchase as ScreenWithHeader,
   GoodGoods: GoodGoods as ScreenWithHeader,
   Posts: Posts as ScreenWithHeader,
+  Invitation: Invitation as ScreenWithHeader,
   MyRebate: MyRebate as ScreenWithHeader,
   OrderDetailScreen: OrderDetailScreen as ScreenWithHeader,
   AddOrder: AddOrder as ScreenWithHeader,
+  MasterTree: MasterTree as ScreenWithHeader,
+  MasterTreeRules: MasterTreeRules as ScreenWithHeader,
+  ThawingRules: ThawingRules as ScreenWithHeader,
+  Ranking: Ranking as ScreenWithHeader,
 };
 
 export function screenFor(name: string): ScreenWithHeader {
