@@ -50,13 +50,14 @@ export function alipayOrderString(s: SandboxState, q: URLSearchParams): Json {
   return { code: 0, msg: '', paydata };
 }
 
-/** The body is "act=wxAppPay&data=" followed by JSON text that is not URL-encoded. */
+/** The body is a URL-encoded form: "act=wxAppPay&data=" followed by the encoded JSON text. */
 export function wechatPrepay(s: SandboxState, body: string): Json {
-  const prefix = 'act=wxAppPay&data=';
-  if (!body.startsWith(prefix)) return { code: 1, msg: '参数错误' };
+  const form = new URLSearchParams(body);
+  const raw = form.get('data');
+  if (form.get('act') !== 'wxAppPay' || raw === null) return { code: 1, msg: '参数错误' };
   let data: Record<string, unknown>;
   try {
-    data = JSON.parse(body.slice(prefix.length)) as Record<string, unknown>;
+    data = JSON.parse(raw) as Record<string, unknown>;
   } catch {
     return { code: 1, msg: '参数错误' };
   }

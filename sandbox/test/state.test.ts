@@ -122,7 +122,7 @@ describe('state changes', () => {
     const wx = (await c.api('createOrder', order(1))).json.orderNo;
     assert.equal((await c.get(`/pay.php?orderid=${wx}&type=3${owner}`)).json.code, 4); // a WeChat order is not paid by Alipay
     const prepay = (data: object) =>
-      c.post('/wechat/gatherPayApi.php', `act=wxAppPay&data=${JSON.stringify(data)}`, {
+      c.post('/wechat/gatherPayApi.php', `act=wxAppPay&data=${encodeURIComponent(JSON.stringify(data))}`, {
         'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8',
       });
     assert.equal((await prepay({ out_trade_no: wx, attach: '370', total_fee: 1990, body: 'Pelmo-杯' })).json.code, 5);

@@ -24,6 +24,7 @@ import { MasterTreeRules } from '../screens/earnings/Rules/MasterTreeRules';
 import { ThawingRules } from '../screens/earnings/Rules/ThawingRules';
 import { CreateOrder } from '../screens/store/CreateOrder/CreateOrder';
 import { Invoice } from '../screens/store/Invoice/Invoice';
+import { Purchase } from '../screens/store/Purchase/Purchase';
 import { Posts } from '../screens/earnings/Posts';
 import { makePlaceholderScreen } from '../screens/placeholder/PlaceholderScreen';
 
@@ -47,6 +48,7 @@ const screens: Record<string, ScreenWithHeader> = {
   DeliveryDetail: DeliveryDetail as ScreenWithHeader,
   CreateOrder: CreateOrder as ScreenWithHeader,
   Invoice: Invoice as ScreenWithHeader,
+  Purchase: Purchase as ScreenWithHeader,
   GoodGoods: GoodGoods as ScreenWithHeader,
   Posts: Posts as ScreenWithHeader,
   Invitation: Invitation as ScreenWithHeader,
