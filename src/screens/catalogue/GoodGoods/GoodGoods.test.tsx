@@ -260,5 +260,14 @@ describe('GoodGoods screen', () => {
     expect(screen.queryByTestId('share-target-sheet')).toBeNull();
     expect(screen.queryByTestId('loading-hud')).toBeNull();
     expect(screen.queryByTestId('goods-share-poster')).toBeNull();
+
+    // The back button closes it the same way.
+    fireEvent.press(screen.getByTestId('feed-share-0'));
+    await screen.findByTestId('share-target-sheet');
+    act(() => {
+      device.pressBack();
+    });
+    expect(screen.queryByTestId('share-target-sheet')).toBeNull();
+    expect(screen.queryByTestId('loading-hud')).toBeNull();
   });
 });

@@ -13,6 +13,7 @@ import {
 import { useSelector } from 'react-redux';
 
 import { boundedCard } from '../../../components/share/boundedCard';
+import { useBackCloses } from '../../../components/share/useBackCloses';
 import { AppStrings } from '../../../constant/AppStrings';
 import { Colors } from '../../../constant/Colors';
 import { DeviceInfo } from '../../../platform';
@@ -85,6 +86,8 @@ export function Invitation({ navigation }: { navigation: Navigation }) {
     UMCPS(AnalyticsEvents.ACTION_HOME_APP_SHARE, { from: 'InvitePage' });
     setModalVisible(true);
   };
+
+  useBackCloses(modalVisible, () => setModalVisible(false));
 
   const pageHeight = posterHeight(height);
   return (
