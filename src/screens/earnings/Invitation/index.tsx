@@ -4,6 +4,7 @@ import {
   Modal,
   Pressable,
   ScrollView,
+  StatusBar,
   StyleSheet,
   Text,
   useWindowDimensions,
@@ -92,6 +93,7 @@ export function Invitation({ navigation }: { navigation: Navigation }) {
   const pageHeight = posterHeight(height);
   return (
     <View style={styles.root} testID="invitation">
+      <StatusBar backgroundColor="black" barStyle={DeviceInfo.isIOS() ? 'default' : 'light-content'} />
       <ScrollView style={{ width, height: pageHeight }}>
         <View style={styles.posterLayer} pointerEvents="none">
           <InvitePoster
