@@ -20,6 +20,8 @@ import { Invitation } from '../screens/earnings/Invitation';
 import { Ranking } from '../screens/earnings/Ranking/Ranking';
 import { MasterTreeRules } from '../screens/earnings/Rules/MasterTreeRules';
 import { ThawingRules } from '../screens/earnings/Rules/ThawingRules';
+import { CreateOrder } from '../screens/store/CreateOrder/CreateOrder';
+import { Invoice } from '../screens/store/Invoice/Invoice';
 import { Posts } from '../screens/earnings/Posts';
 import { makePlaceholderScreen } from '../screens/placeholder/PlaceholderScreen';
 
@@ -41,6 +43,8 @@ const screens: Record<string, ScreenWithHeader> = {
   NewAddr: NewAddr as ScreenWithHeader,
   Order: Order as ScreenWithHeader,
   DeliveryDetail: DeliveryDetail as ScreenWithHeader,
+  CreateOrder: CreateOrder as ScreenWithHeader,
+  Invoice: Invoice as ScreenWithHeader,
   GoodGoods: GoodGoods as ScreenWithHeader,
   Posts: Posts as ScreenWithHeader,
   Invitation: Invitation as ScreenWithHeader,
