@@ -8,6 +8,8 @@ import { GoodGoods } from '../screens/catalogue/GoodGoods';
 import { ShareProduct } from '../screens/catalogue/ShareProduct';
 import { Category } from '../screens/catalogue/Category/Category';
 import { Shop } from '../screens/catalogue/Shop/Shop';
+import { Search } from '../screens/catalogue/Search/Search';
+import { TaobaoList } from '../screens/catalogue/TaobaoList/TaobaoList';
 import { AddrManager } from '../screens/store/AddrManager/AddrManager';
 import { NewAddr } from '../screens/store/NewAddr/NewAddr';
 import { Order } from '../screens/store/Order/Order';
@@ -42,6 +44,8 @@ const screens: Record<string, ScreenWithHeader> = {
   ShareProduct: ShareProduct as ScreenWithHeader,
   Shop: Shop as ScreenWithHeader,
   Category: Category as ScreenWithHeader,
+  Search: Search as ScreenWithHeader,
+  TaobaoList: TaobaoList as ScreenWithHeader,
   AddrManager: AddrManager as ScreenWithHeader,
   NewAddr: NewAddr as ScreenWithHeader,
   Order: Order as ScreenWithHeader,
