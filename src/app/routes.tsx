@@ -8,6 +8,8 @@ import { GoodGoods } from '../screens/catalogue/GoodGoods';
 import { ShareProduct } from '../screens/catalogue/ShareProduct';
 import { Category } from '../screens/catalogue/Category/Category';
 import { Shop } from '../screens/catalogue/Shop/Shop';
+import { Search } from '../screens/catalogue/Search/Search';
+import { TaobaoList } from '../screens/catalogue/TaobaoList/TaobaoList';
 import { AddrManager } from '../screens/store/AddrManager/AddrManager';
 import { NewAddr } from '../screens/store/NewAddr/NewAddr';
 import { Order } from '../screens/store/Order/Order';
@@ -24,6 +26,7 @@ import { MasterTreeRules } from '../screens/earnings/Rules/MasterTreeRules';
 import { ThawingRules } from '../screens/earnings/Rules/ThawingRules';
 import { CreateOrder } from '../screens/store/CreateOrder/CreateOrder';
 import { Invoice } from '../screens/store/Invoice/Invoice';
+import { Purchase } from '../screens/store/Purchase/Purchase';
 import { Posts } from '../screens/earnings/Posts';
 import { makePlaceholderScreen } from '../screens/placeholder/PlaceholderScreen';
 
@@ -41,12 +44,15 @@ const screens: Record<string, ScreenWithHeader> = {
   ShareProduct: ShareProduct as ScreenWithHeader,
   Shop: Shop as ScreenWithHeader,
   Category: Category as ScreenWithHeader,
+  Search: Search as ScreenWithHeader,
+  TaobaoList: TaobaoList as ScreenWithHeader,
   AddrManager: AddrManager as ScreenWithHeader,
   NewAddr: NewAddr as ScreenWithHeader,
   Order: Order as ScreenWithHeader,
   DeliveryDetail: DeliveryDetail as ScreenWithHeader,
   CreateOrder: CreateOrder as ScreenWithHeader,
   Invoice: Invoice as ScreenWithHeader,
+  Purchase: Purchase as ScreenWithHeader,
   GoodGoods: GoodGoods as ScreenWithHeader,
   Posts: Posts as ScreenWithHeader,
   Invitation: Invitation as ScreenWithHeader,
