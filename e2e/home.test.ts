@@ -1,21 +1,14 @@
 import type { Page } from '@playwright/test';
 
-import { device, expect, openApp, tapInView, test, whenShown } from './fixtures';
+import { device, expect, journal, openApp, tapInView, test, whenShown } from './fixtures';
 
 // A short text keeps the promotion popup away and offers nothing.
 const QUIET_CLIPBOARD = { clipboard: '你好' };
-
-type JournalEntry = { method: string; path: string; url: string; body: string };
 
 /** The level-one category names as the sandbox serves them. */
 async function categoryNames(page: Page): Promise<string[]> {
   const reply = await page.request.get('/api/classifyList/?token=null&parent_id=0&position=1');
   return ((await reply.json()) as { list: { name: string }[] }).list.map((c) => c.name);
-}
-
-async function journal(page: Page, path: string): Promise<JournalEntry[]> {
-  const reply = await page.request.get(`/__sandbox/journal?path=${encodeURIComponent(path)}`);
-  return ((await reply.json()) as { entries: JournalEntry[] }).entries;
 }
 
 /** The `start` of every good-coupon feed request, in arrival order. */

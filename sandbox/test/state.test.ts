@@ -29,6 +29,8 @@ describe('state changes', () => {
     assert.deepEqual([user.bind_mobile, user.vip_level, user.hasMaster], [1, 0, 0]);
     const replay = await c.api('verifycodelogin', { phone: '13612345678', verifycode: sms.code, invite: '' });
     assert.equal(replay.json.code, -4);
+    // a new code once the resend wait is over
+    for (const e of sb.state.smsLog) e.at -= SandboxConfig.smsResendMs;
     await c.api('getverifycode2', { phone: '13612345678' });
     const second = (await c.get('/__sandbox/sms?phone=13612345678')).json.code;
     const again = await c.api('verifycodelogin', { phone: '13612345678', verifycode: second, invite: '' });
@@ -100,11 +102,12 @@ describe('state changes', () => {
     assert.equal(pending[0].payid, ali);
     assert.equal(pending[0].price, 39.8);
     assert.equal(pending[0].statuslist.at(-1).msg, '待付款');
-    // the cashier refuses an order whose pay page was never asked for
-    assert.equal((await c.post('/__device/pay', { orderNo: ali, method: 'alipay' })).status, 409);
+    // the cashier refuses a payment without the signed order string
+    assert.equal((await c.post('/__device/pay', { orderNo: ali, method: 'alipay' })).status, 400);
     const wrongHost = await c.get(`/wechat/gatherPayApi.php`);
     assert.equal(wrongHost.status, 405);
-    const paydata = await c.get(`/pay.php?orderid=${ali}&type=3`);
+    const owner = `&token=${TOKEN('1001')}`;
+    const paydata = await c.get(`/pay.php?orderid=${ali}&type=3${owner}`);
     assert.equal(paydata.json.code, 0);
     assert.match(paydata.json.paydata, /out_trade_no/);
     assert.match(paydata.json.paydata, /&sign=/);
@@ -114,12 +117,12 @@ describe('state changes', () => {
     const paid = await c.post('/__device/pay', { orderNo: ali, method: 'alipay', orderText: paydata.json.paydata });
     assert.deepEqual(paid.json, { ok: true });
     assert.equal((await list(2))[0].payid, ali);
-    assert.equal((await c.get(`/pay.php?orderid=${ali}&type=3`)).json.code, 3);
+    assert.equal((await c.get(`/pay.php?orderid=${ali}&type=3${owner}`)).json.code, 3);
 
     const wx = (await c.api('createOrder', order(1))).json.orderNo;
-    assert.equal((await c.get(`/pay.php?orderid=${wx}&type=3`)).json.code, 4); // a WeChat order is not paid by Alipay
+    assert.equal((await c.get(`/pay.php?orderid=${wx}&type=3${owner}`)).json.code, 4); // a WeChat order is not paid by Alipay
     const prepay = (data: object) =>
-      c.post('/wechat/gatherPayApi.php', `act=wxAppPay&data=${JSON.stringify(data)}`, {
+      c.post('/wechat/gatherPayApi.php', `act=wxAppPay&data=${encodeURIComponent(JSON.stringify(data))}`, {
         'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8',
       });
     assert.equal((await prepay({ out_trade_no: wx, attach: '370', total_fee: 1990, body: 'Pelmo-杯' })).json.code, 5);
@@ -135,7 +138,7 @@ describe('state changes', () => {
       'sign',
     ]);
     // the WeChat pay request carries no order number: the cashier names the order by its prepay id
-    assert.equal((await c.post('/__device/pay', { method: 'wechat', prepayId: 'wx-unknown' })).status, 404);
+    assert.equal((await c.post('/__device/pay', { method: 'wechat', prepayId: 'wx-unknown' })).status, 409);
     assert.equal(
       (await c.post('/__device/pay', { method: 'wechat', prepayId: pp.json.data[0].prepayid })).json.ok,
       true,
@@ -177,10 +180,22 @@ describe('state changes', () => {
   test('binding the WeChat payee and withdrawing move the balance', async () => {
     const t = TOKEN('1003');
     assert.equal((await c.api('applyCash', { token: t, cash: '100' })).json.code, -7009);
-    assert.equal((await c.api('bindwxmp', { token: t, unionid: 'u-wx-erin-0004' })).json.code, -7007);
-    assert.equal((await c.api('bindwxmp', { token: t, unionid: 'u-wx-oscar-0005' })).json.code, -7006);
+    const bind = async (person: string, unionid?: string) => {
+      const { json: auth } = await c.post('/__device/wechat/authorize', { appId: SandboxConfig.wechatAppId, person });
+      const ex = await c.get(
+        `/wx/sns/oauth2/access_token?appid=${SandboxConfig.wechatAppId}&secret=${SandboxConfig.wechatSecret}&code=${auth.code}&grant_type=authorization_code`,
+      );
+      return (
+        await c.api('bindwxmp', { token: t, unionid: unionid ?? ex.json.unionid, access_token: ex.json.access_token })
+      ).json.code;
+    };
+    assert.equal(await bind('wx-erin'), -7007);
+    assert.equal(await bind('wx-oscar'), -7006);
     assert.equal((await c.api('bindwxmp', { token: t, unionid: 'u-nobody' })).json.code, -3);
-    assert.equal((await c.api('bindwxmp', { token: t, unionid: 'u-wx-dave-0003' })).json.code, 0);
+    // a union id that the access token does not name is refused
+    assert.equal((await c.api('bindwxmp', { token: t, unionid: 'u-wx-dave-0003' })).json.code, -3);
+    assert.equal(await bind('wx-alice', 'u-wx-dave-0003'), -3);
+    assert.equal(await bind('wx-dave'), 0);
     const before = await centre('1003');
     assert.equal(before.withdraw_mp_nick, '大卫 小号');
     assert.equal((await c.api('applyCash', { token: t, cash: '49.99' })).json.code, -7010);

@@ -1,9 +1,10 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
+import type { AppNavigate } from './routeParams';
 
 export type HeaderContext = {
   route: { key: string; name: string; params?: Record<string, unknown> };
   navigation: {
-    navigate: (name: string, params?: object) => void;
+    navigate: AppNavigate;
     goBack: () => void;
     setParams: (params: object) => void;
     [key: string]: unknown;

@@ -5,7 +5,7 @@ import React from 'react';
 import { device } from '../../../platform/device';
 import { ApiClient } from '../../../services/ApiClient';
 import { LoginModal } from '../../core/Login/LoginModal';
-import { fakeStore } from '../Home/testSupport';
+import { fakeStore } from '../../../testing';
 import { forgetHandledClipboardTexts } from './clipboardOffer';
 import { setRandomSource } from './firstOffset';
 import { resetInnerTabSet } from './innerTabs';
@@ -318,6 +318,16 @@ describe('clipboard offer', () => {
     }
     expect(device.clipboard()).toBe(text);
     expect(screen.queryByTestId('promotion-popup')).toBeNull();
+  });
+
+  test('a 500,000-character share text shows its first 200 characters; the title is still searched', async () => {
+    const huge = TAOBAO + 'x'.repeat(500_000);
+    const { navigation } = await mountWith(huge);
+    const shown = String(screen.getByTestId('clipboard-dialog-message').props.children);
+    expect(shown).toBe(huge.slice(0, 200) + '…');
+    fireEvent.press(screen.getByText('搜索'));
+    expect(navigation.navigate).toHaveBeenCalledWith('Search', { alertSearch: '夏季新款连衣裙' });
+    expect(device.clipboard()).toBe(huge);
   });
 
   test('取消 hides the offer and opens nothing', async () => {
