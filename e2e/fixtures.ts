@@ -143,6 +143,21 @@ async function reachInView(locator: Locator, opts: TapOptions): Promise<{ x: num
   throw new Error(`tapInView: ${String(target)} is not in view and on top`);
 }
 
+/** Waits until the element lies wholly inside the viewport's width (a carousel that turns by itself), then settles. */
+export async function whenShown(locator: Locator, timeout = 25_000): Promise<void> {
+  const page = locator.page();
+  await expect
+    .poll(
+      async () => {
+        const box = await locator.boundingBox();
+        return !!box && box.x >= 0 && box.x + box.width <= (page.viewportSize()?.width ?? 375) + 1;
+      },
+      { timeout },
+    )
+    .toBe(true);
+  await page.waitForTimeout(700);
+}
+
 // Calls a method of the simulated device's test handle inside the page.
 export async function device<T = unknown>(page: Page, method: string, ...args: unknown[]): Promise<T> {
   return page.evaluate(
