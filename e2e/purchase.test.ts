@@ -90,3 +90,21 @@ test('an SDK success the sandbox does not confirm never shows 支付成功', asy
   await tapInView(alert(page).getByText('知道了'));
   await expect(page.getByTestId('route-Purchase')).toBeVisible();
 });
+
+test('a confirmation the sandbox gives late: 支付结果确认中 first, 再次查询 then shows 支付成功', async ({
+  page,
+  sandbox,
+}) => {
+  void sandbox;
+  await toPurchase(page);
+  await tapInView(page.getByTestId('order-pay'));
+  // The order look-ups of the first round find nothing yet.
+  await page.request.post('/__sandbox/fault', {
+    data: { op: 'queryOrder', override: { code: 0, list: [] }, times: 3 },
+  });
+  await tapInView(page.getByTestId('purchase-pay'));
+  await tapInView(page.getByTestId('device-sheet-alipay-cashier').getByText('支付', { exact: true }));
+  await expect(alert(page)).toContainText('支付结果确认中', { timeout: 15_000 });
+  await tapInView(alert(page).getByText('再次查询'));
+  await expect(alert(page)).toContainText('支付成功');
+});
