@@ -5,6 +5,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { boundedCard } from '../../../components/share/boundedCard';
 import { ImageReady } from '../../../components/share/imageReady';
+import { useBackCloses } from '../../../components/share/useBackCloses';
 import { QRCodeView } from '../../../components/share/QRCodeView';
 import { ShareTargetSheet } from '../../../components/share/ShareTargetSheet';
 import { LoadingHud } from '../../../components/LoadingHud';
@@ -130,6 +131,8 @@ export function ShareProduct({ route }: Props) {
     if (os === 'ios') start(0);
     else setShareBarVisible(true);
   };
+
+  useBackCloses(shareBarVisible, () => setShareBarVisible(false));
 
   const copy = () => {
     if (password === '') {

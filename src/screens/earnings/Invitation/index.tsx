@@ -4,6 +4,7 @@ import {
   Modal,
   Pressable,
   ScrollView,
+  StatusBar,
   StyleSheet,
   Text,
   useWindowDimensions,
@@ -13,6 +14,7 @@ import {
 import { useSelector } from 'react-redux';
 
 import { boundedCard } from '../../../components/share/boundedCard';
+import { useBackCloses } from '../../../components/share/useBackCloses';
 import { AppStrings } from '../../../constant/AppStrings';
 import { Colors } from '../../../constant/Colors';
 import { DeviceInfo } from '../../../platform';
@@ -86,9 +88,12 @@ export function Invitation({ navigation }: { navigation: Navigation }) {
     setModalVisible(true);
   };
 
+  useBackCloses(modalVisible, () => setModalVisible(false));
+
   const pageHeight = posterHeight(height);
   return (
     <View style={styles.root} testID="invitation">
+      <StatusBar backgroundColor="black" barStyle={DeviceInfo.isIOS() ? 'default' : 'light-content'} />
       <ScrollView style={{ width, height: pageHeight }}>
         <View style={styles.posterLayer} pointerEvents="none">
           <InvitePoster

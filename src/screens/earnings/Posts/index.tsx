@@ -15,6 +15,7 @@ import { useSelector } from 'react-redux';
 import { Carousel } from '../../../components/Carousel';
 import { boundedCard } from '../../../components/share/boundedCard';
 import { QRCodeView } from '../../../components/share/QRCodeView';
+import { useBackCloses } from '../../../components/share/useBackCloses';
 import { AppStrings } from '../../../constant/AppStrings';
 import { DeviceInfo } from '../../../platform';
 import { log } from '../../../services/log';
@@ -127,6 +128,8 @@ export function Posts() {
     setAppShare(true);
     setModalVisible(true);
   };
+
+  useBackCloses(modalVisible, () => setModalVisible(false));
 
   const renderPoster = (background: keyof typeof posterImages, i: number) => (
     <View

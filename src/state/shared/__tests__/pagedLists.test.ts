@@ -4,6 +4,9 @@ import type { Action, Reducer, UnknownAction } from 'redux';
 import type { Epic } from 'redux-observable';
 
 import { ApiClient } from '../../../services/ApiClient';
+import * as GoodGoods from '../../catalogue/GoodGoodsActions';
+import { goodGoodsEpic } from '../../catalogue/goodGoodsEpic';
+import { goodGoodsReducer } from '../../catalogue/goodGoodsReducer';
 import * as GoodTicket from '../../catalogue/GoodTicketActions';
 import { goodTicketEpic } from '../../catalogue/goodTicketEpic';
 import { goodTicketReducer } from '../../catalogue/goodTicketReducer';
@@ -122,6 +125,21 @@ export const pagedRows: PagedRow[] = [
     ids: (s) => idsOf(s.goodTicket.list),
     refreshing: (s) => s.goodTicket.isRefreshing,
     loadingMore: (s) => s.goodTicket.isLoadingMore,
+  },
+  {
+    name: 'goodGoods (sharing feed)',
+    reducers: { goodGoods: goodGoodsReducer },
+    epic: goodGoodsEpic,
+    op: 'goodGoodsApi',
+    // One query: a re-initialisation is a refresh, and it drops the posts at once.
+    first: () => GoodGoods.goodGoodsPageInit(0),
+    more: (s) => GoodGoods.goodGoodsPageLoadMore({ start: s.goodGoods.start }),
+    startsOver: true,
+    page: (from, n) => ({ Code: 0, Result: { list: records(from, n), hasEnd: false } }),
+    failure: { Code: 1, msg: '服务繁忙' },
+    ids: (s) => idsOf(s.goodGoods.list),
+    refreshing: (s) => s.goodGoods.isRefreshing,
+    loadingMore: (s) => s.goodGoods.isLoadingMore,
   },
   {
     name: 'subHome (category tab)',
