@@ -97,10 +97,20 @@ async function tappablePoint(locator: Locator): Promise<{ x: number; y: number }
  * virtualised list) it is reached first by mouse-wheel scrolling, never by script. `from` is where the wheel turns
  * (default: the middle of the screen).
  */
-export async function tapInView(
-  locator: Locator,
-  opts: { maxSteps?: number; step?: number; from?: { x: number; y: number }; appearMs?: number } = {},
-): Promise<void> {
+type TapOptions = { maxSteps?: number; step?: number; from?: { x: number; y: number }; appearMs?: number };
+
+export async function tapInView(locator: Locator, opts: TapOptions = {}): Promise<void> {
+  const point = await reachInView(locator, opts);
+  await locator.page().mouse.click(point.x, point.y);
+}
+
+/** Two quick taps on the same spot, as a person's double tap, with the same rules as `tapInView`. */
+export async function doubleTapInView(locator: Locator, opts: TapOptions = {}): Promise<void> {
+  const point = await reachInView(locator, opts);
+  await locator.page().mouse.dblclick(point.x, point.y);
+}
+
+async function reachInView(locator: Locator, opts: TapOptions): Promise<{ x: number; y: number }> {
   const page = locator.page();
   const target = locator.first();
   const view = page.viewportSize() ?? { width: 375, height: 812 };
@@ -120,10 +130,7 @@ export async function tapInView(
       continue;
     }
     const point = await tappablePoint(target);
-    if (point) {
-      await page.mouse.click(point.x, point.y);
-      return;
-    }
+    if (point) return point;
     if (i === maxSteps) break;
     const box = await target.boundingBox();
     const centreY = box ? box.y + box.height / 2 : view.height;

@@ -5,6 +5,7 @@ import { Storage } from '../../platform';
 import { clearToken } from '../../services/session';
 import { LocalPrefs } from '../../services/LocalPrefs';
 import { log } from '../../services/log';
+import { USER_AVATAR_KEY } from '../../services/utils/storageKeys';
 import { userData, userInit, type LoginProfile } from './UserActions';
 import { USER_INFO_KEY } from './userReducer';
 
@@ -23,6 +24,7 @@ export async function logout(dispatch: Dispatch): Promise<void> {
     LocalPrefs.setShopChannel('null'),
     clearToken(),
     Storage.setItem(USER_INFO_KEY, ''),
+    Storage.setItem(USER_AVATAR_KEY, ''),
   ];
   const results = await Promise.allSettled(writes);
   if (results.some((r) => r.status === 'rejected')) log.warn('logout: a storage write failed');

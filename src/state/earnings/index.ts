@@ -8,7 +8,7 @@ export { rankingReducer } from './rankingReducer';
 export { rebatesReducer } from './rebatesReducer';
 export { taoBaoOrderDetailReducer } from './taoBaoOrderDetailReducer';
 
-export const editAvatarEpic = quietEpic;
+export { editAvatarEpic } from './editAvatarEpic';
 export const bindingInvitationEpic = quietEpic;
 export { myRebateEpic } from './myRebateEpic';
 export { orderDetailEpic } from './orderDetailEpic';

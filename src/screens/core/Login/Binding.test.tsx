@@ -83,7 +83,8 @@ describe('Binding', () => {
   test.each<[string, string, Reply]>([
     ['a refusal', '验证码错误', { body: { code: 3, msg: '验证码错误' } }],
     ['a refusal without a text', '网络异常', { body: { code: 3 } }],
-    ['an unexpected reply', '未知错误', { body: { code: 0, uid: 5 } }],
+    ['a reply without a token', '登录发生错误', { body: { code: 0, uid: 5 } }],
+    ['a reply of the wrong types', '登录发生错误', { body: { code: 0, uid: { a: 1 }, token: 12 } }],
   ])('%s toasts "%s" and keeps the form', async (_name, toast, reply) => {
     server.reply('bindPhone', reply);
     const { navigation } = mountBinding();
