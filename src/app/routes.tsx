@@ -1,46 +1,35 @@
 import type { ScreenWithHeader } from './headerTypes';
 import { Splash } from './Splash';
+import { lazyScreen } from './lazyScreen';
 import { Store } from '../screens/catalogue/Store/Store';
-import { Binding, BindMobile, Login, MobileLogin, Register } from '../screens/core/Login';
-import { Webview } from '../screens/core/Webview/Webview';
-import { Detail } from '../screens/catalogue/Detail';
-import { GoodGoods } from '../screens/catalogue/GoodGoods';
-import { ShareProduct } from '../screens/catalogue/ShareProduct';
-import { Category } from '../screens/catalogue/Category/Category';
 import { Shop } from '../screens/catalogue/Shop/Shop';
-import { AddrManager } from '../screens/store/AddrManager/AddrManager';
-import { NewAddr } from '../screens/store/NewAddr/NewAddr';
-import { Order } from '../screens/store/Order/Order';
-import { DeliveryDetail } from '../screens/store/DeliveryDetail/DeliveryDetail';
-import { AddOrder } from '../screens/earnings/AddOrder/AddOrder';
-import { MyRebate } from '../screens/earnings/MyRebate/MyRebate';
-import { OrderDetailScreen } from '../screens/earnings/OrderDetail/OrderDetailScreen';
-import { Posts } from '../screens/earnings/Posts';
 import { makePlaceholderScreen } from '../screens/placeholder/PlaceholderScreen';
 
-// Screens of landed features; every other route shows a plain screen until its feature lands.
+// Screens of landed features; every other route shows a plain screen until its feature lands. Screens off the
+// start-up road load on first use: one `lazyScreen` line each. `Shop` stays in the first bundle because its
+// route id is needed when the navigator is built.
 const screens: Record<string, ScreenWithHeader> = {
   Splash: Splash as ScreenWithHeader,
-  Login: Login as ScreenWithHeader,
-  MobileLogin: MobileLogin as ScreenWithHeader,
-  Register: Register as ScreenWithHeader,
-  Binding: Binding as ScreenWithHeader,
-  BindMobile: BindMobile as ScreenWithHeader,
-  Webview: Webview as ScreenWithHeader,
+  Login: lazyScreen(() => import('../screens/core/Login'), 'Login'),
+  MobileLogin: lazyScreen(() => import('../screens/core/Login'), 'MobileLogin'),
+  Register: lazyScreen(() => import('../screens/core/Login'), 'Register'),
+  Binding: lazyScreen(() => import('../screens/core/Login'), 'Binding'),
+  BindMobile: lazyScreen(() => import('../screens/core/Login'), 'BindMobile'),
+  Webview: lazyScreen(() => import('../screens/core/Webview/Webview'), 'Webview'),
   Store: Store as ScreenWithHeader,
-  Detail: Detail as ScreenWithHeader,
-  ShareProduct: ShareProduct as ScreenWithHeader,
+  Detail: lazyScreen(() => import('../screens/catalogue/Detail'), 'Detail'),
+  ShareProduct: lazyScreen(() => import('../screens/catalogue/ShareProduct'), 'ShareProduct'),
   Shop: Shop as ScreenWithHeader,
-  Category: Category as ScreenWithHeader,
-  AddrManager: AddrManager as ScreenWithHeader,
-  NewAddr: NewAddr as ScreenWithHeader,
-  Order: Order as ScreenWithHeader,
-  DeliveryDetail: DeliveryDetail as ScreenWithHeader,
-  GoodGoods: GoodGoods as ScreenWithHeader,
-  Posts: Posts as ScreenWithHeader,
-  MyRebate: MyRebate as ScreenWithHeader,
-  OrderDetailScreen: OrderDetailScreen as ScreenWithHeader,
-  AddOrder: AddOrder as ScreenWithHeader,
+  Category: lazyScreen(() => import('../screens/catalogue/Category/Category'), 'Category'),
+  AddrManager: lazyScreen(() => import('../screens/store/AddrManager/AddrManager'), 'AddrManager'),
+  NewAddr: lazyScreen(() => import('../screens/store/NewAddr/NewAddr'), 'NewAddr'),
+  Order: lazyScreen(() => import('../screens/store/Order/Order'), 'Order'),
+  DeliveryDetail: lazyScreen(() => import('../screens/store/DeliveryDetail/DeliveryDetail'), 'DeliveryDetail'),
+  GoodGoods: lazyScreen(() => import('../screens/catalogue/GoodGoods'), 'GoodGoods'),
+  Posts: lazyScreen(() => import('../screens/earnings/Posts'), 'Posts'),
+  MyRebate: lazyScreen(() => import('../screens/earnings/MyRebate/MyRebate'), 'MyRebate'),
+  OrderDetailScreen: lazyScreen(() => import('../screens/earnings/OrderDetail/OrderDetailScreen'), 'OrderDetailScreen'),
+  AddOrder: lazyScreen(() => import('../screens/earnings/AddOrder/AddOrder'), 'AddOrder'),
 };
 
 export function screenFor(name: string): ScreenWithHeader {
