@@ -143,6 +143,21 @@ async function reachInView(locator: Locator, opts: TapOptions): Promise<{ x: num
   throw new Error(`tapInView: ${String(target)} is not in view and on top`);
 }
 
+/** Waits until the element lies wholly inside the viewport's width (a carousel that turns by itself), then settles. */
+export async function whenShown(locator: Locator, timeout = 25_000): Promise<void> {
+  const page = locator.page();
+  await expect
+    .poll(
+      async () => {
+        const box = await locator.boundingBox();
+        return !!box && box.x >= 0 && box.x + box.width <= (page.viewportSize()?.width ?? 375) + 1;
+      },
+      { timeout },
+    )
+    .toBe(true);
+  await page.waitForTimeout(700);
+}
+
 // Calls a method of the simulated device's test handle inside the page.
 export async function device<T = unknown>(page: Page, method: string, ...args: unknown[]): Promise<T> {
   return page.evaluate(
@@ -162,6 +177,11 @@ export async function navigate(page: Page, name: string, params?: Record<string,
 }
 
 export const test = base.extend<{ sandbox: { reset: () => Promise<void>; url: string } }>({
+  // The worker's own sandbox (see playwright.config.ts).
+  // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a function asks for from this pattern
+  baseURL: async ({}, use, testInfo) => {
+    await use(`http://127.0.0.1:${Number(process.env.E2E_PORT) + 2 * testInfo.parallelIndex}`);
+  },
   sandbox: async ({ request, baseURL }, use) => {
     const reset = async () => {
       await request.post(`${baseURL}/__sandbox/reset`);

@@ -27,6 +27,8 @@ export function FilterSidebar({ visible, filters, onChange, onClose, onReset, on
   const { width: W } = useWindowDimensions();
   const panelWidth = (W * 2) / 3;
   const chipWidth = (panelWidth - 56) / 3;
+  // Fixed widths: a browser input keeps its own width in a row otherwise.
+  const inputWidth = (panelWidth - 24 - 24) / 2;
   const [shown] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
@@ -55,7 +57,7 @@ export function FilterSidebar({ visible, filters, onChange, onClose, onReset, on
           <View style={styles.priceRow}>
             <TextInput
               testID="filter-low"
-              style={styles.price}
+              style={[styles.price, { width: inputWidth }]}
               placeholder="最低价"
               keyboardType="numeric"
               value={filters.start_price ?? ''}
@@ -64,7 +66,7 @@ export function FilterSidebar({ visible, filters, onChange, onClose, onReset, on
             <Text style={styles.dash}> － </Text>
             <TextInput
               testID="filter-high"
-              style={styles.price}
+              style={[styles.price, { width: inputWidth }]}
               placeholder="最高价"
               keyboardType="numeric"
               value={filters.end_price ?? ''}
@@ -120,7 +122,6 @@ const styles = StyleSheet.create({
   title: { fontSize: 14, color: '#333333', marginTop: 14, marginBottom: 10 },
   priceRow: { flexDirection: 'row', alignItems: 'center' },
   price: {
-    flex: 1,
     height: 30,
     backgroundColor: '#f2f2f2',
     borderRadius: 3,
@@ -128,7 +129,7 @@ const styles = StyleSheet.create({
     fontSize: 12,
     padding: 0,
   },
-  dash: { color: '#999999' },
+  dash: { width: 24, textAlign: 'center', color: '#999999' },
   chips: { flexDirection: 'row', flexWrap: 'wrap' },
   buttons: { flexDirection: 'row', height: 44 },
   button: { flex: 1, alignItems: 'center', justifyContent: 'center' },

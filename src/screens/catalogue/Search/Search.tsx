@@ -341,12 +341,9 @@ export function Search({ navigation, route }: Props) {
   }
 
   return (
-    <Pressable
-      style={[styles.screen, { paddingTop: DeviceInfo.isIOS() ? 20 : 0 }]}
-      onPress={() => Keyboard.dismiss()}
-      accessible={false}
-      testID="search-screen"
-    >
+    <View style={[styles.screen, { paddingTop: DeviceInfo.isIOS() ? 20 : 0 }]} testID="search-screen">
+      {/* Free space under the controls: a tap there hides the keyboard (the lists do so themselves). */}
+      <Pressable style={StyleSheet.absoluteFill} onPress={() => Keyboard.dismiss()} accessible={false} />
       <View style={styles.searchRow}>
         <SearchView
           value={text}
@@ -407,7 +404,7 @@ export function Search({ navigation, route }: Props) {
           dialog.current?.hide();
         }}
       />
-    </Pressable>
+    </View>
   );
 }
 

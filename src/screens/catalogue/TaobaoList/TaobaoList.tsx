@@ -70,7 +70,9 @@ export function TaobaoList({ navigation, route }: Props) {
 
   const list = Array.isArray(search.list) ? (search.list as ProductItem[]) : [];
   return (
-    <Pressable style={styles.screen} onPress={() => Keyboard.dismiss()} accessible={false} testID="taobao-list">
+    <View style={styles.screen} testID="taobao-list">
+      {/* Free space under the controls: a tap there hides the keyboard (the list does so itself). */}
+      <Pressable style={StyleSheet.absoluteFill} onPress={() => Keyboard.dismiss()} accessible={false} />
       <SortBar sort={search.sort} onSort={onSort} testID="taobao-list-sort" />
       <View style={styles.body}>
         <FlatList
@@ -102,7 +104,7 @@ export function TaobaoList({ navigation, route }: Props) {
           onDone={() => setSidebarVisible(false)}
         />
       </View>
-    </Pressable>
+    </View>
   );
 }
 
