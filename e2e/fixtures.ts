@@ -177,6 +177,11 @@ export async function navigate(page: Page, name: string, params?: Record<string,
 }
 
 export const test = base.extend<{ sandbox: { reset: () => Promise<void>; url: string } }>({
+  // The worker's own sandbox (see playwright.config.ts).
+  // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a function asks for from this pattern
+  baseURL: async ({}, use, testInfo) => {
+    await use(`http://127.0.0.1:${Number(process.env.E2E_PORT) + 2 * testInfo.parallelIndex}`);
+  },
   sandbox: async ({ request, baseURL }, use) => {
     const reset = async () => {
       await request.post(`${baseURL}/__sandbox/reset`);

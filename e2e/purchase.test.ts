@@ -21,7 +21,9 @@ const alert = (page: Page) => page.getByTestId('device-sheet-alert');
 
 test('bought end to end with Alipay: 支付成功 once the sandbox confirms, then the order waits for delivery', async ({
   page,
+  sandbox,
 }) => {
+  void sandbox;
   await toPurchase(page);
   await tapInView(page.getByTestId('order-invoice'));
   await tapInView(page.getByTestId('invoice-kind-2'));
@@ -55,7 +57,8 @@ test('bought end to end with Alipay: 支付成功 once the sandbox confirms, the
   await expect(first.getByTestId('order-item-0-status')).toHaveText(/待发货/);
 });
 
-test('a WeChat Pay cancel shows 支付失败 and the retry pays the same order', async ({ page }) => {
+test('a WeChat Pay cancel shows 支付失败 and the retry pays the same order', async ({ page, sandbox }) => {
+  void sandbox;
   await toPurchase(page);
   await tapInView(page.getByTestId('order-pay'));
   await device(page, 'setInstalled', 'wechat', true);
@@ -75,7 +78,8 @@ test('a WeChat Pay cancel shows 支付失败 and the retry pays the same order',
   expect(prepays.at(-1)).toBe(prepays.at(-2));
 });
 
-test('an SDK success the sandbox does not confirm never shows 支付成功', async ({ page }) => {
+test('an SDK success the sandbox does not confirm never shows 支付成功', async ({ page, sandbox }) => {
+  void sandbox;
   await toPurchase(page);
   await tapInView(page.getByTestId('order-pay'));
   // The SDK says paid without the cashier telling the pay host.
@@ -85,4 +89,22 @@ test('an SDK success the sandbox does not confirm never shows 支付成功', asy
   await expect(alert(page)).not.toContainText('支付成功');
   await tapInView(alert(page).getByText('知道了'));
   await expect(page.getByTestId('route-Purchase')).toBeVisible();
+});
+
+test('a confirmation the sandbox gives late: 支付结果确认中 first, 再次查询 then shows 支付成功', async ({
+  page,
+  sandbox,
+}) => {
+  void sandbox;
+  await toPurchase(page);
+  await tapInView(page.getByTestId('order-pay'));
+  // The order look-ups of the first round find nothing yet.
+  await page.request.post('/__sandbox/fault', {
+    data: { op: 'queryOrder', override: { code: 0, list: [] }, times: 3 },
+  });
+  await tapInView(page.getByTestId('purchase-pay'));
+  await tapInView(page.getByTestId('device-sheet-alipay-cashier').getByText('支付', { exact: true }));
+  await expect(alert(page)).toContainText('支付结果确认中', { timeout: 15_000 });
+  await tapInView(alert(page).getByText('再次查询'));
+  await expect(alert(page)).toContainText('支付成功');
 });

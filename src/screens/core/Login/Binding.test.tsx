@@ -134,6 +134,21 @@ describe('BindMobile', () => {
     expect(server.sent).toHaveLength(0);
   });
 
+  test('a double tap sends one binding', async () => {
+    device.configure({ storage: { userToken: 'tok-42' } });
+    server.reply('userCentre', { body: { code: 0, bind_mobile: 1 } });
+    const release = server.hold('bindMobile');
+    const { navigation } = mountBindMobile('42');
+    fill('bindMobile', '16612345678', '1');
+    fireEvent.press(screen.getByTestId('bindMobile.confirm'));
+    await waitFor(() => expect(server.of('bindMobile')).toHaveLength(1));
+    fireEvent.press(screen.getByTestId('bindMobile.confirm'));
+    release();
+    await waitFor(() => expect(navigation.goBack).toHaveBeenCalledTimes(1));
+    expect(server.of('bindMobile')).toHaveLength(1);
+    expect(device.toasts()).toEqual(['绑定成功']);
+  });
+
   test('a good binding toasts at once, refreshes the user centre and goes back', async () => {
     device.configure({ storage: { userToken: 'tok-42' } });
     server.reply('userCentre', { body: { code: 0, bind_mobile: 1 } });
