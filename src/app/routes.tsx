@@ -5,6 +5,8 @@ import { Binding, BindMobile, Login, MobileLogin, Register } from '../screens/co
 import { Webview } from '../screens/core/Webview/Webview';
 import { Detail } from '../screens/catalogue/Detail';
 import { GoodGoods } from '../screens/catalogue/GoodGoods';
+import { BestShop } from '../screens/catalogue/BestShop/BestShop';
+import { GoodTicket } from '../screens/catalogue/GoodTicket/GoodTicket';
 import { ShareProduct } from '../screens/catalogue/ShareProduct';
 import { Category } from '../screens/catalogue/Category/Category';
 import { Shop } from '../screens/catalogue/Shop/Shop';
@@ -54,6 +56,8 @@ const screens: Record<string, ScreenWithHeader> = {
   Invoice: Invoice as ScreenWithHeader,
   Purchase: Purchase as ScreenWithHeader,
   GoodGoods: GoodGoods as ScreenWithHeader,
+  BestShop: BestShop as ScreenWithHeader,
+  GoodTicket: GoodTicket as ScreenWithHeader,
   Posts: Posts as ScreenWithHeader,
   Invitation: Invitation as ScreenWithHeader,
   MyRebate: MyRebate as ScreenWithHeader,
