@@ -2,14 +2,6 @@ import type { ScreenWithHeader } from './headerTypes';
 import { Splash } from './Splash';
 import { lazyScreen } from './lazyScreen';
 import { Store } from '../screens/catalogue/Store/Store';
-import { Binding, BindMobile, Login, MobileLogin, Register } from '../screens/core/Login';
-import { Webview } from '../screens/core/Webview/Webview';
-import { Detail } from '../screens/catalogue/Detail';
-import { GoodGoods } from '../screens/catalogue/GoodGoods';
-import { BestShop } from '../screens/catalogue/BestShop/BestShop';
-import { GoodTicket } from '../screens/catalogue/GoodTicket/GoodTicket';
-import { ShareProduct } from '../screens/catalogue/ShareProduct';
-import { Category } from '../screens/catalogue/Category/Category';
 import { Shop } from '../screens/catalogue/Shop/Shop';
 import { makePlaceholderScreen } from '../screens/placeholder/PlaceholderScreen';
 
@@ -39,6 +31,8 @@ const screens: Record<string, ScreenWithHeader> = {
   Invoice: lazyScreen(() => import('../screens/store/Invoice/Invoice'), 'Invoice'),
   Purchase: lazyScreen(() => import('../screens/store/Purchase/Purchase'), 'Purchase'),
   GoodGoods: lazyScreen(() => import('../screens/catalogue/GoodGoods'), 'GoodGoods'),
+  BestShop: lazyScreen(() => import('../screens/catalogue/BestShop/BestShop'), 'BestShop'),
+  GoodTicket: lazyScreen(() => import('../screens/catalogue/GoodTicket/GoodTicket'), 'GoodTicket'),
   Posts: lazyScreen(() => import('../screens/earnings/Posts'), 'Posts'),
   Invitation: lazyScreen(() => import('../screens/earnings/Invitation'), 'Invitation'),
   MyRebate: lazyScreen(() => import('../screens/earnings/MyRebate/MyRebate'), 'MyRebate'),
@@ -50,30 +44,6 @@ const screens: Record<string, ScreenWithHeader> = {
   Ranking: lazyScreen(() => import('../screens/earnings/Ranking/Ranking'), 'Ranking'),
   Encashment: lazyScreen(() => import('../screens/earnings/Encashment/Encashment'), 'Encashment'),
   EditUserAvatar: lazyScreen(() => import('../screens/earnings/EditUserAvatar/EditUserAvatar'), 'EditUserAvatar'),
-  Category: Category as ScreenWithHeader,
-  Search: Search as ScreenWithHeader,
-  TaobaoList: TaobaoList as ScreenWithHeader,
-  AddrManager: AddrManager as ScreenWithHeader,
-  NewAddr: NewAddr as ScreenWithHeader,
-  Order: Order as ScreenWithHeader,
-  DeliveryDetail: DeliveryDetail as ScreenWithHeader,
-  CreateOrder: CreateOrder as ScreenWithHeader,
-  Invoice: Invoice as ScreenWithHeader,
-  Purchase: Purchase as ScreenWithHeader,
-  GoodGoods: GoodGoods as ScreenWithHeader,
-  BestShop: BestShop as ScreenWithHeader,
-  GoodTicket: GoodTicket as ScreenWithHeader,
-  Posts: Posts as ScreenWithHeader,
-  Invitation: Invitation as ScreenWithHeader,
-  MyRebate: MyRebate as ScreenWithHeader,
-  OrderDetailScreen: OrderDetailScreen as ScreenWithHeader,
-  AddOrder: AddOrder as ScreenWithHeader,
-  MasterTree: MasterTree as ScreenWithHeader,
-  MasterTreeRules: MasterTreeRules as ScreenWithHeader,
-  ThawingRules: ThawingRules as ScreenWithHeader,
-  Ranking: Ranking as ScreenWithHeader,
-  Encashment: Encashment as ScreenWithHeader,
-  EditUserAvatar: EditUserAvatar as ScreenWithHeader,
 };
 
 export function screenFor(name: string): ScreenWithHeader {
