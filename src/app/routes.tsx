@@ -31,6 +31,8 @@ const screens: Record<string, ScreenWithHeader> = {
   Invoice: lazyScreen(() => import('../screens/store/Invoice/Invoice'), 'Invoice'),
   Purchase: lazyScreen(() => import('../screens/store/Purchase/Purchase'), 'Purchase'),
   GoodGoods: lazyScreen(() => import('../screens/catalogue/GoodGoods'), 'GoodGoods'),
+  BestShop: lazyScreen(() => import('../screens/catalogue/BestShop/BestShop'), 'BestShop'),
+  GoodTicket: lazyScreen(() => import('../screens/catalogue/GoodTicket/GoodTicket'), 'GoodTicket'),
   Posts: lazyScreen(() => import('../screens/earnings/Posts'), 'Posts'),
   Invitation: lazyScreen(() => import('../screens/earnings/Invitation'), 'Invitation'),
   MyRebate: lazyScreen(() => import('../screens/earnings/MyRebate/MyRebate'), 'MyRebate'),
@@ -42,8 +44,6 @@ const screens: Record<string, ScreenWithHeader> = {
   Ranking: lazyScreen(() => import('../screens/earnings/Ranking/Ranking'), 'Ranking'),
   Encashment: lazyScreen(() => import('../screens/earnings/Encashment/Encashment'), 'Encashment'),
   EditUserAvatar: lazyScreen(() => import('../screens/earnings/EditUserAvatar/EditUserAvatar'), 'EditUserAvatar'),
-  BestShop: lazyScreen(() => import('../screens/catalogue/BestShop/BestShop'), 'BestShop'),
-  GoodTicket: lazyScreen(() => import('../screens/catalogue/GoodTicket/GoodTicket'), 'GoodTicket'),
 };
 
 export function screenFor(name: string): ScreenWithHeader {
