@@ -42,6 +42,8 @@ const screens: Record<string, ScreenWithHeader> = {
   Ranking: lazyScreen(() => import('../screens/earnings/Ranking/Ranking'), 'Ranking'),
   Encashment: lazyScreen(() => import('../screens/earnings/Encashment/Encashment'), 'Encashment'),
   EditUserAvatar: lazyScreen(() => import('../screens/earnings/EditUserAvatar/EditUserAvatar'), 'EditUserAvatar'),
+  BestShop: lazyScreen(() => import('../screens/catalogue/BestShop/BestShop'), 'BestShop'),
+  GoodTicket: lazyScreen(() => import('../screens/catalogue/GoodTicket/GoodTicket'), 'GoodTicket'),
 };
 
 export function screenFor(name: string): ScreenWithHeader {
