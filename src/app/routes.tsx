@@ -7,6 +7,10 @@ import { Detail } from '../screens/catalogue/Detail';
 import { GoodGoods } from '../screens/catalogue/GoodGoods';
 import { BestShop } from '../screens/catalogue/BestShop/BestShop';
 import { GoodTicket } from '../screens/catalogue/GoodTicket/GoodTicket';
+import { BaichuanDemo } from '../screens/catalogue/SdkDemos/BaichuanDemo';
+import { Demo } from '../screens/catalogue/SdkDemos/Demo';
+import { JdDemo } from '../screens/catalogue/SdkDemos/JdDemo';
+import { TaobaoWebPage } from '../screens/catalogue/SdkDemos/TaobaoWebPage';
 import { ShareProduct } from '../screens/catalogue/ShareProduct';
 import { Category } from '../screens/catalogue/Category/Category';
 import { Shop } from '../screens/catalogue/Shop/Shop';
@@ -58,6 +62,10 @@ const screens: Record<string, ScreenWithHeader> = {
   GoodGoods: GoodGoods as ScreenWithHeader,
   BestShop: BestShop as ScreenWithHeader,
   GoodTicket: GoodTicket as ScreenWithHeader,
+  TaobaoWebPage: TaobaoWebPage as ScreenWithHeader,
+  BaichuanDemo: BaichuanDemo as ScreenWithHeader,
+  JdDemo: JdDemo as ScreenWithHeader,
+  Demo: Demo as ScreenWithHeader,
   Posts: Posts as ScreenWithHeader,
   Invitation: Invitation as ScreenWithHeader,
   MyRebate: MyRebate as ScreenWithHeader,
