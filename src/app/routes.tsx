@@ -44,6 +44,10 @@ const screens: Record<string, ScreenWithHeader> = {
   Ranking: lazyScreen(() => import('../screens/earnings/Ranking/Ranking'), 'Ranking'),
   Encashment: lazyScreen(() => import('../screens/earnings/Encashment/Encashment'), 'Encashment'),
   EditUserAvatar: lazyScreen(() => import('../screens/earnings/EditUserAvatar/EditUserAvatar'), 'EditUserAvatar'),
+  TaobaoWebPage: lazyScreen(() => import('../screens/catalogue/SdkDemos/TaobaoWebPage'), 'TaobaoWebPage'),
+  BaichuanDemo: lazyScreen(() => import('../screens/catalogue/SdkDemos/BaichuanDemo'), 'BaichuanDemo'),
+  JdDemo: lazyScreen(() => import('../screens/catalogue/SdkDemos/JdDemo'), 'JdDemo'),
+  Demo: lazyScreen(() => import('../screens/catalogue/SdkDemos/Demo'), 'Demo'),
 };
 
 export function screenFor(name: string): ScreenWithHeader {
