@@ -49,7 +49,7 @@ function render(w: number, h: number, paint: Paint): Buffer {
   for (let y = 0; y < h; y++)
     for (let x = 0; x < w; x++) {
       let hits = 0;
-      const sum = [0, 0, 0];
+      const sum: [number, number, number] = [0, 0, 0];
       for (let sy = 0; sy < ss; sy++)
         for (let sx = 0; sx < ss; sx++) {
           const c = paint((x + (sx + 0.5) / ss) / w, (y + (sy + 0.5) / ss) / h);
@@ -62,9 +62,9 @@ function render(w: number, h: number, paint: Paint): Buffer {
         }
       const i = (y * w + x) * 4;
       if (hits > 0) {
-        out[i] = Math.round(sum[0]! / hits);
-        out[i + 1] = Math.round(sum[1]! / hits);
-        out[i + 2] = Math.round(sum[2]! / hits);
+        out[i] = Math.round(sum[0] / hits);
+        out[i + 1] = Math.round(sum[1] / hits);
+        out[i + 2] = Math.round(sum[2] / hits);
       }
       out[i + 3] = Math.round((255 * hits) / (ss * ss));
     }
