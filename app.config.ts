@@ -29,6 +29,7 @@ const SETTING_NAMES = new Set([
   'testKingCardHost',
   'cloudCodeApiDomain',
   'payHost',
+  'trackingHost',
   'shareImage',
   'imagePreUrl',
   'wechatAppId',
@@ -42,8 +43,10 @@ const SETTING_NAMES = new Set([
   'qqApiBase',
   'trustedWebHosts',
   'company',
+  'masterTreeRulePictures',
   'imageStoreBase',
   'imageStoreBase2',
+  'requestTimeoutMs',
 ]);
 
 function envOverrides(): Record<string, string> {

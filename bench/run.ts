@@ -13,6 +13,7 @@ import { startSandbox, type SandboxHandle } from '../sandbox/server';
 import { ensureWebBuild } from '../scripts/webBuild';
 import { bundleFigures, packageSizes, type BundleFigures } from './bundle';
 import { buildDispatchBench } from './dispatch/build';
+import { measured, tapBySelector } from './steps';
 
 const root = join(__dirname, '..');
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
@@ -151,7 +152,7 @@ async function waitPainted(page: Page, key: string, timeoutMs = 30_000): Promise
 
 async function closePopup(page: Page): Promise<void> {
   const close = page.locator('[data-testid="promotion-popup-close"]');
-  if (await close.count()) await close.first().click();
+  if (await close.count()) await tapBySelector(page, '[data-testid="promotion-popup-close"]', { timeoutMs: 5_000 });
 }
 
 async function resetSandbox(sb: SandboxHandle): Promise<void> {
@@ -352,16 +353,13 @@ async function memory(browser: Browser, sb: SandboxHandle): Promise<MemoryRun> {
   };
   const roundTrip = async () => {
     await reachFeed();
-    const cell = page.locator('[data-testid="feed-product-cell"]').first();
-    await cell.scrollIntoViewIfNeeded();
-    await cell.click();
+    await tapBySelector(page, '[data-testid="feed-product-cell"]');
     await page.locator('[data-testid="route-Detail"]').waitFor({ state: 'visible', timeout: 15_000 });
     await page.locator('[data-testid="detail-name"]').first().waitFor({ state: 'visible', timeout: 15_000 });
     await page.waitForTimeout(150);
-    await page
-      .locator('[data-testid="route-Detail"] [data-testid="header-back"], [data-testid="header-back"]')
-      .last()
-      .click();
+    await tapBySelector(page, '[data-testid="route-Detail"] [data-testid="header-back"]', { timeoutMs: 5_000 }).catch(
+      () => tapBySelector(page, '[data-testid="header-back"]'),
+    );
     await page.locator('[data-testid="route-Detail"]').waitFor({ state: 'detached', timeout: 15_000 });
   };
   await roundTrip();
@@ -415,7 +413,8 @@ function table(rows: Row[]): string {
       r.reference === undefined ? '' : `${fmt(r.reference)} ${r.unit}`.trim(),
       r.ratio === undefined ? '' : `${fmt(r.ratio, 2)}×`,
       r.target ?? '',
-      r.holds === undefined ? 'recorded' : r.holds ? 'holds' : 'MISSES',
+      // A figure no run produced is a failed measurement, not a missed target.
+      !Number.isFinite(r.value) ? 'FAILED' : r.holds === undefined ? 'recorded' : r.holds ? 'holds' : 'MISSES',
     ]);
   }
   const widths = lines[0]!.map((_, i) => Math.max(...lines.map((l) => [...l[i]!].length)));
@@ -464,14 +463,20 @@ async function main() {
   const homes: HomeRun[] = [];
   const dispatches: DispatchRun[] = [];
   const memories: MemoryRun[] = [];
+  const failures: { run: number; label: string; error: string }[] = [];
   try {
     for (let run = 0; run < RUNS; run++) {
       log(`run ${run + 1}/${RUNS}`);
-      hellos.push(await helloPaint(browser, hello));
-      startups.push(await startupAndScroll(browser, sb));
-      homes.push(await homeRender(browser, sb));
-      dispatches.push(await dispatch(browser, dispatchScript));
-      if (run < MEMORY_RUNS) memories.push(await memory(browser, sb));
+      const keep = async <T>(label: string, into: T[], fn: () => Promise<T>) => {
+        const outcome = await measured(`run ${run + 1}: ${label}`, fn, log);
+        if (outcome.ok) into.push(outcome.value);
+        else failures.push({ run: run + 1, label, error: outcome.error });
+      };
+      await keep('hello paint', hellos, () => helloPaint(browser, hello));
+      await keep('start-up and scroll', startups, () => startupAndScroll(browser, sb));
+      await keep('home render', homes, () => homeRender(browser, sb));
+      await keep('dispatch', dispatches, () => dispatch(browser, dispatchScript));
+      if (run < MEMORY_RUNS) await keep('memory walk', memories, () => memory(browser, sb));
     }
   } finally {
     await browser.close();
@@ -481,7 +486,16 @@ async function main() {
 
   // The median run of the scroll (by its long-task count, then its longest task) is reported whole.
   const byTasks = [...startups].sort((a, b) => a.longTasks - b.longTasks || a.longestTask - b.longestTask);
-  const medianScroll = byTasks[Math.floor((byTasks.length - 1) / 2)]!;
+  const noScroll: StartupRun = {
+    splashPaint: NaN,
+    resetToSections: NaN,
+    longTasks: NaN,
+    longestTask: NaN,
+    feedPages: NaN,
+    mountedCells: NaN,
+    cellsPerScreen: NaN,
+  };
+  const medianScroll = byTasks[Math.floor((byTasks.length - 1) / 2)] ?? noScroll;
   const helloT = median(hellos);
   const splashT = median(startups.map((s) => s.splashPaint));
   const resetT = median(startups.map((s) => s.resetToSections));
@@ -596,6 +610,10 @@ async function main() {
   for (const p of packages)
     rows.push({ metric: `sandbox JS from ${p.name} (source map)`, value: kb(p.bytes), unit: 'KB' });
   console.log(table(rows));
+  if (failures.length > 0) {
+    console.log(`${failures.length} measurement run(s) failed:`);
+    for (const f of failures) console.log(`  run ${f.run}, ${f.label}: ${f.error}`);
+  }
 
   const result = {
     date: started.toISOString(),
@@ -611,6 +629,7 @@ async function main() {
     bundles,
     packages,
     raw: { hellos, startups, homes, dispatches, memories },
+    failures,
   };
   const outDir = join(root, 'bench', 'results');
   if (!existsSync(outDir)) mkdirSync(outDir, { recursive: true });
@@ -618,6 +637,7 @@ async function main() {
   writeFileSync(join(outDir, `${stamp}.json`), JSON.stringify(result, null, 2) + '\n');
   writeFileSync(join(outDir, 'latest.json'), JSON.stringify(result, null, 2) + '\n');
   log(`results written to bench/results/${stamp}.json`);
+  if (failures.length > 0) process.exitCode = 1;
 }
 
 main().catch((e) => {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { device, expect, navigate, openApp, test } from './fixtures';
+import { device, expect, journal, navigate, openApp, tapInView, test } from './fixtures';
 
 // User 1001 of the sandbox: phone account with an inviter, no own shop.
 const MEMBER = {
@@ -18,13 +18,6 @@ const MEMBER = {
 const INSTALL_CHANNEL_PID = 'mm_530274619_43678123_109876543210';
 // The first own-store product of the sandbox.
 const OWN_PRODUCT = { productID: 370, isThird: 0, tbDetail: false, name: '南山臻品保温杯', unique_price: 19.9 };
-
-type JournalEntry = { method: string; path: string; body: string };
-
-async function journal(page: Page, path: string): Promise<JournalEntry[]> {
-  const reply = await page.request.get(`/__sandbox/journal?path=${encodeURIComponent(path)}`);
-  return ((await reply.json()) as { entries: JournalEntry[] }).entries;
-}
 
 /** The parameters of the route on top of the stack, read from the screen the navigator rendered. */
 async function routeParams(page: Page, name: string): Promise<Record<string, unknown>> {
@@ -65,8 +58,7 @@ test.describe('product detail', () => {
       await page.mouse.wheel(0, 500);
       await page.waitForTimeout(80);
     }
-    await cell.scrollIntoViewIfNeeded();
-    await cell.click();
+    await tapInView(cell);
 
     await expect(page.getByTestId('route-Detail')).toBeVisible();
     await expect(page.getByTestId('header-Detail').getByText('商品详情')).toBeVisible();
@@ -78,7 +70,7 @@ test.describe('product detail', () => {
     expect(Buffer.from(sent.url, 'base64').toString('utf8')).toBe('https://item.taobao.com/item.htm?id=600000000000');
     expect(sent).toMatchObject({ tbk_pid: INSTALL_CHANNEL_PID.slice(22), platform: 0 });
 
-    await page.getByTestId('detail-buy').click();
+    await tapInView(page.getByTestId('detail-buy'));
     await expect.poll(() => device<unknown[]>(page, 'alibcOpens')).toHaveLength(1);
     expect(await device(page, 'alibcOpens')).toEqual([
       expect.objectContaining({
@@ -88,9 +80,48 @@ test.describe('product detail', () => {
         pid: INSTALL_CHANNEL_PID,
       }),
     ]);
+    // Where the phone would switch to Taobao, the simulated sheet shows the item link and the PID.
+    const handOff = page.getByTestId('device-sheet-taobao');
+    await expect(handOff).toBeVisible();
+    await expect(handOff).toContainText('打开淘宝');
+    await expect(handOff).toContainText('https://item.taobao.com/item.htm?id=600000000000');
+    await expect(handOff).toContainText(`PID: ${INSTALL_CHANNEL_PID}`);
+    await tapInView(handOff.getByTestId('device-sheet-choice-back'));
+    await expect(handOff).toHaveCount(0);
     await expect.poll(async () => (await journal(page, '/api/taobaoclickcollect/')).length).toBe(1);
     const [click] = await journal(page, '/api/taobaoclickcollect/');
     expect(JSON.parse(click!.body)).toMatchObject({ token: 'sandbox-token-1001', third_id: 5000 });
+  });
+
+  test('the detail scrolls by wheel and by touch swipe, and its bottom bar stays in the window', async ({
+    page,
+    sandbox,
+  }) => {
+    void sandbox;
+    await openMember(page);
+    await openOwnProduct(page);
+    const bar = page.getByTestId('detail-buy');
+    const barBox = await bar.boundingBox();
+    expect(barBox!.y + barBox!.height).toBeLessThanOrEqual(812);
+    expect(barBox!.height).toBe(50);
+    const list = page.getByTestId('detail-list');
+    const scrollTop = () => list.evaluate((el) => el.scrollTop);
+    await page.mouse.move(187, 400);
+    await page.mouse.wheel(0, 600);
+    await expect.poll(scrollTop).toBeGreaterThan(300);
+    const afterWheel = await scrollTop();
+    // A finger swipe upwards moves the content further down the list.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x: 187, y }] });
+    await touch('touchStart', 560);
+    for (let y = 540; y >= 260; y -= 20) await touch('touchMove', y);
+    await touch('touchEnd');
+    await expect.poll(scrollTop).toBeGreaterThan(afterWheel + 100);
+    expect(await bar.boundingBox()).toEqual(barBox);
+    await tapInView(bar);
+    await expect(page.getByText('选择购买数量')).toBeVisible();
   });
 
   test('a guest tapping buy gets the login panel', async ({ page, sandbox }) => {
@@ -104,7 +135,7 @@ test.describe('product detail', () => {
     });
     await expect(page.getByTestId('detail-name')).toHaveText('优选秋冬碎花连衣裙');
     await expect(page.getByTestId('loading-hud')).toHaveCount(0);
-    await page.getByTestId('detail-buy').click();
+    await tapInView(page.getByTestId('detail-buy'));
     await expect(page.getByText('请选择登录方式')).toBeVisible();
     expect(await device(page, 'alibcOpens')).toEqual([]);
   });
@@ -117,12 +148,12 @@ test.describe('product detail', () => {
     await openMember(page);
     await openOwnProduct(page);
     await expect(page.getByTestId('detail-buy')).toHaveText('立即购买');
-    await page.getByTestId('detail-buy').click();
+    await tapInView(page.getByTestId('detail-buy'));
     await expect(page.getByText('选择购买数量')).toBeVisible();
-    await page.getByTestId('counter-plus').click();
-    await page.getByTestId('counter-plus').click();
+    await tapInView(page.getByTestId('counter-plus'));
+    await tapInView(page.getByTestId('counter-plus'));
     await expect(page.getByTestId('counter-value')).toHaveText('3');
-    await page.getByTestId('quantity-buy').click();
+    await tapInView(page.getByTestId('quantity-buy'));
 
     await expect(page.getByTestId('route-CreateOrder')).toBeVisible();
     const { data } = (await routeParams(page, 'CreateOrder')) as { data: Record<string, unknown> };
@@ -141,12 +172,12 @@ test.describe('product detail', () => {
     void sandbox;
     await openMember(page);
     await openOwnProduct(page);
-    await page.getByTestId('detail-share').click();
+    await tapInView(page.getByTestId('detail-share'));
     await expect(page.getByTestId('share-panel-invite')).toHaveText('我的邀请码:800001');
-    await page.getByTestId('share-target-wechat-session').click();
+    await tapInView(page.getByTestId('share-target-wechat-session'));
     const sheet = page.getByTestId('device-sheet-share-target');
     await expect(sheet).toBeVisible();
-    await sheet.getByTestId('device-sheet-choice-share').click();
+    await tapInView(sheet.getByTestId('device-sheet-choice-share'));
     await expect(page.getByTestId('device-toast').filter({ hasText: '分享成功' })).toBeVisible();
     await expect(page.getByTestId('share-panel')).toHaveCount(0);
 
@@ -168,8 +199,8 @@ test.describe('product detail', () => {
     );
 
     // The header icon opens the same panel.
-    await page.getByTestId('detail-header-share').click();
-    await page.getByTestId('share-target-link').click();
+    await tapInView(page.getByTestId('detail-header-share'));
+    await tapInView(page.getByTestId('share-target-link'));
     await expect(page.getByTestId('device-toast').filter({ hasText: '复制成功' })).toBeVisible();
     expect(await device(page, 'clipboard')).toBe(link);
   });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { device, expect, navigate, openApp, test } from './fixtures';
+import { device, expect, navigate, openApp, tapInView, test } from './fixtures';
 
 // No remote configuration rows, so no promotion popup of the home page covers what these tests look at.
 const quiet = { baasRows: { vorn_config: [] } };
@@ -29,7 +29,7 @@ test('WeChat authorisation: 允许 answers with a code the sandbox issued and ac
   const sheet = page.getByTestId('device-sheet-wechat-auth');
   await expect(sheet).toBeVisible();
   await expect(sheet.getByText('允许')).toBeVisible();
-  await sheet.getByText('允许').click();
+  await tapInView(sheet.getByText('允许'));
   await expect(sheet).toBeHidden();
 
   const outcome = await outcomeOf(page, ticket);
@@ -48,7 +48,7 @@ test('WeChat authorisation: 取消 rejects and the sheet goes away', async ({ pa
   void sandbox;
   await openApp(page, { script: quiet, waitForMain: false });
   const ticket = await device<number>(page, 'start', 'WeChat', 'sendAuthRequest', ['snsapi_userinfo']);
-  await page.getByTestId('device-sheet-wechat-auth').getByText('取消').click();
+  await tapInView(page.getByTestId('device-sheet-wechat-auth').getByText('取消'));
   const outcome = await outcomeOf(page, ticket);
   expect(outcome).toMatchObject({ status: 'rejected', error: { errCode: -2 } });
   await expect(page.getByTestId('device-sheet')).toHaveCount(0);
@@ -64,7 +64,7 @@ test('QQ login sheet answers through a QQ_Resp event with a sandbox token', asyn
     w.__pelmoDevice.start('QQAPI', 'addResponseListener', [(r: unknown) => w.__qq!.push(r)]);
   });
   await device(page, 'start', 'QQAPI', 'login', ['']);
-  await page.getByTestId('device-sheet-qq-login').getByText('登录', { exact: true }).click();
+  await tapInView(page.getByTestId('device-sheet-qq-login').getByText('登录', { exact: true }));
   await expect.poll(() => page.evaluate(() => (window as unknown as { __qq: unknown[] }).__qq.length)).toBe(1);
   const resp = await page.evaluate(() => (window as unknown as { __qq: unknown[] }).__qq[0]);
   expect(resp).toMatchObject({ type: 'QQAuthorizeResponse', errCode: 0, access_token: expect.any(String) });
@@ -86,7 +86,7 @@ test('toasts and the platform alert are drawn by the simulated device', async ({
   await device(page, 'start', 'Alert', 'alert', ['提示', '这是回调方法']);
   const dialog = page.getByTestId('device-sheet-alert');
   await expect(dialog.getByText('这是回调方法')).toBeVisible();
-  await dialog.getByText('OK').click();
+  await tapInView(dialog.getByText('OK'));
   await expect(dialog).toHaveCount(0);
 });
 
@@ -97,10 +97,10 @@ test("the app's own WeChat login raises the sheet; 取消 leaves the person on t
   void sandbox;
   await openApp(page, { script: quiet });
   await navigate(page, 'Login');
-  await page.getByTestId('login.wechat').click();
+  await tapInView(page.getByTestId('login.wechat'));
   const sheet = page.getByTestId('device-sheet-wechat-auth');
   await expect(sheet).toBeVisible();
-  await sheet.getByText('取消').click();
+  await tapInView(sheet.getByText('取消'));
   await expect(sheet).toHaveCount(0);
   await expect(page.getByTestId('login')).toBeVisible();
 });

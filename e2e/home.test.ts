@@ -1,21 +1,14 @@
 import type { Page } from '@playwright/test';
 
-import { device, expect, openApp, test } from './fixtures';
+import { device, expect, journal, openApp, tapInView, test } from './fixtures';
 
 // A short text keeps the promotion popup away and offers nothing.
 const QUIET_CLIPBOARD = { clipboard: '你好' };
-
-type JournalEntry = { method: string; path: string; url: string; body: string };
 
 /** The level-one category names as the sandbox serves them. */
 async function categoryNames(page: Page): Promise<string[]> {
   const reply = await page.request.get('/api/classifyList/?token=null&parent_id=0&position=1');
   return ((await reply.json()) as { list: { name: string }[] }).list.map((c) => c.name);
-}
-
-async function journal(page: Page, path: string): Promise<JournalEntry[]> {
-  const reply = await page.request.get(`/__sandbox/journal?path=${encodeURIComponent(path)}`);
-  return ((await reply.json()) as { entries: JournalEntry[] }).entries;
 }
 
 /** The `start` of every good-coupon feed request, in arrival order. */
@@ -40,7 +33,6 @@ async function scrollUntil(page: Page, testId: string, maxSteps = 40) {
     await page.mouse.wheel(0, 500);
     await page.waitForTimeout(80);
   }
-  await target.scrollIntoViewIfNeeded();
   return target;
 }
 
@@ -66,12 +58,12 @@ test.describe('Store tab and home page', () => {
     await expect(page.getByRole('tab', { name: '推荐' })).toHaveAttribute('aria-selected', 'true');
     for (const name of categories) await expect(page.getByRole('tab', { name, exact: true })).toBeAttached();
 
-    await page.getByTestId('store-tabs-arrow').click();
+    await tapInView(page.getByTestId('store-tabs-arrow'));
     await expect(page.getByText('全部类别')).toBeVisible();
     for (const [k, name] of ['推荐', ...categories].entries()) {
       await expect(page.getByTestId(`category-panel-entry-${k}`)).toHaveText(name);
     }
-    await page.getByTestId('category-panel-entry-2').click();
+    await tapInView(page.getByTestId('category-panel-entry-2'));
     await expect(page.getByText('全部类别')).toHaveCount(0);
     await expect(page.getByRole('tab', { name: categories[1] })).toHaveAttribute('aria-selected', 'true');
 
@@ -82,17 +74,15 @@ test.describe('Store tab and home page', () => {
     expect(body).toMatchObject({ word: categories[1], is_coupon: 1, sort: 0 });
     expect(body.start).toBeGreaterThanOrEqual(0);
     expect(body.start).toBeLessThanOrEqual(99);
-    // The sandbox holds few goods per category, so a late random offset may find none.
     const page1 = page.getByTestId('category-page-1');
-    await expect(page1.getByTestId('grid-product-cell').first().or(page1.getByText('暂无商品'))).toBeVisible();
+    await expect(page1.locator('[data-testid^="category-product-1-"]').first()).toBeVisible();
 
-    // Back to the tab: one that holds products asks for nothing; an empty one asks again at a new offset.
-    const hadProducts = (await page1.getByTestId('grid-product-cell').count()) > 0;
-    await page.getByRole('tab', { name: '推荐' }).click();
-    await page.getByRole('tab', { name: categories[1] }).click();
+    // Back to the tab: one that holds products asks for nothing.
+    await tapInView(page.getByRole('tab', { name: '推荐' }));
+    await tapInView(page.getByRole('tab', { name: categories[1] }));
     await expect(page.getByRole('tab', { name: categories[1] })).toHaveAttribute('aria-selected', 'true');
     await page.waitForTimeout(500);
-    await expect.poll(async () => (await journal(page, '/api/search/')).length).toBe(hadProducts ? 1 : 2);
+    await expect.poll(async () => (await journal(page, '/api/search/')).length).toBe(1);
   });
 
   test('the home page shows the banners, every module style and the feed', async ({ page, sandbox }) => {
@@ -148,14 +138,14 @@ test.describe('Store tab and home page', () => {
     void sandbox;
     await openStore(page);
     const cell = await scrollUntil(page, 'feed-product-cell');
-    await cell.click();
+    await tapInView(cell);
     await expect(page.getByText('商品详情').last()).toBeVisible();
   });
 
   test('tapping the keyword banner opens the Taobao result list', async ({ page, sandbox }) => {
     void sandbox;
     await openStore(page);
-    await page.getByTestId('home-banner-carousel-page-4').click();
+    await tapInView(page.getByTestId('home-banner-carousel-page-4'));
     await expect(page.getByText('夏日清凉').last()).toBeVisible();
     await expect(page.getByTestId('screen-TaobaoList').or(page.getByTestId('taobao-list'))).toBeVisible();
   });
@@ -166,7 +156,7 @@ test.describe('Store tab and home page', () => {
     expect(copied).toHaveLength(20);
     await openStore(page, { clipboard: copied });
     await expect(page.getByTestId('clipboard-dialog-message')).toHaveText(copied);
-    await page.getByText('取消').click();
+    await tapInView(page.getByText('取消'));
     await expect(page.getByTestId('clipboard-dialog')).toHaveCount(0);
 
     await device(page, 'setAppState', 'background');
@@ -179,7 +169,7 @@ test.describe('Store tab and home page', () => {
     await device(page, 'setClipboard', '【防晒霜】复制 http://m.tb.cn/h.abc 打开淘宝');
     await device(page, 'setAppState', 'background');
     await device(page, 'setAppState', 'active');
-    await page.getByText('搜索', { exact: true }).click();
+    await tapInView(page.getByText('搜索', { exact: true }));
     await expect(page.getByTestId('clipboard-dialog')).toHaveCount(0);
     await expect(page.getByTestId('screen-Search').or(page.getByTestId('search-screen'))).toBeVisible();
   });
@@ -188,7 +178,7 @@ test.describe('Store tab and home page', () => {
     await page.request.post(`${sandbox.url}/__sandbox/fault`, { data: { op: 'getSubHomeTab', status: 500, times: 1 } });
     await openStore(page);
     await expect(page.getByText('加载失败，点击重试')).toBeVisible();
-    await page.getByText('加载失败，点击重试').click();
+    await tapInView(page.getByText('加载失败，点击重试'));
     await expect(page.getByRole('tab', { name: '推荐' })).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByTestId('home-banner')).toBeVisible();
   });

@@ -1,16 +1,9 @@
 import type { Page } from '@playwright/test';
 
-import { device, expect, navigate, openApp, test } from './fixtures';
+import { device, expect, journal, navigate, openApp, tapInView, test } from './fixtures';
 
 // A short clipboard text keeps the Store tab's search offer away.
 const QUIET = { clipboard: '你好', installed: { wechat: true, qq: true } };
-
-type JournalEntry = { method: string; path: string; url: string; body: string };
-
-async function journal(page: Page, path: string): Promise<JournalEntry[]> {
-  const reply = await page.request.get(`/__sandbox/journal?path=${encodeURIComponent(path)}`);
-  return ((await reply.json()) as { entries: JournalEntry[] }).entries;
-}
 
 async function stored(page: Page): Promise<Record<string, string>> {
   return device<Record<string, string>>(page, 'storage');
@@ -26,13 +19,13 @@ async function reloadApp(page: Page) {
   await page.reload();
   await expect(page.getByTestId('main-tab-bar')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('promotion-popup')).toBeVisible();
-  await page.getByTestId('promotion-popup-close').click();
+  await tapInView(page.getByTestId('promotion-popup-close'));
   await expect(page.getByTestId('promotion-popup')).toHaveCount(0);
 }
 
 async function openLoginPanel(page: Page) {
   await expect(page.getByTestId('store-screen')).toBeVisible();
-  await page.getByTestId('store-share').click();
+  await tapInView(page.getByTestId('store-share'));
   await expect(page.getByTestId('loginPanel')).toBeVisible();
   await expect(page.getByText('请选择登录方式')).toBeVisible();
 }
@@ -50,10 +43,10 @@ test.describe('logins', () => {
     expect((await storedUser(page))?.user.type).toBe(0);
     await openLoginPanel(page);
 
-    await page.getByTestId('loginPanel.wechat').click();
+    await tapInView(page.getByTestId('loginPanel.wechat'));
     const sheet = page.getByTestId('device-sheet-wechat-auth');
     await expect(sheet).toBeVisible();
-    await sheet.getByText('允许').click();
+    await tapInView(sheet.getByText('允许'));
 
     // A new WeChat user has no phone yet, so the host goes on to the phone binding.
     await expect(page.getByTestId('loginPanel')).toHaveCount(0);
@@ -77,7 +70,7 @@ test.describe('logins', () => {
 
     await reloadApp(page);
     expect((await storedUser(page))?.user).toMatchObject({ type: 1, openid: user?.user.openid });
-    await page.getByTestId('store-share').click();
+    await tapInView(page.getByTestId('store-share'));
     await expect(page.getByTestId('loginPanel')).toHaveCount(0);
     // Neither the WeChat secret nor the tokens reach the console.
     const consoleText = logged.join('\n');
@@ -91,11 +84,11 @@ test.describe('logins', () => {
     const phone = '13900001234';
     await openApp(page, { script: QUIET });
     await openLoginPanel(page);
-    await page.getByTestId('loginPanel.phone').click();
+    await tapInView(page.getByTestId('loginPanel.phone'));
     await expect(page.getByTestId('register')).toBeVisible();
 
     await page.getByTestId('register.phone').fill(phone);
-    await page.getByTestId('register.getCode').click();
+    await tapInView(page.getByTestId('register.getCode'));
     await expect(page.getByText('获取验证码(60)')).toBeVisible();
     await expect(page.getByTestId('device-toast').getByText('验证码获取成功')).toBeVisible();
 
@@ -103,7 +96,7 @@ test.describe('logins', () => {
     const { code } = (await sms.json()) as { code: string };
     expect(code).toMatch(/^\d{6}$/);
     await page.getByTestId('register.code').fill(code);
-    await page.getByTestId('register.confirm').click();
+    await tapInView(page.getByTestId('register.confirm'));
 
     // Back on the Store tab, logged in as a phone user.
     await expect(page.getByTestId('register')).toHaveCount(0);
@@ -115,7 +108,7 @@ test.describe('logins', () => {
 
     await reloadApp(page);
     expect((await storedUser(page))?.user).toMatchObject({ type: 3, nickname: phone });
-    await page.getByTestId('store-share').click();
+    await tapInView(page.getByTestId('store-share'));
     await expect(page.getByTestId('loginPanel')).toHaveCount(0);
   });
 
@@ -123,15 +116,15 @@ test.describe('logins', () => {
     void sandbox;
     await openApp(page, { script: QUIET });
     await openLoginPanel(page);
-    await page.getByTestId('loginPanel.phone').click();
+    await tapInView(page.getByTestId('loginPanel.phone'));
     await page.getByTestId('register.phone').fill('13900005678');
-    await page.getByTestId('register.getCode').click();
+    await tapInView(page.getByTestId('register.getCode'));
     await expect(page.getByTestId('device-toast').getByText('验证码获取成功')).toBeVisible();
     const sms = await page.request.get('/__sandbox/sms?phone=13900005678');
     const { code } = (await sms.json()) as { code: string };
     const wrong = code.replace(/^./, (d) => String((Number(d) + 1) % 10));
     await page.getByTestId('register.code').fill(wrong);
-    await page.getByTestId('register.confirm').click();
+    await tapInView(page.getByTestId('register.confirm'));
     await expect(page.getByTestId('device-toast').getByText('验证码错误或已过期')).toBeVisible();
     await expect(page.getByTestId('register')).toBeVisible();
     expect((await storedUser(page))?.user.type).toBe(0);
@@ -146,8 +139,8 @@ test.describe('logins', () => {
     await openApp(page, { script: { ...QUIET, wechatPerson: { nickname: '绑定 用户' } } });
     await navigate(page, 'Login');
     await expect(page.getByTestId('login')).toBeVisible();
-    await page.getByTestId('login.wechat').click();
-    await page.getByTestId('device-sheet-wechat-auth').getByText('允许').click();
+    await tapInView(page.getByTestId('login.wechat'));
+    await tapInView(page.getByTestId('device-sheet-wechat-auth').getByText('允许'));
 
     await expect(page.getByTestId('binding')).toBeVisible();
     const [check] = await journal(page, '/api/checkBinding/');
@@ -156,11 +149,11 @@ test.describe('logins', () => {
     expect(await storedUser(page)).toMatchObject({ uid: '', user: { type: 1 } });
 
     await page.getByTestId('binding.phone').fill(phone);
-    await page.getByTestId('binding.getCode').click();
+    await tapInView(page.getByTestId('binding.getCode'));
     await expect(page.getByTestId('device-toast').getByText('验证码获取成功')).toBeVisible();
     const { code } = (await (await page.request.get(`/__sandbox/sms?phone=${phone}`)).json()) as { code: string };
     await page.getByTestId('binding.code').fill(code);
-    await page.getByTestId('binding.confirm').click();
+    await tapInView(page.getByTestId('binding.confirm'));
 
     await expect(page.getByTestId('binding')).toHaveCount(0);
     await expect(page.getByTestId('main-tab-bar')).toBeVisible();

@@ -110,6 +110,6 @@ test.describe('earnings tab', () => {
     await expect(page.getByTestId('makeMoney.money.remain')).toHaveText('320.15');
     await expect(page.getByTestId('makeMoney.header.member')).toBeVisible();
     await tapInView(page.getByTestId('makeMoney.share'));
-    await expect(page.getByTestId('screen-Posts')).toBeVisible();
+    await expect(page.getByTestId('posts')).toBeVisible();
   });
 });

@@ -5,11 +5,16 @@ const rule = require('./no-secret-logging');
 
 const tester = new RuleTester({ languageOptions: { parser: tsParser, ecmaVersion: 2022, sourceType: 'module' } });
 const err = (name) => ({ messageId: 'secret', data: { name } });
+const whole = (name) => ({ messageId: 'record', data: { name } });
 
 tester.run('no-secret-logging', rule, {
   valid: [
     "console.log('token saved')",
-    "log.info('[api] POST', url, record)",
+    "log.info('[api] POST', url, record.length)",
+    "log.info('userReducer', action.type)",
+    "log.info('reply', reply.code, reply.msg, response.status)",
+    "log.warn('centre failed', failureText(centre))",
+    'log.info(String(reply.code))',
     'log.info(reply.code, reply.msg)',
     "log.info('has token', Boolean(token), !token, typeof token)",
     "log.info(token ? 'logged in' : 'guest')",
@@ -40,5 +45,13 @@ tester.run('no-secret-logging', rule, {
     { code: 'log.info(user?.token)', errors: [err('token')] },
     { code: 'console.log({ ...credentials, token })', errors: [err('token')] },
     { code: 'logger.debug(refresh_token)', errors: [err('refresh_token')] },
+    { code: "log.info('[api] POST', url, record)", errors: [whole('record')] },
+    { code: "log.info('userReducer', anyAction)", errors: [whole('anyAction')] },
+    { code: "log.info('reply', reply)", errors: [whole('reply')] },
+    { code: "console.log('got', JSON.stringify(response))", errors: [whole('response')] },
+    { code: 'log.info(action.payload)', errors: [whole('payload')] },
+    { code: "log.info('rows', centre.data, x.Result)", errors: [whole('data'), whole('Result')] },
+    { code: "log.info('x', { centre })", errors: [whole('centre')] },
+    { code: "log.info('x', String(reply))", errors: [whole('reply')] },
   ],
 });

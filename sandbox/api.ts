@@ -9,9 +9,11 @@ import {
   Product,
   productItem,
   SEED,
+  SEED_CLOCK,
   User,
 } from './seed';
 import { checkSms, newSmsCode, newToken, SandboxState } from './state';
+import { notePayout, repeatedWithdrawal } from './withdrawGuard';
 
 // Operation handlers of the app server, the second app server and cloud code.
 
@@ -318,7 +320,7 @@ function nowText(): string {
 export function markOrderPaid(s: SandboxState, o: OwnOrder): void {
   if (o.status !== 'unpaid') return;
   o.status = 'paid';
-  o.statuslist.push({ time: nowText(), msg: '已付款' });
+  o.statuslist.push({ time: nowText(), msg: '待发货' });
   const buyer = s.db.users.get(o.uid);
   const master = buyer?.masterUid ? s.db.users.get(buyer.masterUid) : undefined;
   if (master) {
@@ -639,7 +641,7 @@ export const APP_POST: Record<string, OpHandler> = {
     if (text(f.uid) !== u.uid) return fail(-2, '无权查看该用户订单');
     const qt = int(f.query_type, 0);
     const want: Record<number, OwnOrder['status'][]> = {
-      0: ['unpaid', 'paid', 'shipped', 'received'],
+      0: ['unpaid', 'paid', 'shipped', 'received', 'closed'],
       1: ['unpaid'],
       2: ['paid'],
       3: ['shipped'],
@@ -736,8 +738,12 @@ export const APP_POST: Record<string, OpHandler> = {
   banner: open((s) => ok({ list: s.db.banners })),
   myBenefits: authed((s, u) => {
     const mine = s.db.taobaoRebates.filter((o) => o.uid === u.uid && o.status !== '已失效');
-    const day = (n: number): JsonRecord => {
-      const part = mine.slice(n * 2, n * 2 + 2 + n);
+    // a day's figures are the orders (void ones left out) created on that day of the seed's calendar
+    const day = (daysAgo: number): JsonRecord => {
+      const d = new Date(SEED_CLOCK.getTime() - daysAgo * 86400000);
+      const p = (n: number): string => String(n).padStart(2, '0');
+      const date = `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
+      const part = mine.filter((o) => o.create_time.startsWith(date));
       return {
         count: part.length,
         price: round2(part.reduce((x, o) => x + Number(o.price), 0)),
@@ -771,8 +777,9 @@ export const APP_POST: Record<string, OpHandler> = {
   shareClickCollect: open(() => ok()),
   bindwxmp: authed((s, u, f) => {
     const unionid = text(f.unionid);
-    const person = [...s.db.people.values()].find((p) => p.platform === 'wechat' && p.unionid === unionid);
-    if (!person) return fail(-3, '微信授权无效');
+    // the payee is the WeChat person the access token names, never a union id the caller only claims
+    const person = personOfAccessToken(s, f.access_token, 'wechat');
+    if (!person || person.unionid !== unionid) return fail(-3, '微信授权无效');
     if (!person.followsOfficial) return fail(-7007, '请先关注公众号');
     for (const other of s.db.users.values()) {
       if (other.uid !== u.uid && other.payeeUnionid === unionid) return fail(-7006, '该微信已绑定其他账号');
@@ -783,8 +790,11 @@ export const APP_POST: Record<string, OpHandler> = {
   }),
   applyCash: authed((s, u, f) => {
     if (!u.payeeUnionid) return fail(-7009, '请先关注公众号后，绑定微信账号');
+    if (repeatedWithdrawal(s, u.uid, text(f.cash))) return fail(-7013, '请勿重复提交提现申请');
     const err = withdraw(u, Number(text(f.cash)), s, `wechat:${u.payeeUnionid}`);
-    return err ?? ok({ msg: '提现申请已提交' });
+    if (err) return err;
+    notePayout(s, u.uid, text(f.cash));
+    return ok({ msg: '提现申请已提交' });
   }),
   changeAvatar: authed((s, u, f) => {
     const url = text(f.avatar);

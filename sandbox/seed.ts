@@ -1,6 +1,11 @@
 import { createHash } from 'node:crypto';
 
+import { addCategoryGoods } from './categoryGoods';
 import { SandboxConfig } from './config';
+import { withFeedCases } from './feedCases';
+
+/** The seed's today: every seeded date counts back from it. */
+export const SEED_CLOCK = new Date('2026-06-01T10:00:00+08:00');
 
 // The one coherent data set of the stand-in servers. Built afresh on start and on reset;
 // `origin` is the server's own address, so that every picture and page link points back to it.
@@ -127,7 +132,7 @@ export interface OwnOrder {
   totalFen: number;
   /** 1 WeChat Pay, 2 Alipay */
   payType: number;
-  status: 'unpaid' | 'paid' | 'shipped' | 'received';
+  status: 'unpaid' | 'paid' | 'shipped' | 'received' | 'closed';
   statuslist: { time: string; msg: string }[];
   queryid: string;
   addr: string;
@@ -206,7 +211,7 @@ export function md5(text: string): string {
   return createHash('md5').update(text, 'utf8').digest('hex');
 }
 
-function rng(seed: number): () => number {
+export function rng(seed: number): () => number {
   let a = seed >>> 0;
   return () => {
     a = (a + 0x6d2b79f5) >>> 0;
@@ -217,13 +222,13 @@ function rng(seed: number): () => number {
   };
 }
 
-function pick<T>(r: () => number, list: readonly T[]): T {
+export function pick<T>(r: () => number, list: readonly T[]): T {
   const v = list[Math.floor(r() * list.length)];
   if (v === undefined) throw new Error('empty list');
   return v;
 }
 
-const yuan = (n: number): string => n.toFixed(2);
+export const yuan = (n: number): string => n.toFixed(2);
 
 export const SEED = {
   phoneUser: '1001',
@@ -242,7 +247,7 @@ export const SEED = {
   } as Record<string, string>,
 };
 
-const CATEGORY_TREE: { name: string; children: { name: string; words: string[] }[] }[] = [
+export const CATEGORY_TREE: { name: string; children: { name: string; words: string[] }[] }[] = [
   {
     name: '女装',
     children: [
@@ -309,9 +314,22 @@ const CATEGORY_TREE: { name: string; children: { name: string; words: string[] }
   },
 ];
 
-const BRAND_WORDS = ['优选', '臻品', '良品', '初见', '木槿', '南山', '小鹿', '橙子', '云朵', '青柠', '北岸', '悦己'];
-const ADJ_WORDS = ['新款', '爆款', '加厚', '轻薄', '网红同款', '夏季', '秋冬', '大容量', '便携', '高颜值'];
-const LOCATIONS = ['杭州', '广州', '深圳', '上海', '北京', '浙江', '广东', '江苏', '福建', '义乌'];
+export const BRAND_WORDS = [
+  '优选',
+  '臻品',
+  '良品',
+  '初见',
+  '木槿',
+  '南山',
+  '小鹿',
+  '橙子',
+  '云朵',
+  '青柠',
+  '北岸',
+  '悦己',
+];
+export const ADJ_WORDS = ['新款', '爆款', '加厚', '轻薄', '网红同款', '夏季', '秋冬', '大容量', '便携', '高颜值'];
+export const LOCATIONS = ['杭州', '广州', '深圳', '上海', '北京', '浙江', '广东', '江苏', '福建', '义乌'];
 const SHOP_NAMES = [
   '南山旗舰店',
   '小鹿优品',
@@ -343,7 +361,7 @@ const SHOP_NAMES = [
 export function buildSeed(origin: string): Db {
   const r = rng(20240601);
   const img = (path: string): string => `${origin}/img/${path}`;
-  const now = new Date('2026-06-01T10:00:00+08:00');
+  const now = SEED_CLOCK;
   const dayText = (daysAgo: number, hour = 10): string => {
     const d = new Date(now.getTime() - daysAgo * 86400000);
     const p = (n: number): string => String(n).padStart(2, '0');
@@ -625,13 +643,13 @@ export function buildSeed(origin: string): Db {
         id: 2,
         name: '张三',
         num: '13800000001',
-        location: JSON.stringify({ location: '浙江省杭州市西湖区', detail: '文三路100号2单元301' }),
+        location: JSON.stringify({ location: ' 浙江省 杭州市 西湖区', detail: '文三路100号2单元301' }),
       },
       {
         id: 1,
         name: '李四',
         num: '13900000009',
-        location: JSON.stringify({ location: '广东省深圳市南山区', detail: '科技园南区8栋' }),
+        location: JSON.stringify({ location: ' 广东省 深圳市 南山区', detail: '科技园南区8栋' }),
       },
     ],
     defaultAddr: 1,
@@ -999,17 +1017,20 @@ export function buildSeed(origin: string): Db {
   // --- own-store orders, rebate orders ---
   const orders: OwnOrder[] = [];
   let orderId = 1;
-  const statusFlow: OwnOrder['status'][] = ['unpaid', 'paid', 'shipped', 'received'];
+  // The status texts are the app's: 待付款 → 待发货 (paid) → 待收货 (shipped) → 交易成功; an unpaid order may close.
+  const statusFlow: OwnOrder['status'][] = ['unpaid', 'paid', 'shipped', 'received', 'closed'];
   for (let i = 0; i < 13; i++) {
     const p = own[i % own.length];
     if (!p) continue;
-    const status = statusFlow[i % 4] ?? 'unpaid';
+    const status = statusFlow[i % statusFlow.length] ?? 'unpaid';
     const num = 1 + (i % 3);
     const unitFen = Math.round(Number(p.unique_price) * 100);
     const statuslist: { time: string; msg: string }[] = [{ time: dayText(30 - i), msg: '待付款' }];
-    if (status !== 'unpaid') statuslist.push({ time: dayText(30 - i, 11), msg: '已付款' });
-    if (status === 'shipped' || status === 'received') statuslist.push({ time: dayText(29 - i), msg: '已发货' });
-    if (status === 'received') statuslist.push({ time: dayText(27 - i), msg: '已签收' });
+    if (status === 'closed') statuslist.push({ time: dayText(29 - i), msg: '交易关闭' });
+    if (status === 'paid' || status === 'shipped' || status === 'received')
+      statuslist.push({ time: dayText(30 - i, 11), msg: '待发货' });
+    if (status === 'shipped' || status === 'received') statuslist.push({ time: dayText(29 - i), msg: '待收货' });
+    if (status === 'received') statuslist.push({ time: dayText(27 - i), msg: '交易成功' });
     orders.push({
       id: orderId++,
       payid: `PM2026050${String(i).padStart(2, '0')}${String(1000 + i)}`,
@@ -1044,7 +1065,8 @@ export function buildSeed(origin: string): Db {
       taobaoRebates.push({
         uid,
         orderNo: String(2900000000000000 + i * 37 + (uid === '1003' ? 5 : 0)),
-        create_time: dayText(i + 1, 9 + (i % 10)),
+        // two orders a day, starting today, so the income summary's days add up from them
+        create_time: dayText(Math.floor(i / 2), 9 + (i % 10)),
         status: st,
         image_url: p.image_url,
         name: p.name,
@@ -1076,6 +1098,8 @@ export function buildSeed(origin: string): Db {
     }
   }
 
+  addCategoryGoods({ products, productById, categories, shops, img });
+
   return {
     origin,
     users,
@@ -1091,7 +1115,7 @@ export function buildSeed(origin: string): Db {
     banners,
     couponLists,
     feedIds,
-    feedPosts,
+    feedPosts: withFeedCases(feedPosts, origin, now.getTime()),
     defaultSearch: ['连衣裙', '防晒霜', '蓝牙耳机', '坚果礼盒', '纸尿裤'],
     mostSearch: ['连衣裙', 'T恤', '面膜', '口红', '蓝牙耳机', '充电宝', '收纳箱', '跑步鞋', '零食', '四件套'],
     mostBuyIds: [...tm.slice(20, 26), ...own.slice(2, 4)].map((p) => p.id),

@@ -90,6 +90,15 @@ export function tabStackHeader(tabName: string): StackNavigationOptions {
   }
 }
 
+// A navigator screen's own options are those of its focused child (the first child until one is focused).
+export function focusedChildHeader(children: Record<string, ScreenHeader | undefined>, initial: string): ScreenHeader {
+  return (ctx) => {
+    const focused = getFocusedRouteNameFromRoute(ctx.route as never) ?? initial;
+    const childHeader = children[focused];
+    return childHeader ? childHeader(ctx) : {};
+  };
+}
+
 // The table's options laid over the screen's own (or, for a navigator screen, its focused child's).
 export function resolveOptions(
   spec: HeaderSpec,

@@ -160,7 +160,8 @@ export function Carousel<T>({
           {data.map((_, index) => (
             <View
               key={index}
-              testID={index === active ? `${testID}-dot-active` : undefined}
+              testID={`${testID}-dot-${index}`}
+              accessibilityState={{ selected: index === active }}
               style={[styles.dot, { backgroundColor: dotColor }, index === active ? null : styles.dotInactive]}
             />
           ))}

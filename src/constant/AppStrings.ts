@@ -59,6 +59,7 @@ interface Hosts {
   extraTrusted: string[];
   imageStore: string;
   imageStore2: string;
+  tracking: string;
 }
 
 function chooseHosts(d: DeploymentSettings, production: boolean, sandbox: boolean, origin: string): Hosts {
@@ -86,6 +87,7 @@ function chooseHosts(d: DeploymentSettings, production: boolean, sandbox: boolea
       extraTrusted: [],
       imageStore: origin + '/img',
       imageStore2: origin + '/img',
+      tracking: origin,
     };
   }
   const common = {
@@ -103,6 +105,7 @@ function chooseHosts(d: DeploymentSettings, production: boolean, sandbox: boolea
     extraTrusted: d.trustedWebHosts,
     imageStore: d.imageStoreBase,
     imageStore2: d.imageStoreBase2,
+    tracking: d.trackingHost,
   };
   if (production) {
     return {
@@ -158,6 +161,7 @@ function buildSettings(opts: BuildOptions) {
     cloudCodeApiDomain: h.cloudCode,
     alipayUrl: at(h.pay, '/pay.php'),
     wechatpayUrl: at(h.pay, '/wechat/gatherPayApi.php'),
+    trackingUrl: at(h.tracking, '/index_all.html'),
     shareImage: h.shareImage,
     thirdBaseUrl: THIRD_BASE_URL,
     taobaoTeMaiURL1: TEMAI_URL_1,

@@ -22,6 +22,8 @@ export interface DeploymentSettings {
   /** The same in every build. */
   cloudCodeApiDomain: string;
   payHost: string;
+  /** The public parcel-tracking site (serves /index_all.html). */
+  trackingHost: string;
   shareImage: string;
   imagePreUrl: string;
   wechatAppId: string;
@@ -36,9 +38,13 @@ export interface DeploymentSettings {
   /** Extra trusted operator hosts for the web-page bridge, beyond the share, help and pay hosts. */
   trustedWebHosts: string[];
   company: string;
+  /** The seven pictures of the friend-tree rule page, in page order. */
+  masterTreeRulePictures: string[];
   /** The two image stores of the earnings tab's pictures. */
   imageStoreBase: string;
   imageStoreBase2: string;
+  /** How long a request may go unanswered, in milliseconds (0: the app's default). */
+  requestTimeoutMs: number;
 }
 
 type Extra = Record<string, unknown>;
@@ -46,6 +52,13 @@ type Extra = Record<string, unknown>;
 function text(extra: Extra, key: string, fallback = ''): string {
   const v = extra[key];
   return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : fallback;
+}
+
+/** A positive whole number of the setting, else 0. */
+function count(extra: Extra, key: string): number {
+  const v = extra[key];
+  const n = typeof v === 'number' ? v : typeof v === 'string' && /^[0-9]+$/.test(v.trim()) ? Number(v.trim()) : NaN;
+  return Number.isSafeInteger(n) && n > 0 ? n : 0;
 }
 
 function list(extra: Extra, key: string): string[] {
@@ -80,6 +93,7 @@ export function readDeployment(extra: Extra | null | undefined): DeploymentSetti
     testKingCardHost: text(e, 'testKingCardHost'),
     cloudCodeApiDomain: text(e, 'cloudCodeApiDomain'),
     payHost: text(e, 'payHost'),
+    trackingHost: text(e, 'trackingHost'),
     shareImage: text(e, 'shareImage'),
     imagePreUrl: text(e, 'imagePreUrl'),
     wechatAppId: text(e, 'wechatAppId'),
@@ -93,8 +107,10 @@ export function readDeployment(extra: Extra | null | undefined): DeploymentSetti
     qqApiBase: text(e, 'qqApiBase', 'https://graph.qq.com'),
     trustedWebHosts: list(e, 'trustedWebHosts'),
     company: text(e, 'company'),
+    masterTreeRulePictures: list(e, 'masterTreeRulePictures'),
     imageStoreBase: text(e, 'imageStoreBase'),
     imageStoreBase2: text(e, 'imageStoreBase2'),
+    requestTimeoutMs: count(e, 'requestTimeoutMs'),
   };
 }
 

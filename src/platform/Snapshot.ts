@@ -8,5 +8,7 @@ export const Snapshot: SnapshotService = {
       format: options.format === 'webm' ? 'png' : options.format,
       quality: options.quality,
       result: options.result ?? 'tmpfile',
+      width: options.width,
+      height: options.height,
     }),
 };

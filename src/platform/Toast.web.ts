@@ -1,10 +1,10 @@
-import { pushToast } from './sim/toasts';
+import { pushToast, toastMs } from './sim/toasts';
 import { record } from './sim/state';
 import type { ToastServiceI } from './types';
 
 export const Toast: ToastServiceI = {
-  show(text) {
-    record('toast', { text });
-    pushToast(text);
+  show(text, duration = 'short') {
+    record('toast', { text, duration });
+    pushToast(text, toastMs(duration));
   },
 };

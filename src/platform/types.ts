@@ -35,8 +35,11 @@ export interface SecureStorageService extends KeyValueStorage {
   isAvailable(): boolean;
 }
 
+/** A short toast (about two seconds) or a long one (about three and a half). */
+export type ToastDuration = 'short' | 'long';
+
 export interface ToastServiceI {
-  show(text: string): void;
+  show(text: string, duration?: ToastDuration): void;
 }
 
 export interface BackButtonService {
@@ -335,6 +338,9 @@ export interface SnapshotOptions {
   format?: 'png' | 'jpg' | 'webm';
   quality?: number;
   result?: 'tmpfile' | 'base64' | 'data-uri';
+  /** Output size in pixels; the view's own size when absent. */
+  width?: number;
+  height?: number;
 }
 
 export interface SnapshotService {
@@ -360,6 +366,11 @@ export interface SharePicturesOptions {
 }
 
 export interface PictureShareService {
+  /**
+   * Hands the pictures to the chosen app (Android) or the system share (iOS). The callback gets '' once the
+   * pictures were shared, null when the person cancelled, and the error when the share failed: only '' is a
+   * success.
+   */
   sharePictures(options: SharePicturesOptions, callback?: (value: unknown) => void): void;
   /** Resolves the JSON text of the downloaded files' local paths. */
   downloadImage(urls: string[]): Promise<string>;

@@ -52,6 +52,8 @@ describe('AlibcBridge', () => {
     }
     expect(inits()).toEqual(['mm_p', 'mm_p', 'mm_p']);
     expect(device.toasts()).toEqual(['获取商品信息失败,请重试', '获取商品信息失败,请重试']);
+    // A long toast, as the failure asks the person to act.
+    expect(device.records('toast').map((r) => r.duration)).toEqual(['long', 'long']);
     expect(device.alibcOpens()).toEqual([]);
   });
 

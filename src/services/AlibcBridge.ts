@@ -41,7 +41,7 @@ async function withInit<T>(call: () => Promise<T>): Promise<T> {
   if (initState !== 'ok') {
     const outcome = await initNative(rememberedPid);
     if (outcome !== INIT_OK) {
-      showToast(ALIBC_INIT_FAILED_TEXT);
+      showToast(ALIBC_INIT_FAILED_TEXT, 'long');
       throw new AlibcBridgeError('init', outcome);
     }
   }

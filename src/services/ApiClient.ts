@@ -3,7 +3,8 @@ import { md5 } from 'js-md5';
 import { AppStrings } from '../constant/AppStrings';
 import { DeviceInfo } from '../platform';
 import { log } from './log';
-import { redactText, redactUrl } from './Redact';
+import { redactUrl } from './Redact';
+import { withTimeout } from './requestTimeout';
 import { readStoredToken } from './session';
 
 /** A reply record: `code`/`msg` from the app server, `Code`/`Result` from cloud code and the second server. */
@@ -26,6 +27,8 @@ export interface TransportRequest {
   /** The same headers as a plain record. */
   headerRecord: Record<string, string>;
   body?: string;
+  /** Aborted when the request runs out of time. */
+  signal?: AbortSignal;
 }
 export interface TransportResponse {
   status: number;
@@ -34,7 +37,7 @@ export interface TransportResponse {
 export type Transport = (url: string, req: TransportRequest) => Promise<TransportResponse>;
 
 const fetchTransport: Transport = async (url, req) => {
-  const res = await fetch(url, { method: req.method, headers: req.headers, body: req.body });
+  const res = await fetch(url, { method: req.method, headers: req.headers, body: req.body, signal: req.signal });
   return { status: res.status, text: () => res.text() };
 };
 
@@ -49,13 +52,24 @@ export function resetTransport(): void {
   transport = fetchTransport;
 }
 
-function request(url: string, method: 'GET' | 'POST', headers: [string, string][], body?: string) {
+/** The status and body text of one request, both within the request deadline; rejects on a transport failure. */
+function request(
+  url: string,
+  method: 'GET' | 'POST',
+  headers: [string, string][],
+  body?: string,
+): Promise<{ status: number; text: string }> {
   const headerRecord: Record<string, string> = {};
   for (const [name, value] of headers) headerRecord[name] = value;
-  return transport(
-    url,
-    body === undefined ? { method, headers, headerRecord } : { method, headers, headerRecord, body },
-  );
+  const abort = typeof AbortController === 'function' ? new AbortController() : null;
+  const req: TransportRequest = { method, headers, headerRecord };
+  if (body !== undefined) req.body = body;
+  if (abort) req.signal = abort.signal;
+  const work = (async () => {
+    const res = await transport(url, req);
+    return { status: res.status, text: await res.text() };
+  })();
+  return withTimeout(method + ' ' + redactUrl(url), work, () => abort?.abort());
 }
 
 // ---- platform services reached lazily (the BaaS bridge loads the native module) ---------------------------
@@ -89,8 +103,14 @@ function parseJson(text: string): unknown {
   return JSON.parse(text) as unknown;
 }
 
-function logBody(text: string): string {
-  return redactText(text.length > 2000 ? text.slice(0, 2000) + '…' : text);
+/** What the log keeps of a reply: its code fields, never its records. */
+function replyCode(reply: ApiReply): string {
+  const parts: string[] = [];
+  for (const field of ['code', 'Code', 'status'] as const) {
+    const v: unknown = reply[field];
+    if (typeof v === 'number' || typeof v === 'string') parts.push(`${field} ${String(v).slice(0, 20)}`);
+  }
+  return parts.length > 0 ? parts.join(' ') : '(no code)';
 }
 
 /** Lower-case hexadecimal MD5 of the text's UTF-8 bytes. */
@@ -112,19 +132,20 @@ function present(v: unknown): boolean {
 
 async function post(url: string, headers: [string, string][], record: ApiRecord | undefined): Promise<ApiReply> {
   const body = record === undefined ? undefined : JSON.stringify(record);
-  log.info('[api] POST', redactUrl(url), record ?? '(no body)');
+  // Paths and reply codes only: records carry names, phone numbers, addresses and balances.
+  log.info('[api] POST', redactUrl(url));
   let reply: ApiReply;
   try {
     const res = await request(url, 'POST', headers, body);
     if (res.status < 200 || res.status > 299) {
       reply = { code: CODE_SERVER_ERROR, msg: '服务端错误: ' + res.status };
     } else {
-      const text = await res.text();
+      const text = res.text;
       let parsed: unknown;
       try {
         parsed = parseJson(text);
       } catch {
-        log.warn('[api] reply is not JSON', redactUrl(url), logBody(text));
+        log.warn('[api] reply is not JSON', redactUrl(url), text.length);
         return { code: CODE_REQUEST_FAILED };
       }
       // A JSON null or bare value would break every caller that reads a field: count it as a failed request.
@@ -134,7 +155,7 @@ async function post(url: string, headers: [string, string][], record: ApiRecord 
     log.warn('[api] request failed', redactUrl(url), errorText(e));
     return { code: CODE_REQUEST_FAILED };
   }
-  log.info('[api] reply', redactUrl(url), reply);
+  log.info('[api] reply', redactUrl(url), replyCode(reply));
   return reply;
 }
 
@@ -197,16 +218,16 @@ async function getApi(path: string, record?: ApiRecord): Promise<ApiReply> {
       ['Connection', 'close'],
       ['vemoVersion', AppStrings.vemoVersion],
     ]);
-    const text = await res.text();
+    const text = res.text;
     let parsed: unknown;
     try {
       parsed = parseJson(text);
     } catch (e) {
-      log.warn('[api] reply is not JSON', logged, res.status, logBody(text));
+      log.warn('[api] reply is not JSON', logged, res.status, text.length);
       return { error: errorText(e) };
     }
     if (!isRecord(parsed)) return { error: 'reply is not a JSON record' };
-    log.info('[api] reply', logged, res.status, parsed);
+    log.info('[api] reply', logged, res.status, replyCode(parsed));
     return parsed;
   } catch (e) {
     log.warn('[api] request failed', logged, errorText(e));
@@ -417,7 +438,9 @@ export const ApiClient = {
   bestShopApi: (start: number, _size?: number) => C('good_shop_list', { start, size: 10 }),
   goodGoodsApi: (start: number, _size?: number) => C('good_stuff_list', { start, size: 10 }),
   tpwdApi: (url: string) => C('taobao_tpwd', { url }),
-  bindWechatmpApi: (token: Token, unionid: string) => P('bindwxmp', { token, unionid }),
+  /** The code exchange's access token lets the server check that the union id is the caller's own. */
+  bindWechatmpApi: (token: Token, unionid: string, accessToken?: string) =>
+    P('bindwxmp', { token, unionid, access_token: accessToken }),
   getCashApi: (token: Token, cash: Id) => P('applyCash', { token, cash }),
   EditAvatarApi: (token: Token, avatar: string) => P('changeAvatar', { token, avatar }),
 };

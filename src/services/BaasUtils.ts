@@ -1,6 +1,8 @@
 // VornBaaS bridges: network check, cloud parameters, application id and install metadata. Native rejections
 // pass through unchanged; callers decide what a failure means.
 import { BaasModule, DeviceInfo, Network, VornFile } from '../platform';
+import type { BaasCondition, BaasQueryOptions } from '../platform';
+import { withTimeout } from './requestTimeout';
 
 /**
  * Android asks the current connectivity once; iOS waits for the first connectivity report and stops listening.
@@ -22,17 +24,33 @@ export function isNetworkConnected(): Promise<boolean> {
   });
 }
 
+// The reads below reach VornBaaS servers; each fails like a dropped connection once the request deadline passes.
+
 export function getcloudParam(name: string): Promise<string> {
-  return BaasModule.cloudParamForward(name);
+  return withTimeout('cloud parameter', BaasModule.cloudParamForward(name));
+}
+
+/** A cloud parameter as the start-up screen reads it (not forwarded). */
+export function getCloudParamDirect(name: string): Promise<string> {
+  return withTimeout('cloud parameter', BaasModule.cloudParam(name));
+}
+
+/** Rows of a VornBaaS class, as the native module hands them back. */
+export function searchClassName(
+  className: string,
+  conditions: BaasCondition[][],
+  options: BaasQueryOptions,
+): ReturnType<typeof BaasModule.searchClassName> {
+  return withTimeout('configuration rows', BaasModule.searchClassName(className, conditions, options));
 }
 
 export function getBaasAppID(): Promise<string> {
-  return BaasModule.getVornApiID();
+  return withTimeout('application id', BaasModule.getVornApiID());
 }
 
 /** A metadata value of the installed app; the install channel is under `UMENG_CHANNEL`. */
 export function getMetaData(key: string): Promise<string> {
-  return BaasModule.getMetaData(key);
+  return withTimeout('install metadata', BaasModule.getMetaData(key));
 }
 
 export const BaasUtils = {
@@ -41,6 +59,8 @@ export const BaasUtils = {
   },
   isNetworkConnected,
   getcloudParam,
+  getCloudParamDirect,
+  searchClassName,
   getBaasAppID,
   getMetaData,
 };

@@ -3,6 +3,7 @@
 import { AppStrings } from '../constant/AppStrings';
 import { log } from './log';
 import { redactUrl } from './Redact';
+import { withTimeout } from './requestTimeout';
 
 export interface OpenApiResponse {
   status: number;
@@ -14,13 +15,15 @@ export interface OpenApiRequest {
   method: 'GET';
   headers: [string, string][];
   headerRecord: Record<string, string>;
+  /** Aborted when the request runs out of time. */
+  signal?: AbortSignal;
 }
 
 /** Sends one GET; tests swap it to record requests and script replies. */
 export type OpenApiTransport = (url: string, req: OpenApiRequest) => Promise<OpenApiResponse>;
 
 const fetchTransport: OpenApiTransport = async (url, req) => {
-  const res = await fetch(url, { method: req.method, headers: req.headerRecord });
+  const res = await fetch(url, { method: req.method, headers: req.headerRecord, signal: req.signal });
   return { status: res.status, text: () => res.text() };
 };
 
@@ -98,8 +101,11 @@ function logLine(level: 'info' | 'warn', url: string, outcome: string): void {
 /** A GET whose reply is text; null when the request fails or the status is not OK. */
 async function getText(base: string, path: string, fields: [string, string][]): Promise<string | null> {
   const url = `${base}${path}?${buildQuery(fields)}`;
-  try {
-    const res = await transport(url, getRequest());
+  const abort = typeof AbortController === 'function' ? new AbortController() : null;
+  const req = getRequest();
+  if (abort) req.signal = abort.signal;
+  const work = (async () => {
+    const res = await transport(url, req);
     if (res.status < 200 || res.status > 299) {
       logLine('warn', url, `status ${res.status}`);
       return null;
@@ -107,6 +113,9 @@ async function getText(base: string, path: string, fields: [string, string][]): 
     const body = await res.text();
     logLine('info', url, `status ${res.status}`);
     return body;
+  })();
+  try {
+    return await withTimeout('open api', work, () => abort?.abort());
   } catch {
     logLine('warn', url, 'request failed');
     return null;

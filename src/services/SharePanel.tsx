@@ -1,5 +1,14 @@
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  Image,
+  type ImageSourcePropType,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { AppStrings } from '../constant/AppStrings';
 import { Colors } from '../constant/Colors';
@@ -21,6 +30,8 @@ export interface SharePanelProps {
   shareLink?: string;
   imageFilePath?: string;
   isAppShare?: boolean;
+  /** The picture is still being made: targets that send it wait (disabled) until `imageFilePath` arrives. */
+  imagePending?: boolean;
   isTextShare?: boolean;
   /** Accepted and not read. */
   isCardShare?: boolean;
@@ -104,13 +115,35 @@ export function shareErrorText(error: unknown): string {
   return typeof e.errMsg === 'string' && e.errMsg !== '' ? e.errMsg : '分享失败';
 }
 
+/** Whether a target sends the picture rather than the link: WeChat always, QQ and Qzone on iOS. */
+export function sendsPicture(isAppShare: boolean | undefined, isQQ: boolean, os: 'ios' | 'android'): boolean {
+  return isAppShare === true && (!isQQ || os === 'ios');
+}
+
 interface Target {
   key: string;
   label: string;
-  /** One character drawn in the target's round mark. */
-  icon: string;
-  color: string;
+  icon: ImageSourcePropType;
   onPress: () => void;
+}
+
+const ICONS = {
+  wechatSession: require('../../assets/images/share_wechat_session.png') as ImageSourcePropType,
+  wechatTimeline: require('../../assets/images/share_wechat_timeline.png') as ImageSourcePropType,
+  qq: require('../../assets/images/share_qq.png') as ImageSourcePropType,
+  qzone: require('../../assets/images/share_qzone.png') as ImageSourcePropType,
+  link: require('../../assets/images/share_link.png') as ImageSourcePropType,
+};
+
+export const NO_LINK_TEXT = '没有可复制的链接';
+const TARGET_WIDTH = 76;
+const ROW_PADDING = 8;
+
+/** The link "复制链接" copies: the share page, else the given link, whatever form the share takes. */
+export function copiedLink(inputs: Pick<SharePanelProps, 'shareUrl' | 'shareLink'>): string {
+  const url = typeof inputs.shareUrl === 'string' ? inputs.shareUrl : '';
+  if (url !== '') return url;
+  return typeof inputs.shareLink === 'string' ? inputs.shareLink : '';
 }
 
 /** Bottom sheet sharing a link, picture or text to WeChat or QQ, or copying the link. */
@@ -118,6 +151,7 @@ export function SharePanel(props: SharePanelProps) {
   const { dismiss, inviteCode } = props;
   const [showWechat, setShowWechat] = useState(false);
   const [showQQ, setShowQQ] = useState(false);
+  const { width } = useWindowDimensions();
 
   useEffect(() => {
     let alive = true;
@@ -172,33 +206,43 @@ export function SharePanel(props: SharePanelProps) {
   const shareToQQ = () => share('QQ', () => [QQBridge.isQQInstalled(), QQBridge.shareToQQ(payload(true))]);
   const shareQZone = () => share('QZone', () => [QQBridge.isQQInstalled(), QQBridge.shareToQzone(payload(true))]);
   const shareLink = () => {
-    Clipboard.setString(payload(false).webpageUrl ?? '');
+    const link = copiedLink(props);
+    if (link === '') {
+      showToast(NO_LINK_TEXT);
+      return;
+    }
+    Clipboard.setString(link);
     showToast('复制成功');
     dismiss();
   };
+
+  // Without the picture's file a picture target would send nothing (or an older poster's file).
+  const noPicture = props.imagePending === true || !props.imageFilePath;
+  const waiting = (key: string) =>
+    key !== 'link' && noPicture && sendsPicture(props.isAppShare, key === 'qq' || key === 'qzone', DeviceInfo.getOS());
 
   const targets: Target[] = [];
   if (showWechat) {
     targets.push({
       key: 'wechat-session',
       label: AppStrings.shareWeixin,
-      icon: '微',
-      color: '#3bb54a',
+      icon: ICONS.wechatSession,
       onPress: shareToWeChatSession,
     });
     targets.push({
       key: 'wechat-timeline',
       label: AppStrings.shareFriendCycle,
-      icon: '圈',
-      color: '#3bb54a',
+      icon: ICONS.wechatTimeline,
       onPress: shareToWeChatTimeline,
     });
   }
   if (showQQ) {
-    targets.push({ key: 'qq', label: AppStrings.shareQQ, icon: 'Q', color: '#2b95e9', onPress: shareToQQ });
-    targets.push({ key: 'qzone', label: AppStrings.shareQZone, icon: '空', color: '#f7b500', onPress: shareQZone });
+    targets.push({ key: 'qq', label: AppStrings.shareQQ, icon: ICONS.qq, onPress: shareToQQ });
+    targets.push({ key: 'qzone', label: AppStrings.shareQZone, icon: ICONS.qzone, onPress: shareQZone });
   }
-  targets.push({ key: 'link', label: AppStrings.shareLink, icon: '链', color: '#8a8a8a', onPress: shareLink });
+  targets.push({ key: 'link', label: AppStrings.shareLink, icon: ICONS.link, onPress: shareLink });
+  // Narrower targets while the row still fits the window; past that the row scrolls.
+  const targetWidth = Math.max(60, Math.min(TARGET_WIDTH, Math.floor((width - 2 * ROW_PADDING) / targets.length)));
 
   return (
     <View testID="share-panel" style={styles.root}>
@@ -218,12 +262,18 @@ export function SharePanel(props: SharePanelProps) {
               key={t.key}
               testID={`share-target-${t.key}`}
               accessibilityRole="button"
-              style={styles.target}
+              accessibilityLabel={t.label}
+              style={({ pressed }) => [
+                styles.target,
+                { width: targetWidth },
+                pressed && styles.pressed,
+                waiting(t.key) && styles.waiting,
+              ]}
               onPress={t.onPress}
+              disabled={waiting(t.key)}
+              accessibilityState={{ disabled: waiting(t.key) }}
             >
-              <View style={[styles.icon, { backgroundColor: t.color }]}>
-                <Text style={styles.iconText}>{t.icon}</Text>
-              </View>
+              <Image source={t.icon} style={styles.icon} />
               <Text style={styles.caption}>{t.label}</Text>
             </Pressable>
           ))}
@@ -242,10 +292,11 @@ const styles = StyleSheet.create({
   card: { backgroundColor: 'white' },
   invite: { fontSize: 14, color: '#333333', paddingHorizontal: 16, paddingVertical: 12 },
   hairline: { height: StyleSheet.hairlineWidth, backgroundColor: '#dddddd' },
-  targets: { paddingVertical: 16, paddingHorizontal: 8 },
-  target: { width: 76, alignItems: 'center' },
-  icon: { width: 50, height: 50, borderRadius: 25, alignItems: 'center', justifyContent: 'center' },
-  iconText: { color: 'white', fontSize: 20, fontWeight: 'bold' },
+  targets: { paddingVertical: 12, paddingHorizontal: ROW_PADDING },
+  target: { alignItems: 'center', paddingVertical: 4 },
+  pressed: { opacity: 0.6 },
+  waiting: { opacity: 0.35 },
+  icon: { width: 50, height: 50 },
   caption: { marginTop: 8, fontSize: 12, color: '#666666' },
   cancel: {
     height: 48,

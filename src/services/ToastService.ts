@@ -1,4 +1,5 @@
 import { Toast } from '../platform';
+import type { ToastDuration } from '../platform/types';
 
 export const SHOW_TOAST = 'SHOW_TOAST';
 
@@ -19,9 +20,9 @@ function textOf(value: unknown): string {
   return '';
 }
 
-/** Shows a short toast and returns an action (no reducer handles it) that an effect group may emit. */
-export function showToast(text: unknown): ShowToastAction {
+/** Shows a toast (short unless asked) and returns an action (no reducer handles it) that an effect group may emit. */
+export function showToast(text: unknown, duration: ToastDuration = 'short'): ShowToastAction {
   const shown = textOf(text);
-  if (shown !== '') Toast.show(shown);
+  if (shown !== '') Toast.show(shown, duration);
   return { type: SHOW_TOAST, text: shown };
 }

@@ -45,21 +45,29 @@ async function storedUserId(): Promise<string | null> {
 
 export type RefreshResult = { ok: boolean; text?: string; reply?: UserCentreReply };
 
+export type RefreshOptions = {
+  /** The user to ask for; the stored user record's id when left out. */
+  userId?: string | number;
+  /** Fields laid over the reply before it goes into the store (a sign-up reply's own fields). */
+  merge?: Record<string, unknown>;
+};
+
 /**
  * Asks the user centre for the signed-in user's record and puts it into the store. `token` is sent as given
- * (the stored one when left out); `userId` defaults to the stored user record's id. Never throws.
+ * (the stored one when left out). Never throws; a refusal keeps its reply for callers that read it anyway.
  */
 export async function refreshUserRecord(
   dispatch: Dispatch,
   token?: string | null,
-  userId?: string | number,
+  options: RefreshOptions = {},
 ): Promise<RefreshResult> {
   try {
-    const uid = userId ?? (await storedUserId());
+    const uid = options.userId ?? (await storedUserId());
     if (uid === null || uid === '') return { ok: false, text: failureText(null) };
-    const reply = (await ApiClient.UserCentreApi(uid, token)) as UserCentreReply & { code?: unknown };
-    if (!reply || reply.code !== 0) return { ok: false, text: failureText(reply) };
-    dispatch(updateData(reply));
+    const asked = token === undefined ? ApiClient.UserCentreApi(uid) : ApiClient.UserCentreApi(uid, token);
+    const reply = (await asked) as UserCentreReply | null;
+    if (!reply || reply.code !== 0) return { ok: false, text: failureText(reply), reply: reply ?? undefined };
+    dispatch(updateData(options.merge ? { ...reply, ...options.merge } : reply));
     return { ok: true, reply };
   } catch (e) {
     log.warn('user centre refresh failed', e instanceof Error ? e.message : String(e));

@@ -8,13 +8,7 @@ export const bestShopReducer = initialOnly({
   hasEnd: false,
   start: 0,
 });
-export const goodGoodsReducer = initialOnly({
-  isRefreshing: false,
-  list: [] as unknown[],
-  hasEnd: false,
-  start: 0,
-  isLoadingMore: false,
-});
+export { goodGoodsReducer } from './catalogue/goodGoodsReducer';
 export const homeTicketReducer = initialOnly({
   isRefreshing: false,
   isLoadingMore: false,
@@ -26,5 +20,5 @@ export const homeTicketReducer = initialOnly({
 });
 
 export const bestShopEpic = quietEpic;
-export const goodGoodsEpic = quietEpic;
+export { goodGoodsEpic } from './catalogue/goodGoodsEpic';
 export const homeTicketEpic = quietEpic;

@@ -186,6 +186,16 @@ describe('Splash: version check', () => {
     expect(device.exits()).toBe(0);
   });
 
+  test('a parameter read that never answers ends in the no-network dialog once the request deadline passes', async () => {
+    device.setNext('BaasModule.cloudParam', [{ kind: 'success', value: '3.2.0' }, { kind: 'hang' }]);
+    const h = start();
+    await advance(10_000);
+    expect(screen.queryByText('当前无网络')).toBeNull();
+    await advance(6_000);
+    expect(screen.getByText('当前无网络')).toBeTruthy();
+    expect(h.resets).toEqual([]);
+  });
+
   test('"确定" on the no-network dialog leaves the app at once', async () => {
     device.setNext('BaasModule.cloudParam', { kind: 'failure' });
     start();

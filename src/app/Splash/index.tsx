@@ -7,7 +7,6 @@ import { AppConfig } from '../../constant/AppConfig';
 import {
   AppVersion,
   BackButton,
-  BaasModule,
   DeviceInfo,
   InstallMode,
   JPushModule,
@@ -20,6 +19,7 @@ import {
 } from '../../platform';
 import type { PushNotification, SyncStatusCode } from '../../platform';
 import { AlibcBridge } from '../../services/AlibcBridge';
+import { getCloudParamDirect } from '../../services/BaasUtils';
 import { Analytics, AnalyticsEvents } from '../../services/Analytics';
 import { AppStrings } from '../../constant/AppStrings';
 import { LocalPrefs } from '../../services/LocalPrefs';
@@ -102,10 +102,10 @@ async function restoreUser(dispatch: Dispatch): Promise<boolean> {
 async function readVersionParams(): Promise<VersionParams> {
   const prefix = DeviceInfo.isIOS() ? 'ios_' : 'android_';
   // One after another, in this order.
-  const version = await BaasModule.cloudParam(prefix + 'version');
-  const url = await BaasModule.cloudParam(prefix + 'url');
-  const force = await BaasModule.cloudParam(prefix + 'force');
-  const description = await BaasModule.cloudParam(prefix + 'description');
+  const version = await getCloudParamDirect(prefix + 'version');
+  const url = await getCloudParamDirect(prefix + 'url');
+  const force = await getCloudParamDirect(prefix + 'force');
+  const description = await getCloudParamDirect(prefix + 'description');
   const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
   return { version: text(version), url: text(url), force: text(force), description: text(description) };
 }

@@ -1,8 +1,8 @@
 // The start-up reads of the `vorn_config` rows: pictures, tab pictures and labels, share texts and channel PIDs.
 import type { Dispatch } from 'redux';
 
-import { BaasModule } from '../../platform';
 import { ApiClient } from '../../services/ApiClient';
+import { searchClassName } from '../../services/BaasUtils';
 import { LocalPrefs } from '../../services/LocalPrefs';
 import { log } from '../../services/log';
 import {
@@ -47,7 +47,7 @@ export function indexRows(json: unknown): Map<string, ConfigRow> {
 }
 
 export async function queryConfig(keys: readonly string[]): Promise<Map<string, ConfigRow>> {
-  const text = await BaasModule.searchClassName(CONFIG_CLASS, conditions(keys), QUERY_OPTIONS);
+  const text = await searchClassName(CONFIG_CLASS, conditions(keys), QUERY_OPTIONS);
   return indexRows(text);
 }
 

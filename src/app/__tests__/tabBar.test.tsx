@@ -111,10 +111,18 @@ describe('tab press', () => {
   });
 
   test('without the analytics module a press still jumps', () => {
-    device.setInstalled('umeng' as never, false);
-    const jumps: number[] = [];
-    tabPressHandler('User')({ scene: { route: { name: 'User' }, index: 4 }, jumpToIndex: (i) => jumps.push(i) });
-    expect(jumps).toEqual([4]);
+    // The module is chosen when the analytics service loads, so it loads afresh on a device without it.
+    jest.isolateModules(() => {
+      const fresh = require('../../platform/device') as typeof import('../../platform/device');
+      fresh.device.reset();
+      fresh.device.setInstalled('umeng' as never, false);
+      const { tabPressHandler: handler } = require('../tabs/tabPress') as typeof import('../tabs/tabPress');
+      const jumps: number[] = [];
+      handler('User')({ scene: { route: { name: 'User' }, index: 4 }, jumpToIndex: (i) => jumps.push(i) });
+      expect(jumps).toEqual([4]);
+      // The premise holds: no module, so nothing was reported.
+      expect(fresh.device.analytics()).toEqual([]);
+    });
   });
 });
 

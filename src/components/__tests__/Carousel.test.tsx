@@ -71,8 +71,13 @@ test('a press reports the page and its position; the dots follow the page', () =
   const { onPress } = setup();
   fireEvent.press(screen.getByTestId('carousel-page-2'));
   expect(onPress).toHaveBeenCalledWith('三', 2);
+  const selectedDots = () =>
+    pages.filter((_, i) => screen.getByTestId(`carousel-dot-${i}`).props.accessibilityState?.selected);
+  expect(selectedDots()).toEqual(['一']);
   act(() => jest.advanceTimersByTime(1000));
-  expect(screen.getAllByTestId('carousel-dot-active')).toHaveLength(1);
+  expect(selectedDots()).toEqual(['二']);
+  act(() => jest.advanceTimersByTime(3000));
+  expect(selectedDots()).toEqual(['三']);
 });
 
 test('a swipe selects the page it lands on', () => {

@@ -47,7 +47,7 @@ export function GridProductCell({ item, index, onPressItem, testID }: GridProduc
             {isPresent(item.commission) ? <CommissionChip item={item} /> : null}
           </View>
         ) : null}
-        <PriceRow item={item} />
+        <PriceRow item={item} width={side - 12} />
       </View>
     </Pressable>
   );

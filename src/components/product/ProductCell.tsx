@@ -57,7 +57,7 @@ export function ProductCell({ data, num = 2, index, coverImage, onPressItem, tes
             <CommissionChip item={data} />
           </View>
         ) : null}
-        <PriceRow item={data} />
+        <PriceRow item={data} width={width - 12} />
       </View>
     </Pressable>
   );

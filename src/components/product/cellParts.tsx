@@ -7,8 +7,11 @@ import {
   commissionText,
   couponValueText,
   type Discount,
+  PRICE_FONT,
+  priceRowFit,
   type ProductItem,
   shownPriceText,
+  SIDE_FONT,
   soldText,
   struckPriceText,
 } from './productTexts';
@@ -50,19 +53,25 @@ export function CommissionChip({ item }: { item: ProductItem }) {
   );
 }
 
-export function PriceRow({ item }: { item: ProductItem }) {
+/** Price after coupon, struck price and sales count in one line `width` wide; the price is never cut. */
+export function PriceRow({ item, width }: { item: ProductItem; width: number }) {
+  const fit = priceRowFit(item, width);
   return (
-    <View style={styles.priceRow}>
-      <Text style={styles.price} numberOfLines={1} ellipsizeMode="tail">
+    <View style={styles.priceRow} testID="price-row">
+      <Text style={styles.price} numberOfLines={1} testID="price-row-price">
         {shownPriceText(item)}
       </Text>
-      <Text style={styles.struck} numberOfLines={1}>
-        {struckPriceText(item)}
-      </Text>
+      {fit.struck === 'hidden' ? null : (
+        <Text style={[styles.struck, { fontSize: SIDE_FONT[fit.struck] }]} numberOfLines={1} testID="price-row-struck">
+          {struckPriceText(item)}
+        </Text>
+      )}
       <View style={styles.flex} />
-      <Text style={styles.sold} numberOfLines={1}>
-        {soldText(item)}
-      </Text>
+      {fit.sold === 'hidden' ? null : (
+        <Text style={[styles.sold, { fontSize: SIDE_FONT[fit.sold] }]} numberOfLines={1} testID="price-row-sold">
+          {soldText(item)}
+        </Text>
+      )}
     </View>
   );
 }
@@ -92,8 +101,8 @@ const styles = StyleSheet.create({
   },
   chipText: { color: '#ff7e16', fontSize: 11 },
   priceRow: { flexDirection: 'row', alignItems: 'flex-end', marginTop: 5 },
-  price: { color: '#ff2d3c', fontSize: 15, fontWeight: 'bold', flexShrink: 1 },
-  struck: { color: '#999999', fontSize: 11, marginLeft: 4, textDecorationLine: 'line-through', flexShrink: 1 },
+  price: { color: '#ff2d3c', fontSize: PRICE_FONT, fontWeight: 'bold', flexShrink: 0 },
+  struck: { color: '#999999', marginLeft: 4, textDecorationLine: 'line-through', flexShrink: 1 },
   flex: { flex: 1 },
-  sold: { color: '#999999', fontSize: 11, marginLeft: 4 },
+  sold: { color: '#999999', marginLeft: 4, flexShrink: 1 },
 });

@@ -1,10 +1,19 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { AnalyticsEvents, sendAction } from '../../services/Analytics';
 import { GridProductCell } from './GridProductCell';
 import { ProductCell } from './ProductCell';
-import { cardPictureUrl, gridPictureUrl, isPresent, type ProductItem } from './productTexts';
+import {
+  cardPictureUrl,
+  gridPictureUrl,
+  isPresent,
+  priceRowFit,
+  type ProductItem,
+  type SideText,
+  textWidth,
+} from './productTexts';
 
 jest.mock('../../services/Analytics', () => {
   const actual = jest.requireActual('../../services/Analytics');
@@ -189,4 +198,57 @@ test.each([
   [undefined, false],
 ])('isPresent(%p) is %p', (value, expected) => {
   expect(isPresent(value)).toBe(expected);
+});
+
+describe('price row fit', () => {
+  const phone = { width: 375, height: 812, scale: 2, fontScale: 1 };
+  const before = Dimensions.get('window');
+  beforeAll(() => Dimensions.set({ window: phone, screen: phone }));
+  afterAll(() => Dimensions.set({ window: before, screen: before }));
+  const priced = (unique_price: string, price: string, sold: number): ProductItem => ({
+    name: '商品',
+    price,
+    unique_price,
+    discount: [{ type: 2, value: 10 }],
+    sold,
+  });
+  // Row widths of a 375-wide window: two-column grid cells and three-column cards.
+  test.each<[string, ProductItem, number, { struck: SideText; sold: SideText }]>([
+    [
+      'small numbers fit a grid cell as they are',
+      priced('9.90', '19.90', 12),
+      166,
+      { struck: 'normal', sold: 'normal' },
+    ],
+    [
+      'three-figure prices in a grid cell: smaller side texts',
+      priced('190.00', '284.50', 1034),
+      166,
+      { struck: 'small', sold: 'small' },
+    ],
+    [
+      'a three-column card: the struck price goes first',
+      priced('190.00', '284.50', 1034),
+      120,
+      { struck: 'hidden', sold: 'small' },
+    ],
+    ['then the sales count', priced('1290.00', '1384.50', 10342), 80, { struck: 'hidden', sold: 'hidden' }],
+  ])('%s', (_name, item, width, fit) => {
+    expect(priceRowFit(item, width)).toEqual(fit);
+  });
+
+  test('in a 375-wide grid the price after coupon is drawn whole beside what still fits', () => {
+    render(<GridProductCell item={priced('190.00', '284.50', 1034)} index={0} />);
+    expect(screen.getByTestId('price-row-price').props.children).toBe('￥190.00');
+    expect(StyleSheet.flatten(screen.getByTestId('price-row-price').props.style).flexShrink).toBe(0);
+    const rowWidth = (375 - 18) / 2 - 12;
+    const drawn = ['price-row-price', 'price-row-struck', 'price-row-sold']
+      .map((id) => screen.queryByTestId(id))
+      .filter((n) => n !== null)
+      .map((n) => {
+        const style = StyleSheet.flatten(n.props.style);
+        return textWidth(String(n.props.children), Number(style.fontSize), style.fontWeight === 'bold') + 4;
+      });
+    expect(drawn.reduce((a, b) => a + b, 0)).toBeLessThanOrEqual(rowWidth + 4);
+  });
 });

@@ -54,6 +54,36 @@ export function soldText(item: ProductItem): string {
   return '已售 ' + orZero(item.sold);
 }
 
+export type SideText = 'normal' | 'small' | 'hidden';
+export const PRICE_FONT = 15;
+export const SIDE_FONT = { normal: 11, small: 9 } as const;
+const SIDE_GAP = 4;
+
+/** A safe over-estimate of a one-line text's width: wide (CJK, ￥) characters are one em, the rest about 0.6. */
+export function textWidth(text: string, fontSize: number, bold = false): number {
+  let ems = 0;
+  for (const ch of text) ems += /[\u3000-\u9fff\uff00-\uffef]/.test(ch) ? 1 : bold ? 0.62 : 0.58;
+  return ems * fontSize;
+}
+
+/**
+ * How the struck price and the sales count are drawn beside the price in a row `width` wide: the price itself is
+ * never cut; the other two get smaller first, then the struck price goes, then the sales count.
+ */
+export function priceRowFit(item: ProductItem, width: number): { struck: SideText; sold: SideText } {
+  const price = textWidth(shownPriceText(item), PRICE_FONT, true);
+  const side = (text: string, look: SideText) => (look === 'hidden' ? 0 : SIDE_GAP + textWidth(text, SIDE_FONT[look]));
+  const steps: { struck: SideText; sold: SideText }[] = [
+    { struck: 'normal', sold: 'normal' },
+    { struck: 'small', sold: 'small' },
+    { struck: 'hidden', sold: 'small' },
+  ];
+  for (const step of steps) {
+    if (price + side(struckPriceText(item), step.struck) + side(soldText(item), step.sold) <= width) return step;
+  }
+  return { struck: 'hidden', sold: 'hidden' };
+}
+
 export function commissionText(item: ProductItem): string {
   return '预估佣金￥' + asText(item.commission);
 }

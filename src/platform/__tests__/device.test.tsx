@@ -95,6 +95,20 @@ test('Baichuan opens are recorded with url, type and pid', async () => {
   await expect(AlibcModule.openAlibcWithURL('u', 0, 'p')).rejects.toEqual({ code: 'E' });
 });
 
+test('a Baichuan open shows the Taobao hand-off sheet with the link and the PID; 返回 Pelmo closes it', async () => {
+  render(<DeviceOverlay />);
+  await act(() => AlibcModule.openAlibcWithURL('https://item.taobao.com/item.htm?id=7', 2, 'mm_9_8_7'));
+  expect(device.sheet()).toMatchObject({ kind: 'taobao', title: '打开淘宝' });
+  expect(screen.getByTestId('device-sheet-taobao')).toBeTruthy();
+  expect(screen.getByText('https://item.taobao.com/item.htm?id=7\nPID: mm_9_8_7')).toBeTruthy();
+  fireEvent.press(screen.getByText('返回 Pelmo'));
+  expect(device.sheet()).toBeNull();
+  // A failed open switches to no app, so no sheet.
+  device.setNext('AlibcModule.openAlibcWithURL', { kind: 'failure', error: { code: 'E' } });
+  await act(() => expect(AlibcModule.openAlibcWithURL('u', 0, 'p')).rejects.toEqual({ code: 'E' }));
+  expect(device.sheet()).toBeNull();
+});
+
 test('push events reach listeners after emission; removeListeners drops them all', async () => {
   const got: unknown[] = [];
   JPushModule.addListener('openNotification', (n) => got.push(n));

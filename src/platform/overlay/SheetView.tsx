@@ -10,12 +10,13 @@ const HEADS: Record<Sheet['kind'], { brand: string; color: string } | null> = {
   'alipay-cashier': { brand: '支付宝', color: '#1677ff' },
   'share-target': { brand: '分享', color: '#333' },
   'image-picker': { brand: '相册', color: '#333' },
+  taobao: { brand: '淘宝', color: '#ff5000' },
   alert: null,
   'action-sheet': null,
 };
 
 function isPrimary(id: string): boolean {
-  return id === 'allow' || id === 'pay' || id === 'share' || id === 'pick';
+  return id === 'allow' || id === 'pay' || id === 'share' || id === 'pick' || id === 'back';
 }
 
 // The stand-in for another app or a system dialog; one at a time. It opens as a modal of its own so that it

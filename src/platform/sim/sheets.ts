@@ -9,6 +9,7 @@ export type SheetKind =
   | 'wechat-cashier'
   | 'share-target'
   | 'image-picker'
+  | 'taobao'
   | 'alert'
   | 'action-sheet';
 

@@ -10,6 +10,11 @@ export interface ToastItem {
 const toastListeners = new Set<Listener>();
 let toasts: ToastItem[] = [];
 
+/** How long a toast stays, as Android's short and long toasts do. */
+export function toastMs(duration: 'short' | 'long'): number {
+  return duration === 'long' ? 3500 : 2000;
+}
+
 export function pushToast(text: string, durationMs = 2000): void {
   const item = { id: nextId++, text };
   toasts = [...toasts, item];

@@ -32,6 +32,8 @@ type Pending = { next: () => void; phone: boolean };
 
 const isGuest = (type: unknown) => Number(type ?? 0) === 0;
 const phoneBound = (bind: unknown) => Number(bind ?? 0) !== 0;
+// A user-centre reply without the field says nothing about the phone.
+const saysUnbound = (bind: unknown) => bind !== undefined && bind !== null && bind !== '' && Number(bind) === 0;
 
 export function useAccountGate(options: AccountGateOptions = {}): AccountGate {
   const dispatch = useDispatch();
@@ -75,10 +77,10 @@ export function useAccountGate(options: AccountGateOptions = {}): AccountGate {
       const waiting = pending.current;
       pending.current = null;
       setBusy(true);
-      void refreshUserRecord(dispatch, undefined, uid).then((result) => {
+      void refreshUserRecord(dispatch, undefined, { userId: uid }).then((result) => {
         if (alive.current) setBusy(false);
         // A new account without a phone binds one first, whatever it logged in for.
-        if (result.ok && !phoneBound(result.reply?.bind_mobile)) {
+        if (result.ok && saysUnbound(result.reply?.bind_mobile)) {
           toBindMobile();
           return;
         }

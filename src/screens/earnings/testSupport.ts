@@ -1,5 +1,5 @@
 // Test helpers of the earnings screens (test-only).
-import { flush } from '../core/Login/testing';
+import { flush } from '../../testing/fakeServer';
 
 /** Storage answers on timer turns, so a promise of it needs the fake clock moved on. */
 export async function clocked<T>(promise: Promise<T>): Promise<T> {

@@ -2,7 +2,7 @@ import { configureAppStrings, resetAppStrings, SANDBOX_SETTINGS } from '../../co
 import { Storage } from '../../platform';
 import { device } from '../../platform/device';
 import { ApiClient, CODE_REQUEST_FAILED, CODE_SERVER_ERROR, resetTransport, setTransport } from '../ApiClient';
-import { recorder } from '../ApiClientTesting';
+import { recorder } from '../../testing';
 import { resetLogSink, setLogSink } from '../log';
 
 jest.mock('../BaasUtils', () => ({
@@ -454,7 +454,12 @@ describe('operation fields', () => {
     ],
     ['goodTicketApi', () => ApiClient.goodTicketApi(0, 20), '/api/v2/guessList', '{"start":0,"size":20}'],
     ['tpwdApi', () => ApiClient.tpwdApi('aHR0cA=='), '/api/v2/taobao_tpwd', '{"url":"aHR0cA=="}'],
-    ['bindWechatmpApi', () => ApiClient.bindWechatmpApi(t, 'un1'), '/api/bindwxmp/', '{"token":"tk","unionid":"un1"}'],
+    [
+      'bindWechatmpApi',
+      () => ApiClient.bindWechatmpApi(t, 'un1', 'at1'),
+      '/api/bindwxmp/',
+      '{"token":"tk","unionid":"un1","access_token":"at1"}',
+    ],
     ['getCashApi', () => ApiClient.getCashApi(t, 50), '/api/applyCash/', '{"token":"tk","cash":50}'],
     [
       'EditAvatarApi',
@@ -470,17 +475,22 @@ describe('operation fields', () => {
 });
 
 describe('diagnostic log', () => {
-  it('logs requests and replies with secrets masked', async () => {
+  it('logs paths and reply codes: no secrets, no records', async () => {
     const lines: string[] = [];
     setLogSink((_level, args) => lines.push(JSON.stringify(args)));
     rec.next({ status: 200, body: '{"code":0,"uid":7,"token":"login-token-xyz"}' });
     await ApiClient.LoginApi('13800000000', 'pa55word');
     await ApiClient.BindMobileApi('tok-abc', '13800000000', '654321');
     await ApiClient.getSubHomeTab('tok-def');
+    rec.next({ status: 200, body: '{"code":0,"list":[{"receiver":"张三","addr":"幸福路1号","phone":"13900000000"}]}' });
+    await ApiClient.AddressApi('tok-ghi', 'list');
+    rec.next({ status: 200, body: '<html>王五 13700000000</html>' });
+    await ApiClient.RebateApi('tok-jkl');
     const text = lines.join('\n');
     expect(text).toContain('/api/login/');
-    expect(text).toContain('13800000000');
-    for (const secret of ['login-token-xyz', 'tok-abc', '654321', 'tok-def', 'pa55word']) {
+    expect(text).toContain('code 0');
+    const personal = ['13800000000', '13900000000', '13700000000', '张三', '幸福路', '王五'];
+    for (const secret of ['login-token-xyz', 'tok-abc', '654321', 'tok-def', 'pa55word', ...personal]) {
       expect(text).not.toContain(secret);
     }
     expect(text).not.toMatch(/"passwd":"[0-9a-f]{32}"/);

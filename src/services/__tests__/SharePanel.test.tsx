@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { device } from '../../platform/device';
 import { resetQQBridge } from '../QQBridge';
@@ -248,10 +249,40 @@ describe('SharePanel', () => {
   test.each([
     [{ shareUrl: 'https://share.example/a' }, 'https://share.example/a'],
     [{ shareUrl: undefined, shareLink: 'https://share.example/b' }, 'https://share.example/b'],
+    [{ shareUrl: 'https://share.example/c', isTextShare: true }, 'https://share.example/c'],
+    [
+      { shareUrl: '', shareLink: 'https://share.example/d', isAppShare: true, imageFilePath: 'file:///p.png' },
+      'https://share.example/d',
+    ],
   ])('复制链接 with %p copies %p, toasts and dismisses', async (props, link) => {
     const { toastsAtDismiss } = await renderPanel(props);
     fireEvent.press(screen.getByText('复制链接'));
     expect(device.clipboard()).toBe(link);
     expect(toastsAtDismiss).toEqual([['复制成功']]);
+  });
+
+  test('复制链接 with no link at all says so, copies nothing and stays open', async () => {
+    device.setClipboard('before');
+    const { dismiss } = await renderPanel({ shareUrl: '', shareLink: undefined, isTextShare: true });
+    fireEvent.press(screen.getByText('复制链接'));
+    expect(device.clipboard()).toBe('before');
+    expect(device.toasts()).toEqual(['没有可复制的链接']);
+    expect(dismiss).not.toHaveBeenCalled();
+  });
+
+  test('the five targets fit a 375-wide window', async () => {
+    const before = Dimensions.get('window');
+    const phone = { width: 375, height: 812, scale: 2, fontScale: 1 };
+    Dimensions.set({ window: phone, screen: phone });
+    try {
+      await renderPanel();
+      const widths = screen
+        .getAllByTestId(/^share-target-/)
+        .map((n) => StyleSheet.flatten(n.props.style).width as number);
+      expect(widths).toHaveLength(5);
+      expect(widths.reduce((a, b) => a + b, 0) + 16).toBeLessThanOrEqual(375);
+    } finally {
+      Dimensions.set({ window: before, screen: before });
+    }
   });
 });

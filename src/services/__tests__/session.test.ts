@@ -35,16 +35,23 @@ describe('refreshUserRecord', () => {
   test('a good reply goes into the store; the id and token are sent as given', async () => {
     const spy = centre({ code: 0, bind_mobile: 1, remain: 3 });
     const dispatch = jest.fn();
-    await expect(refreshUserRecord(dispatch, 'tok', '1001')).resolves.toMatchObject({ ok: true });
+    await expect(refreshUserRecord(dispatch, 'tok', { userId: '1001' })).resolves.toMatchObject({ ok: true });
     expect(spy).toHaveBeenCalledWith('1001', 'tok');
     expect(dispatch).toHaveBeenCalledWith({ type: 'UPDATE_DATA', user: { code: 0, bind_mobile: 1, remain: 3 } });
+  });
+
+  test("a sign-up's own fields are laid over the reply", async () => {
+    centre({ code: 0, inviteCode: 'A', remain: 1 });
+    const dispatch = jest.fn();
+    await refreshUserRecord(dispatch, 'tok', { userId: 5, merge: { inviteCode: 'B' } });
+    expect(dispatch).toHaveBeenCalledWith({ type: 'UPDATE_DATA', user: { code: 0, inviteCode: 'B', remain: 1 } });
   });
 
   test('without an id it asks for the stored user record', async () => {
     const spy = centre({ code: 0 });
     await Storage.setItem('userInfo', JSON.stringify({ uid: '1002', user: {} }));
     await refreshUserRecord(jest.fn());
-    expect(spy).toHaveBeenCalledWith('1002', undefined);
+    expect(spy).toHaveBeenCalledWith('1002');
   });
 
   test.each([
@@ -59,7 +66,7 @@ describe('refreshUserRecord', () => {
   ])('%s fails with a text and dispatches nothing', async (_name, arrange, text) => {
     arrange();
     const dispatch = jest.fn();
-    await expect(refreshUserRecord(dispatch, 'tok', '1')).resolves.toEqual({ ok: false, text });
+    await expect(refreshUserRecord(dispatch, 'tok', { userId: '1' })).resolves.toMatchObject({ ok: false, text });
     expect(dispatch).not.toHaveBeenCalled();
   });
 });

@@ -1,4 +1,4 @@
-import { btoa, encode, toUint8Array } from 'js-base64';
+import { encode, toUint8Array } from 'js-base64';
 
 export function stringTrim(text: string): string {
   return text.trim();
@@ -24,18 +24,9 @@ export function mapToJson(map: Map<unknown, unknown>): string {
   return JSON.stringify([...map]);
 }
 
-/** A byte string: every UTF-16 unit is one byte (0-255), with at least one outside ASCII. */
-function isByteString(value: string): boolean {
-  // ASCII encodes the same either way; any unit above 0xFF makes it text.
-  return /[\x80-\xff]/.test(value) && !/[^\x00-\xff]/.test(value);
-}
-
-/**
- * Standard base64 (with "=" fill) of a text's UTF-8 bytes, or of the bytes themselves when the value is a byte
- * string (what b64Decode returns), so that encoding a decoded text gives the original back.
- */
+/** Standard base64 (with "=" fill) of a text's UTF-8 bytes, whatever its characters. */
 export function b64EncodeUnicode(value: string): string {
-  return isByteString(value) ? btoa(value) : encode(value);
+  return encode(value);
 }
 
 /** The byte string a base64 text (standard or URL-safe) decodes to; '' when the text is not base64. */
@@ -62,6 +53,13 @@ export function safeDecode(text: string): string {
   }
 }
 
+/** Percent-encodes a text; a lone surrogate (a cut-off emoji) is sent as U+FFFD instead of throwing. */
+export function safeEncode(text: string): string {
+  return encodeURIComponent(
+    text.replace(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g, '\uFFFD'),
+  );
+}
+
 export const StringUtils = {
   stringTrim,
   isAllNumber,
@@ -70,4 +68,5 @@ export const StringUtils = {
   b64EncodeUnicode,
   b64Decode,
   safeDecode,
+  safeEncode,
 };

@@ -137,6 +137,23 @@ function notPlain(value: unknown, path: string, seen: Set<unknown>): string | nu
   }
 }
 
+// The category tabs' list is kept by tab index, with gaps for tabs not yet shown.
+const sparseLists = new Set(['subHome.subHomeList']);
+
+function asJsonKeepsIt(state: RootState): unknown {
+  const copy = structuredClone(state) as unknown as Record<string, Record<string, unknown>>;
+  for (const path of initialNonFinite) {
+    const [slice, field] = path.split('.') as [string, string];
+    if (Number.isNaN(copy[slice]?.[field])) copy[slice]![field] = null;
+  }
+  for (const path of sparseLists) {
+    const [slice, field] = path.split('.') as [string, string];
+    const list = copy[slice]?.[field];
+    if (Array.isArray(list)) copy[slice]![field] = Array.from(list, (x: unknown) => (x === undefined ? null : x));
+  }
+  return copy;
+}
+
 function checkSlices(state: RootState, keys: readonly string[]): string | null {
   for (const key of keys) {
     const slice = (state as Record<string, unknown>)[key];
@@ -178,8 +195,9 @@ describe('reducer fuzz', () => {
       if (bad) throw new Error(`seed ${seed} step ${step}: after ${action.type}: ${bad}\n${JSON.stringify(action)}`);
       state = next;
     }
-    // Serialisable means it comes back the same from JSON text.
-    expect(JSON.parse(JSON.stringify(state))).toEqual(JSON.parse(JSON.stringify(state)));
+    // Serialisable means it comes back the same from JSON text (what JSON cannot hold and the slices allow, the
+    // initial NaN and the gaps of the per-tab list, comes back as null).
+    expect(JSON.parse(JSON.stringify(state))).toEqual(asJsonKeepsIt(state));
     expect(Object.keys(state)).toEqual(sliceKeys);
   });
 

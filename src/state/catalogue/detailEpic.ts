@@ -14,7 +14,7 @@ import {
   taoBaoRecomendInitFailed,
   taoBaoRecomendInitSuccess,
 } from './DetailActions';
-import { type DetailState, passwordReplyApplies } from './detailReducer';
+import { type DetailState, passwordKey, passwordReplyApplies } from './detailReducer';
 import { ApiClient, type ApiReply, b64EncodeUnicode, DeviceInfo, failureText, LocalPrefs, MessageTexts } from './deps';
 import { readStoredToken } from '../../services/session';
 import { type AnyState, attempt, isCloudOk, isOk, payloadOf, sliceOf, toastThen } from '../shared/effects';
@@ -34,7 +34,7 @@ const passwordEpic: Epic<Action, Action, AnyState> = (action$, state$) =>
   action$.pipe(
     ofType(TAOBAO_PASSWORD_INIT),
     mergeMap((action) => {
-      const url = String((action as Action & { url?: unknown }).url ?? '');
+      const url = passwordKey((action as Action & { url?: unknown }).url);
       // Each result names its link, so a reply for a link no longer shown is dropped quietly.
       const withUrl = <A extends Action>(a: A) => ({ ...a, url });
       const current = () => {

@@ -38,6 +38,11 @@ export const detailInitialState: DetailState = {
 // The password reply names the link it answers.
 export type PasswordStamped = { url?: string };
 
+/** The text a share link is asked and answered under: its own text, or the text of whatever the screen passed. */
+export function passwordKey(url: unknown): string {
+  return typeof url === 'string' ? url : url === undefined || url === null ? '' : String(url);
+}
+
 export function passwordReplyApplies(state: DetailState, action: unknown): boolean {
   const url = (action as PasswordStamped | null)?.url;
   return url === undefined || url === state.passwordUrl;
@@ -66,7 +71,7 @@ export const detailReducer: Reducer<DetailState, UnknownAction> = (state = detai
       return { ...state, taobaoList: [] };
     case TAOBAO_PASSWORD_INIT:
       // A new link's screen must never show the previous link's password.
-      return { ...state, taobaoshareText: '', passwordUrl: typeof action.url === 'string' ? action.url : null };
+      return { ...state, taobaoshareText: '', passwordUrl: passwordKey(action.url) };
     case TAOBAO_PASSWORD_INIT_SUCCESS:
       if (!passwordReplyApplies(state, action)) return { ...state };
       return { ...state, taobaoshareText: typeof action.taobaoshareText === 'string' ? action.taobaoshareText : '' };

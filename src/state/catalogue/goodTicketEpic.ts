@@ -13,25 +13,27 @@ import {
   goodTicketLoadMoreSuccess,
 } from './GoodTicketActions';
 import { GOOD_TICKET_QUERY, type GoodTicketState } from './goodTicketReducer';
-import { type ListRequest, nextPageApplies, stamp } from '../shared/listGuard';
+import { nextPageApplies, stamp, firstPageRequest, nextPageRequest } from '../shared/listGuard';
 
-const goodTicketInitEpic: Epic<Action, Action, AnyState> = (action$) =>
+const goodTicketInitEpic: Epic<Action, Action, AnyState> = (action$, state$) =>
   action$.pipe(
     ofType(GOOD_TICKET_INIT),
-    mergeMap((action) =>
-      attempt(
+    mergeMap((action) => {
+      const request = firstPageRequest(sliceOf<GoodTicketState>(state$.value, 'goodTicket')?.guard, GOOD_TICKET_QUERY);
+      const failed = () => stamp(goodTicketInitFailed(), request);
+      return attempt(
         async () => {
           const { start, size } = payloadOf(action);
-          if (!(Number(start) >= 0 && Number(size) > 0)) return [goodTicketInitFailed()];
+          if (!(Number(start) >= 0 && Number(size) > 0)) return [failed()];
           const reply = await ApiClient.goodTicketApi(start as number, size as number);
-          return [isCloudOk(reply) ? goodTicketInitSuccess(reply.Result) : goodTicketInitFailed()];
+          return [isCloudOk(reply) ? stamp(goodTicketInitSuccess(reply.Result), request) : failed()];
         },
         (error) => {
           log.warn('coupon feed failed', thrownText(error));
-          return toastThen(thrownText(error), goodTicketInitFailed());
+          return toastThen(thrownText(error), failed());
         },
-      ),
-    ),
+      );
+    }),
   );
 
 const goodTicketLoadMoreEpic: Epic<Action, Action, AnyState> = (action$, state$) =>
@@ -39,7 +41,11 @@ const goodTicketLoadMoreEpic: Epic<Action, Action, AnyState> = (action$, state$)
     ofType(GOOD_TICKET_LOAD_MORE),
     mergeMap((action) => {
       const { start, size } = payloadOf(action);
-      const request: ListRequest = { query: GOOD_TICKET_QUERY, start: Number(start) };
+      const request = nextPageRequest(
+        sliceOf<GoodTicketState>(state$.value, 'goodTicket')?.guard,
+        GOOD_TICKET_QUERY,
+        Number(start),
+      );
       const failed = () => stamp(goodTicketLoadMoreFailed(), request);
       return attempt(
         async () => {

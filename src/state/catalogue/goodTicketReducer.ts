@@ -9,8 +9,14 @@ import {
   GOOD_TICKET_LOAD_MORE_FAILED,
   GOOD_TICKET_LOAD_MORE_SUCCESS,
 } from './GoodTicketActions';
-import { emptyGuard, type ListGuard, type Query } from '../shared/listGuard';
-import { firstPageReceived, morePageEnded, morePageReceived, morePageRequested } from '../shared/pagedList';
+import { emptyGuard, firstPageApplies, firstPageAsked, type ListGuard, type Query } from '../shared/listGuard';
+import {
+  firstPageDropped,
+  firstPageReceived,
+  morePageEnded,
+  morePageReceived,
+  morePageRequested,
+} from '../shared/pagedList';
 
 export type GoodTicketState = {
   list: unknown[];
@@ -40,8 +46,10 @@ export const goodTicketInitialState: GoodTicketState = {
 export const goodTicketReducer: Reducer<GoodTicketState, UnknownAction> = (state = goodTicketInitialState, action) => {
   switch (action.type) {
     case GOOD_TICKET_INIT:
-      return { ...state, isRefreshing: true };
+      return { ...state, isRefreshing: true, guard: firstPageAsked(state.guard, GOOD_TICKET_QUERY) };
     case GOOD_TICKET_INIT_SUCCESS: {
+      // Only the last refresh asked for counts.
+      if (!firstPageApplies(state.guard, action)) return firstPageDropped(state);
       const result = recordOf(action.payload);
       const applied = firstPageReceived(state, action, result);
       // The feed starts over: a next page still on its way belongs to the old records.
@@ -54,6 +62,7 @@ export const goodTicketReducer: Reducer<GoodTicketState, UnknownAction> = (state
       };
     }
     case GOOD_TICKET_INIT_FAILED:
+      if (!firstPageApplies(state.guard, action)) return firstPageDropped(state);
       return { ...state, isRefreshing: false, isLoadingMore: false };
     case GOOD_TICKET_LOAD_MORE:
       return morePageRequested(state, GOOD_TICKET_QUERY, recordOf(action.payload).start);

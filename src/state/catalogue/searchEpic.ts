@@ -5,7 +5,7 @@ import { mergeMap } from 'rxjs';
 import { ApiClient, BaasUtils, failureText, MessageTexts } from './deps';
 import { readStoredToken } from '../../services/session';
 import { type AnyState, attempt, isCloudOk, isOk, payloadOf, sliceOf, toastThen } from '../shared/effects';
-import { firstPageApplies, type ListRequest, nextPageApplies, stamp } from '../shared/listGuard';
+import { firstPageApplies, nextPageApplies, stamp, firstPageRequest, nextPageRequest } from '../shared/listGuard';
 import {
   requestMostBuyFailed,
   requestMostBuySuccess,
@@ -42,7 +42,7 @@ const searchInitEpic: Epic<Action, Action, AnyState> = (action$, state$) =>
     ofType(SEARCH_INIT),
     mergeMap((action) => {
       const p = payloadOf(action);
-      const request: ListRequest = { query: searchQuery(p), start: 0 };
+      const request = firstPageRequest(sliceOf<SearchState>(state$.value, 'search')?.guard, searchQuery(p));
       // A reply for a query the list no longer shows is dropped quietly.
       const current = () => {
         const slice = sliceOf<SearchState>(state$.value, 'search');
@@ -67,7 +67,7 @@ const searchLoadMoreEpic: Epic<Action, Action, AnyState> = (action$, state$) =>
     mergeMap((action) => {
       const p = payloadOf(action);
       const start = Number(p.start);
-      const request: ListRequest = { query: searchQuery(p), start };
+      const request = nextPageRequest(sliceOf<SearchState>(state$.value, 'search')?.guard, searchQuery(p), start);
       const current = () => {
         const slice = sliceOf<SearchState>(state$.value, 'search');
         return !slice || nextPageApplies(slice.guard, slice.start, { request });

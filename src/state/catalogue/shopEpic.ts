@@ -5,7 +5,7 @@ import { mergeMap } from 'rxjs';
 import { ApiClient, failureText, MessageTexts } from './deps';
 import { readStoredToken } from '../../services/session';
 import { type AnyState, attempt, isOk, payloadOf, sliceOf, thrownText, toastThen } from '../shared/effects';
-import { firstPageApplies, type ListRequest, nextPageApplies, stamp } from '../shared/listGuard';
+import { firstPageApplies, nextPageApplies, stamp, firstPageRequest, nextPageRequest } from '../shared/listGuard';
 import {
   SHOP_PAGE_INIT,
   SHOP_PAGE_LOAD_MORE,
@@ -25,7 +25,7 @@ const shopPageInitEpic: Epic<Action, Action, AnyState> = (action$, state$) =>
     ofType(SHOP_PAGE_INIT),
     mergeMap((action) => {
       const p = payloadOf(action);
-      const request: ListRequest = { query: shopQuery(p), start: 0 };
+      const request = firstPageRequest(sliceOf<ShopState>(state$.value, 'shop')?.guard, shopQuery(p));
       const failed = () => stamp(shopPageInitFailed(), request);
       const current = () => {
         const slice = sliceOf<ShopState>(state$.value, 'shop');
@@ -53,7 +53,7 @@ const shopPageLoadMoreEpic: Epic<Action, Action, AnyState> = (action$, state$) =
     ofType(SHOP_PAGE_LOAD_MORE),
     mergeMap((action) => {
       const p = payloadOf(action);
-      const request: ListRequest = { query: shopQuery(p), start: Number(p.start) };
+      const request = nextPageRequest(sliceOf<ShopState>(state$.value, 'shop')?.guard, shopQuery(p), Number(p.start));
       const failed = () => stamp(shopPageLoadMoreFailed(), request);
       const current = () => {
         const slice = sliceOf<ShopState>(state$.value, 'shop');

@@ -5,7 +5,7 @@ import { mergeMap } from 'rxjs';
 import { ApiClient, failureText, MessageTexts } from './deps';
 import { readStoredToken } from '../../services/session';
 import { type AnyState, attempt, isOk, payloadOf, sliceOf, toastThen } from '../shared/effects';
-import { firstPageApplies, type ListRequest, nextPageApplies, stamp } from '../shared/listGuard';
+import { firstPageApplies, nextPageApplies, stamp, firstPageRequest, nextPageRequest } from '../shared/listGuard';
 import {
   STORE_INIT,
   STORE_LOAD_MORE,
@@ -23,7 +23,7 @@ const storeInitEpic: Epic<Action, Action, AnyState> = (action$, state$) =>
     ofType(STORE_INIT),
     mergeMap((action) => {
       const p = payloadOf(action);
-      const request: ListRequest = { query: storeQuery(p), start: 0 };
+      const request = firstPageRequest(sliceOf<StoreListState>(state$.value, 'store')?.guard, storeQuery(p));
       const failed = () => stamp(storeInitFailed(), request);
       const current = () => {
         const slice = sliceOf<StoreListState>(state$.value, 'store');
@@ -46,7 +46,11 @@ const storeLoadMoreEpic: Epic<Action, Action, AnyState> = (action$, state$) =>
     ofType(STORE_LOAD_MORE),
     mergeMap((action) => {
       const p = payloadOf(action);
-      const request: ListRequest = { query: storeQuery(p), start: Number(p.start) };
+      const request = nextPageRequest(
+        sliceOf<StoreListState>(state$.value, 'store')?.guard,
+        storeQuery(p),
+        Number(p.start),
+      );
       const failed = () => stamp(storeLoadMoreFailed(), request);
       const current = () => {
         const slice = sliceOf<StoreListState>(state$.value, 'store');

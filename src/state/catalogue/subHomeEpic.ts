@@ -5,7 +5,7 @@ import { mergeMap } from 'rxjs';
 import { ApiClient, BaasUtils, MessageTexts } from './deps';
 import { readStoredToken } from '../../services/session';
 import { type AnyState, attempt, isOk, listOf, payloadOf, sliceOf, toastThen } from '../shared/effects';
-import { firstPageApplies, type ListRequest, stamp } from '../shared/listGuard';
+import { firstPageApplies, stamp, firstPageRequest, nextPageRequest } from '../shared/listGuard';
 import {
   PELMO_HOME_PAGE_CATEGORY_INIT,
   PELMO_HOME_PAGE_CATEGORY_LEVEL_TWO_AND_INIT_DETAIL,
@@ -47,7 +47,8 @@ const levelTwoEpic: Epic<Action, Action, AnyState> = (action$, state$) =>
     mergeMap((action) => {
       const { index, start, sort } = action as Action & { index: number; start: number; sort: number };
       const p = payloadOf(action);
-      const request: ListRequest = { query: categoryQuery(p, sort), start: Number(start) };
+      const guardOf = () => sliceOf<SubHomeState>(state$.value, 'subHome')?.guards[String(index)];
+      const request = firstPageRequest(guardOf(), categoryQuery(p, sort), Number(start));
       const failed = (extra: Record<string, unknown> = {}) =>
         stamp(pelmoHomePageLevelTwoCategoryInitAndIniteDetailFailed({ index, start, ...extra }), request);
       const current = () => {
@@ -83,13 +84,14 @@ const levelTwoEpic: Epic<Action, Action, AnyState> = (action$, state$) =>
     }),
   );
 
-const loadMoreEpic: Epic<Action, Action, AnyState> = (action$) =>
+const loadMoreEpic: Epic<Action, Action, AnyState> = (action$, state$) =>
   action$.pipe(
     ofType(PELMO_HOME_PAGE_CATEGORY_LOAD_MORE),
     mergeMap((action) => {
       const { index } = action as Action & { index: number };
       const p = payloadOf(action);
-      const request: ListRequest = { query: categoryQuery(p, p.sort), start: Number(p.start) };
+      const guard = sliceOf<SubHomeState>(state$.value, 'subHome')?.guards[String(index)];
+      const request = nextPageRequest(guard, categoryQuery(p, p.sort), Number(p.start));
       const failed = () => stamp(subHomePageLoadMoreFailed({ index }), request);
       return attempt(
         async () => {

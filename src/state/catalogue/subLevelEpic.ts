@@ -5,7 +5,14 @@ import { mergeMap } from 'rxjs';
 import { ApiClient, failureText } from './deps';
 import { readStoredToken } from '../../services/session';
 import { type AnyState, attempt, isOk, payloadOf, sliceOf, thrownText, toastThen } from '../shared/effects';
-import { emptyGuard, firstPageApplies, type ListRequest, nextPageApplies, stamp } from '../shared/listGuard';
+import {
+  emptyGuard,
+  firstPageApplies,
+  nextPageApplies,
+  stamp,
+  firstPageRequest,
+  nextPageRequest,
+} from '../shared/listGuard';
 import {
   SUB_LEVEL_INIT,
   SUB_LEVEL_LOAD_MORE,
@@ -32,7 +39,8 @@ const subLevelInitEpic: Epic<Action, Action, AnyState> = (action$, state$) =>
     mergeMap((action) => {
       const { id } = action as IdAction;
       const p = payloadOf(action);
-      const request: ListRequest = { query: subLevelQuery(p), start: 0 };
+      const guardOf = () => sliceOf<SubLevelState>(state$.value, 'subLevel')?.guards[String(id)];
+      const request = firstPageRequest(guardOf(), subLevelQuery(p));
       const failed = () => stamp(subLevelPageInitFailed(id), request);
       const current = () => {
         const slice = sliceOf<SubLevelState>(state$.value, 'subLevel');
@@ -56,7 +64,8 @@ const subLevelLoadMoreEpic: Epic<Action, Action, AnyState> = (action$, state$) =
     mergeMap((action) => {
       const { id } = action as IdAction;
       const p = payloadOf(action);
-      const request: ListRequest = { query: subLevelQuery(p), start: Number(p.start) };
+      const guardOf = () => sliceOf<SubLevelState>(state$.value, 'subLevel')?.guards[String(id)];
+      const request = nextPageRequest(guardOf(), subLevelQuery(p), Number(p.start));
       const failed = () => stamp(subLevelPageLoadMoreFailed(id), request);
       const current = () => {
         const slice = sliceOf<SubLevelState>(state$.value, 'subLevel');

@@ -18,7 +18,7 @@ export const thirdLogin = (loginType: number, code: string, openId: string) => {
 };
 
 export const loginSuccess = (userId: string, userType: string, vornToken: string) => {
-  log.info('loginSuccess', userId, userType);
+  log.info('loginSuccess', userType);
   return { type: LOGIN_SUCCESS, userId, userType, vornToken } as const;
 };
 

@@ -15,7 +15,7 @@ export function loginReducer(state: LoginState = initialLoginState, action: Acti
   switch (action.type) {
     case LOGIN_SUCCESS: {
       const a = action as ReturnType<typeof loginSuccess>;
-      log.info('login reducer: login success', a.userId);
+      log.info('login reducer: login success');
       return { ...state, userId: a.userId, userType: a.userType, vornToken: a.vornToken };
     }
     case LOGIN_INIT_PAGE:

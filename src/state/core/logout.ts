@@ -8,8 +8,6 @@ import { log } from '../../services/log';
 import { userData, userInit, type LoginProfile } from './UserActions';
 import { USER_INFO_KEY } from './userReducer';
 
-export { USER_TOKEN_KEY } from '../../services/session';
-
 export function guestProfile(): LoginProfile {
   return { openid: '0', nickname: AppStrings.logoutTips, avatar: null, type: 0, gender: 0 };
 }

@@ -194,8 +194,8 @@ function pairs(value: unknown): [string, string | null][] {
 
 export function userReducer(state: UserState | undefined, anyAction: Action): UserState {
   state ??= initialUserState();
-  // The log masks secrets (a login action's password, tokens) itself.
-  log.info('userReducer', anyAction);
+  // The type only: user actions carry names, phone numbers and balances.
+  log.info('userReducer', anyAction.type);
   const action = anyAction as UserAction;
   switch (action.type) {
     case U.USER_INIT: {
@@ -258,7 +258,7 @@ export function userReducer(state: UserState | undefined, anyAction: Action): Us
       return {
         ...state,
         isOperating: false,
-        addrs: state.addrs.filter((a) => a.id !== id),
+        addrs: state.addrs.filter((a) => a?.id !== id),
         defaultAddrId: sameId(state.defaultAddrId, id) ? 0 : state.defaultAddrId,
         selectAddrId: sameId(state.selectAddrId, id) ? 0 : state.selectAddrId,
       };
@@ -270,7 +270,7 @@ export function userReducer(state: UserState | undefined, anyAction: Action): Us
     case U.USER_ADDR_CREATE:
       return {
         ...state,
-        addrs: fields(action.payload).addrs ?? [],
+        addrs: Array.isArray(fields(action.payload).addrs) ? (fields(action.payload).addrs as AddressRecord[]) : [],
         defaultAddr: fields(action.payload).defaultAddr,
         selectAddrIndex: 0,
       };

@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 import { device } from '../../../platform/device';
 import { resetAlibcBridge } from '../../../services/AlibcBridge';
 import { resetLogSink, setLogSink } from '../../../services/log';
+import type { ApiReply } from '../../../services/ApiClient';
 import { b64EncodeUnicode } from '../../../services/utils/StringUtils';
 import { Detail } from './index';
 import {
@@ -17,7 +18,7 @@ import {
   stubPictureSizes,
   taobaoGoods,
   type Api,
-} from './testSupport';
+} from '../../../testing/detailKit';
 
 // The login panel's own roads are tested with it; here the screen only raises it and takes its report.
 let loginProps: { isVisible: boolean; nav: string; onLogin: (uid: string, profile: object) => void } | null = null;
@@ -257,6 +258,21 @@ describe('buy', () => {
     });
     expect(api.TaobaoClickCollectApi).toHaveBeenCalledWith('tok-1001', '600000000001');
     expect(toasts()).toEqual([]);
+  });
+
+  test('buy on an external item still loading says it is loading and opens nothing', async () => {
+    let answer: (reply: ApiReply) => void = () => undefined;
+    api.TaobaoProductDetailApi.mockImplementation(() => new Promise<ApiReply>((resolve) => (answer = resolve)));
+    device.configure({ storage: { userToken: 'tok-1001' } });
+    renderDetail(tbParams);
+    await waitFor(() => expect(api.TaobaoProductDetailApi).toHaveBeenCalled());
+    fireEvent.press(screen.getByTestId('detail-buy'));
+    expect(toasts()).toEqual(['商品信息加载中,请稍候']);
+    expect(screen.queryByText('选择购买数量')).toBeNull();
+    await act(async () => answer(cloudOk({ goods: taobaoGoods })));
+    await settle();
+    fireEvent.press(screen.getByTestId('detail-buy'));
+    await waitFor(() => expect(device.alibcOpens()).toHaveLength(1));
   });
 
   test('without a stored token no click is reported; a record without link opens the empty text', async () => {

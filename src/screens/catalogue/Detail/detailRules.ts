@@ -1,5 +1,6 @@
 // What the detail screen shows and hands on, computed from the record, the route and the user.
 import { AppStrings } from '../../../constant/AppStrings';
+import { productShareLink } from '../../../services/shareLinks';
 import { b64EncodeUnicode } from '../../../services/utils/StringUtils';
 import type { DetailParams, GoodsDetail } from './types';
 
@@ -118,18 +119,13 @@ export function shareDescription(template: unknown, name: string, price: string)
 export function shareInputs(goods: GoodsDetail, user: ShareUser, tbDetail: boolean, os: 'ios' | 'android') {
   const name = textOf(goods.name);
   const price = textOf(goods.unique_price);
-  const shareUrl =
-    AppStrings.shareUrl +
-    '?openid=' +
-    textOf(user.userId) +
-    '&platform=' +
-    os +
-    '&version=' +
-    AppStrings.version +
-    '&invite=' +
-    textOf(user.inviteCode) +
-    '&goods_id=' +
-    textOf(goods.id);
+  const shareUrl = productShareLink({
+    goodsId: goods.id,
+    userId: user.userId,
+    inviteCode: user.inviteCode,
+    fromThird: false,
+    os,
+  });
   return {
     title: '【' + name + '】',
     description: shareDescription(user.goodsShareText, name, price),

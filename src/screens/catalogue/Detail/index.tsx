@@ -11,7 +11,7 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
 
 import type { HeaderContext } from '../../../app/headerTypes';
 import { ActivityMarquee } from '../../../components/ActivityMarquee';
@@ -27,14 +27,13 @@ import { AnalyticsEvents, UMCPS } from '../../../services/Analytics';
 import { ApiClient } from '../../../services/ApiClient';
 import { getBaichuanPid } from '../../../services/LocalPrefs';
 import { log } from '../../../services/log';
+import { readStoredToken } from '../../../services/session';
 import { SharePanel } from '../../../services/SharePanel';
 import { showToast } from '../../../services/ToastService';
 import { failureText } from '../../../services/utils/MessageTexts';
 import { SoldText } from '../../../services/utils/ThirdProductUtils';
-import { GetInfo, USER_TOKEN } from '../../../services/utils/UserInfoStore';
 import type { RootState } from '../../../state/rootReducer';
-import { updateData, userData, type LoginProfile, type UserCentreReply } from '../../../state/core/UserActions';
-import { LoginModal } from '../../core/Login/LoginModal';
+import { useAccountGate } from '../../core/useAccountGate';
 import { fetchDetail, fetchRoad, roadShowsOverlay } from './detailFetch';
 import {
   buyButtonText,
@@ -51,11 +50,12 @@ import {
 } from './detailRules';
 import { AutoHeightImage } from './AutoHeightImage';
 import type { DetailParams, GoodsDetail, RecommendItem } from './types';
+import type { AppNavigate } from '../../../app/routeParams';
 
 export type { DetailParams, GoodsDetail } from './types';
 
 export interface DetailNavigation {
-  navigate(name: string, params?: object): void;
+  navigate: AppNavigate;
   /** A recommendation opens a new screen on the stack. */
   push?(name: string, params?: object): void;
   setParams(params: Partial<DetailParams>): void;
@@ -68,6 +68,8 @@ export interface DetailProps {
 
 type FetchState = 'loading' | 'done' | 'failed';
 
+export const STILL_LOADING_TEXT = '商品信息加载中,请稍候';
+
 /** One product: pictures, prices, shop, detail pictures and recommendations, with share and buy. */
 export function Detail(props: DetailProps) {
   // A link routed while this screen is on top may hand it another product: that is a new screen.
@@ -79,18 +81,16 @@ export function Detail(props: DetailProps) {
 function ProductDetail({ navigation, route }: DetailProps) {
   const params: DetailParams = route.params ?? {};
   const user = useSelector((state: RootState) => state.user);
-  const dispatch = useDispatch();
   const { width } = useWindowDimensions();
 
   const firstRoad = fetchRoad(params);
   const [goods, setGoods] = useState<GoodsDetail | null>(null);
   const [taobaoList, setTaobaoList] = useState<RecommendItem[]>([]);
   const [fetchLoading, setFetchLoading] = useState(roadShowsOverlay(firstRoad));
-  const [loginLoading, setLoginLoading] = useState(false);
+  const { loginModal, requirePhone, busy: loginLoading } = useAccountGate({ navigation, nav: 'Detail' });
   // Every road but the item-link one opens the detail pictures.
   const [isOpen, setIsOpen] = useState(firstRoad !== 'taobao' || Number(params.isThird) === 0);
   const [modalVisible, setModalVisible] = useState(false);
-  const [loginVisible, setLoginVisible] = useState(false);
   const [chooseAmountVisible, setChooseAmountVisible] = useState(false);
 
   const fetchState = useRef<FetchState>('loading');
@@ -137,20 +137,8 @@ function ProductDetail({ navigation, route }: DetailProps) {
     return true;
   };
 
-  const needsAccount = (): boolean => {
-    if (Number(user.type) === 0) {
-      setLoginVisible(true);
-      return true;
-    }
-    if (Number(user.bind_mobile) === 0) {
-      navigation.navigate('BindMobile');
-      return true;
-    }
-    return false;
-  };
-
   const reportClick = (record: GoodsDetail | null) => {
-    GetInfo(USER_TOKEN)
+    readStoredToken()
       .then((token) => {
         if (token === null || token === undefined || !record) return;
         return ApiClient.TaobaoClickCollectApi(token, record.id ?? '').then((reply) =>
@@ -168,20 +156,23 @@ function ProductDetail({ navigation, route }: DetailProps) {
     } catch (e) {
       log.warn('baichuan open failed: ', e);
       // A failed initialisation has shown its own toast already.
-      if (!(e instanceof AlibcBridgeError && e.stage === 'init')) showToast(ALIBC_INIT_FAILED_TEXT);
+      if (!(e instanceof AlibcBridgeError && e.stage === 'init')) showToast(ALIBC_INIT_FAILED_TEXT, 'long');
     }
   };
 
-  const buy = () => {
-    if (needsAccount()) return;
+  const buy = () => requirePhone(buyNow);
+
+  const buyNow = () => {
     reportClick(goods);
     if (failedFetchStops()) return;
     if (goods && isExternalRecord(goods)) {
       void openInTaobao(goods);
     } else if (goods || !isExternalRoute(params)) {
       setChooseAmountVisible(true);
+    } else {
+      // An external item still loading waits for its record; the person is told so.
+      showToast(STILL_LOADING_TEXT);
     }
-    // An external item still loading waits for its record.
   };
 
   const chooseAmountAndBuy = (num: number) => {
@@ -200,8 +191,9 @@ function ProductDetail({ navigation, route }: DetailProps) {
     UMCPS(AnalyticsEvents.ACTION_PRODUCT_DETAIL_BUY_BUTTON, { pid: String(data.id ?? '') });
   };
 
-  const onPressShare = () => {
-    if (needsAccount()) return;
+  const onPressShare = () => requirePhone(shareNow);
+
+  const shareNow = () => {
     if (!failedFetchStops() && goods && isSet(goods.third)) {
       if (Number(goods.third) === 0) {
         setModalVisible(true);
@@ -221,21 +213,6 @@ function ProductDetail({ navigation, route }: DetailProps) {
   useLayoutEffect(() => {
     shareRef.current = onPressShare;
   });
-
-  const onLogin = (userId: string, profile: LoginProfile) => {
-    dispatch(userData(userId, profile));
-    setLoginLoading(true);
-    ApiClient.UserCentreApi(userId)
-      .then((reply) => {
-        if (reply.code !== 0) return;
-        dispatch(updateData(reply as UserCentreReply));
-        if (isSet(reply.bind_mobile) && Number(reply.bind_mobile) === 0) navigation.navigate('BindMobile');
-      })
-      .catch((e: unknown) => log.warn('user centre after login failed: ', e))
-      .finally(() => {
-        if (alive.current) setLoginLoading(false);
-      });
-  };
 
   useEffect(() => {
     alive.current = true;
@@ -405,13 +382,7 @@ function ProductDetail({ navigation, route }: DetailProps) {
           <QuantityPicker clickPositiveBtn={chooseAmountAndBuy} cancal={() => setChooseAmountVisible(false)} />
         ) : null}
       </Modal>
-      <LoginModal
-        isVisible={loginVisible}
-        dismissLoginView={() => setLoginVisible(false)}
-        nav="Detail"
-        navigation={navigation}
-        onLogin={onLogin}
-      />
+      {loginModal}
     </View>
   );
 }

@@ -49,7 +49,8 @@ export function HomeBanner({ banners, rules }: Props) {
         {banners.map((_, i) => (
           <View
             key={i}
-            testID={i === activeSlide ? 'home-banner-dot-active' : 'home-banner-dot'}
+            testID={`home-banner-dot-${i}`}
+            accessibilityState={{ selected: i === activeSlide }}
             style={[styles.dot, i === activeSlide ? null : styles.inactiveDot]}
           />
         ))}

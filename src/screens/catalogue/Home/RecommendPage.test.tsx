@@ -1,11 +1,11 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { device } from '../../../platform/device';
 import { ApiClient } from '../../../services/ApiClient';
 import { ParseScheme } from '../../../services/ParseScheme';
 import { RecommendPage } from './RecommendPage';
-import { fakeStore } from './testSupport';
+import { fakeStore } from '../../../testing';
 
 jest.mock('../../../services/ParseScheme', () => ({ ParseScheme: jest.fn(() => Promise.resolve(true)) }));
 
@@ -162,7 +162,12 @@ describe('display', () => {
       { type: 5, schema: '爆款榜;耳机', image_url: 'b1' },
     ];
     const { navigation } = setup({ home: { list: modules, bannerList: banners } });
-    expect(screen.getAllByTestId(/home-banner-dot/)).toHaveLength(2);
+    const selected = () =>
+      screen.getAllByTestId(/^home-banner-dot-/).map((d) => d.props.accessibilityState?.selected === true);
+    expect(selected()).toEqual([true, false]);
+    const scroller = within(screen.getByTestId('home-banner')).UNSAFE_getByProps({ horizontal: true });
+    fireEvent.scroll(scroller, { nativeEvent: { contentOffset: { x: 750, y: 0 } } });
+    expect(selected()).toEqual([false, true]);
     fireEvent.press(screen.getByTestId('home-banner-carousel-page-1'));
     expect(navigation.navigate).toHaveBeenCalledWith('TaobaoList', { name: '爆款榜', search: '耳机' });
   });

@@ -8,10 +8,9 @@ import { LoadFooter } from '../../../components/LoadFooter';
 import { MessageDialog, type MessageDialogHandle } from '../../../components/MessageDialog';
 import { AppStateService, DeviceInfo, Linking } from '../../../platform';
 import { AnalyticsEvents, sendAction } from '../../../services/Analytics';
-import { ApiClient } from '../../../services/ApiClient';
+import { refreshUserRecord } from '../../../services/session';
 import { log } from '../../../services/log';
 import { GoodTicketActions, HomeActions } from '../../../state/catalogue';
-import { UserActions } from '../../../state/core';
 import { HomeBanner, HomeTips } from './HomeBanner';
 import { HomeSectionHeader } from './HomeSectionHeader';
 import type { BannerItem, HomeModule, HomeNavigation } from './homeTypes';
@@ -84,12 +83,9 @@ export function RecommendPage({ navigation }: RecommendPageProps) {
   const { type: userType, userId } = user;
   const load = useCallback(() => {
     if (Number(userType ?? 0) !== 0 && userId) {
-      ApiClient.UserCentreApi(userId)
-        .then((reply) => {
-          if (registeredBeforeNow(reply?.register_time)) sendAction(AnalyticsEvents.ACTION_DAU);
-          if (reply?.code === 0) dispatch(UserActions.updateData(reply));
-        })
-        .catch((e: unknown) => log.warn('home: user centre failed', String(e)));
+      void refreshUserRecord(dispatch, undefined, { userId }).then(({ reply }) => {
+        if (registeredBeforeNow(reply?.register_time)) sendAction(AnalyticsEvents.ACTION_DAU);
+      });
     }
     dispatch(HomeActions.homePageInit({ index: 0, son_index: 0 }));
     dispatch(GoodTicketActions.goodTicketInit({ start: 0, size: FEED_PAGE_SIZE }));

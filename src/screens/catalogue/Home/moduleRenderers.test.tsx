@@ -164,7 +164,7 @@ test('style 8 pages run the banner rule with the entry and its position', () => 
   fireEvent.press(screen.getByTestId('module-style-8-carousel-page-1'));
   fireEvent.press(screen.getByTestId('module-style-8-carousel-page-0'));
   expect(r.log).toEqual(['banner:6:1', 'banner:5:0']);
-  expect(screen.queryByTestId('home-banner-dot-active')).toBeNull();
+  expect(screen.queryAllByTestId(/^home-banner-dot-/)).toEqual([]);
 });
 
 test('style 9 runs the entry rule', () => {

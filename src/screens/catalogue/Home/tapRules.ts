@@ -3,6 +3,7 @@ import { AnalyticsEvents, UMCPS } from '../../../services/Analytics';
 import { log } from '../../../services/log';
 import { ParseScheme } from '../../../services/ParseScheme';
 import { showToast } from '../../../services/ToastService';
+import { keywordListParams } from '../shared/productTap';
 import type { BannerItem, HomeModuleEntry, HomeNavigation, HomeTapRules } from './homeTypes';
 
 const failureText = (e: unknown) => (e instanceof Error ? e.message : String(e));
@@ -42,8 +43,7 @@ export function bannerRule(banner: BannerItem, index: number, navigation: HomeNa
   if (type >= 1 && type <= 4) {
     if (banner.schema != null) route(null, banner.schema, true, navigation);
   } else if (type === 5) {
-    const [name, search] = String(banner.schema ?? '').split(';');
-    navigation.navigate('TaobaoList', { name, search });
+    navigation.navigate('TaobaoList', keywordListParams(banner.schema));
   }
   UMCPS(AnalyticsEvents.ACTION_HOME_PAGE, { home_bannerId: String(index) });
 }

@@ -5,7 +5,7 @@ import React from 'react';
 import { device } from '../../../platform/device';
 import { ApiClient } from '../../../services/ApiClient';
 import { LoginModal } from '../../core/Login/LoginModal';
-import { fakeStore } from '../Home/testSupport';
+import { fakeStore } from '../../../testing';
 import { forgetHandledClipboardTexts } from './clipboardOffer';
 import { setRandomSource } from './firstOffset';
 import { resetInnerTabSet } from './innerTabs';
@@ -208,14 +208,23 @@ describe('category tabs', () => {
     expect(screen.getByText('连衣裙')).toBeTruthy();
   });
 
-  test('a category page waits for its first reply, then says when it has no products', async () => {
+  test('a category page spins until its first reply; an empty first page shows no footer', async () => {
     const { set } = setup({ subHome: { tabChildCategoryList: categories, subHomeList: [] } });
     await settle();
     fireEvent.press(tab('男装'));
     await settle();
-    expect(screen.queryByText('暂无商品')).toBeNull();
-    act(() => set({ subHome: { tabChildCategoryList: categories, subHomeList: [undefined, { detailList: [] }] } }));
-    expect(screen.getByText('暂无商品')).toBeTruthy();
+    const refreshing = () => screen.getByTestId('category-page-1').props.refreshControl.props.refreshing;
+    expect(refreshing()).toBe(true);
+    act(() =>
+      set({
+        subHome: {
+          tabChildCategoryList: categories,
+          subHomeList: [undefined, { detailList: [], isRefreshing: false, start: 20, sort: 0 }],
+        },
+      }),
+    );
+    expect(refreshing()).toBe(false);
+    expect(screen.queryByTestId('load-footer')).toBeNull();
   });
 
   test('the panel lists 推荐 and the categories, marks the current one and moves to a pick', async () => {

@@ -14,25 +14,26 @@ import { AlertDialog, type AlertDialogHandle } from '../../../components/AlertDi
 import { AppStateService, Clipboard } from '../../../platform';
 import type { AppStateStatus } from '../../../platform/types';
 import { AnalyticsEvents, UMCPS, UMCPS_WITH_LABEL } from '../../../services/Analytics';
-import { ApiClient } from '../../../services/ApiClient';
 import { log } from '../../../services/log';
 import { HomeActions, SubHomeActions } from '../../../state/catalogue';
-import { UserActions } from '../../../state/core';
-import type { LoginProfile } from '../../../state/core/UserActions';
-import { LoginModal } from '../../core/Login/LoginModal';
+import { useAccountGate } from '../../core/useAccountGate';
 import { RecommendPage } from '../Home/RecommendPage';
 import { withParms } from './CategoryGridPage';
+import { categorySearchRecord } from './categorySearch';
 import { CategoryPanel } from './CategoryPanel';
 import { decideClipboardOffer, isHandledClipboardText, markClipboardTextHandled } from './clipboardOffer';
-import { firstOffset } from './firstOffset';
+import { drawTabOffset } from './firstOffset';
 import { type CategoryItem, innerTabSet, type InnerRoute, RECOMMEND_ROUTE } from './innerTabs';
 import { PromotionPopup } from './PromotionPopup';
 import { StoreHeader } from './StoreHeader';
 import { StorePageContext, type StorePageProps, useStorePageProps } from './StorePageContext';
 import { innerTabAnimationEnabled } from './tabAnimation';
+import type { AppNavigate } from '../../../app/routeParams';
+
+export { categorySearchRecord } from './categorySearch';
 
 type StoreNavigation = {
-  navigate: (name: string, params?: object) => void;
+  navigate: AppNavigate;
 };
 
 type UserView = { type?: number; bind_mobile?: number; imageURL?: string | null; link?: string | null };
@@ -75,21 +76,6 @@ async function readClipboardOffer(): Promise<ClipboardCheck> {
   return { empty: false, offer: decision.offer };
 }
 
-/** The search record of a category's product grid. */
-export function categorySearchRecord(category: CategoryItem) {
-  return {
-    classify_id: category.id,
-    classify_type: category.type,
-    level: category.level,
-    kw: category.name,
-    location: '',
-    mall_type: 0,
-    start_price: null,
-    end_price: null,
-    is_coupon: 1,
-  };
-}
-
 type InnerTabBarProps = MaterialTopTabBarProps & { onPressArrowDown: () => void };
 
 function InnerTabBar({ onPressArrowDown, ...props }: InnerTabBarProps) {
@@ -122,7 +108,7 @@ export function Store({ navigation }: { navigation: StoreNavigation }) {
 
   const [tabDetailflag, setTabDetailflag] = useState(false);
   const [currentIndex, setCurrentIndex] = useState(0);
-  const [loginVisible, setLoginVisible] = useState(false);
+  const { loginModal, requirePhone } = useAccountGate({ navigation, nav: 'Store' });
   const [modalVisible, setModalVisible] = useState(false);
   // The level-one load has failed once the slice's loading flag went on and off without a list.
   const [sawCategoryLoad, setSawCategoryLoad] = useState(false);
@@ -186,33 +172,12 @@ export function Store({ navigation }: { navigation: StoreNavigation }) {
   };
 
   const onPressShare = () => {
-    if (Number(user.type ?? 0) === 0) {
-      setLoginVisible(true);
-    } else if (Number(user.bind_mobile ?? 0) === 0) {
-      navigation.navigate('BindMobile');
-    } else {
+    requirePhone(() => {
       UMCPS(AnalyticsEvents.ACTION_HOME_ICON_LIST, { name: 'Posts' });
       navigation.navigate('Posts');
-    }
+    });
     UMCPS(AnalyticsEvents.ACTION_SHARE_APP, { from: '首页右上角分享' });
   };
-
-  const onLogin = useCallback(
-    (userId: string, profile: LoginProfile) => {
-      dispatch(UserActions.userData(userId, profile));
-      ApiClient.UserCentreApi(userId)
-        .then((reply) => {
-          if (reply?.code === 0) {
-            dispatch(UserActions.updateData(reply));
-            if (Number(reply.bind_mobile) === 0) navigation.navigate('BindMobile');
-          } else {
-            log.info('store: user centre after login answered', String(reply?.code));
-          }
-        })
-        .catch((e: unknown) => log.warn('store: user centre after login failed', String(e)));
-    },
-    [dispatch, navigation],
-  );
 
   const positionOf = useCallback((name: string) => (routes ?? []).findIndex((r) => r.name === name), [routes]);
 
@@ -230,7 +195,7 @@ export function Store({ navigation }: { navigation: StoreNavigation }) {
       dispatch(
         SubHomeActions.pelmoHomePageLevelTwoCategoryInitAndInitDetail(
           route.categoryIndex,
-          firstOffset(),
+          drawTabOffset(route.categoryIndex),
           0,
           categorySearchRecord(route.category),
         ),
@@ -335,13 +300,7 @@ export function Store({ navigation }: { navigation: StoreNavigation }) {
         />
       ) : null}
       <AlertDialog ref={dialog} testID="clipboard-dialog" />
-      <LoginModal
-        isVisible={loginVisible}
-        dismissLoginView={() => setLoginVisible(false)}
-        nav="Store"
-        navigation={navigation}
-        onLogin={onLogin}
-      />
+      {loginModal}
     </SafeAreaView>
   );
 }

@@ -10,3 +10,23 @@ export function setRandomSource(source: (() => number) | null): void {
 export function firstOffset(): number {
   return Math.min(99, Math.max(0, Math.floor(random() * 100)));
 }
+
+// The start drawn for each category tab, so a sort or a refresh before any stored start keeps the tab's offset.
+const drawn = new Map<number, number>();
+
+/** Draws the first offset of tab `index` and remembers it. */
+export function drawTabOffset(index: number): number {
+  const start = firstOffset();
+  drawn.set(index, start);
+  return start;
+}
+
+/** The start last drawn for tab `index` (0 when none was drawn in this run). */
+export function tabOffset(index: number): number {
+  return drawn.get(index) ?? 0;
+}
+
+/** Tests start from a fresh run. */
+export function forgetTabOffsets(): void {
+  drawn.clear();
+}

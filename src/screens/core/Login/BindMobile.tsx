@@ -2,15 +2,15 @@ import React, { useState } from 'react';
 import { Pressable, StatusBar, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { DeviceInfo, Keyboard, Storage } from '../../../platform';
+import { DeviceInfo, Keyboard } from '../../../platform';
 import { ApiClient } from '../../../services/ApiClient';
+import { readStoredToken, refreshUserRecord } from '../../../services/session';
 import { showToast } from '../../../services/ToastService';
 import { CheckPhoneNumber } from '../../../services/utils/Validators';
 import { MessageTexts, failureText } from '../../../services/utils/MessageTexts';
 import type { RootState } from '../../../state/rootReducer';
-import { updateData } from '../../../state/core/UserActions';
 import { AppTitle, ConfirmButton, PhoneCodeRows, formStyles } from './FormRows';
-import { TEXT_BOUND, USER_TOKEN_KEY, phoneAndCodeReady, textOf } from './loginShared';
+import { TEXT_BOUND, phoneAndCodeReady, textOf } from './loginShared';
 import type { ScreenProps } from './Register';
 import { useVerifyCodeButton } from './useVerifyCodeButton';
 
@@ -27,7 +27,7 @@ export function BindMobile({ navigation }: ScreenProps) {
   const confirm = async () => {
     if (!phoneAndCodeReady(CheckPhoneNumber, phoneNumber, verifyCode)) return;
     try {
-      const stored = await Storage.getItem(USER_TOKEN_KEY);
+      const stored = await readStoredToken();
       if (stored == null || stored === '') {
         showToast(MessageTexts.NET_WORK_ERROR);
         return;
@@ -38,14 +38,8 @@ export function BindMobile({ navigation }: ScreenProps) {
         return;
       }
       showToast(TEXT_BOUND);
-      ApiClient.UserCentreApi(userId, stored)
-        .then((centre) => {
-          if (centre.code === 0) {
-            dispatch(updateData(centre));
-            navigation.goBack();
-          }
-        })
-        .catch(() => undefined);
+      const refreshed = await refreshUserRecord(dispatch, stored, { userId });
+      if (refreshed.ok) navigation.goBack();
     } catch {
       showToast(MessageTexts.OTHER_ERROR);
     }

@@ -3,17 +3,17 @@ import { Pressable, StatusBar, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { AppStrings } from '../../../constant/AppStrings';
-import { DeviceInfo, Keyboard, Storage } from '../../../platform';
+import { DeviceInfo, Keyboard } from '../../../platform';
 import { ApiClient } from '../../../services/ApiClient';
 import { log } from '../../../services/log';
+import { refreshUserRecord, storeToken } from '../../../services/session';
 import { showToast } from '../../../services/ToastService';
 import { MessageTexts, failureText } from '../../../services/utils/MessageTexts';
 import type { RootState } from '../../../state/rootReducer';
-import { updateData, userData, type LoginProfile } from '../../../state/core/UserActions';
+import { userData, type LoginProfile } from '../../../state/core/UserActions';
 import { AppTitle, ConfirmButton, InputRow, PhoneCodeRows, Rule, formStyles } from './FormRows';
 import {
   AGREEMENT_PARAMS,
-  USER_TOKEN_KEY,
   clearPendingAccessToken,
   genderOf,
   isStrictPhoneNumber,
@@ -78,12 +78,8 @@ export function Binding({ navigation, route }: ScreenProps) {
       const profile: LoginProfile = { openid, nickname, avatar, type, gender };
       dispatch(userData(uid, profile));
       clearPendingAccessToken();
-      ApiClient.UserCentreApi(wireUidOf(reply), token)
-        .then((centre) => {
-          if (centre.code === 0) dispatch(updateData(centre));
-        })
-        .catch(() => undefined);
-      Storage.setItem(USER_TOKEN_KEY, token)
+      void refreshUserRecord(dispatch, token, { userId: wireUidOf(reply) });
+      storeToken(token)
         .then(() => navigation.reset({ index: 0, routes: [{ name: 'MainTab' }] }))
         .catch((e: unknown) => log.warn('store login token failed', String(e)));
     } catch {

@@ -4,17 +4,17 @@ import { useDispatch } from 'react-redux';
 
 import { LoadingHud } from '../../../components/LoadingHud';
 import { AppStrings } from '../../../constant/AppStrings';
-import { Storage } from '../../../platform';
+import {} from '../../../platform';
 import { ApiClient } from '../../../services/ApiClient';
 import { log } from '../../../services/log';
+import { refreshUserRecord, storeToken } from '../../../services/session';
 import { showToast } from '../../../services/ToastService';
 import { failureText } from '../../../services/utils/MessageTexts';
 import { initPage } from '../../../state/core/LoginActions';
-import { updateData, userData, type LoginProfile } from '../../../state/core/UserActions';
+import { userData, type LoginProfile } from '../../../state/core/UserActions';
 import {
   TEXT_AUTHING,
   TEXT_LOGIN_ERROR,
-  USER_TOKEN_KEY,
   genderOf,
   holdPendingAccessToken,
   qqAvatar,
@@ -53,14 +53,10 @@ export function Login({ navigation }: ScreenProps) {
           const uid = uidOf(reply);
           const token = tokenOf(reply);
           dispatch(userData(uid, profile));
-          Storage.setItem(USER_TOKEN_KEY, token)
+          storeToken(token)
             .then(() => navigation.reset({ index: 0, routes: [{ name: 'MainTab' }] }))
             .catch((e: unknown) => log.warn('store login token failed', String(e)));
-          ApiClient.UserCentreApi(wireUidOf(reply), token)
-            .then((centre) => {
-              if (centre.code === 0) dispatch(updateData(centre));
-            })
-            .catch(() => undefined);
+          void refreshUserRecord(dispatch, token, { userId: wireUidOf(reply) });
         } else {
           dispatch(userData('', profile));
           holdPendingAccessToken(type, accessToken);

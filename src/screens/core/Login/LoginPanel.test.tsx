@@ -13,7 +13,7 @@ import {
   tearDownLoginTest,
   type FakeServer,
   type Reply,
-} from './testing';
+} from '../../../testing';
 
 let server: FakeServer;
 
@@ -219,6 +219,17 @@ describe('WeChat road', () => {
     release();
     server.reply('thirdLogin', { body: { code: 5, msg: 'no' } });
     await waitFor(() => expect(device.toasts()).toEqual(['no']));
+  });
+
+  test('a nickname with a cut-off emoji is sent with the broken character replaced, and the overlay goes', async () => {
+    scriptWeChat(WX_TOKEN, { body: { ...(WX_INFO.body as object), nickname: 'Hi \uD83D' } });
+    server.reply('thirdLogin', { body: { code: 0, uid: 501, token: 'tok-501' } });
+    const a = mount();
+    await flush();
+    fireEvent.press(screen.getByTestId('loginPanel.wechat'));
+    await waitFor(() => expect(a.events).toEqual(['onLogin', 'dismiss']));
+    expect(server.body('thirdLogin').nickname).toBe('Hi%20%EF%BF%BD');
+    expect(screen.queryByText('正在获取授权')).toBeNull();
   });
 
   test.each<[string, Reply, Reply]>([

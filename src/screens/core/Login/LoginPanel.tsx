@@ -6,10 +6,12 @@ import { useDispatch } from 'react-redux';
 import { LoadingHud } from '../../../components/LoadingHud';
 import { AppStrings } from '../../../constant/AppStrings';
 import { Colors } from '../../../constant/Colors';
-import { DeviceEvents, Storage } from '../../../platform';
+import { DeviceEvents } from '../../../platform';
 import { ApiClient } from '../../../services/ApiClient';
+import { storeToken } from '../../../services/session';
 import { showToast } from '../../../services/ToastService';
 import { failureText } from '../../../services/utils/MessageTexts';
+import { safeEncode } from '../../../services/utils/StringUtils';
 import { SetInfo, USER_AVATAR } from '../../../services/utils/UserInfoStore';
 import { homePageInit } from '../../../state/catalogue/HomeActions';
 import type { LoginProfile } from '../../../state/core/UserActions';
@@ -18,7 +20,6 @@ import {
   TEXT_AUTHING,
   TEXT_CANCELLED,
   TEXT_LOGIN_ERROR,
-  USER_TOKEN_KEY,
   genderOf,
   qqAvatar,
   textOf,
@@ -27,9 +28,10 @@ import {
 } from './loginShared';
 import { authoriseQQ, authoriseWeChat, qqUnion } from './thirdAuth';
 import { useThirdLoginChoices } from './useThirdLoginChoices';
+import type { AppNavigate } from '../../../app/routeParams';
 
 export interface LoginNavigation {
-  navigate: (name: string, params?: object) => void;
+  navigate: AppNavigate;
 }
 
 export interface LoginPanelProps {
@@ -61,7 +63,7 @@ export function LoginPanel({ navigation, dismiss, nav, onLogin }: LoginPanelProp
         setAuthing(false);
         if (reply.code === 0) {
           const uid = uidOf(reply);
-          await Storage.setItem(USER_TOKEN_KEY, tokenOf(reply));
+          await storeToken(tokenOf(reply));
           dispatch(homePageInit({ index: 0, son_index: 0 }));
           onLogin(uid, profile);
           dismiss();
@@ -78,6 +80,19 @@ export function LoginPanel({ navigation, dismiss, nav, onLogin }: LoginPanelProp
     [dismiss, dispatch, onLogin, setAuthing],
   );
 
+  // Whatever ends a road takes the overlay down; an unexpected failure says so.
+  const guarded = useCallback(
+    (road: () => Promise<void>) => async () => {
+      try {
+        await road();
+      } catch {
+        setAuthing(false);
+        showToast(TEXT_LOGIN_ERROR);
+      }
+    },
+    [setAuthing],
+  );
+
   const loginWithWeChat = useCallback(async () => {
     const identity = await authoriseWeChat(setAuthing);
     if (!identity) return;
@@ -90,7 +105,7 @@ export function LoginPanel({ navigation, dismiss, nav, onLogin }: LoginPanelProp
     }
     const profile: LoginProfile = {
       openid: unionid,
-      nickname: encodeURIComponent(textOf(info.nickname)),
+      nickname: safeEncode(textOf(info.nickname)),
       avatar: textOf(info.headimgurl),
       type: 1,
       gender: genderOf(info.sex),
@@ -106,7 +121,7 @@ export function LoginPanel({ navigation, dismiss, nav, onLogin }: LoginPanelProp
     const profile: LoginProfile = {
       openid: textOf(me.unionid),
       qq_openid: identity.login.openid,
-      nickname: encodeURIComponent(textOf(identity.info.nickname)),
+      nickname: safeEncode(textOf(identity.info.nickname)),
       avatar: qqAvatar(identity.info),
       type: 2,
       gender: genderOf(identity.info.sex),
@@ -148,7 +163,7 @@ export function LoginPanel({ navigation, dismiss, nav, onLogin }: LoginPanelProp
               label={AppStrings.wechat}
               color="#09bb07"
               icon="weixin"
-              onPress={loginWithWeChat}
+              onPress={guarded(loginWithWeChat)}
             />
           ) : null}
           {showQQ ? (
@@ -157,7 +172,7 @@ export function LoginPanel({ navigation, dismiss, nav, onLogin }: LoginPanelProp
               label={AppStrings.qq}
               color="#4cafe9"
               icon="qq"
-              onPress={loginWithQQ}
+              onPress={guarded(loginWithQQ)}
             />
           ) : null}
           <ChoiceButton

@@ -4,22 +4,15 @@ import { Pressable, StatusBar, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { AppStrings } from '../../../constant/AppStrings';
-import { Keyboard, Storage } from '../../../platform';
+import { Keyboard } from '../../../platform';
 import { ApiClient } from '../../../services/ApiClient';
 import { log } from '../../../services/log';
+import { refreshUserRecord, storeToken } from '../../../services/session';
 import { showToast } from '../../../services/ToastService';
 import { MessageTexts, failureText } from '../../../services/utils/MessageTexts';
-import { updateData, userData } from '../../../state/core/UserActions';
+import { userData } from '../../../state/core/UserActions';
 import { AppTitle, ConfirmButton, InputRow, PhoneRow, Rule, formStyles } from './FormRows';
-import {
-  TEXT_BAD_PASSWORD,
-  USER_TOKEN_KEY,
-  isStrictPhoneNumber,
-  phoneProfile,
-  tokenOf,
-  uidOf,
-  wireUidOf,
-} from './loginShared';
+import { TEXT_BAD_PASSWORD, isStrictPhoneNumber, phoneProfile, tokenOf, uidOf, wireUidOf } from './loginShared';
 import type { ScreenProps } from './Register';
 
 /** Phone-and-password login, opened from the full-screen login page. */
@@ -48,14 +41,12 @@ export function MobileLogin({ navigation }: ScreenProps) {
       const uid = uidOf(reply);
       const token = tokenOf(reply);
       dispatch(userData(uid, phoneProfile(phoneNumber)));
-      Storage.setItem(USER_TOKEN_KEY, token).catch((e: unknown) => log.warn('store login token failed', String(e)));
-      ApiClient.UserCentreApi(wireUidOf(reply), token)
-        .then((centre) => {
-          if (centre.code === 0) dispatch(updateData(centre));
-          else showToast(failureText(centre));
-        })
-        .catch(() => undefined)
-        .then(() => navigation.goBack());
+      storeToken(token).catch((e: unknown) => log.warn('store login token failed', String(e)));
+      void refreshUserRecord(dispatch, token, { userId: wireUidOf(reply) }).then((result) => {
+        // A refusal says why; a dropped request goes back quietly.
+        if (!result.ok && result.reply) showToast(result.text ?? failureText(result.reply));
+        navigation.goBack();
+      });
     } catch {
       showToast(MessageTexts.OTHER_ERROR);
     }

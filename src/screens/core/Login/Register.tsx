@@ -3,22 +3,24 @@ import { StatusBar, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { AppStrings } from '../../../constant/AppStrings';
-import { Storage } from '../../../platform';
+import {} from '../../../platform';
 import { ApiClient } from '../../../services/ApiClient';
 import { log } from '../../../services/log';
+import { refreshUserRecord, storeToken } from '../../../services/session';
 import { showToast } from '../../../services/ToastService';
 import { MessageTexts, failureText } from '../../../services/utils/MessageTexts';
 import { CaptchaCheck, CheckPhoneNumber } from '../../../services/utils/Validators';
 import { homePageInit } from '../../../state/catalogue/HomeActions';
-import { updateData, userData } from '../../../state/core/UserActions';
+import { userData } from '../../../state/core/UserActions';
 import { AppTitle, ConfirmButton, PhoneCodeRows, formStyles } from './FormRows';
-import { USER_TOKEN_KEY, phoneProfile, tokenOf, uidOf, wireUidOf } from './loginShared';
+import { phoneProfile, tokenOf, uidOf, wireUidOf } from './loginShared';
 import { useVerifyCodeButton } from './useVerifyCodeButton';
+import type { AppNavigate, RouteName } from '../../../app/routeParams';
 
 export interface StackNavigation {
-  navigate: (name: string, params?: object) => void;
+  navigate: AppNavigate;
   goBack: () => void;
-  reset: (state: { index: number; routes: { name: string; params?: object }[] }) => void;
+  reset: (state: { index: number; routes: { name: RouteName; params?: object }[] }) => void;
 }
 
 export interface ScreenProps {
@@ -54,13 +56,10 @@ export function Register({ navigation }: ScreenProps) {
       const token = tokenOf(reply);
       dispatch(userData(uid, phoneProfile(phoneNumber)));
       // The user-centre request carries the fresh token itself, so it need not wait for the token write.
-      ApiClient.UserCentreApi(wireUidOf(reply), token)
-        .then((centre) => {
-          if (centre.code === 0) dispatch(updateData({ ...centre, ...reply }));
-        })
-        .catch(() => undefined)
-        .then(() => navigation.goBack());
-      Storage.setItem(USER_TOKEN_KEY, token)
+      void refreshUserRecord(dispatch, token, { userId: wireUidOf(reply), merge: reply }).then(() =>
+        navigation.goBack(),
+      );
+      storeToken(token)
         .then(() => {
           dispatch(homePageInit({ index: 0, son_index: 0 }));
         })

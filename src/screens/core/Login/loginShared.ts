@@ -3,8 +3,6 @@ import { showToast } from '../../../services/ToastService';
 import { MessageTexts } from '../../../services/utils/MessageTexts';
 import type { LoginProfile } from '../../../state/core/UserActions';
 
-export { USER_TOKEN_KEY } from '../../../services/session';
-
 export const TEXT_AUTHING = '正在获取授权';
 export const TEXT_NO_WECHAT = '未安装微信客户端';
 export const TEXT_NO_QQ = '未安装QQ客户端';

@@ -39,7 +39,7 @@ async function sendBinding(
   try {
     const reply = await ApiClient.BindThirdApi(token, unionid, type, accessToken);
     if (reply.code === 0) {
-      await refreshUserRecord(ctx.dispatch, token, userId);
+      await refreshUserRecord(ctx.dispatch, token, { userId });
     } else {
       showToast(failureText(reply));
     }

@@ -95,7 +95,7 @@ export function User({ navigation }: { navigation: UserNavigation }) {
   const requestUserCenter = useCallback(() => {
     if (Number(store.getState().user.type ?? 0) === 0) return;
     setRefreshing(true);
-    void refreshUserRecord(dispatch, undefined, store.getState().user.userId).then((result) => {
+    void refreshUserRecord(dispatch, undefined, { userId: store.getState().user.userId }).then((result) => {
       if (alive.current) setRefreshing(false);
       if (result.ok && Number(result.reply?.bind_mobile ?? 0) === 0) navigation.navigate('BindMobile');
     });
@@ -103,7 +103,7 @@ export function User({ navigation }: { navigation: UserNavigation }) {
 
   const env: MenuEnv = useMemo(
     () => ({
-      navigate: (name, params) => navigation.navigate(name, params),
+      navigate: navigation.navigate,
       requireAccount,
       requirePhone,
       bindWechat: () => void bindWechat({ user: () => store.getState().user, dispatch, running: bindings.current }),

@@ -2,6 +2,7 @@
 // opens and which analytics event it sends.
 import type { ImageSourcePropType } from 'react-native';
 
+import type { AppNavigate } from '../../../app/routeParams';
 import { AppStrings } from '../../../constant/AppStrings';
 import { AnalyticsEvents, UMCPS, sendAction } from '../../../services/Analytics';
 import { safeDecode } from '../../../services/utils/StringUtils';
@@ -10,7 +11,7 @@ import { menuIcons, type MenuIconName } from './images';
 
 /** What the entries may do; the screen supplies it. */
 export interface MenuEnv {
-  navigate: (name: string, params?: Record<string, unknown>) => void;
+  navigate: AppNavigate;
   /** Login gate: a guest gets the login modal. */
   requireAccount: (next: () => void) => void;
   /** Phone gate: a guest logs in, a user without a bound phone goes to `BindMobile`. */
@@ -160,7 +161,7 @@ export function menuEntries(user: UserState): MenuEntry[] {
       key: 'my_address',
       icon: icon('my_address'),
       label: AppStrings.myAddress,
-      press: (env) => env.requireAccount(() => env.navigate('AddrManager')),
+      press: (env) => env.requireAccount(() => env.navigate('AddrManager', { isForSelectAddr: false })),
     },
     webEntry('my_noviceGuide', AppStrings.faq, AppStrings.commonQA, AnalyticsEvents.ACTION_QUESTION),
     webEntry('my_terms', AppStrings.newbie, AppStrings.newbieURL),

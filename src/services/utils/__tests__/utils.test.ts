@@ -1,6 +1,6 @@
 import { CaptchaCheck, CheckPhoneNumber, PasswordCheck } from '../Validators';
 import { failureText, MessageTexts } from '../MessageTexts';
-import { b64Decode, b64EncodeUnicode, isAllNumber, jsonToMap, mapToJson, stringTrim } from '../StringUtils';
+import { b64Decode, b64EncodeUnicode, isAllNumber, jsonToMap, mapToJson, safeEncode, stringTrim } from '../StringUtils';
 import { compareVersion, isPrice, transNum } from '../NumberUtils';
 import { SoldText } from '../ThirdProductUtils';
 
@@ -89,22 +89,26 @@ describe('StringUtils', () => {
     ['ASCII', 'https://item.taobao.com/item.htm?id=1', 'aHR0cHM6Ly9pdGVtLnRhb2Jhby5jb20vaXRlbS5odG0/aWQ9MQ=='],
     ['Chinese as UTF-8', '中文', '5Lit5paH'],
     ['mixed', 'a中', 'YeS4rQ=='],
+    ['Latin-1 letters as UTF-8 too', 'café', 'Y2Fmw6k='],
+    ['a lone U+00FF', 'ÿ', 'w78='],
     ['empty', '', ''],
   ])('b64EncodeUnicode: %s', (_n, text, b64) => {
     expect(b64EncodeUnicode(text)).toBe(b64);
   });
 
-  it('b64Decode gives the byte string, which encodes back to the same text', () => {
+  it('b64Decode gives the byte string; the UTF-8 text of those bytes encodes back to the same base64', () => {
     expect(b64Decode('5Lit5paH')).toBe('\xe4\xb8\xad\xe6\x96\x87');
-    const samples = ['5Lit5paH', '/w==', 'gIGC', '//79/A==', 'AA==', 'aGVsbG8=', 'YeS4rQ=='];
-    // Also every single byte and some random byte runs.
-    for (let b = 0; b < 256; b++) samples.push(Buffer.from([b]).toString('base64'));
-    let seed = 7;
-    for (let i = 0; i < 50; i++) {
-      const bytes = Array.from({ length: 1 + (i % 17) }, () => (seed = (seed * 1103515245 + 12345) % 2147483648) % 256);
-      samples.push(Buffer.from(bytes).toString('base64'));
+    for (const t of ['5Lit5paH', 'aGVsbG8=', 'YeS4rQ==', 'Y2Fmw6k=', 'w78=', '8J+Ygg==']) {
+      const text = Buffer.from(b64Decode(t), 'latin1').toString('utf8');
+      expect(b64EncodeUnicode(text)).toBe(t);
     }
-    for (const t of samples) expect(b64EncodeUnicode(b64Decode(t))).toBe(t);
+  });
+
+  it('safeEncode percent-encodes; a lone surrogate becomes U+FFFD instead of throwing', () => {
+    expect(safeEncode('Hi 小明')).toBe('Hi%20%E5%B0%8F%E6%98%8E');
+    expect(safeEncode('ok \u{1F600}')).toBe('ok%20%F0%9F%98%80');
+    expect(safeEncode('cut \uD83D')).toBe('cut%20%EF%BF%BD');
+    expect(safeEncode('\uDE00x\uD83D')).toBe('%EF%BF%BDx%EF%BF%BD');
   });
 
   it('b64Decode of text that is not base64 is empty; URL-safe base64 decodes', () => {

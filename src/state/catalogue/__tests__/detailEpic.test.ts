@@ -1,9 +1,9 @@
+import type { Action } from 'redux';
+
 import { device } from '../../../platform/device';
 import { resetTransport, setTransport } from '../../../services/ApiClient';
-import { recorder } from '../../../services/ApiClientTesting';
-import { LocalPrefs } from '../../../services/LocalPrefs';
-import { b64EncodeUnicode } from '../../../services/utils/StringUtils';
 import {
+  recorder,
   answering,
   resetEpicTest,
   scripted,
@@ -11,7 +11,9 @@ import {
   startEpic,
   throwingReply,
   types,
-} from '../../shared/__testutils__/harness';
+} from '../../../testing';
+import { LocalPrefs } from '../../../services/LocalPrefs';
+import { b64EncodeUnicode } from '../../../services/utils/StringUtils';
 import * as DetailActions from '../DetailActions';
 import { detailEpic } from '../detailEpic';
 import { detailReducer, type DetailState } from '../detailReducer';
@@ -38,6 +40,17 @@ describe('share password', () => {
     expect(api).toHaveBeenCalledWith(b64EncodeUnicode(LINK_A));
     expect(types(h)).toEqual(['TAOBAO_PASSWORD_INIT_SUCCESS']);
     expect(h.state().detail.taobaoshareText).toBe(text);
+  });
+
+  test.each<[string, unknown]>([
+    ['no link at all', undefined],
+    ['a number', 600000000001],
+  ])('a share link that is not a text (%s) still gets its password shown', async (_name, url) => {
+    answering('tpwdApi', { Code: 0, Result: { tpwd: '￥Num￥' } });
+    const h = start();
+    h.dispatch({ type: 'TAOBAO_PASSWORD_INIT', url } as Action);
+    await settle();
+    expect(h.state().detail.taobaoshareText).toBe('￥Num￥');
   });
 
   test('asked whatever is stored as token, also with none', async () => {

@@ -141,7 +141,7 @@ describe('searchReducer', () => {
   test('SEARCH_LOAD_MORE sets the flag, clears the failure mark and notes the page on its way', () => {
     const next = searchReducer(slice({ failed: true }), SearchActions.searchLoadMore({ ...shoes, start: 10 }));
     expect(next).toMatchObject({ isLoadingMore: true, failed: false });
-    expect(next.guard.more).toEqual({ query: searchQuery(shoes), start: 10 });
+    expect(next.guard.more).toMatchObject({ query: searchQuery(shoes), start: 10 });
   });
 
   describe('late replies', () => {

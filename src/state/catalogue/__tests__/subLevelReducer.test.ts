@@ -1,5 +1,5 @@
 import { items } from '../__testutils__/fixtures';
-import { stamp } from '../../shared/listGuard';
+import { emptyGuard, stamp } from '../../shared/listGuard';
 import * as SubLevelActions from '../SubLevelActions';
 import {
   MORE_MARKER,
@@ -17,7 +17,7 @@ const lists = (map: SubLevelState['subLevelLists']) => {
   const guards = Object.fromEntries(
     Object.keys(map).map((id) => {
       const query = subLevelQuery(request(Number(id), 0));
-      return [id, { query, listQuery: query, more: null }];
+      return [id, { ...emptyGuard, query, listQuery: query }];
     }),
   );
   return slice({ subLevelLists: map, allProducts: map, guards });

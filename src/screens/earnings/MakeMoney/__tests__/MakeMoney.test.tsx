@@ -11,7 +11,7 @@ import {
   renderWith,
   setUpLoginTest,
   tearDownLoginTest,
-} from '../../../core/Login/testing';
+} from '../../../../testing/fakeServer';
 import type { LoginNavigation } from '../../../core/Login/LoginPanel';
 import { clocked } from '../../testSupport';
 import { CHART_PATH_AGENT, CHART_PATH_SUPER, HEADER_PATH_MEMBER, HEADER_PATH_NORMAL, MakeMoney, imageAt } from '..';

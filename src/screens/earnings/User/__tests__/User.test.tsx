@@ -13,7 +13,7 @@ import {
   setUpLoginTest,
   tearDownLoginTest,
   type FakeServer,
-} from '../../../core/Login/testing';
+} from '../../../../testing/fakeServer';
 import { User, type UserNavigation } from '..';
 import { clocked } from '../../testSupport';
 
@@ -162,7 +162,11 @@ describe('menu gates', () => {
     ['my_phone', ['login', 'BindMobile', 'none'], [[], [], []]],
     ['my_wechat', ['login', 'wechat', 'wechat'], [[], [], []]],
     ['my_qq', ['login', 'qq', 'qq'], [[], [], []]],
-    ['my_address', ['login', 'nav:AddrManager', 'nav:AddrManager'], [[], [], []]],
+    [
+      'my_address',
+      ['login', 'nav:AddrManager{"isForSelectAddr":false}', 'nav:AddrManager{"isForSelectAddr":false}'],
+      [[], [], []],
+    ],
     [
       'my_noviceGuide',
       [

@@ -13,7 +13,7 @@ import {
   tearDownLoginTest,
   type FakeServer,
   type Reply,
-} from '../../../core/Login/testing';
+} from '../../../../testing/fakeServer';
 import { User, type UserNavigation } from '..';
 import { clocked } from '../../testSupport';
 

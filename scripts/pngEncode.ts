@@ -1,0 +1,2 @@
+// The drawing scripts share one PNG encoder.
+export { encodePng } from './drawShapes';

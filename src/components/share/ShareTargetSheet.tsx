@@ -1,0 +1,84 @@
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppStrings } from '../../constant/AppStrings';
+import { Colors } from '../../constant/Colors';
+import { QQBridge } from '../../services/QQBridge';
+import { WeChat } from '../../services/WeChat';
+
+export interface ShareTargetSheetProps {
+  dismiss: () => void;
+  onSharePress: (index: number) => void;
+}
+
+/** WeChat friend, moments and QQ, each once its app is known to be installed; the sheet never closes itself. */
+export function ShareTargetSheet({ dismiss, onSharePress }: ShareTargetSheetProps) {
+  const [wechat, setWechat] = useState(false);
+  const [qq, setQQ] = useState(false);
+
+  useEffect(() => {
+    let alive = true;
+    WeChat.isWXAppInstalled().then(
+      (installed) => alive && setWechat(installed === true),
+      () => undefined,
+    );
+    QQBridge.isQQInstalled().then(
+      (installed) => alive && setQQ(installed === true),
+      () => undefined,
+    );
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  const entries: { index: number; label: string; mark: string; color: string }[] = [];
+  if (wechat) {
+    entries.push({ index: 0, label: AppStrings.shareWeixin, mark: '微', color: '#3bb54a' });
+    entries.push({ index: 1, label: AppStrings.shareFriendCycle, mark: '圈', color: '#3bb54a' });
+  }
+  if (qq) entries.push({ index: 2, label: AppStrings.shareQQ, mark: 'Q', color: '#2b95e9' });
+
+  return (
+    <View testID="share-target-sheet" style={styles.root}>
+      <Pressable testID="share-target-backdrop" style={styles.backdrop} onPress={dismiss} />
+      <View style={styles.row}>
+        {entries.map((e) => (
+          <Pressable
+            key={e.index}
+            testID={`share-target-${e.index}`}
+            accessibilityRole="button"
+            style={styles.entry}
+            onPress={() => onSharePress(e.index)}
+          >
+            <View style={[styles.mark, { backgroundColor: e.color }]}>
+              <Text style={styles.markText}>{e.mark}</Text>
+            </View>
+            <Text style={styles.label}>{e.label}</Text>
+          </Pressable>
+        ))}
+      </View>
+      <Pressable testID="share-target-cancel" accessibilityRole="button" style={styles.cancel} onPress={dismiss}>
+        <Text style={styles.cancelText}>{AppStrings.cancel}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, justifyContent: 'flex-end' },
+  backdrop: { flex: 1, backgroundColor: Colors.backgroundShadow },
+  row: { flexDirection: 'row', backgroundColor: 'white', paddingVertical: 16, paddingHorizontal: 8, minHeight: 20 },
+  entry: { width: 76, alignItems: 'center' },
+  mark: { width: 50, height: 50, borderRadius: 25, alignItems: 'center', justifyContent: 'center' },
+  markText: { color: 'white', fontSize: 20, fontWeight: 'bold' },
+  label: { marginTop: 8, fontSize: 12, color: '#666666' },
+  cancel: {
+    height: 48,
+    backgroundColor: 'white',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#dddddd',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cancelText: { fontSize: 15, color: '#333333' },
+});

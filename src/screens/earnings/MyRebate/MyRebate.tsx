@@ -1,0 +1,146 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import React, { useEffect, useRef, useState } from 'react';
+import { ImageBackground, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { AppStrings } from '../../../constant/AppStrings';
+import { Colors } from '../../../constant/Colors';
+import { AnalyticsEvents, sendAction } from '../../../services/Analytics';
+import { rebatePageInit } from '../../../state/earnings/RebateActions';
+import type { DayOrderFigures, RebatesState } from '../../../state/earnings/rebatesReducer';
+import { figureText } from '../figures';
+import { earningsImages } from '../images';
+
+type Navigation = { navigate: (name: string, params?: object) => void };
+
+function DaySection({ title, day, testID }: { title: string; day: DayOrderFigures; testID: string }) {
+  const figures = day ?? {};
+  return (
+    <View style={styles.section} testID={testID}>
+      <Text style={styles.sectionTitle}>{title}</Text>
+      <View style={styles.columns}>
+        <View style={styles.column}>
+          <Text style={styles.columnLabel}>{AppStrings.orderNumber}</Text>
+          <Text style={styles.columnValue} testID={`${testID}-count`}>
+            {figureText(figures.count)}
+          </Text>
+        </View>
+        <View style={styles.column}>
+          <Text style={styles.columnLabel}>{AppStrings.orderMoney}</Text>
+          <Text style={styles.columnValue} testID={`${testID}-price`}>
+            {`￥${figureText(figures.price)}`}
+          </Text>
+        </View>
+        <View style={styles.column}>
+          <Text style={styles.columnLabel}>{AppStrings.expectedIncome}</Text>
+          <Text style={styles.columnValue} testID={`${testID}-cash`}>
+            {figureText(figures.cash)}
+          </Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+export function MyRebate({ navigation }: { navigation: Navigation }) {
+  const dispatch = useDispatch();
+  const rebates = useSelector((state: { rebates: RebatesState }) => state.rebates);
+  // The popover beside the received amount and the day choice: kept, though nothing opens or reads them.
+  const [popover] = useState<{ visible: boolean; day: 'today' | 'yesterday' | 'week' }>({
+    visible: false,
+    day: 'today',
+  });
+  const measured = useRef<View>(null);
+
+  useEffect(() => {
+    dispatch(rebatePageInit());
+  }, [dispatch]);
+
+  const withdraw = () => {
+    navigation.navigate('Encashment');
+    sendAction(AnalyticsEvents.ACTION_WITHDRAW);
+  };
+
+  return (
+    <ScrollView style={styles.root} testID="my-rebate">
+      <ImageBackground source={earningsImages.rebateCard} style={styles.card} resizeMode="stretch">
+        <View>
+          <Text style={styles.cardLabel}>{AppStrings.income}</Text>
+          <Text style={styles.cardValue} testID="rebate-remain">
+            {figureText(rebates.remain)}
+          </Text>
+        </View>
+        <TouchableOpacity style={styles.withdraw} onPress={withdraw} testID="rebate-withdraw">
+          <Text style={styles.withdrawText}>{AppStrings.encashment}</Text>
+        </TouchableOpacity>
+      </ImageBackground>
+      <View style={styles.incomeRow}>
+        <View style={styles.incomeHalf} ref={measured}>
+          <Text style={styles.incomeLabel}>{AppStrings.totalIncome}</Text>
+          <Text style={styles.incomeValue} testID="rebate-withdraw-total">
+            {figureText(rebates.withdraw_total)}
+          </Text>
+        </View>
+        <View style={styles.incomeHalf}>
+          <Text style={styles.incomeLabel}>{AppStrings.lastMonthIncome}</Text>
+          <Text style={styles.incomeValue} testID="rebate-last-month">
+            {figureText(rebates.last_month)}
+          </Text>
+        </View>
+      </View>
+      <TouchableOpacity
+        style={styles.orderRow}
+        onPress={() => navigation.navigate('OrderDetailScreen')}
+        testID="rebate-order-detail"
+      >
+        <Ionicons name="document-text-outline" size={20} color={Colors.fire} />
+        <Text style={styles.orderLabel}>{AppStrings.orderDetail}</Text>
+        <Ionicons name="chevron-forward" size={18} color={Colors.grey6} />
+      </TouchableOpacity>
+      <DaySection title="今天" day={rebates.today} testID="rebate-today" />
+      <DaySection title="昨天" day={rebates.yesterday} testID="rebate-yesterday" />
+      {popover.visible ? (
+        <View style={styles.popover}>
+          <Text style={styles.popoverText}>{AppStrings.allprofit}</Text>
+        </View>
+      ) : null}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: Colors.bgGrey },
+  card: {
+    height: 114,
+    width: '100%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 20,
+  },
+  cardLabel: { color: '#fff', fontSize: 14 },
+  cardValue: { color: '#fff', fontSize: 32, marginTop: 6 },
+  withdraw: { borderColor: '#fff', borderWidth: 1, borderRadius: 14, paddingHorizontal: 16, paddingVertical: 5 },
+  withdrawText: { color: '#fff', fontSize: 14 },
+  incomeRow: { flexDirection: 'row', backgroundColor: '#fff', paddingVertical: 14 },
+  incomeHalf: { flex: 1, alignItems: 'center' },
+  incomeLabel: { color: Colors.grey2, fontSize: 13 },
+  incomeValue: { color: Colors.red, fontSize: 18, marginTop: 6 },
+  orderRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#fff',
+    marginTop: 10,
+    paddingHorizontal: 15,
+    height: 48,
+  },
+  orderLabel: { flex: 1, marginLeft: 8, fontSize: 14, color: Colors.grey1 },
+  section: { backgroundColor: '#fff', marginTop: 10, paddingVertical: 12 },
+  sectionTitle: { fontSize: 14, color: Colors.grey1, marginLeft: 15, marginBottom: 10 },
+  columns: { flexDirection: 'row' },
+  column: { flex: 1, alignItems: 'center' },
+  columnLabel: { fontSize: 12, color: Colors.grey6 },
+  popover: { position: 'absolute', top: 120, left: 20, backgroundColor: '#333', borderRadius: 4, padding: 8 },
+  popoverText: { color: '#fff', fontSize: 12 },
+  columnValue: { fontSize: 16, color: Colors.grey1, marginTop: 6 },
+});

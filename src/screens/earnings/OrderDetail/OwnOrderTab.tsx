@@ -1,0 +1,127 @@
+import React, { useCallback, useEffect, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import type { ScreenWithHeader } from '../../../app/headerTypes';
+import { orderDetailInit, type OwnOrderQuery } from '../../../state/earnings/OrderDetailActions';
+import type { OrderDetailState } from '../../../state/earnings/orderDetailReducer';
+import { EmptyOrders } from './EmptyOrders';
+import { type Filter, FilterBar } from './FilterBar';
+import { orderDetailTabHeader } from './OrderDetailHeader';
+import { RebateOrderCard } from './RebateOrderCard';
+
+type Key = 'paid' | 'cleared' | 'failed';
+const FILTERS: readonly (Filter<Key> & OwnOrderQuery)[] = [
+  { key: 'paid', label: '已付款', query_type: 1, goods_type: 1 },
+  { key: 'cleared', label: '已结算', query_type: 1, goods_type: 3 },
+  { key: 'failed', label: '已失效', query_type: 2, goods_type: 0 },
+];
+
+type OwnRebateOrder = Record<string, unknown>;
+type Slice = { orderDetail: OrderDetailState };
+
+export function OwnOrderCard({ order }: { order: OwnRebateOrder }) {
+  if (Number(order.cash_type) === 0) return null;
+  const goods = Array.isArray(order.goods_list)
+    ? (order.goods_list[0] as Record<string, unknown> | undefined)
+    : undefined;
+  return (
+    <RebateOrderCard
+      testID="own-order-card"
+      createTime={order.create_time}
+      status={order.status}
+      imageUrl={goods?.image_url}
+      name={goods?.goods_name}
+      tag={Number(order.owner) === 1 ? '好友' : '自己'}
+      price={order.price}
+      income={order.commisson}
+    />
+  );
+}
+
+function OrderList({
+  list,
+  isRefreshing,
+  onRefresh,
+  testID,
+}: {
+  list: unknown[];
+  isRefreshing: boolean;
+  onRefresh: () => void;
+  testID: string;
+}) {
+  if (list.length === 0) return <EmptyOrders />;
+  return (
+    <FlatList
+      testID={testID}
+      data={list as OwnRebateOrder[]}
+      keyExtractor={(_item, index) => String(index)}
+      renderItem={({ item }) => <OwnOrderCard order={item} />}
+      refreshControl={
+        <RefreshControl
+          refreshing={isRefreshing}
+          onRefresh={() => {
+            if (!isRefreshing) onRefresh();
+          }}
+        />
+      }
+    />
+  );
+}
+
+export function OwnOrderTab() {
+  const dispatch = useDispatch();
+  const slice = useSelector((state: Slice) => state.orderDetail);
+  const [chosen, setChosen] = useState<Filter<Key> & OwnOrderQuery>(FILTERS[0]!);
+
+  const load = useCallback(
+    (q: OwnOrderQuery) => dispatch(orderDetailInit({ query_type: q.query_type, goods_type: q.goods_type })),
+    [dispatch],
+  );
+
+  useEffect(() => {
+    load(FILTERS[0]!);
+  }, [load]);
+
+  const choose = (key: Key) => {
+    const filter = FILTERS.find((f) => f.key === key)!;
+    setChosen(filter);
+    load(filter);
+  };
+
+  // Paid and settled share one list: it shows only the orders of the filter chosen.
+  const list =
+    chosen.query_type === 2 ? slice.faillist : slice.effectGoodsType === chosen.goods_type ? slice.effectlist : [];
+
+  return (
+    <View style={styles.root} testID="own-order-tab">
+      <FilterBar filters={FILTERS} chosen={chosen.key} onChoose={choose} testID="own-filter" />
+      <OrderList list={list} isRefreshing={slice.isRefreshing} onRefresh={() => load(chosen)} testID="own-order-list" />
+    </View>
+  );
+}
+
+(OwnOrderTab as ScreenWithHeader).headerOptions = orderDetailTabHeader;
+
+// Two lists of the same family that no screen mounts: all orders and void orders, without filters.
+function fixedList(query: OwnOrderQuery, pick: (s: OrderDetailState) => unknown[], testID: string) {
+  function FixedList() {
+    const dispatch = useDispatch();
+    const slice = useSelector((state: Slice) => state.orderDetail);
+    const load = useCallback(() => dispatch(orderDetailInit(query)), [dispatch]);
+    useEffect(() => {
+      load();
+    }, [load]);
+    return (
+      <View style={styles.root}>
+        <OrderList list={pick(slice)} isRefreshing={slice.isRefreshing} onRefresh={load} testID={testID} />
+      </View>
+    );
+  }
+  return FixedList;
+}
+
+export const OwnOrderAllList = fixedList({ query_type: 0, goods_type: 0 }, (s) => s.alllist, 'own-all-list');
+export const OwnOrderFailList = fixedList({ query_type: 2, goods_type: 0 }, (s) => s.faillist, 'own-fail-list');
+
+const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: '#fff' } });

@@ -1,0 +1,37 @@
+import type { Action } from 'redux';
+import { combineEpics, type Epic, ofType } from 'redux-observable';
+import { mergeMap } from 'rxjs';
+
+import { ApiClient, type ApiReply, type Token } from '../../services/ApiClient';
+import { readToken } from '../../services/session';
+import { showToast } from '../../services/ToastService';
+import { MessageTexts } from '../../services/utils/MessageTexts';
+import { attempt, isOk } from '../shared/effects';
+import { MY_REBATE_INIT, myRebateInitSuccess, USER_CONSUME_INIT, userConsumeInitSuccess } from './MyRebateActions';
+
+function fetchOnce(
+  type: string,
+  call: (token: Token) => Promise<ApiReply>,
+  success: (reply: ApiReply) => Action,
+): Epic<Action, Action> {
+  return (action$) =>
+    action$.pipe(
+      ofType(type),
+      mergeMap(() =>
+        attempt(
+          async () => {
+            const token = await readToken();
+            if (!token) return [showToast(MessageTexts.NET_WORK_ERROR)];
+            const reply = await call(token);
+            return isOk(reply) ? [success(reply)] : [showToast(MessageTexts.OTHER_ERROR)];
+          },
+          () => [showToast(MessageTexts.OTHER_ERROR)],
+        ),
+      ),
+    );
+}
+
+export const myRebateEpic = combineEpics<Action, Action>(
+  fetchOnce(MY_REBATE_INIT, (t) => ApiClient.BenefitsApi(t), myRebateInitSuccess),
+  fetchOnce(USER_CONSUME_INIT, (t) => ApiClient.UserConsumeApi(t), userConsumeInitSuccess),
+);

@@ -1,0 +1,47 @@
+import type { Reducer, UnknownAction } from 'redux';
+
+import { recordOf } from '../shared/effects';
+import { CLEAR_MY_DATA, MY_REBATE_SUCCESS, USER_CONSUME_SUCCESS } from './MyRebateActions';
+
+export type MyRebateState = {
+  remain: unknown;
+  froze: unknown;
+  withdraw_total: unknown;
+  total: unknown;
+  today: unknown;
+  yesterday: unknown;
+  week: unknown;
+};
+
+export const myRebateInitialState: MyRebateState = {
+  remain: 0,
+  froze: 0,
+  withdraw_total: 0,
+  total: 0,
+  today: [],
+  yesterday: [],
+  week: [],
+};
+
+export const myRebateReducer: Reducer<MyRebateState, UnknownAction> = (state = myRebateInitialState, action) => {
+  switch (action.type) {
+    case MY_REBATE_SUCCESS: {
+      const reply = recordOf(action.payload);
+      return {
+        ...state,
+        remain: reply.remain,
+        froze: reply.froze,
+        withdraw_total: reply.withdraw_total,
+        total: reply.total,
+      };
+    }
+    case USER_CONSUME_SUCCESS: {
+      const reply = recordOf(action.payload);
+      return { ...state, today: reply.today, yesterday: reply.yesterday, week: reply.week };
+    }
+    case CLEAR_MY_DATA:
+      return myRebateInitialState;
+    default:
+      return state;
+  }
+};

@@ -1,0 +1,26 @@
+import type { Action } from 'redux';
+import { type Epic, ofType } from 'redux-observable';
+import { mergeMap } from 'rxjs';
+
+import { ApiClient } from '../../services/ApiClient';
+import { readToken } from '../../services/session';
+import { failureText } from '../../services/utils/MessageTexts';
+import { attempt, isOk, thrownText, toastThen } from '../shared/effects';
+import { REBATE_PAGE_INIT, rebatePageInitFailed, rebatePageInitSuccess } from './RebateActions';
+
+// The server decides what a missing token means: the request goes out with a null token.
+export const rebatesEpic: Epic<Action, Action> = (action$) =>
+  action$.pipe(
+    ofType(REBATE_PAGE_INIT),
+    mergeMap(() =>
+      attempt(
+        async () => {
+          const token = await readToken();
+          const reply = await ApiClient.RebateApi(token);
+          if (isOk(reply)) return [rebatePageInitSuccess(reply)];
+          return toastThen(failureText(reply), rebatePageInitFailed());
+        },
+        (error) => toastThen(thrownText(error), rebatePageInitFailed()),
+      ),
+    ),
+  );

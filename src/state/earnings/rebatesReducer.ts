@@ -1,0 +1,54 @@
+import type { Reducer, UnknownAction } from 'redux';
+
+import { recordOf } from '../shared/effects';
+import { REBATE_PAGE_INIT, REBATE_PAGE_INIT_FAILED, REBATE_PAGE_INIT_SUCCESS } from './RebateActions';
+
+export type Amount = number | string;
+export type DayOrderFigures = { count?: Amount; price?: Amount; cash?: Amount };
+
+export type RebatesState = {
+  last_month: Amount;
+  yesterday: DayOrderFigures;
+  this_month: Amount;
+  today: DayOrderFigures;
+  remain: Amount;
+  total: Amount;
+  withdraw_total: Amount;
+};
+
+export const rebatesInitialState: RebatesState = {
+  last_month: 0,
+  yesterday: {},
+  this_month: 0,
+  today: {},
+  remain: 0,
+  total: 0,
+  withdraw_total: 0,
+};
+
+// A day's figures must be a record for the screen to read; anything else counts as none.
+function dayOf(value: unknown): DayOrderFigures {
+  return { ...recordOf(value) } as DayOrderFigures;
+}
+
+export const rebatesReducer: Reducer<RebatesState, UnknownAction> = (state = rebatesInitialState, action) => {
+  switch (action.type) {
+    case REBATE_PAGE_INIT:
+    case REBATE_PAGE_INIT_FAILED:
+      return { ...state };
+    case REBATE_PAGE_INIT_SUCCESS: {
+      const reply = recordOf(action.payload);
+      return {
+        last_month: reply.last_month as Amount,
+        this_month: reply.this_month as Amount,
+        remain: reply.remain as Amount,
+        total: reply.total as Amount,
+        withdraw_total: reply.withdraw_total as Amount,
+        today: dayOf(reply.today),
+        yesterday: dayOf(reply.yesterday),
+      };
+    }
+    default:
+      return state;
+  }
+};

@@ -1,0 +1,3 @@
+import { orderActions } from './orderListFamily';
+
+export const AllOrderActions = orderActions('AllMY_', 0);

@@ -1,0 +1,3 @@
+import { orderActions } from './orderListFamily';
+
+export const PendingDeliveryActions = orderActions('PENDINGDELIVERY_', 2);

@@ -1,0 +1,3 @@
+import { orderActions } from './orderListFamily';
+
+export const PendingInboundActions = orderActions('PENDINGINBOUND_', 3);

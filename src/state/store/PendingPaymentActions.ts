@@ -1,0 +1,3 @@
+import { orderActions } from './orderListFamily';
+
+export const PendingPaymentActions = orderActions('PENDINGPAYMENT_', 1);
