@@ -6,6 +6,15 @@ import { Webview } from '../screens/core/Webview/Webview';
 import { Detail } from '../screens/catalogue/Detail';
 import { User } from '../screens/earnings/User';
 import { MakeMoney } from '../screens/earnings/MakeMoney';
+import { BindingInvitation } from '../screens/earnings/BindingInvitation';
+import { BlackCard } from '../screens/earnings/BlackCard';
+import { AboutUs } from '../screens/earnings/info/AboutUs';
+import { HelpCenter } from '../screens/earnings/info/HelpCenter';
+import { MakeMoneyRaiders } from '../screens/earnings/info/MakeMoneyRaiders';
+import { RebateInvite } from '../screens/earnings/info/RebateInvite';
+import { Rules } from '../screens/earnings/info/Rules';
+import { Setting } from '../screens/earnings/info/Setting';
+import { VipRules } from '../screens/earnings/info/VipRules';
 import { GoodGoods } from '../screens/catalogue/GoodGoods';
 import { ShareProduct } from '../screens/catalogue/ShareProduct';
 import { Category } from '../screens/catalogue/Category/Category';
@@ -40,6 +49,15 @@ const screens: Record<string, ScreenWithHeader> = {
   Detail: Detail as ScreenWithHeader,
   User: User as ScreenWithHeader,
   MakeMoney: MakeMoney as ScreenWithHeader,
+  BindingInvitation: BindingInvitation as ScreenWithHeader,
+  BlackCard: BlackCard as ScreenWithHeader,
+  AboutUs: AboutUs as ScreenWithHeader,
+  HelpCenter: HelpCenter as ScreenWithHeader,
+  MakeMoneyRaiders: MakeMoneyRaiders as ScreenWithHeader,
+  RebateInvite: RebateInvite as ScreenWithHeader,
+  Rules: Rules as ScreenWithHeader,
+  Setting: Setting as ScreenWithHeader,
+  VipRules: VipRules as ScreenWithHeader,
   ShareProduct: ShareProduct as ScreenWithHeader,
   Shop: Shop as ScreenWithHeader,
   Category: Category as ScreenWithHeader,

@@ -1,6 +1,6 @@
-import { initialOnly, quietEpic } from '../inert';
+import { quietEpic } from '../inert';
 
-export const bindingInvitationReducer = initialOnly({ code: 0, msg: '', isCompleted: false });
+export { bindingInvitationReducer } from './bindingInvitationReducer';
 export { myRebateReducer } from './myRebateReducer';
 export { orderDetailReducer } from './orderDetailReducer';
 export { masterTreeReducer } from './masterTreeReducer';
@@ -9,7 +9,7 @@ export { rebatesReducer } from './rebatesReducer';
 export { taoBaoOrderDetailReducer } from './taoBaoOrderDetailReducer';
 
 export const editAvatarEpic = quietEpic;
-export const bindingInvitationEpic = quietEpic;
+export { bindingInvitationEpic } from './bindingInvitationEpic';
 export { myRebateEpic } from './myRebateEpic';
 export { orderDetailEpic } from './orderDetailEpic';
 export { masterTreeEpic } from './masterTreeEpic';
