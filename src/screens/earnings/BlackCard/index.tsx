@@ -46,56 +46,58 @@ export function BlackCard({ navigation }: { navigation: { goBack: () => void } }
   // The embossed card-number face of Android phones; the system font elsewhere.
   const codeFont = DeviceInfo.getOS() === 'android' ? 'monospace' : undefined;
   return (
-    <ImageBackground source={infoImages.background} style={styles.root} resizeMode="cover" testID="blackCard">
-      <ScrollView contentContainerStyle={styles.content}>
-        <Pressable style={styles.back} onPress={() => navigation.goBack()} testID="blackCard.back">
-          <Text style={styles.backText}>‹ 返回</Text>
-        </Pressable>
-        <Text style={styles.title}>欢迎来到黑卡中心</Text>
-        <ImageBackground source={infoImages.blackCard} style={{ width, height: width / 1.28 }} resizeMode="stretch">
-          <View style={styles.cardUser}>
-            <Image source={avatar} style={styles.avatar} testID="blackCard.avatar" />
-            <Text style={styles.nickname} numberOfLines={1} ellipsizeMode="middle" testID="blackCard.nickname">
-              {safeDecode(String(user.nickname ?? ''))}
-            </Text>
-          </View>
-          <View style={styles.code}>
-            {codeGroups(user.userCode).map((group, i) => (
-              <Text
-                key={i}
-                style={[styles.codeGroup, codeFont ? { fontFamily: codeFont } : null]}
-                testID={`blackCard.code.${i}`}
-              >
-                {group}
+    <View style={styles.root} testID="blackCard">
+      <ImageBackground source={infoImages.background} style={styles.root} resizeMode="cover">
+        <ScrollView contentContainerStyle={styles.content}>
+          <Pressable style={styles.back} onPress={() => navigation.goBack()} testID="blackCard.back">
+            <Text style={styles.backText}>‹ 返回</Text>
+          </Pressable>
+          <Text style={styles.title}>欢迎来到黑卡中心</Text>
+          <ImageBackground source={infoImages.blackCard} style={{ width, height: width / 1.28 }} resizeMode="stretch">
+            <View style={styles.cardUser}>
+              <Image source={avatar} style={styles.avatar} testID="blackCard.avatar" />
+              <Text style={styles.nickname} numberOfLines={1} ellipsizeMode="middle" testID="blackCard.nickname">
+                {safeDecode(String(user.nickname ?? ''))}
               </Text>
-            ))}
+            </View>
+            <View style={styles.code}>
+              {codeGroups(user.userCode).map((group, i) => (
+                <Text
+                  key={i}
+                  style={[styles.codeGroup, codeFont ? { fontFamily: codeFont } : null]}
+                  testID={`blackCard.code.${i}`}
+                >
+                  {group}
+                </Text>
+              ))}
+            </View>
+          </ImageBackground>
+          <View style={styles.crownBlock}>
+            <Image source={infoImages.crown} style={styles.crown} />
+            <Text style={styles.crownText}>专享特权</Text>
+            <View style={[styles.goldLine, { width: width - 52 }]} />
           </View>
-        </ImageBackground>
-        <View style={styles.crownBlock}>
-          <Image source={infoImages.crown} style={styles.crown} />
-          <Text style={styles.crownText}>专享特权</Text>
-          <View style={[styles.goldLine, { width: width - 52 }]} />
-        </View>
-        {PRIVILEGES.map((row, r) => (
-          <View key={r} style={styles.privileges}>
-            {row.map(([image, label]) => (
-              <View key={label} style={styles.privilege}>
-                <Image source={image} style={styles.privilegeImage} />
-                <Text style={styles.privilegeText}>{label}</Text>
-              </View>
-            ))}
+          {PRIVILEGES.map((row, r) => (
+            <View key={r} style={styles.privileges}>
+              {row.map(([image, label]) => (
+                <View key={label} style={styles.privilege}>
+                  <Image source={image} style={styles.privilegeImage} />
+                  <Text style={styles.privilegeText}>{label}</Text>
+                </View>
+              ))}
+            </View>
+          ))}
+          <Text style={styles.more}>更多特权，即将上线</Text>
+          <View style={styles.lines}>
+            <View style={[styles.darkLine, { width: 32 }]} />
+            <View style={[styles.darkLine, { width: 28 }]} />
           </View>
-        ))}
-        <Text style={styles.more}>更多特权，即将上线</Text>
-        <View style={styles.lines}>
-          <View style={[styles.darkLine, { width: 32 }]} />
-          <View style={[styles.darkLine, { width: 28 }]} />
-        </View>
-        <Text style={styles.version} testID="blackCard.version">
-          {AppStrings.version + '.' + AppStrings.build}
-        </Text>
-      </ScrollView>
-    </ImageBackground>
+          <Text style={styles.version} testID="blackCard.version">
+            {AppStrings.version + '.' + AppStrings.build}
+          </Text>
+        </ScrollView>
+      </ImageBackground>
+    </View>
   );
 }
 
