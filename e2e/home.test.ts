@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { device, expect, journal, openApp, tapInView, test } from './fixtures';
+import { device, expect, journal, openApp, tapInView, test, whenShown } from './fixtures';
 
 // A short text keeps the promotion popup away and offers nothing.
 const QUIET_CLIPBOARD = { clipboard: '你好' };
@@ -145,7 +145,9 @@ test.describe('Store tab and home page', () => {
   test('tapping the keyword banner opens the Taobao result list', async ({ page, sandbox }) => {
     void sandbox;
     await openStore(page);
-    await tapInView(page.getByTestId('home-banner-carousel-page-4'));
+    const banner = page.getByTestId('home-banner-carousel-page-4');
+    await whenShown(banner);
+    await tapInView(banner);
     await expect(page.getByText('夏日清凉').last()).toBeVisible();
     await expect(page.getByTestId('screen-TaobaoList').or(page.getByTestId('taobao-list'))).toBeVisible();
   });

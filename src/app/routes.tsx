@@ -19,11 +19,15 @@ import { GoodGoods } from '../screens/catalogue/GoodGoods';
 import { ShareProduct } from '../screens/catalogue/ShareProduct';
 import { Category } from '../screens/catalogue/Category/Category';
 import { Shop } from '../screens/catalogue/Shop/Shop';
+import { Search } from '../screens/catalogue/Search/Search';
+import { TaobaoList } from '../screens/catalogue/TaobaoList/TaobaoList';
 import { AddrManager } from '../screens/store/AddrManager/AddrManager';
 import { NewAddr } from '../screens/store/NewAddr/NewAddr';
 import { Order } from '../screens/store/Order/Order';
 import { DeliveryDetail } from '../screens/store/DeliveryDetail/DeliveryDetail';
 import { AddOrder } from '../screens/earnings/AddOrder/AddOrder';
+import { EditUserAvatar } from '../screens/earnings/EditUserAvatar/EditUserAvatar';
+import { Encashment } from '../screens/earnings/Encashment/Encashment';
 import { MasterTree } from '../screens/earnings/MasterTree/MasterTree';
 import { MyRebate } from '../screens/earnings/MyRebate/MyRebate';
 import { OrderDetailScreen } from '../screens/earnings/OrderDetail/OrderDetailScreen';
@@ -33,6 +37,7 @@ import { MasterTreeRules } from '../screens/earnings/Rules/MasterTreeRules';
 import { ThawingRules } from '../screens/earnings/Rules/ThawingRules';
 import { CreateOrder } from '../screens/store/CreateOrder/CreateOrder';
 import { Invoice } from '../screens/store/Invoice/Invoice';
+import { Purchase } from '../screens/store/Purchase/Purchase';
 import { Posts } from '../screens/earnings/Posts';
 import { makePlaceholderScreen } from '../screens/placeholder/PlaceholderScreen';
 
@@ -61,12 +66,15 @@ const screens: Record<string, ScreenWithHeader> = {
   ShareProduct: ShareProduct as ScreenWithHeader,
   Shop: Shop as ScreenWithHeader,
   Category: Category as ScreenWithHeader,
+  Search: Search as ScreenWithHeader,
+  TaobaoList: TaobaoList as ScreenWithHeader,
   AddrManager: AddrManager as ScreenWithHeader,
   NewAddr: NewAddr as ScreenWithHeader,
   Order: Order as ScreenWithHeader,
   DeliveryDetail: DeliveryDetail as ScreenWithHeader,
   CreateOrder: CreateOrder as ScreenWithHeader,
   Invoice: Invoice as ScreenWithHeader,
+  Purchase: Purchase as ScreenWithHeader,
   GoodGoods: GoodGoods as ScreenWithHeader,
   Posts: Posts as ScreenWithHeader,
   Invitation: Invitation as ScreenWithHeader,
@@ -77,6 +85,8 @@ const screens: Record<string, ScreenWithHeader> = {
   MasterTreeRules: MasterTreeRules as ScreenWithHeader,
   ThawingRules: ThawingRules as ScreenWithHeader,
   Ranking: Ranking as ScreenWithHeader,
+  Encashment: Encashment as ScreenWithHeader,
+  EditUserAvatar: EditUserAvatar as ScreenWithHeader,
 };
 
 export function screenFor(name: string): ScreenWithHeader {

@@ -5,6 +5,7 @@ import { Storage } from '../../platform';
 import { clearToken } from '../../services/session';
 import { LocalPrefs } from '../../services/LocalPrefs';
 import { log } from '../../services/log';
+import { USER_AVATAR_KEY } from '../../services/utils/storageKeys';
 import { userData, userInit, type LoginProfile } from './UserActions';
 import { USER_INFO_KEY } from './userReducer';
 
@@ -29,6 +30,7 @@ export async function logout(dispatch: Dispatch): Promise<boolean> {
   dispatch(userData('0', guestProfile()));
   dispatch(userInit());
   LocalPrefs.setShopChannel('null').catch(() => log.warn('logout: storing the shop channel failed'));
+  Storage.setItem(USER_AVATAR_KEY, '').catch(() => log.warn('logout: clearing the stored avatar failed'));
   try {
     await Storage.setItem(USER_INFO_KEY, '');
   } catch {

@@ -1,5 +1,3 @@
-import { quietEpic } from '../inert';
-
 export { bindingInvitationReducer } from './bindingInvitationReducer';
 export { myRebateReducer } from './myRebateReducer';
 export { orderDetailReducer } from './orderDetailReducer';
@@ -8,7 +6,7 @@ export { rankingReducer } from './rankingReducer';
 export { rebatesReducer } from './rebatesReducer';
 export { taoBaoOrderDetailReducer } from './taoBaoOrderDetailReducer';
 
-export const editAvatarEpic = quietEpic;
+export { editAvatarEpic } from './editAvatarEpic';
 export { bindingInvitationEpic } from './bindingInvitationEpic';
 export { myRebateEpic } from './myRebateEpic';
 export { orderDetailEpic } from './orderDetailEpic';

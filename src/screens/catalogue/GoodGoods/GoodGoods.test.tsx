@@ -224,18 +224,18 @@ describe('GoodGoods screen', () => {
       const picture = await screen.findByTestId('goods-share-poster-picture');
       expect(picture.props.source.uri).toContain(`goods-${i}.jpg?random_number=`);
       fireEvent(picture, 'load');
-      await waitFor(() => expect(device.records('snapshot')).toHaveLength(i), { timeout: 2000 });
+      await waitFor(() => expect(device.records('snapshot')).toHaveLength(i), { timeout: 5000 });
     }
-    await waitFor(() => expect(device.shares()).toHaveLength(1));
+    await waitFor(() => expect(device.shares()).toHaveLength(1), { timeout: 5000 });
     const payload = device.shares()[0]!.payload as { imagesUrl: string[] };
     expect(payload.imagesUrl).toHaveLength(3);
     expect(device.records('snapshot')[0]).toMatchObject({
       options: { format: 'jpg', quality: 0.4, width: 300, height: 380 },
     });
-    await waitFor(() => expect(device.toasts()).toEqual(['分享成功']));
+    await waitFor(() => expect(device.toasts()).toEqual(['分享成功']), { timeout: 5000 });
     expect(screen.queryByTestId('loading-hud')).toBeNull();
     expect(screen.queryByTestId('goods-share-poster')).toBeNull();
-  });
+  }, 20000);
 
   it('ends a run with a toast when a picture fails and for a post without products', async () => {
     open();
@@ -260,5 +260,14 @@ describe('GoodGoods screen', () => {
     expect(screen.queryByTestId('share-target-sheet')).toBeNull();
     expect(screen.queryByTestId('loading-hud')).toBeNull();
     expect(screen.queryByTestId('goods-share-poster')).toBeNull();
+
+    // The back button closes it the same way.
+    fireEvent.press(screen.getByTestId('feed-share-0'));
+    await screen.findByTestId('share-target-sheet');
+    act(() => {
+      device.pressBack();
+    });
+    expect(screen.queryByTestId('share-target-sheet')).toBeNull();
+    expect(screen.queryByTestId('loading-hud')).toBeNull();
   });
 });

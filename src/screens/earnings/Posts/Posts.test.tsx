@@ -100,6 +100,13 @@ describe('Posts screen', () => {
     fireEvent.press(screen.getByTestId('posts-share-link'));
     fireEvent.press(await screen.findByTestId('share-target-link'));
     expect(device.clipboard()).toBe(invitationPosterLink('1001', '8&1'));
+    // The back button closes the panel.
+    fireEvent.press(screen.getByTestId('posts-share-link'));
+    await screen.findByTestId('share-panel');
+    act(() => {
+      device.pressBack();
+    });
+    expect(screen.queryByTestId('share-panel')).toBeNull();
   });
 
   it('keeps the picture targets disabled until the poster in view is captured', async () => {

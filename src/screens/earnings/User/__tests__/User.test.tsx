@@ -306,7 +306,7 @@ describe('logout', () => {
     expect(screen.queryByTestId('user.logoutDialog')).toBeNull();
     const writes = device.records('storage-write').map((r) => String((r as unknown as { key?: string }).key));
     // The token goes first; the guest record and then the empty text go under userInfo.
-    expect(writes).toEqual(['userToken', 'userInfo', 'SHOP_CHANNEL', 'userInfo']);
+    expect(writes).toEqual(['userToken', 'userInfo', 'SHOP_CHANNEL', 'USER_AVATAR', 'userInfo']);
     expect(device.storage()).toMatchObject({ userToken: '0', userInfo: '', SHOP_CHANNEL: 'null' });
     expect(types()).toEqual(expect.arrayContaining(['USER_DATA', 'USER_INIT']));
     const user = store.getState().user;
