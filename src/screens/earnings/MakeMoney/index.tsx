@@ -31,9 +31,19 @@ const images = {
   shareButton: require('../../../../assets/images/makeMoney_share_btn.png'),
 };
 
-function RemoteImage({ uri, style, testID }: { uri: string; style: object; testID: string }) {
+function RemoteImage({
+  uri,
+  style,
+  testID,
+  mode = 'contain',
+}: {
+  uri: string;
+  style: object;
+  testID: string;
+  mode?: 'contain' | 'cover';
+}) {
   // A picture that does not load leaves its area empty.
-  return uri ? <Image source={{ uri }} style={style} resizeMode="contain" testID={testID} /> : <View style={style} />;
+  return uri ? <Image source={{ uri }} style={style} resizeMode={mode} testID={testID} /> : <View style={style} />;
 }
 
 export function MakeMoney({ navigation }: { navigation: LoginNavigation }) {
@@ -58,6 +68,7 @@ export function MakeMoney({ navigation }: { navigation: LoginNavigation }) {
         <RemoteImage
           uri={header}
           style={styles.header}
+          mode="cover"
           testID={member ? 'makeMoney.header.member' : 'makeMoney.header.normal'}
         />
         {member ? (
