@@ -1,11 +1,12 @@
 // Naming an inviter by their invitation code; after a success the user record is refreshed and the screen
 // goes back to its opener.
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StatusBar, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { AppStrings } from '../../../constant/AppStrings';
 import { Colors } from '../../../constant/Colors';
+import { DeviceInfo } from '../../../platform';
 import { log } from '../../../services/log';
 import { refreshUserRecord } from '../../../services/session';
 import { showToast } from '../../../services/ToastService';
@@ -68,6 +69,7 @@ export function BindingInvitation({ navigation }: { navigation: { goBack: () => 
 
   return (
     <View style={styles.root} testID="bindingInvitation">
+      <StatusBar backgroundColor="black" barStyle={DeviceInfo.isIOS() ? 'default' : 'light-content'} />
       <TextInput
         style={styles.input}
         autoFocus

@@ -6,6 +6,7 @@ import {
   ImageBackground,
   Pressable,
   ScrollView,
+  StatusBar,
   StyleSheet,
   Text,
   View,
@@ -47,6 +48,7 @@ export function BlackCard({ navigation }: { navigation: { goBack: () => void } }
   const codeFont = DeviceInfo.getOS() === 'android' ? 'monospace' : undefined;
   return (
     <View style={styles.root} testID="blackCard">
+      <StatusBar backgroundColor="black" barStyle="light-content" />
       <ImageBackground source={infoImages.background} style={styles.root} resizeMode="cover">
         <ScrollView contentContainerStyle={styles.content}>
           <Pressable style={styles.back} onPress={() => navigation.goBack()} testID="blackCard.back">
