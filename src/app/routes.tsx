@@ -48,6 +48,17 @@ const screens: Record<string, ScreenWithHeader> = {
   BaichuanDemo: lazyScreen(() => import('../screens/catalogue/SdkDemos/BaichuanDemo'), 'BaichuanDemo'),
   JdDemo: lazyScreen(() => import('../screens/catalogue/SdkDemos/JdDemo'), 'JdDemo'),
   Demo: lazyScreen(() => import('../screens/catalogue/SdkDemos/Demo'), 'Demo'),
+  User: lazyScreen(() => import('../screens/earnings/User'), 'User'),
+  MakeMoney: lazyScreen(() => import('../screens/earnings/MakeMoney'), 'MakeMoney'),
+  BindingInvitation: lazyScreen(() => import('../screens/earnings/BindingInvitation'), 'BindingInvitation'),
+  BlackCard: lazyScreen(() => import('../screens/earnings/BlackCard'), 'BlackCard'),
+  AboutUs: lazyScreen(() => import('../screens/earnings/info/AboutUs'), 'AboutUs'),
+  HelpCenter: lazyScreen(() => import('../screens/earnings/info/HelpCenter'), 'HelpCenter'),
+  MakeMoneyRaiders: lazyScreen(() => import('../screens/earnings/info/MakeMoneyRaiders'), 'MakeMoneyRaiders'),
+  RebateInvite: lazyScreen(() => import('../screens/earnings/info/RebateInvite'), 'RebateInvite'),
+  Rules: lazyScreen(() => import('../screens/earnings/info/Rules'), 'Rules'),
+  Setting: lazyScreen(() => import('../screens/earnings/info/Setting'), 'Setting'),
+  VipRules: lazyScreen(() => import('../screens/earnings/info/VipRules'), 'VipRules'),
 };
 
 export function screenFor(name: string): ScreenWithHeader {
