@@ -172,3 +172,38 @@ test('the header: back closes the screen on the first page; with history it goes
   fireEvent.press(left.getByTestId('webpay-close'));
   expect(navigation.goBack).toHaveBeenCalledTimes(2);
 });
+
+describe('paying', () => {
+  const order = {
+    sendMessage: 'pay',
+    id: 370,
+    amount: 1,
+    price: 19.9,
+    name: 'N',
+    addr: 'A',
+    phone: 'P',
+    receiver: 'R',
+  };
+
+  test('WeChat Pay without WeChat says so and creates no order; two Alipay requests create two orders', async () => {
+    const { send } = await mount(await member());
+    const { ApiClient } = jest.requireActual('../../../services/ApiClient');
+    device.setInstalled('wechat', false);
+    await send({ ...order, type: '1' });
+    expect(device.toasts()).toEqual(['未安装微信客户端']);
+    expect(ApiClient.CreateOrderApi).not.toHaveBeenCalled();
+    await send({ ...order, type: 2 });
+    await send({ ...order, type: 2 });
+    expect(ApiClient.CreateOrderApi).toHaveBeenCalledTimes(2);
+  });
+});
+
+test('mounting sends "eSubmitOrder"; the back key goes back in the page while it has history', async () => {
+  const goBack = jest.spyOn(FrameBridge.prototype, 'goBack').mockImplementation(() => undefined);
+  const { navigated } = await mount();
+  expect(device.analytics().map((a) => a.eventId)).toContain('eSubmitOrder');
+  expect(device.pressBack()).toBe(false);
+  await navigated(TRUSTED + '?page=2', true);
+  expect(device.pressBack()).toBe(true);
+  expect(goBack).toHaveBeenCalledTimes(1);
+});
