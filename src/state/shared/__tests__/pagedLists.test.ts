@@ -4,12 +4,18 @@ import type { Action, Reducer, UnknownAction } from 'redux';
 import type { Epic } from 'redux-observable';
 
 import { ApiClient } from '../../../services/ApiClient';
+import * as BestShop from '../../catalogue/BestShopActions';
+import { bestShopEpic } from '../../catalogue/bestShopEpic';
+import { bestShopReducer } from '../../catalogue/bestShopReducer';
 import * as GoodGoods from '../../catalogue/GoodGoodsActions';
 import { goodGoodsEpic } from '../../catalogue/goodGoodsEpic';
 import { goodGoodsReducer } from '../../catalogue/goodGoodsReducer';
 import * as GoodTicket from '../../catalogue/GoodTicketActions';
 import { goodTicketEpic } from '../../catalogue/goodTicketEpic';
 import { goodTicketReducer } from '../../catalogue/goodTicketReducer';
+import * as HomeTicket from '../../catalogue/HomeTicketActions';
+import { homeTicketEpic } from '../../catalogue/homeTicketEpic';
+import { homeTicketReducer } from '../../catalogue/homeTicketReducer';
 import * as Search from '../../catalogue/SearchActions';
 import { searchEpic } from '../../catalogue/searchEpic';
 import { searchReducer } from '../../catalogue/searchReducer';
@@ -146,6 +152,40 @@ export const pagedRows: PagedRow[] = [
     ids: (s) => idsOf(s.goodGoods.list),
     refreshing: (s) => s.goodGoods.isRefreshing,
     loadingMore: (s) => s.goodGoods.isLoadingMore,
+  },
+  {
+    name: 'bestShop (brand-shop tab)',
+    reducers: { bestShop: bestShopReducer },
+    epic: bestShopEpic,
+    op: 'bestShopApi',
+    // One query: a re-initialisation is a refresh, and it drops the shops at once.
+    first: () => BestShop.bestShopPageInit(0),
+    more: (s) => BestShop.bestShopPageLoadMore({ start: s.bestShop.start }),
+    startsOver: true,
+    page: (from, n) => ({ Code: 0, Result: { list: records(from, n), hasEnd: false, banner_list: [] } }),
+    failure: { Code: 1, msg: '服务繁忙' },
+    ids: (s) => idsOf(s.bestShop.data),
+    refreshing: (s) => s.bestShop.isRefreshing,
+    loadingMore: (s) => s.bestShop.isLoadingMore,
+  },
+  {
+    name: 'homeTicket (coupon goods list)',
+    reducers: { homeTicket: homeTicketReducer },
+    epic: homeTicketEpic,
+    op: 'homeTicketApi',
+    first: (other) => HomeTicket.homeTicketInit({ id: 3, size: 10, start: 0, sort: other ? 5 : 0 }),
+    more: (s, other) =>
+      HomeTicket.homeTicketLoadMore({
+        id: 3,
+        size: 10,
+        start: s.homeTicket.start,
+        sort: other ? 5 : s.homeTicket.sort,
+      }),
+    page: (from, n) => ({ Code: 0, Result: { list: records(from, n), hasMore: true, size: 10 } }),
+    failure: { Code: 1, msg: '服务繁忙' },
+    ids: (s) => idsOf(s.homeTicket.list),
+    refreshing: (s) => s.homeTicket.isRefreshing,
+    loadingMore: (s) => s.homeTicket.isLoadingMore,
   },
   {
     name: 'subHome (category tab)',
