@@ -60,11 +60,8 @@ export const goodGoodsReducer: Reducer<GoodGoodsState, UnknownAction> = (state =
       return { ...state, isRefreshing: false, isLoadingMore: false, guard: { ...state.guard, more: null } };
     case GOOD_GOODS_PAGE_LOAD_MORE:
       return morePageRequested(state, GOOD_GOODS_QUERY, recordOf(action.payload).start);
-    case GOOD_GOODS_PAGE_LOAD_MORE_SUCCESS: {
-      const result = recordOf(action.payload);
-      const next = morePageReceived(state, action, result);
-      return next.list === state.list ? next : { ...next, hasEnd: result.hasEnd === true };
-    }
+    case GOOD_GOODS_PAGE_LOAD_MORE_SUCCESS:
+      return morePageReceived(state, action, recordOf(action.payload));
     case GOOD_GOODS_PAGE_LOAD_MORE_FAILED:
       return morePageEnded(state, action);
     default:

@@ -14,6 +14,7 @@ import { readToken } from '../../../services/session';
 import { showToast } from '../../../services/ToastService';
 import { updateAvatar } from '../../../state/core/UserActions';
 import type { UserState } from '../../../state/core/userReducer';
+import { useSingleFlight } from '../../core/useSingleFlight';
 import { earningsImages } from '../images';
 
 type Navigation = { goBack: () => void; setParams: (params: object) => void };
@@ -36,7 +37,6 @@ export function EditUserAvatar({ navigation }: { navigation: Navigation }) {
   const [path, setPath] = useState('');
   const [isLoading, setLoading] = useState(false);
   const dialog = useRef<MessageDialog>(null);
-  const uploading = useRef(false);
 
   const handleAlert = useCallback(() => dialog.current?.show(), []);
 
@@ -69,13 +69,15 @@ export function EditUserAvatar({ navigation }: { navigation: Navigation }) {
     );
   };
 
-  const upload = async () => {
+  const upload = (): Promise<void> | void => {
     if (avatar === userAvatar) {
       showToast('请修改头像再上传');
       return;
     }
-    if (uploading.current) return;
-    uploading.current = true;
+    return send();
+  };
+
+  const send = async () => {
     setLoading(true);
     try {
       let url: string;
@@ -101,10 +103,10 @@ export function EditUserAvatar({ navigation }: { navigation: Navigation }) {
       }
       showToast('上传头像失败');
     } finally {
-      uploading.current = false;
       setLoading(false);
     }
   };
+  const uploadOnce = useSingleFlight(upload);
 
   return (
     <View style={styles.root} testID="edit-avatar">
@@ -126,7 +128,7 @@ export function EditUserAvatar({ navigation }: { navigation: Navigation }) {
         onLeftClick={() => dialog.current?.hide()}
         onRightClick={() => {
           dialog.current?.hide();
-          void upload();
+          uploadOnce.run();
         }}
       />
       <LoadingHud showHUD={isLoading} showLoading testID="edit-avatar-hud" />

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import {
   Image,
   ScrollView,
@@ -23,6 +23,7 @@ import { showToast } from '../../../services/ToastService';
 import { failureText } from '../../../services/utils/MessageTexts';
 import type { UserState } from '../../../state/core/userReducer';
 import { exchangeWeChatCode } from '../../core/Login/thirdAuth';
+import { useSingleFlight } from '../../core/useSingleFlight';
 import { earningsImages } from '../images';
 import { checkAmount, reachesMinimum, successMessage } from './withdrawRules';
 
@@ -52,11 +53,7 @@ export function Encashment({ navigation }: { navigation: Navigation }) {
   const user = useSelector((s: { user: UserState }) => s.user);
   const [cash, setCash] = useState('0');
   const [isShowingLoadingView, setBindingHud] = useState(false);
-  const [withdrawing, setWithdrawing] = useState(false);
   const [alert, setAlert] = useState<Alert>(closed);
-  // Refs answer a second tap in the same frame, before the disabled state has rendered.
-  const withdrawInFlight = useRef(false);
-  const bindingInFlight = useRef(false);
 
   const payee = user.withdraw_mp_nick;
   const showResult = (next: Omit<Alert, 'seq' | 'alertVisible'>) =>
@@ -71,9 +68,12 @@ export function Encashment({ navigation }: { navigation: Navigation }) {
     });
   const refresh = (token: string | null) => refreshUserRecord(dispatch, token, { userId: user.userId || undefined });
 
-  const bindPayee = async () => {
-    if (payee || bindingInFlight.current) return;
-    bindingInFlight.current = true;
+  const bindPayee = (): Promise<void> | void => {
+    if (payee) return;
+    return bindWith();
+  };
+
+  const bindWith = async () => {
     setBindingHud(true);
     try {
       const token = await readToken();
@@ -101,13 +101,13 @@ export function Encashment({ navigation }: { navigation: Navigation }) {
     } catch (e) {
       log.warn('encashment: payee binding failed', String(e));
     } finally {
-      bindingInFlight.current = false;
       setBindingHud(false);
     }
   };
+  const binding = useSingleFlight(bindPayee);
 
-  const withdraw = async () => {
-    if (withdrawInFlight.current) return;
+  // Only a request on its way holds the button: a refused amount answers at once.
+  const withdraw = (): Promise<void> | void => {
     const check = checkAmount(cash);
     if (!check.ok) {
       showToast(check.toast);
@@ -115,19 +115,21 @@ export function Encashment({ navigation }: { navigation: Navigation }) {
     }
     // Without a payee there is nowhere to pay: bind first.
     if (!payee) {
-      void bindPayee();
+      binding.run();
       return;
     }
-    withdrawInFlight.current = true;
-    setWithdrawing(true);
+    return send(check.cash);
+  };
+
+  const send = async (amount: string) => {
     try {
       const token = await readToken();
-      const reply = token ? await ApiClient.getCashApi(token, check.cash) : null;
+      const reply = token ? await ApiClient.getCashApi(token, amount) : null;
       if (reply && reply.code === 0) {
         showResult({
           alertHasImageHeader: true,
           alertTitle: '提现成功',
-          alertMessage: successMessage(check.cash, payee),
+          alertMessage: successMessage(amount, payee),
           alertIsImageTitle: false,
           isSuccess: true,
         });
@@ -140,11 +142,9 @@ export function Encashment({ navigation }: { navigation: Navigation }) {
     } catch (e) {
       log.warn('encashment: withdrawal failed', String(e));
       failed(failureText(null));
-    } finally {
-      withdrawInFlight.current = false;
-      setWithdrawing(false);
     }
   };
+  const withdrawal = useSingleFlight(withdraw);
 
   const closeDialog = () => {
     const leave = alert.isSuccess;
@@ -153,7 +153,7 @@ export function Encashment({ navigation }: { navigation: Navigation }) {
   };
 
   const ready = reachesMinimum(cash);
-  const busy = withdrawing || isShowingLoadingView;
+  const busy = withdrawal.busy || isShowingLoadingView;
 
   return (
     <View style={styles.root} testID="encashment">
@@ -168,11 +168,11 @@ export function Encashment({ navigation }: { navigation: Navigation }) {
             )}
           </View>
           {payee ? (
-            <TouchableOpacity onPress={bindPayee} testID="encashment-payee">
+            <TouchableOpacity onPress={() => binding.run()} testID="encashment-payee">
               <Text style={styles.payee}>{`已绑定帐号：${payee}`}</Text>
             </TouchableOpacity>
           ) : (
-            <TouchableOpacity style={styles.bindButton} onPress={bindPayee} testID="encashment-bind">
+            <TouchableOpacity style={styles.bindButton} onPress={() => binding.run()} testID="encashment-bind">
               <Text style={styles.bindText}>去绑定</Text>
             </TouchableOpacity>
           )}
@@ -204,7 +204,7 @@ export function Encashment({ navigation }: { navigation: Navigation }) {
           disabled={busy}
           aria-disabled={busy}
           style={[styles.submit, { backgroundColor: ready ? Colors.red : Colors.grey }]}
-          onPress={() => void withdraw()}
+          onPress={() => withdrawal.run()}
         >
           <Text style={styles.submitText}>{ready ? '确认提现' : AppStrings.rebateRule100RMB}</Text>
         </TouchableOpacity>

@@ -13,7 +13,6 @@ import {
 } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { boundedCard } from '../../../components/share/boundedCard';
 import { useBackCloses } from '../../../components/share/useBackCloses';
 import { AppStrings } from '../../../constant/AppStrings';
 import { Colors } from '../../../constant/Colors';
@@ -143,8 +142,6 @@ export function Invitation({ navigation }: { navigation: Navigation }) {
     </View>
   );
 }
-
-Invitation.headerOptions = () => ({ cardStyle: boundedCard });
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.bgGrey },

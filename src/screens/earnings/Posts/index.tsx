@@ -13,7 +13,6 @@ import {
 import { useSelector } from 'react-redux';
 
 import { Carousel } from '../../../components/Carousel';
-import { boundedCard } from '../../../components/share/boundedCard';
 import { QRCodeView } from '../../../components/share/QRCodeView';
 import { useBackCloses } from '../../../components/share/useBackCloses';
 import { AppStrings } from '../../../constant/AppStrings';
@@ -242,8 +241,6 @@ function ProductCard({ entry, testID }: { entry: HomeModuleEntry | undefined; te
     </View>
   );
 }
-
-Posts.headerOptions = () => ({ cardStyle: boundedCard });
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#f2f2f2' },

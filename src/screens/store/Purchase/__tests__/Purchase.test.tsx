@@ -234,3 +234,19 @@ test('one payment at a time: a second tap while the order is on its way sends no
   await flushReal();
   expect(device.toasts()).toEqual(['商品价格已变动，请重新下单']);
 });
+
+test.each<[string, 'alipay' | 'wechat', string, string]>([
+  ['Alipay success', 'alipay', 'success', '支付成功'],
+  ['Alipay failure', 'alipay', 'failure', '支付失败'],
+  ['WeChat success', 'wechat', 'success', '支付成功'],
+  ['WeChat cancel', 'wechat', 'cancel', '支付失败'],
+])('%s ends in %s', async (_name, method, kind, title) => {
+  fakePayHost();
+  device.setInstalled('wechat', true);
+  device.setNext(method === 'alipay' ? 'AliPay.payOrder:result' : 'WeChat.pay:result', { kind } as never);
+  await open({ CreateOrderApi: { code: 0, orderNo: 'PMT' }, QueryOrderApi: statusReply('PMT', '待发货') });
+  if (method === 'wechat') fireEvent.press(screen.getByTestId('purchase-wechat'));
+  await tapPay();
+  await flushReal(12);
+  expect(alerts()).toEqual([title]);
+});
