@@ -150,8 +150,11 @@ async function waitPainted(page: Page, key: string, timeoutMs = 30_000): Promise
   return (await benchState(page)).painted[key]!;
 }
 
-async function closePopup(page: Page): Promise<void> {
+// The promotion popup opens once its picture and the remote configuration are in, which can be after the home
+// sections: wait for it a moment before going on.
+async function closePopup(page: Page, waitMs = 4_000): Promise<void> {
   const close = page.locator('[data-testid="promotion-popup-close"]');
+  await close.waitFor({ state: 'visible', timeout: waitMs }).catch(() => undefined);
   if (await close.count()) await tapBySelector(page, '[data-testid="promotion-popup-close"]', { timeoutMs: 5_000 });
 }
 
