@@ -201,6 +201,7 @@ describe('reducer fuzz', () => {
         'state/core/LoginActions.ts',
         'state/core/TemplateActions.ts',
         'state/core/UserActions.ts',
+        'state/earnings/BindingInvitationActions.ts',
         'state/earnings/MasterTreeActions.ts',
         'state/earnings/MyRebateActions.ts',
         'state/earnings/OrderDetailActions.ts',
