@@ -315,9 +315,9 @@ async function homeRender(browser: Browser, sb: SandboxHandle): Promise<HomeRun>
   }
   if (feedCells === 0) throw new Error('no feed product was drawn');
   const counts = { sections, feedCells };
+  const resetAt = await markTime(page, 'reset-main-tab');
   await page.context().close();
   await fetch(`${sb.url}/__sandbox/fault`, { method: 'DELETE' });
-  const resetAt = await markTime(page, 'reset-main-tab');
   return { renderMs: st.lastChange - resetAt, ...counts };
 }
 
@@ -383,6 +383,8 @@ async function memory(browser: Browser, sb: SandboxHandle): Promise<MemoryRun> {
     return ((await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize;
   };
   const roundTrip = async () => {
+    // The promotion popup may open late, over the feed: close it first.
+    await closePopup(page, 300);
     await reachFeed();
     await tapBySelector(page, '[data-testid="feed-product-cell"]');
     await page.locator('[data-testid="route-Detail"]').waitFor({ state: 'visible', timeout: 15_000 });

@@ -59,7 +59,8 @@ const routes: [string, Expect][] = [
   ['RebateInvite', std('参数标题', 'own')],
   ['Invoice', std('发票信息', 'own')],
   ['Search', hidden],
-  ['WebPay', std('参数标题', 'placeholder', false)],
+  // The page's own title replaces the parameter's once it has loaded; the screen draws its own back arrow.
+  ['WebPay', std(undefined, 'placeholder', false)],
   ['ThawingRules', std('解冻规则')],
   ['VipRules', std('会员权益')],
   ['AboutUs', std('关于Pelmo')],

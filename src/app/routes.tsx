@@ -30,6 +30,7 @@ const screens: Record<string, ScreenWithHeader> = {
   CreateOrder: lazyScreen(() => import('../screens/store/CreateOrder/CreateOrder'), 'CreateOrder'),
   Invoice: lazyScreen(() => import('../screens/store/Invoice/Invoice'), 'Invoice'),
   Purchase: lazyScreen(() => import('../screens/store/Purchase/Purchase'), 'Purchase'),
+  WebPay: lazyScreen(() => import('../screens/store/WebPay/WebPay'), 'WebPay'),
   GoodGoods: lazyScreen(() => import('../screens/catalogue/GoodGoods'), 'GoodGoods'),
   BestShop: lazyScreen(() => import('../screens/catalogue/BestShop/BestShop'), 'BestShop'),
   GoodTicket: lazyScreen(() => import('../screens/catalogue/GoodTicket/GoodTicket'), 'GoodTicket'),
@@ -48,6 +49,17 @@ const screens: Record<string, ScreenWithHeader> = {
   BaichuanDemo: lazyScreen(() => import('../screens/catalogue/SdkDemos/BaichuanDemo'), 'BaichuanDemo'),
   JdDemo: lazyScreen(() => import('../screens/catalogue/SdkDemos/JdDemo'), 'JdDemo'),
   Demo: lazyScreen(() => import('../screens/catalogue/SdkDemos/Demo'), 'Demo'),
+  User: lazyScreen(() => import('../screens/earnings/User'), 'User'),
+  MakeMoney: lazyScreen(() => import('../screens/earnings/MakeMoney'), 'MakeMoney'),
+  BindingInvitation: lazyScreen(() => import('../screens/earnings/BindingInvitation'), 'BindingInvitation'),
+  BlackCard: lazyScreen(() => import('../screens/earnings/BlackCard'), 'BlackCard'),
+  AboutUs: lazyScreen(() => import('../screens/earnings/info/AboutUs'), 'AboutUs'),
+  HelpCenter: lazyScreen(() => import('../screens/earnings/info/HelpCenter'), 'HelpCenter'),
+  MakeMoneyRaiders: lazyScreen(() => import('../screens/earnings/info/MakeMoneyRaiders'), 'MakeMoneyRaiders'),
+  RebateInvite: lazyScreen(() => import('../screens/earnings/info/RebateInvite'), 'RebateInvite'),
+  Rules: lazyScreen(() => import('../screens/earnings/info/Rules'), 'Rules'),
+  Setting: lazyScreen(() => import('../screens/earnings/info/Setting'), 'Setting'),
+  VipRules: lazyScreen(() => import('../screens/earnings/info/VipRules'), 'VipRules'),
 };
 
 export function screenFor(name: string): ScreenWithHeader {
