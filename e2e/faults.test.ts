@@ -4,7 +4,7 @@
 // operation: faults are switched between kinds without starting a new browser page.
 import type { Page } from '@playwright/test';
 
-import { device, expect, navigate, openApp, test } from './fixtures';
+import { device, expect, navigate, openApp, tapInView, test } from './fixtures';
 
 type Kind = 'status 500' | 'not JSON' | 'no list fields' | 'delay' | 'dropped';
 type FaultBody = Record<string, unknown>;
@@ -93,7 +93,7 @@ async function start(page: Page, opts: { waitForMain?: boolean } = {}): Promise<
 
 async function closePopup(page: Page): Promise<void> {
   const popup = page.getByTestId('promotion-popup-close');
-  if (await popup.count()) await popup.click();
+  if (await popup.count()) await tapInView(popup);
 }
 
 const homeSections = (page: Page) => page.locator('[data-testid^="module-style-"]');
@@ -140,7 +140,7 @@ test.describe('the main road under server faults', () => {
       if (await dialog.isVisible()) {
         await expect(page.getByTestId('splash-root')).toBeVisible();
         await clearFaults(page);
-        await page.getByText('重试', { exact: true }).click();
+        await tapInView(page.getByText('重试', { exact: true }));
         await expect(main).toBeVisible({ timeout: 15_000 });
         await expect(dialog).toHaveCount(0);
       }
@@ -167,7 +167,7 @@ test.describe('the main road under server faults', () => {
     for (const kind of ['not JSON', 'no list fields', 'dropped'] as Kind[]) {
       const before = (await requests(page, path)).length;
       await fault(page, 'getSubHomeTab', faultBody(kind, { ...APP_OK, banner: [] }));
-      await retry.click();
+      await tapInView(retry);
       await requested(page, path, before);
       await expect(retry).toBeVisible();
       await expect(spinner).toHaveCount(0);
@@ -176,7 +176,7 @@ test.describe('the main road under server faults', () => {
     // The home page never mounted, so none of its requests went out.
     expect(await requests(page, '/api/moduleList/')).toEqual([]);
     await clearFaults(page);
-    await retry.click();
+    await tapInView(retry);
     await expect(recommend).toHaveAttribute('aria-selected', 'true');
     await expect(homeSections(page).first()).toBeVisible();
 
@@ -386,7 +386,7 @@ test.describe('the main road under server faults', () => {
           // A reply without its success code shows no message.
           if (kind !== 'no list fields') expect(await toasts(page)).toEqual([]);
         }
-        await page.getByTestId('header-back').last().click();
+        await tapInView(page.getByTestId('header-back').last());
         await expect(page.getByTestId('route-Detail')).toHaveCount(0);
       }
       await clearFaults(page);
@@ -412,7 +412,7 @@ test.describe('the main road under server faults', () => {
       await page.getByTestId('register.phone').fill(phone);
     };
     const leaveRegister = async () => {
-      await page.getByTestId('header-back').last().click();
+      await tapInView(page.getByTestId('header-back').last());
       await expect(page.getByTestId('register')).toHaveCount(0);
     };
     const expected: Record<Kind, RegExp> = {
@@ -428,7 +428,7 @@ test.describe('the main road under server faults', () => {
       await fault(page, 'VerifyCodeApi', faultBody(kind, {}, 2000));
       await clearRecords(page);
       await openRegister();
-      await page.getByTestId('register.getCode').click();
+      await tapInView(page.getByTestId('register.getCode'));
       await expect.poll(() => toasts(page), { timeout: 10_000 }).toEqual([expect.stringMatching(expected[kind])]);
       await leaveRegister();
     }
@@ -436,13 +436,13 @@ test.describe('the main road under server faults', () => {
     // The login itself, on one screen whose inputs stay filled.
     await clearFaults(page);
     await openRegister();
-    await page.getByTestId('register.getCode').click();
+    await tapInView(page.getByTestId('register.getCode'));
     const sms = (await (await page.request.get(`/__sandbox/sms?phone=${phone}`)).json()) as { code: string };
     await page.getByTestId('register.code').fill(sms.code);
     for (const kind of FAILING) {
       await fault(page, 'NewSignupApi', faultBody(kind, {}));
       await clearRecords(page);
-      await page.getByTestId('register.confirm').click();
+      await tapInView(page.getByTestId('register.confirm'));
       await expect.poll(() => toasts(page), { timeout: 10_000 }).toEqual([expect.stringMatching(/.+/)]);
       expect((await toasts(page))[0]).toMatch(kind === 'status 500' ? /服务端错误: 500/ : /网络异常|未知错误/);
       await expect(page.getByTestId('register')).toBeVisible();
@@ -453,7 +453,7 @@ test.describe('the main road under server faults', () => {
     // Lifted: the login goes through; the home reload it starts fails and the page keeps its modules.
     await fault(page, 'HomeApi', faultBody('status 500', APP_OK));
     const homeLoads = (await requests(page, '/api/moduleList/')).length;
-    await page.getByTestId('register.confirm').click();
+    await tapInView(page.getByTestId('register.confirm'));
     await expect(page.getByTestId('register')).toHaveCount(0);
     await expect
       .poll(async () => (await device<Record<string, string>>(page, 'storage')).userToken ?? '')
@@ -474,14 +474,14 @@ test.describe('the main road under server faults', () => {
     await closePopup(page);
     const panel = page.getByTestId('loginPanel');
     const authorise = async () => {
-      await page.getByTestId('loginPanel.wechat').click();
+      await tapInView(page.getByTestId('loginPanel.wechat'));
       const sheet = page.getByTestId('device-sheet-wechat-auth');
       await expect(sheet).toBeVisible();
-      await sheet.getByText('允许').click();
+      await tapInView(sheet.getByText('允许'));
     };
     const openPanel = async () => {
       if (await panel.count()) return;
-      await page.getByTestId('store-share').click();
+      await tapInView(page.getByTestId('store-share'));
       await expect(panel).toBeVisible();
     };
 
