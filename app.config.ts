@@ -43,6 +43,7 @@ const SETTING_NAMES = new Set([
   'qqApiBase',
   'trustedWebHosts',
   'company',
+  'masterTreeRulePictures',
   'imageStoreBase',
   'imageStoreBase2',
   'requestTimeoutMs',

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { device, expect, navigate, openApp, tapInView, test } from './fixtures';
+import { device, expect, journal, navigate, openApp, tapInView, test } from './fixtures';
 
 // User 1001 of the sandbox: phone account with an inviter, no own shop.
 const MEMBER = {
@@ -18,13 +18,6 @@ const MEMBER = {
 const INSTALL_CHANNEL_PID = 'mm_530274619_43678123_109876543210';
 // The first own-store product of the sandbox.
 const OWN_PRODUCT = { productID: 370, isThird: 0, tbDetail: false, name: '南山臻品保温杯', unique_price: 19.9 };
-
-type JournalEntry = { method: string; path: string; body: string };
-
-async function journal(page: Page, path: string): Promise<JournalEntry[]> {
-  const reply = await page.request.get(`/__sandbox/journal?path=${encodeURIComponent(path)}`);
-  return ((await reply.json()) as { entries: JournalEntry[] }).entries;
-}
 
 /** The parameters of the route on top of the stack, read from the screen the navigator rendered. */
 async function routeParams(page: Page, name: string): Promise<Record<string, unknown>> {

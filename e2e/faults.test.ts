@@ -4,7 +4,7 @@
 // operation: faults are switched between kinds without starting a new browser page.
 import type { Page } from '@playwright/test';
 
-import { device, expect, navigate, openApp, tapInView, test } from './fixtures';
+import { device, expect, journal, navigate, openApp, tapInView, test } from './fixtures';
 
 type Kind = 'status 500' | 'not JSON' | 'no list fields' | 'delay' | 'dropped';
 type FaultBody = Record<string, unknown>;
@@ -41,10 +41,7 @@ async function clearFaults(page: Page): Promise<void> {
   await page.request.delete('/__sandbox/fault');
 }
 
-async function requests(page: Page, path: string): Promise<{ body: string; url: string }[]> {
-  const r = await page.request.get(`/__sandbox/journal?path=${encodeURIComponent(path)}`);
-  return ((await r.json()) as { entries: { body: string; url: string }[] }).entries;
-}
+const requests = (page: Page, path: string) => journal(page, path);
 
 /** Waits until no new request to `path` has arrived for 800 ms. */
 async function settled(page: Page, path: string): Promise<void> {

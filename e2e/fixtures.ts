@@ -93,35 +93,47 @@ async function tappablePoint(locator: Locator): Promise<{ x: number; y: number }
 }
 
 /**
- * Taps the element as a person would: it must be in the viewport and on top. Out of view it is reached first
- * by mouse-wheel scrolling over its scroll container (down, then up), never by script.
+ * Taps the element as a person would: it must be in the viewport and on top. Out of view (or not yet rendered by a
+ * virtualised list) it is reached first by mouse-wheel scrolling, never by script. `from` is where the wheel turns
+ * (default: the middle of the screen).
  */
-export async function tapInView(locator: Locator, opts: { maxSteps?: number; step?: number } = {}): Promise<void> {
+export async function tapInView(
+  locator: Locator,
+  opts: { maxSteps?: number; step?: number; from?: { x: number; y: number }; appearMs?: number } = {},
+): Promise<void> {
   const page = locator.page();
   const target = locator.first();
-  await target.waitFor({ state: 'attached' });
-  const maxSteps = opts.maxSteps ?? 40;
+  const view = page.viewportSize() ?? { width: 375, height: 812 };
+  const maxSteps = opts.maxSteps ?? 60;
   const step = opts.step ?? 300;
-  let point = await tappablePoint(target);
-  for (let i = 0; !point && i < maxSteps; i += 1) {
-    const box = await target.boundingBox();
-    const view = page.viewportSize() ?? { width: 375, height: 812 };
-    const below = !box || box.y + box.height / 2 >= view.height;
-    const above = !!box && box.y + box.height / 2 < 0;
-    if (!below && !above) {
-      // In view but covered: give an animation or overlay a moment.
-      await page.waitForTimeout(100);
-    } else {
-      // Wheel over the element's horizontal middle, inside the viewport.
-      const x = box ? Math.min(Math.max(box.x + box.width / 2, 1), view.width - 1) : view.width / 2;
-      await page.mouse.move(x, view.height / 2);
-      await page.mouse.wheel(0, below ? step : -step);
-      await page.waitForTimeout(80);
+  // An element that is about to appear (a dialog after a reply) gets a moment before any scrolling.
+  await target.waitFor({ state: 'attached', timeout: opts.appearMs ?? 5_000 }).catch(() => undefined);
+  const wheel = async (x: number, dy: number) => {
+    await page.mouse.move(opts.from?.x ?? x, opts.from?.y ?? view.height / 2);
+    await page.mouse.wheel(0, dy);
+    await page.waitForTimeout(80);
+  };
+  for (let i = 0; i <= maxSteps; i += 1) {
+    if ((await target.count()) === 0) {
+      // Not rendered yet: a list renders further rows as it scrolls.
+      if (i < maxSteps) await wheel(view.width / 2, step);
+      continue;
     }
-    point = await tappablePoint(target);
+    const point = await tappablePoint(target);
+    if (point) {
+      await page.mouse.click(point.x, point.y);
+      return;
+    }
+    if (i === maxSteps) break;
+    const box = await target.boundingBox();
+    const centreY = box ? box.y + box.height / 2 : view.height;
+    const x = box ? Math.min(Math.max(box.x + box.width / 2, 1), view.width - 1) : view.width / 2;
+    if (centreY >= view.height) await wheel(x, Math.min(step, centreY - view.height / 2));
+    else if (centreY < 0) await wheel(x, Math.max(-step, centreY - view.height / 2));
+    // In view but covered: give an animation or overlay a moment.
+    else await page.waitForTimeout(100);
   }
-  if (!point) throw new Error(`tapInView: ${String(target)} is not in view and on top`);
-  await page.mouse.click(point.x, point.y);
+  throw new Error(`tapInView: ${String(target)} is not in view and on top`);
 }
 
 // Calls a method of the simulated device's test handle inside the page.

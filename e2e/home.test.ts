@@ -1,21 +1,14 @@
 import type { Page } from '@playwright/test';
 
-import { device, expect, openApp, tapInView, test } from './fixtures';
+import { device, expect, journal, openApp, tapInView, test } from './fixtures';
 
 // A short text keeps the promotion popup away and offers nothing.
 const QUIET_CLIPBOARD = { clipboard: '你好' };
-
-type JournalEntry = { method: string; path: string; url: string; body: string };
 
 /** The level-one category names as the sandbox serves them. */
 async function categoryNames(page: Page): Promise<string[]> {
   const reply = await page.request.get('/api/classifyList/?token=null&parent_id=0&position=1');
   return ((await reply.json()) as { list: { name: string }[] }).list.map((c) => c.name);
-}
-
-async function journal(page: Page, path: string): Promise<JournalEntry[]> {
-  const reply = await page.request.get(`/__sandbox/journal?path=${encodeURIComponent(path)}`);
-  return ((await reply.json()) as { entries: JournalEntry[] }).entries;
 }
 
 /** The `start` of every good-coupon feed request, in arrival order. */
@@ -81,17 +74,15 @@ test.describe('Store tab and home page', () => {
     expect(body).toMatchObject({ word: categories[1], is_coupon: 1, sort: 0 });
     expect(body.start).toBeGreaterThanOrEqual(0);
     expect(body.start).toBeLessThanOrEqual(99);
-    // The sandbox holds few goods per category, so a late random offset may find none.
     const page1 = page.getByTestId('category-page-1');
-    await expect(page1.getByTestId('grid-product-cell').first().or(page1.getByText('暂无商品'))).toBeVisible();
+    await expect(page1.locator('[data-testid^="category-product-1-"]').first()).toBeVisible();
 
-    // Back to the tab: one that holds products asks for nothing; an empty one asks again at a new offset.
-    const hadProducts = (await page1.getByTestId('grid-product-cell').count()) > 0;
+    // Back to the tab: one that holds products asks for nothing.
     await tapInView(page.getByRole('tab', { name: '推荐' }));
     await tapInView(page.getByRole('tab', { name: categories[1] }));
     await expect(page.getByRole('tab', { name: categories[1] })).toHaveAttribute('aria-selected', 'true');
     await page.waitForTimeout(500);
-    await expect.poll(async () => (await journal(page, '/api/search/')).length).toBe(hadProducts ? 1 : 2);
+    await expect.poll(async () => (await journal(page, '/api/search/')).length).toBe(1);
   });
 
   test('the home page shows the banners, every module style and the feed', async ({ page, sandbox }) => {

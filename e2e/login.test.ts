@@ -1,16 +1,9 @@
 import type { Page } from '@playwright/test';
 
-import { device, expect, navigate, openApp, tapInView, test } from './fixtures';
+import { device, expect, journal, navigate, openApp, tapInView, test } from './fixtures';
 
 // A short clipboard text keeps the Store tab's search offer away.
 const QUIET = { clipboard: '你好', installed: { wechat: true, qq: true } };
-
-type JournalEntry = { method: string; path: string; url: string; body: string };
-
-async function journal(page: Page, path: string): Promise<JournalEntry[]> {
-  const reply = await page.request.get(`/__sandbox/journal?path=${encodeURIComponent(path)}`);
-  return ((await reply.json()) as { entries: JournalEntry[] }).entries;
-}
 
 async function stored(page: Page): Promise<Record<string, string>> {
   return device<Record<string, string>>(page, 'storage');

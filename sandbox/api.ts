@@ -13,6 +13,7 @@ import {
   User,
 } from './seed';
 import { checkSms, newSmsCode, newToken, SandboxState } from './state';
+import { notePayout, repeatedWithdrawal } from './withdrawGuard';
 
 // Operation handlers of the app server, the second app server and cloud code.
 
@@ -776,8 +777,9 @@ export const APP_POST: Record<string, OpHandler> = {
   shareClickCollect: open(() => ok()),
   bindwxmp: authed((s, u, f) => {
     const unionid = text(f.unionid);
-    const person = [...s.db.people.values()].find((p) => p.platform === 'wechat' && p.unionid === unionid);
-    if (!person) return fail(-3, '微信授权无效');
+    // the payee is the WeChat person the access token names, never a union id the caller only claims
+    const person = personOfAccessToken(s, f.access_token, 'wechat');
+    if (!person || person.unionid !== unionid) return fail(-3, '微信授权无效');
     if (!person.followsOfficial) return fail(-7007, '请先关注公众号');
     for (const other of s.db.users.values()) {
       if (other.uid !== u.uid && other.payeeUnionid === unionid) return fail(-7006, '该微信已绑定其他账号');
@@ -788,8 +790,11 @@ export const APP_POST: Record<string, OpHandler> = {
   }),
   applyCash: authed((s, u, f) => {
     if (!u.payeeUnionid) return fail(-7009, '请先关注公众号后，绑定微信账号');
+    if (repeatedWithdrawal(s, u.uid, text(f.cash))) return fail(-7013, '请勿重复提交提现申请');
     const err = withdraw(u, Number(text(f.cash)), s, `wechat:${u.payeeUnionid}`);
-    return err ?? ok({ msg: '提现申请已提交' });
+    if (err) return err;
+    notePayout(s, u.uid, text(f.cash));
+    return ok({ msg: '提现申请已提交' });
   }),
   changeAvatar: authed((s, u, f) => {
     const url = text(f.avatar);

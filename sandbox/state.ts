@@ -96,6 +96,8 @@ export function defaultConfigRows(origin: string): ConfigRow[] {
   const rows: ConfigRow[] = [
     { key: 'splash_img', value: img('splash.png'), links: '' },
     { key: 'lucky_money_img', value: img('lucky-money.png'), links: `${origin}/h5share/index.html?from=lucky` },
+    // The invitation poster's background.
+    { key: 'qrcode_img', value: img('qrcode-background.png'), links: '' },
   ];
   for (let i = 1; i <= 5; i++) {
     rows.push({ key: `tab_${i}_img`, value: 'null', links: '' });

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
+import { SandboxConfig } from '../config';
 import { SandboxHandle } from '../server';
 import { boot, client, TOKEN } from './helpers';
 
@@ -54,5 +55,43 @@ describe('earnings data', () => {
       const { json } = await c.api('userOrder', { token: TOKEN('1001'), query_type: q, goods_type: g });
       assert.ok(json.list.length > 0, `${q}/${g}`);
     }
+  });
+
+  test('promotion and recommendation: only level 2 or more, only a direct friend, only with the counts', async () => {
+    const as = (uid: string, op: string, user_id: string) => c.api(op, { token: TOKEN(uid), user_id });
+    const levelOf = async (uid: string) => {
+      const { json } = await c.api('friendsList', { token: TOKEN('1003') });
+      return json.list.find((f: any) => f.user_id === uid)?.vip_level;
+    };
+    assert.equal((await as('1001', 'makeVip', '2003')).json.code, -8);
+    assert.equal((await as('1003', 'makeVip', '3001')).json.code, -8);
+    assert.equal((await as('1003', 'makeVip', '2002')).json.code, -8);
+    assert.equal((await as('1003', 'agentRecommend', '2004')).json.code, -9);
+    assert.equal((await as('1001', 'agentRecommend', '2001')).json.code, -9);
+    assert.equal(await levelOf('2003'), 0);
+    assert.equal((await as('1003', 'makeVip', '2003')).json.code, 0);
+    assert.equal(await levelOf('2003'), 1);
+    assert.equal((await as('1003', 'agentRecommend', '2001')).json.code, 0);
+  });
+
+  test('withdrawals: the balance moves, more than it is refused, the same amount again at once is refused', async () => {
+    const t = TOKEN('1003');
+    const { json: auth } = await c.post('/__device/wechat/authorize', {
+      appId: SandboxConfig.wechatAppId,
+      person: 'wx-alice',
+    });
+    const ex = await c.get(
+      `/wx/sns/oauth2/access_token?appid=${SandboxConfig.wechatAppId}&secret=${SandboxConfig.wechatSecret}&code=${auth.code}&grant_type=authorization_code`,
+    );
+    const bound = await c.api('bindwxmp', { token: t, unionid: ex.json.unionid, access_token: ex.json.access_token });
+    assert.equal(bound.json.code, 0);
+    const remain = async () => (await c.api('userCentre', { token: t, openid: '1003' })).json.remain as number;
+    const before = await remain();
+    assert.equal((await c.api('applyCash', { token: t, cash: '50.00' })).json.code, 0);
+    assert.equal((await c.api('applyCash', { token: t, cash: '50.00' })).json.code, -7013);
+    assert.equal(await remain(), Math.round((before - 50) * 100) / 100);
+    assert.equal((await c.api('applyCash', { token: t, cash: '60.00' })).json.code, 0);
+    assert.equal((await c.api('applyCash', { token: t, cash: '9999.00' })).json.code, -7012);
+    assert.equal(await remain(), Math.round((before - 110) * 100) / 100);
   });
 });

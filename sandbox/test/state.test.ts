@@ -177,10 +177,22 @@ describe('state changes', () => {
   test('binding the WeChat payee and withdrawing move the balance', async () => {
     const t = TOKEN('1003');
     assert.equal((await c.api('applyCash', { token: t, cash: '100' })).json.code, -7009);
-    assert.equal((await c.api('bindwxmp', { token: t, unionid: 'u-wx-erin-0004' })).json.code, -7007);
-    assert.equal((await c.api('bindwxmp', { token: t, unionid: 'u-wx-oscar-0005' })).json.code, -7006);
+    const bind = async (person: string, unionid?: string) => {
+      const { json: auth } = await c.post('/__device/wechat/authorize', { appId: SandboxConfig.wechatAppId, person });
+      const ex = await c.get(
+        `/wx/sns/oauth2/access_token?appid=${SandboxConfig.wechatAppId}&secret=${SandboxConfig.wechatSecret}&code=${auth.code}&grant_type=authorization_code`,
+      );
+      return (
+        await c.api('bindwxmp', { token: t, unionid: unionid ?? ex.json.unionid, access_token: ex.json.access_token })
+      ).json.code;
+    };
+    assert.equal(await bind('wx-erin'), -7007);
+    assert.equal(await bind('wx-oscar'), -7006);
     assert.equal((await c.api('bindwxmp', { token: t, unionid: 'u-nobody' })).json.code, -3);
-    assert.equal((await c.api('bindwxmp', { token: t, unionid: 'u-wx-dave-0003' })).json.code, 0);
+    // a union id that the access token does not name is refused
+    assert.equal((await c.api('bindwxmp', { token: t, unionid: 'u-wx-dave-0003' })).json.code, -3);
+    assert.equal(await bind('wx-alice', 'u-wx-dave-0003'), -3);
+    assert.equal(await bind('wx-dave'), 0);
     const before = await centre('1003');
     assert.equal(before.withdraw_mp_nick, '大卫 小号');
     assert.equal((await c.api('applyCash', { token: t, cash: '49.99' })).json.code, -7010);

@@ -2,7 +2,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import React from 'react';
 import { View } from 'react-native';
 
-import type { HeaderContext, ScreenHeader } from './headerTypes';
+import type { HeaderContext, RouteId, ScreenHeader } from './headerTypes';
 import { resolveOptions } from './headerOptions';
 import { MainTab, MainTab1 } from './MainTabs';
 import { screenFor } from './routes';
@@ -28,7 +28,8 @@ function marked(name: string, Screen: React.ComponentType<any>): React.Component
 const boundScreens = routeTable.map((entry) => {
   const screen = navigatorScreens[entry.name] ?? screenFor(entry.name);
   const screenHeader = (screen as { headerOptions?: ScreenHeader }).headerOptions;
-  return { entry, component: marked(entry.name, screen), screenHeader };
+  const routeId = (screen as { routeId?: RouteId }).routeId;
+  return { entry, component: marked(entry.name, screen), screenHeader, routeId };
 });
 
 // In the browser the stack would otherwise let a screen grow to its content and leave the scrolling to the page,
@@ -38,11 +39,12 @@ const screenOptions = { cardStyle: { flex: 1 } } as const;
 export function AppNavigator() {
   return (
     <Stack.Navigator initialRouteName="Splash" screenOptions={screenOptions}>
-      {boundScreens.map(({ entry, component, screenHeader }) => (
+      {boundScreens.map(({ entry, component, screenHeader, routeId }) => (
         <Stack.Screen
           key={entry.name}
           name={entry.name}
           component={component}
+          getId={routeId ? ({ params }) => routeId(params as Record<string, unknown> | undefined) : undefined}
           options={(ctx) => resolveOptions(entry.header, ctx as unknown as HeaderContext, screenHeader)}
         />
       ))}

@@ -89,7 +89,20 @@ export type NavigateArgs<R extends RouteName> = undefined extends RootStackParam
   ? [name: R, params?: RootStackParamList[R]]
   : [name: R, params: RootStackParamList[R]];
 
+/** A navigator's `navigate` with route names and their params checked. */
+export type AppNavigate = <R extends RouteName>(...args: NavigateArgs<R>) => void;
+
+/** What most screens need of their navigator. */
+export type AppNavigation = { navigate: AppNavigate };
+
 type Navigator = Pick<NavigationProp<ParamListBase>, 'navigate'>;
+
+/** The same navigator for code that names routes at run time (the deep-link router and what hands on to it). */
+export function untypedNavigation(navigation: { navigate: AppNavigate }): {
+  navigate: (name: string, params?: object) => void;
+} {
+  return navigation as unknown as { navigate: (name: string, params?: object) => void };
+}
 
 /** Opens a route with params of its own type. */
 export function navigate<R extends RouteName>(navigation: Navigator, ...args: NavigateArgs<R>): void {

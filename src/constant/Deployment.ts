@@ -38,6 +38,8 @@ export interface DeploymentSettings {
   /** Extra trusted operator hosts for the web-page bridge, beyond the share, help and pay hosts. */
   trustedWebHosts: string[];
   company: string;
+  /** The seven pictures of the friend-tree rule page, in page order. */
+  masterTreeRulePictures: string[];
   /** The two image stores of the earnings tab's pictures. */
   imageStoreBase: string;
   imageStoreBase2: string;
@@ -105,6 +107,7 @@ export function readDeployment(extra: Extra | null | undefined): DeploymentSetti
     qqApiBase: text(e, 'qqApiBase', 'https://graph.qq.com'),
     trustedWebHosts: list(e, 'trustedWebHosts'),
     company: text(e, 'company'),
+    masterTreeRulePictures: list(e, 'masterTreeRulePictures'),
     imageStoreBase: text(e, 'imageStoreBase'),
     imageStoreBase2: text(e, 'imageStoreBase2'),
     requestTimeoutMs: count(e, 'requestTimeoutMs'),

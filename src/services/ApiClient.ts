@@ -438,7 +438,9 @@ export const ApiClient = {
   bestShopApi: (start: number, _size?: number) => C('good_shop_list', { start, size: 10 }),
   goodGoodsApi: (start: number, _size?: number) => C('good_stuff_list', { start, size: 10 }),
   tpwdApi: (url: string) => C('taobao_tpwd', { url }),
-  bindWechatmpApi: (token: Token, unionid: string) => P('bindwxmp', { token, unionid }),
+  /** The code exchange's access token lets the server check that the union id is the caller's own. */
+  bindWechatmpApi: (token: Token, unionid: string, accessToken?: string) =>
+    P('bindwxmp', { token, unionid, access_token: accessToken }),
   getCashApi: (token: Token, cash: Id) => P('applyCash', { token, cash }),
   EditAvatarApi: (token: Token, avatar: string) => P('changeAvatar', { token, avatar }),
 };

@@ -30,6 +30,8 @@ export interface SharePanelProps {
   shareLink?: string;
   imageFilePath?: string;
   isAppShare?: boolean;
+  /** The picture is still being made: targets that send it wait (disabled) until `imageFilePath` arrives. */
+  imagePending?: boolean;
   isTextShare?: boolean;
   /** Accepted and not read. */
   isCardShare?: boolean;
@@ -111,6 +113,11 @@ export function shareErrorText(error: unknown): string {
   const e = (typeof error === 'object' && error !== null ? error : {}) as ShareError;
   if (e.result === '-4') return '您已取消分享';
   return typeof e.errMsg === 'string' && e.errMsg !== '' ? e.errMsg : '分享失败';
+}
+
+/** Whether a target sends the picture rather than the link: WeChat always, QQ and Qzone on iOS. */
+export function sendsPicture(isAppShare: boolean | undefined, isQQ: boolean, os: 'ios' | 'android'): boolean {
+  return isAppShare === true && (!isQQ || os === 'ios');
 }
 
 interface Target {
@@ -209,6 +216,11 @@ export function SharePanel(props: SharePanelProps) {
     dismiss();
   };
 
+  // Without the picture's file a picture target would send nothing (or an older poster's file).
+  const noPicture = props.imagePending === true || !props.imageFilePath;
+  const waiting = (key: string) =>
+    key !== 'link' && noPicture && sendsPicture(props.isAppShare, key === 'qq' || key === 'qzone', DeviceInfo.getOS());
+
   const targets: Target[] = [];
   if (showWechat) {
     targets.push({
@@ -251,8 +263,15 @@ export function SharePanel(props: SharePanelProps) {
               testID={`share-target-${t.key}`}
               accessibilityRole="button"
               accessibilityLabel={t.label}
-              style={({ pressed }) => [styles.target, { width: targetWidth }, pressed && styles.pressed]}
+              style={({ pressed }) => [
+                styles.target,
+                { width: targetWidth },
+                pressed && styles.pressed,
+                waiting(t.key) && styles.waiting,
+              ]}
               onPress={t.onPress}
+              disabled={waiting(t.key)}
+              accessibilityState={{ disabled: waiting(t.key) }}
             >
               <Image source={t.icon} style={styles.icon} />
               <Text style={styles.caption}>{t.label}</Text>
@@ -276,6 +295,7 @@ const styles = StyleSheet.create({
   targets: { paddingVertical: 12, paddingHorizontal: ROW_PADDING },
   target: { alignItems: 'center', paddingVertical: 4 },
   pressed: { opacity: 0.6 },
+  waiting: { opacity: 0.35 },
   icon: { width: 50, height: 50 },
   caption: { marginTop: 8, fontSize: 12, color: '#666666' },
   cancel: {

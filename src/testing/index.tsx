@@ -1,5 +1,6 @@
-// The app's one test kit: a fresh store over the simulated device, a scripted server client, a signed-in user
-// and clock helpers. Test-only; the app never imports it.
+// The app's one test kit: a fresh store over the simulated device, a scripted server client (per operation, or
+// at the HTTP layer), a signed-in user, navigation and store doubles, and clock helpers. Test-only; the app never
+// imports it. Screen-specific fixtures live beside it (`detailKit`).
 import { act, render, type RenderOptions } from '@testing-library/react-native';
 import React from 'react';
 import type { Action } from 'redux';
@@ -11,9 +12,10 @@ import { ApiClient } from '../services/ApiClient';
 import { setLogSink } from '../services/log';
 import { USER_TOKEN_KEY } from '../services/session';
 import { USER_INFO_KEY } from '../services/utils/storageKeys';
-import { createAppStore, type AppStore } from '../state/createAppStore';
+import type { AppStore } from '../state/createAppStore';
 import { initialUserState, type UserState } from '../state/core/userReducer';
 import type { RootState } from '../state/rootReducer';
+import { recordingStore } from './fakeServer';
 
 export {
   answering,
@@ -28,6 +30,22 @@ export {
   type ScriptedOperation,
 } from '../state/shared/__testutils__/harness';
 export { device };
+export { recorder, type RecordedCall, type ReplyScript, type ScriptedReply } from './transport';
+export {
+  fakeNavigation,
+  fakeServer,
+  flush,
+  mountScreen,
+  recordingStore,
+  renderWith,
+  setUpLoginTest,
+  tearDownLoginTest,
+  type FakeNavigation,
+  type FakeServer,
+  type Reply,
+  type SentRequest,
+} from './fakeServer';
+export { fakeStore } from './fakeStore';
 
 export type ApiOperation = {
   [K in keyof typeof ApiClient]: (typeof ApiClient)[K] extends (...args: never[]) => unknown ? K : never;
@@ -46,18 +64,6 @@ export function scriptApi(script: ApiScript): Record<string, jest.SpyInstance> {
         typeof reply === 'function' ? (reply as (...a: unknown[]) => unknown)(...args) : reply) as never);
   }
   return spies;
-}
-
-/** A real store that also keeps every action dispatched through it. */
-export function recordingStore(state?: Partial<RootState>) {
-  const store = createAppStore(state);
-  const actions: Action[] = [];
-  const dispatch = store.dispatch;
-  store.dispatch = ((action: Action) => {
-    actions.push(action);
-    return dispatch(action);
-  }) as typeof store.dispatch;
-  return { store, actions, types: () => actions.map((a) => a.type) };
 }
 
 export type RenderWithStoreOptions = {

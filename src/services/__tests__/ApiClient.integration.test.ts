@@ -747,9 +747,12 @@ const operations: [string, () => Promise<void>][] = [
   [
     'bindWechatmpApi',
     async () => {
-      const r = await ApiClient.bindWechatmpApi(T('1003'), 'u-wx-dave-0003');
-      ok(r);
-      expect((await ApiClient.bindWechatmpApi(T('1002'), 'u-wx-erin-0004')).code).toBe(-7007);
+      const dave = await wechat('wx-dave');
+      // a union id without the access token that names it is refused
+      expect((await ApiClient.bindWechatmpApi(T('1003'), dave.unionid)).code).toBe(-3);
+      ok(await ApiClient.bindWechatmpApi(T('1003'), dave.unionid, dave.access_token));
+      const erin = await wechat('wx-erin');
+      expect((await ApiClient.bindWechatmpApi(T('1002'), erin.unionid, erin.access_token)).code).toBe(-7007);
     },
   ],
   [

@@ -2,7 +2,7 @@ import { configureAppStrings, resetAppStrings, SANDBOX_SETTINGS } from '../../co
 import { Storage } from '../../platform';
 import { device } from '../../platform/device';
 import { ApiClient, CODE_REQUEST_FAILED, CODE_SERVER_ERROR, resetTransport, setTransport } from '../ApiClient';
-import { recorder } from '../ApiClientTesting';
+import { recorder } from '../../testing';
 import { resetLogSink, setLogSink } from '../log';
 
 jest.mock('../BaasUtils', () => ({
@@ -454,7 +454,12 @@ describe('operation fields', () => {
     ],
     ['goodTicketApi', () => ApiClient.goodTicketApi(0, 20), '/api/v2/guessList', '{"start":0,"size":20}'],
     ['tpwdApi', () => ApiClient.tpwdApi('aHR0cA=='), '/api/v2/taobao_tpwd', '{"url":"aHR0cA=="}'],
-    ['bindWechatmpApi', () => ApiClient.bindWechatmpApi(t, 'un1'), '/api/bindwxmp/', '{"token":"tk","unionid":"un1"}'],
+    [
+      'bindWechatmpApi',
+      () => ApiClient.bindWechatmpApi(t, 'un1', 'at1'),
+      '/api/bindwxmp/',
+      '{"token":"tk","unionid":"un1","access_token":"at1"}',
+    ],
     ['getCashApi', () => ApiClient.getCashApi(t, 50), '/api/applyCash/', '{"token":"tk","cash":50}'],
     [
       'EditAvatarApi',

@@ -9,6 +9,8 @@ export const FIRST_LAUNCH_KEY = 'renderGreetingView';
 export const POPOVER_KEY = 'store_popover';
 export const BAICHUAN_PID_KEY = 'BAICHUAN_PID';
 export const SHOP_CHANNEL_KEY = 'SHOP_CHANNEL';
+/** The last invoice a user saved, per user. */
+export const invoiceKey = (userId: string | number) => `invoice:${userId}` as const;
 
 export type StorageKey =
   | typeof USER_TOKEN_KEY
@@ -17,4 +19,5 @@ export type StorageKey =
   | typeof FIRST_LAUNCH_KEY
   | typeof POPOVER_KEY
   | typeof BAICHUAN_PID_KEY
-  | typeof SHOP_CHANNEL_KEY;
+  | typeof SHOP_CHANNEL_KEY
+  | ReturnType<typeof invoiceKey>;

@@ -1,19 +1,10 @@
-import { initialOnly, quietEpic } from '../inert';
-
 export {
   allMyOrderReducer,
   pendingPaymentOrderReducer,
   pendingDeliveryOrderReducer,
   pendingInboundOrderReducer,
 } from './orderLists';
-export const purchaseReducer = initialOnly({
-  isRefreshing: false,
-  list: [] as unknown[],
-  isLoadingMore: false,
-  page: 0,
-  hasMore: true,
-  orderid: '',
-});
+export { purchaseReducer } from './purchaseReducer';
 
 export {
   allMyOrderEpic,
@@ -21,5 +12,5 @@ export {
   pendingDeliveryOrderEpic,
   pendingInboundOrderEpic,
 } from './orderLists';
-export const purchaseEpic = quietEpic;
+export { purchaseEpic } from './purchaseEpic';
 export { userAddrEpic } from './userAddrEpic';

@@ -18,7 +18,7 @@ import {
   stubPictureSizes,
   taobaoGoods,
   type Api,
-} from './testSupport';
+} from '../../../testing/detailKit';
 
 // The login panel's own roads are tested with it; here the screen only raises it and takes its report.
 let loginProps: { isVisible: boolean; nav: string; onLogin: (uid: string, profile: object) => void } | null = null;

@@ -50,11 +50,12 @@ import {
 } from './detailRules';
 import { AutoHeightImage } from './AutoHeightImage';
 import type { DetailParams, GoodsDetail, RecommendItem } from './types';
+import type { AppNavigate } from '../../../app/routeParams';
 
 export type { DetailParams, GoodsDetail } from './types';
 
 export interface DetailNavigation {
-  navigate(name: string, params?: object): void;
+  navigate: AppNavigate;
   /** A recommendation opens a new screen on the stack. */
   push?(name: string, params?: object): void;
   setParams(params: Partial<DetailParams>): void;

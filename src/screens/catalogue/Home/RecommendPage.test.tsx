@@ -5,7 +5,7 @@ import { device } from '../../../platform/device';
 import { ApiClient } from '../../../services/ApiClient';
 import { ParseScheme } from '../../../services/ParseScheme';
 import { RecommendPage } from './RecommendPage';
-import { fakeStore } from './testSupport';
+import { fakeStore } from '../../../testing';
 
 jest.mock('../../../services/ParseScheme', () => ({ ParseScheme: jest.fn(() => Promise.resolve(true)) }));
 

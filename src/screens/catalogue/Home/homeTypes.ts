@@ -1,4 +1,5 @@
 import type { ProductItem } from '../../../components/product';
+import type { AppNavigate } from '../../../app/routeParams';
 
 export type HomeModuleEntry = {
   title?: string;
@@ -36,7 +37,7 @@ export type BannerItem = {
 
 /** The stack navigation the home page opens its routes on. */
 export type HomeNavigation = {
-  navigate: (name: string, params?: object) => void;
+  navigate: AppNavigate;
 };
 
 /** The three tap rules the home page hands to the module renderers. */

@@ -3,6 +3,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { boundedCard } from '../../../components/share/boundedCard';
 import { ImageReady } from '../../../components/share/imageReady';
 import { QRCodeView } from '../../../components/share/QRCodeView';
 import { ShareTargetSheet } from '../../../components/share/ShareTargetSheet';
@@ -145,7 +146,7 @@ export function ShareProduct({ route }: Props) {
 
   return (
     <View style={styles.root} testID="share-product">
-      <ScrollView contentContainerStyle={styles.scroll}>
+      <ScrollView style={styles.flex} contentContainerStyle={styles.scroll}>
         {first ? (
           <View ref={posterRef} collapsable={false} style={[styles.poster, { width: boxWidth }]} testID="share-poster">
             <Image
@@ -251,11 +252,16 @@ function Tick({ selected, onPress, testID }: { selected: boolean; onPress: () =>
   );
 }
 
-// Keeps the title centred against the back arrow.
-ShareProduct.headerOptions = () => ({ headerRight: () => <View style={{ width: 40, paddingHorizontal: 10 }} /> });
+// The right box keeps the title centred against the back arrow. The card keeps the screen's height in the
+// browser, where a stack page would otherwise grow past the window and hide the bottom buttons.
+ShareProduct.headerOptions = () => ({
+  headerRight: () => <View style={{ width: 40, paddingHorizontal: 10 }} />,
+  cardStyle: boundedCard,
+});
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.bgGrey },
+  flex: { flex: 1 },
   scroll: { paddingBottom: 20 },
   poster: { marginHorizontal: 30, marginTop: 20, backgroundColor: 'white' },
   posterRow: { flexDirection: 'row', justifyContent: 'space-between', padding: 10 },

@@ -1,7 +1,7 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import React, { useCallback, useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import type { HeaderContext } from '../../../app/headerTypes';
 import { LoadFooter } from '../../../components/LoadFooter';
@@ -52,9 +52,11 @@ export function Shop({ navigation, route }: Props) {
   }, [init]);
 
   // Back from another shop, the one record shows that shop: ask for this one again, with this screen's sort.
+  const store = useStore<{ shop?: ShopState }>();
   const onFocus = useEffectEvent(() => {
     if (shopID == null || shopID === '') return;
-    if (heldShopId(shop) !== String(shopID)) init();
+    // The store as it is now: the first focus comes before this screen has drawn its own first page ask.
+    if (heldShopId(store.getState().shop) !== String(shopID)) init();
   });
   useEffect(() => {
     if (!navigation.addListener) return undefined;
@@ -192,3 +194,7 @@ const styles = StyleSheet.create({
   arrow: { height: 8, lineHeight: 10 },
   cell: { backgroundColor: '#ffffff', marginTop: 5 },
 });
+
+// Each shop is a screen of its own: a shop link opened from a shop stacks the new shop above it.
+Shop.routeId = (params: Record<string, unknown> | undefined) =>
+  params?.shopID === undefined || params.shopID === null ? undefined : `shop-${String(params.shopID)}`;

@@ -5,7 +5,7 @@ import React from 'react';
 import { device } from '../../../platform/device';
 import { ApiClient } from '../../../services/ApiClient';
 import { LoginModal } from '../../core/Login/LoginModal';
-import { fakeStore } from '../Home/testSupport';
+import { fakeStore } from '../../../testing';
 import { forgetHandledClipboardTexts } from './clipboardOffer';
 import { setRandomSource } from './firstOffset';
 import { resetInnerTabSet } from './innerTabs';

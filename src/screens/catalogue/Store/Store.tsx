@@ -28,11 +28,12 @@ import { PromotionPopup } from './PromotionPopup';
 import { StoreHeader } from './StoreHeader';
 import { StorePageContext, type StorePageProps, useStorePageProps } from './StorePageContext';
 import { innerTabAnimationEnabled } from './tabAnimation';
+import type { AppNavigate } from '../../../app/routeParams';
 
 export { categorySearchRecord } from './categorySearch';
 
 type StoreNavigation = {
-  navigate: (name: string, params?: object) => void;
+  navigate: AppNavigate;
 };
 
 type UserView = { type?: number; bind_mobile?: number; imageURL?: string | null; link?: string | null };

@@ -16,6 +16,7 @@ import { categorySearchRecord } from './categorySearch';
 import { tabOffset } from './firstOffset';
 import type { CategoryItem } from './innerTabs';
 import { useStorePageProps } from './StorePageContext';
+import { untypedNavigation } from '../../../app/routeParams';
 
 const bannerPlaceholder = require('../../../../assets/images/image_placehoder_banner.png');
 
@@ -100,7 +101,7 @@ export function SubHomeTabPage({ tabIndex, category }: SubHomeTabPageProps) {
           loop
           autoplayDelay={1000}
           autoplayInterval={3000}
-          onPress={(item, position) => categoryBannerRule(item, position, navigation)}
+          onPress={(item, position) => categoryBannerRule(item, position, untypedNavigation(navigation))}
           renderItem={(item) => (
             <Image
               source={item.image_url ? { uri: String(item.image_url) } : productImages.placeholder}
@@ -170,7 +171,7 @@ export function SubHomeTabPage({ tabIndex, category }: SubHomeTabPageProps) {
           index={index}
           navigation={navigation}
           testID={`category-product-${tabIndex}-${index}`}
-          onPressItem={() => openProduct(item, navigation)}
+          onPressItem={() => openProduct(item, untypedNavigation(navigation))}
         />
       )}
       onEndReached={onEndReached}

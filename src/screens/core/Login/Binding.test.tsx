@@ -14,7 +14,7 @@ import {
   tearDownLoginTest,
   type FakeServer,
   type Reply,
-} from './testing';
+} from '../../../testing';
 
 let server: FakeServer;
 

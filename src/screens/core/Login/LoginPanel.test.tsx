@@ -13,7 +13,7 @@ import {
   tearDownLoginTest,
   type FakeServer,
   type Reply,
-} from './testing';
+} from '../../../testing';
 
 let server: FakeServer;
 

@@ -28,9 +28,10 @@ import {
 } from './loginShared';
 import { authoriseQQ, authoriseWeChat, qqUnion } from './thirdAuth';
 import { useThirdLoginChoices } from './useThirdLoginChoices';
+import type { AppNavigate } from '../../../app/routeParams';
 
 export interface LoginNavigation {
-  navigate: (name: string, params?: object) => void;
+  navigate: AppNavigate;
 }
 
 export interface LoginPanelProps {

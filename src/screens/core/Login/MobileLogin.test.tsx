@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { MobileLogin } from './MobileLogin';
-import { device, mountScreen, setUpLoginTest, tearDownLoginTest, type FakeServer } from './testing';
+import { device, mountScreen, setUpLoginTest, tearDownLoginTest, type FakeServer } from '../../../testing';
 
 let server: FakeServer;
 

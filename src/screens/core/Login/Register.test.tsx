@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { Register } from './Register';
-import { device, mountScreen, setUpLoginTest, tearDownLoginTest, type FakeServer } from './testing';
+import { device, mountScreen, setUpLoginTest, tearDownLoginTest, type FakeServer } from '../../../testing';
 
 let server: FakeServer;
 

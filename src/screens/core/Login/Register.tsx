@@ -15,11 +15,12 @@ import { userData } from '../../../state/core/UserActions';
 import { AppTitle, ConfirmButton, PhoneCodeRows, formStyles } from './FormRows';
 import { phoneProfile, tokenOf, uidOf, wireUidOf } from './loginShared';
 import { useVerifyCodeButton } from './useVerifyCodeButton';
+import type { AppNavigate, RouteName } from '../../../app/routeParams';
 
 export interface StackNavigation {
-  navigate: (name: string, params?: object) => void;
+  navigate: AppNavigate;
   goBack: () => void;
-  reset: (state: { index: number; routes: { name: string; params?: object }[] }) => void;
+  reset: (state: { index: number; routes: { name: RouteName; params?: object }[] }) => void;
 }
 
 export interface ScreenProps {

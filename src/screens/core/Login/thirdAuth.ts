@@ -13,7 +13,7 @@ import {
   type WeChatUserInfo,
 } from '../../../services/OpenApi';
 import { showToast } from '../../../services/ToastService';
-import { TEXT_NO_QQ, TEXT_NO_WECHAT, WECHAT_SCOPE, textOf } from './loginShared';
+import { TEXT_CANCELLED, TEXT_NO_QQ, TEXT_NO_WECHAT, WECHAT_SCOPE, textOf } from './loginShared';
 
 export interface WeChatIdentity {
   tokenReply: WeChatTokenReply & { access_token: string; openid: string };
@@ -115,4 +115,41 @@ export async function qqUnion(login: QQLoginResult, setAuthing: (on: boolean) =>
   const me = await qqUnionId(login.access_token);
   if (!me) setAuthing(false);
   return me;
+}
+
+export type WeChatExchange =
+  | { kind: 'notInstalled' }
+  | { kind: 'cancelled' }
+  | { kind: 'failed' }
+  | { kind: 'ok'; unionid: string; accessToken: string };
+
+/**
+ * Install check, authorisation and code exchange, without the user-information step (the withdrawal payee).
+ * Shows the install and cancel toasts itself; a failed exchange ends quietly.
+ */
+export async function exchangeWeChatCode(): Promise<WeChatExchange> {
+  let installed = false;
+  try {
+    installed = await WeChat.isWXAppInstalled();
+  } catch {
+    installed = false;
+  }
+  if (!installed) {
+    showToast(TEXT_NO_WECHAT);
+    return { kind: 'notInstalled' };
+  }
+  let code = '';
+  try {
+    code = textOf((await WeChat.sendAuthRequest(WECHAT_SCOPE))?.code);
+  } catch {
+    code = '';
+  }
+  if (code === '') {
+    showToast(TEXT_CANCELLED);
+    return { kind: 'cancelled' };
+  }
+  const tokenReply = await weChatAccessToken(code);
+  const unionid = textOf(tokenReply?.unionid);
+  if (!tokenReply || !tokenReply.access_token || unionid === '') return { kind: 'failed' };
+  return { kind: 'ok', unionid, accessToken: tokenReply.access_token };
 }

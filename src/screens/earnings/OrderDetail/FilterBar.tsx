@@ -23,7 +23,7 @@ export function FilterBar<K extends string>({ filters, chosen, onChoose, testID 
             key={f.key}
             testID={`${testID}-${f.key}`}
             accessibilityRole="button"
-            accessibilityState={{ selected: on }}
+            aria-selected={on}
             style={[styles.button, on && styles.chosen]}
             onPress={() => onChoose(f.key)}
           >

@@ -2,7 +2,7 @@ import { configureAppStrings, resetAppStrings } from '../../../constant/AppStrin
 import { Storage } from '../../../platform';
 import { device } from '../../../platform/device';
 import { resetTransport, setTransport } from '../../ApiClient';
-import { recorder } from '../../ApiClientTesting';
+import { recorder } from '../../../testing';
 import { resetLogSink, setLogSink } from '../../log';
 import { getTaobaoUrl } from '../ThirdProductUtils';
 

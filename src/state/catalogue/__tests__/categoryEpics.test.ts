@@ -1,14 +1,6 @@
 import { Storage } from '../../../platform';
 import { items } from '../__testutils__/fixtures';
-import {
-  answering,
-  resetEpicTest,
-  scripted,
-  settle,
-  startEpic,
-  throwingReply,
-  types,
-} from '../../shared/__testutils__/harness';
+import { answering, resetEpicTest, scripted, settle, startEpic, throwingReply, types } from '../../../testing';
 import * as SubLevelActions from '../SubLevelActions';
 import { subLevelEpic } from '../subLevelEpic';
 import { MORE_MARKER, subLevelReducer, type SubLevelState } from '../subLevelReducer';

@@ -2,10 +2,8 @@ import type { Action } from 'redux';
 
 import { device } from '../../../platform/device';
 import { resetTransport, setTransport } from '../../../services/ApiClient';
-import { recorder } from '../../../services/ApiClientTesting';
-import { LocalPrefs } from '../../../services/LocalPrefs';
-import { b64EncodeUnicode } from '../../../services/utils/StringUtils';
 import {
+  recorder,
   answering,
   resetEpicTest,
   scripted,
@@ -13,7 +11,9 @@ import {
   startEpic,
   throwingReply,
   types,
-} from '../../shared/__testutils__/harness';
+} from '../../../testing';
+import { LocalPrefs } from '../../../services/LocalPrefs';
+import { b64EncodeUnicode } from '../../../services/utils/StringUtils';
 import * as DetailActions from '../DetailActions';
 import { detailEpic } from '../detailEpic';
 import { detailReducer, type DetailState } from '../detailReducer';

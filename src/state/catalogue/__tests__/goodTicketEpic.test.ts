@@ -1,13 +1,5 @@
 import { items } from '../__testutils__/fixtures';
-import {
-  answering,
-  resetEpicTest,
-  scripted,
-  settle,
-  startEpic,
-  throwingReply,
-  types,
-} from '../../shared/__testutils__/harness';
+import { answering, resetEpicTest, scripted, settle, startEpic, throwingReply, types } from '../../../testing';
 import * as GoodTicketActions from '../GoodTicketActions';
 import { goodTicketEpic } from '../goodTicketEpic';
 import { goodTicketReducer, type GoodTicketState } from '../goodTicketReducer';

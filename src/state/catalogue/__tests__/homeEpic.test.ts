@@ -1,9 +1,8 @@
 import { Storage } from '../../../platform';
 import { device } from '../../../platform/device';
 import { resetTransport, setTransport } from '../../../services/ApiClient';
-import { recorder } from '../../../services/ApiClientTesting';
-import { LocalPrefs } from '../../../services/LocalPrefs';
 import {
+  recorder,
   answering,
   resetEpicTest,
   scripted,
@@ -11,7 +10,8 @@ import {
   startEpic,
   throwingReply,
   types,
-} from '../../shared/__testutils__/harness';
+} from '../../../testing';
+import { LocalPrefs } from '../../../services/LocalPrefs';
 import { homeEpic } from '../homeEpic';
 import * as HomeActions from '../HomeActions';
 import { createHomeReducer, type HomeState } from '../homeReducer';

@@ -2,7 +2,7 @@
 import { device } from '../../../platform/device';
 import { createAppStore } from '../../createAppStore';
 import { items } from '../__testutils__/fixtures';
-import { resetEpicTest, scripted, settle } from '../../shared/__testutils__/harness';
+import { resetEpicTest, scripted, settle } from '../../../testing';
 import * as SearchActions from '../SearchActions';
 import * as ShopPageActions from '../ShopPageActions';
 

@@ -1,7 +1,6 @@
 import { resetTransport, setTransport } from '../../../services/ApiClient';
-import { recorder } from '../../../services/ApiClientTesting';
-import { items } from '../__testutils__/fixtures';
 import {
+  recorder,
   answering,
   resetEpicTest,
   scripted,
@@ -9,7 +8,8 @@ import {
   startEpic,
   throwingReply,
   types,
-} from '../../shared/__testutils__/harness';
+} from '../../../testing';
+import { items } from '../__testutils__/fixtures';
 import { shopEpic } from '../shopEpic';
 import * as ShopPageActions from '../ShopPageActions';
 import { shopReducer, type ShopState } from '../shopReducer';

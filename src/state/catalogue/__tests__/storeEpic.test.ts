@@ -1,13 +1,5 @@
 import { items } from '../__testutils__/fixtures';
-import {
-  answering,
-  resetEpicTest,
-  scripted,
-  settle,
-  startEpic,
-  throwingReply,
-  types,
-} from '../../shared/__testutils__/harness';
+import { answering, resetEpicTest, scripted, settle, startEpic, throwingReply, types } from '../../../testing';
 import * as StoreActions from '../StoreActions';
 import { storeEpic } from '../storeEpic';
 import { storeReducer, type StoreListState } from '../storeReducer';

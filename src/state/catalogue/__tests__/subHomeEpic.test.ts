@@ -1,9 +1,8 @@
 import { Storage } from '../../../platform';
 import { device } from '../../../platform/device';
 import { resetTransport, setTransport } from '../../../services/ApiClient';
-import { recorder } from '../../../services/ApiClientTesting';
-import { items, women } from '../__testutils__/fixtures';
 import {
+  recorder,
   answering,
   resetEpicTest,
   scripted,
@@ -11,7 +10,8 @@ import {
   startEpic,
   throwingReply,
   types,
-} from '../../shared/__testutils__/harness';
+} from '../../../testing';
+import { items, women } from '../__testutils__/fixtures';
 import * as SubHomeActions from '../SubHomeActions';
 import { subHomeEpic } from '../subHomeEpic';
 import { subHomeReducer, type SubHomeState } from '../subHomeReducer';

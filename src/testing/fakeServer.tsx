@@ -5,11 +5,12 @@ import React from 'react';
 import type { Action } from 'redux';
 import { Provider } from 'react-redux';
 
-import { device } from '../../../platform/device';
-import { resetTransport, setTransport, type Transport } from '../../../services/ApiClient';
-import { resetOpenApiTransport, setOpenApiTransport } from '../../../services/OpenApi';
-import { setLogSink, resetLogSink } from '../../../services/log';
-import { createAppStore } from '../../../state/createAppStore';
+import { device } from '../platform/device';
+import { resetTransport, setTransport, type Transport } from '../services/ApiClient';
+import { resetOpenApiTransport, setOpenApiTransport } from '../services/OpenApi';
+import { setLogSink, resetLogSink } from '../services/log';
+import { createAppStore } from '../state/createAppStore';
+import type { RootState } from '../state/rootReducer';
 
 export type Reply = { status?: number; body?: unknown; fail?: boolean };
 
@@ -111,8 +112,8 @@ export function fakeServer() {
 export type FakeServer = ReturnType<typeof fakeServer>;
 
 /** A store with the real reducers and effect groups that also keeps every dispatched action. */
-export function recordingStore() {
-  const store = createAppStore();
+export function recordingStore(state?: Partial<RootState>) {
+  const store = createAppStore(state);
   const actions: Action[] = [];
   const dispatch = store.dispatch;
   store.dispatch = ((action: Action) => {
@@ -122,8 +123,11 @@ export function recordingStore() {
   return { store, actions, types: () => actions.map((a) => a.type) };
 }
 
+/** A navigation double; every call is a mock, and `events` (when given) logs navigate, goBack and reset. */
 export function fakeNavigation(events?: string[]) {
   return {
+    push: jest.fn(),
+    setParams: jest.fn(),
     navigate: jest.fn((name: string, params?: object) => {
       events?.push(`navigate:${name}`);
       void params;

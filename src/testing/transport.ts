@@ -1,5 +1,5 @@
 // Test aid: a scripted HTTP layer for ApiClient (used with setTransport). Not imported by the app.
-import type { Transport, TransportRequest } from './ApiClient';
+import type { Transport, TransportRequest } from '../services/ApiClient';
 
 export interface RecordedCall extends TransportRequest {
   url: string;

@@ -4,24 +4,19 @@ import { render } from '@testing-library/react-native';
 import React from 'react';
 import { Image } from 'react-native';
 import { Provider } from 'react-redux';
-import { createStore, type Action } from 'redux';
 
-import { ApiClient, type ApiReply } from '../../../services/ApiClient';
-import { initialUserState } from '../../../state/core/userReducer';
-import { Detail } from './index';
-import type { DetailParams } from './types';
+import { ApiClient, type ApiReply } from '../services/ApiClient';
+import { initialUserState } from '../state/core/userReducer';
+import { Detail } from '../screens/catalogue/Detail';
+import type { DetailParams } from '../screens/catalogue/Detail/types';
+import { fakeNavigation } from './fakeServer';
+import { fakeStore } from './fakeStore';
 
 export const member = { type: 3, userId: '1001', bind_mobile: 1, hasMaster: 1003, inviteCode: '800001' };
 export const guest = { type: 0, userId: '0', bind_mobile: 0 };
 
 export function userStore(user: Record<string, unknown>) {
-  const actions: Action[] = [];
-  const state = { user: { ...initialUserState(), ...user } };
-  const store = createStore((s: typeof state = state, action: Action) => {
-    if (!action.type.startsWith('@@')) actions.push(action);
-    return s;
-  });
-  return { store, actions };
+  return fakeStore({ user: { ...initialUserState(), ...user } });
 }
 
 type Op =
@@ -59,10 +54,6 @@ export function scriptApi(): Api {
     jest.spyOn(ApiClient, op).mockImplementation(api[op] as never);
   }
   return api;
-}
-
-export function fakeNavigation() {
-  return { navigate: jest.fn(), push: jest.fn(), setParams: jest.fn() };
 }
 
 export function renderDetail(params: DetailParams, user: Record<string, unknown> = member) {

@@ -1,0 +1,162 @@
+import React, { useEffect, useRef, useState } from 'react';
+import {
+  Image,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
+import { useSelector } from 'react-redux';
+
+import { boundedCard } from '../../../components/share/boundedCard';
+import { AppStrings } from '../../../constant/AppStrings';
+import { Colors } from '../../../constant/Colors';
+import { DeviceInfo } from '../../../platform';
+import { AnalyticsEvents, UMCPS } from '../../../services/Analytics';
+import { log } from '../../../services/log';
+import { capturePosterFile } from '../../../services/pictureShare';
+import { SharePanel } from '../../../services/SharePanel';
+import { invitationPageLink } from '../../../services/shareLinks';
+import { showToast } from '../../../services/ToastService';
+import type { RootState } from '../../../state/rootReducer';
+import { InvitePoster, posterHeight } from './InvitePoster';
+import { POSTER_FAILED } from '../Posts';
+
+const invitationImage = require('../../../../assets/images/invitation_image.png') as ImageSourcePropType;
+
+interface Navigation {
+  navigate(name: string, params?: object): void;
+}
+
+const textOf = (value: unknown): string =>
+  value === undefined || value === null || typeof value === 'object' ? '' : String(value);
+
+/** The share description: the remote share text, else the standing one. */
+export function invitationDescription(appShareText: unknown): string {
+  return typeof appShareText === 'string' ? appShareText : AppStrings.shareDescription;
+}
+
+/** Rewards for inviting friends, the share of the invitation poster, and links to the rules and the friend tree. */
+export function Invitation({ navigation }: { navigation: Navigation }) {
+  const user = useSelector((s: RootState) => s.user);
+  const { width, height } = useWindowDimensions();
+  const os = DeviceInfo.getOS();
+  const [modalVisible, setModalVisible] = useState(false);
+  const [isAppshare, setAppshare] = useState(false);
+  const [screenShotImagePath, setPath] = useState<string | undefined>(undefined);
+  const [pending, setPending] = useState(false);
+  const posterRef = useRef<View>(null);
+  const captureSeq = useRef(0);
+  const alive = useRef(true);
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  // Each load of the poster's background (the shipped one, then the configured one) makes a new picture.
+  const capture = () => {
+    setAppshare(true);
+    captureSeq.current += 1;
+    const seq = captureSeq.current;
+    setPending(true);
+    capturePosterFile(posterRef.current, { format: 'jpg', quality: 0.7 }, os).then(
+      (path) => {
+        if (!alive.current || seq !== captureSeq.current) return;
+        setPath(path);
+        setPending(false);
+      },
+      (error: unknown) => {
+        log.warn('invitation poster capture failed', error instanceof Error ? error.message : String(error));
+        if (!alive.current || seq !== captureSeq.current) return;
+        setPending(false);
+        showToast(POSTER_FAILED);
+      },
+    );
+  };
+
+  const openShare = () => {
+    UMCPS(AnalyticsEvents.ACTION_HOME_APP_SHARE, { from: 'InvitePage' });
+    setModalVisible(true);
+  };
+
+  const pageHeight = posterHeight(height);
+  return (
+    <View style={styles.root} testID="invitation">
+      <ScrollView style={{ width, height: pageHeight }}>
+        <View style={styles.posterLayer} pointerEvents="none">
+          <InvitePoster
+            ref={posterRef}
+            nickname={textOf(user.nickname)}
+            avatar={textOf(user.avatar)}
+            uid={textOf(user.userId)}
+            invite={textOf(user.inviteCode)}
+            pid={0}
+            onImageLoad={capture}
+          />
+        </View>
+        <View style={[styles.grey, { width, minHeight: height }]}>
+          <View style={styles.card}>
+            <Image source={invitationImage} style={styles.picture} />
+            <Text style={styles.line}>向好友发送邀请链接，好友首次登录Pelmo，</Text>
+            <Text style={styles.line}>您就可以获得5元红包奖励；</Text>
+            <Text style={styles.line}>好友通过您分享的商品链接下单，</Text>
+            <Text style={styles.line}>您还可以继续获得奖励。</Text>
+            <Pressable testID="invitation-rules" onPress={() => navigation.navigate('MasterTreeRules')}>
+              <Text style={styles.link}>查看返利规则 &gt;&gt;</Text>
+            </Pressable>
+            <Pressable testID="invitation-share" accessibilityRole="button" style={styles.button} onPress={openShare}>
+              <Text style={styles.buttonText}>发送我的专属邀请</Text>
+            </Pressable>
+          </View>
+          <Pressable testID="invitation-friends" onPress={() => navigation.navigate('MasterTree')}>
+            <Text style={styles.link}>查看好友助力榜 &gt;&gt;</Text>
+          </Pressable>
+        </View>
+      </ScrollView>
+      <Modal transparent animationType="none" visible={modalVisible} onRequestClose={() => setModalVisible(false)}>
+        {modalVisible ? (
+          <SharePanel
+            {...user}
+            pid={0}
+            dismiss={() => setModalVisible(false)}
+            description={invitationDescription(user.appShareText)}
+            thumb={AppStrings.shareImage}
+            isAppShare={isAppshare}
+            imageFilePath={screenShotImagePath === undefined ? undefined : String(screenShotImagePath)}
+            imagePending={pending}
+            shareLink={invitationPageLink(user.userId, user.inviteCode)}
+          />
+        ) : null}
+      </Modal>
+    </View>
+  );
+}
+
+Invitation.headerOptions = () => ({ cardStyle: boundedCard });
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: Colors.bgGrey },
+  posterLayer: { position: 'absolute', top: 0, left: 0 },
+  grey: { backgroundColor: '#f2f2f2', alignItems: 'center', paddingTop: 20 },
+  card: { backgroundColor: 'white', alignItems: 'center', padding: 20, marginHorizontal: 20, borderRadius: 6 },
+  picture: { width: 150, height: 150, marginBottom: 12 },
+  line: { fontSize: 12, color: '#666666', lineHeight: 20 },
+  link: { fontSize: 13, color: '#999999', marginVertical: 12 },
+  button: {
+    width: 230,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: Colors.fire,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 8,
+  },
+  buttonText: { color: 'white', fontSize: 16 },
+});

@@ -1,0 +1,273 @@
+import React, { useEffect, useRef, useState } from 'react';
+import {
+  Image,
+  ImageBackground,
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
+import { useSelector } from 'react-redux';
+
+import { Carousel } from '../../../components/Carousel';
+import { boundedCard } from '../../../components/share/boundedCard';
+import { QRCodeView } from '../../../components/share/QRCodeView';
+import { AppStrings } from '../../../constant/AppStrings';
+import { DeviceInfo } from '../../../platform';
+import { log } from '../../../services/log';
+import { capturePosterFile } from '../../../services/pictureShare';
+import { SharePanel } from '../../../services/SharePanel';
+import { invitationPosterLink } from '../../../services/shareLinks';
+import { showToast } from '../../../services/ToastService';
+import { GetInfo, USER_AVATAR } from '../../../services/utils/UserInfoStore';
+import type { HomeModuleEntry } from '../../../state/catalogue/homeReducer';
+import type { RootState } from '../../../state/rootReducer';
+import { cardView, drawPair, posterBackgrounds, posterImages, postsDescription, posterProducts } from './postsRules';
+
+export const POSTER_FAILED = '海报生成失败，请重试';
+export const POSTER_WIDTH = 280;
+export const POSTER_HEIGHT = 450;
+
+export const shareImages = {
+  lowerLeft: require('../../../../assets/images/image_lower_left_angle.png') as ImageSourcePropType,
+  topRight: require('../../../../assets/images/image_top_right_angle.png') as ImageSourcePropType,
+  button: require('../../../../assets/images/image_invite_background.png') as ImageSourcePropType,
+  defaultAvatar: require('../../../../assets/images/defaultAvatar.png') as ImageSourcePropType,
+};
+
+type UserFields = { userId?: unknown; inviteCode?: unknown; type?: unknown; avatar?: unknown; appShareText?: unknown };
+
+const textOf = (value: unknown): string =>
+  value === undefined || value === null || typeof value === 'object' ? '' : String(value);
+
+/** The QR logo: the account's own picture for a phone login, else the one stored at the WeChat or QQ login. */
+async function logoAvatar(user: UserFields): Promise<string> {
+  if (Number(user.type) === 3) return textOf(user.avatar);
+  try {
+    return (await GetInfo(USER_AVATAR)) ?? '';
+  } catch (error) {
+    log.warn('stored avatar unreadable', error instanceof Error ? error.message : String(error));
+    return '';
+  }
+}
+
+/** The invitation posters in a carousel, shared as a link or as a picture of the poster in view. */
+export function Posts() {
+  const user = useSelector((s: RootState) => s.user);
+  const home = useSelector((s: RootState) => s.home);
+  const { width } = useWindowDimensions();
+  const os = DeviceInfo.getOS();
+  const fields = user as unknown as UserFields;
+
+  // Set once when the screen opens; each poster keeps its draw while the screen is open.
+  const [opened] = useState(() => {
+    const { items, shopName } = posterProducts(home.userShopList, home.list);
+    const backgrounds = posterBackgrounds((home.userShopList ?? []).length > 0);
+    const n = items?.length ?? 0;
+    return { items, shopName, backgrounds, draws: backgrounds.map(() => drawPair(n)) };
+  });
+  const [avatar, setAvatar] = useState('');
+  const [screenShotImagePath, setPath] = useState('');
+  const [pending, setPending] = useState(false);
+  const [modalVisible, setModalVisible] = useState(false);
+  const [isAppShare, setAppShare] = useState(false);
+  const current = useRef(0);
+  const posters = useRef<(View | null)[]>([]);
+  const captureSeq = useRef(0);
+  const alive = useRef(true);
+
+  useEffect(() => {
+    alive.current = true;
+    void logoAvatar(fields).then((a) => alive.current && setAvatar(a));
+    return () => {
+      alive.current = false;
+    };
+    // Once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const link = invitationPosterLink(user.userId, user.inviteCode);
+
+  const captureView = () => {
+    const view = posters.current[current.current];
+    captureSeq.current += 1;
+    const seq = captureSeq.current;
+    // The panel never holds an older poster's file while this one is made.
+    setPath('');
+    if (!view) {
+      setPending(false);
+      return;
+    }
+    setPending(true);
+    capturePosterFile(view, { format: 'jpg', quality: 0.7 }, os).then(
+      (path) => {
+        if (!alive.current || seq !== captureSeq.current) return;
+        setPath(path);
+        setPending(false);
+      },
+      (error: unknown) => {
+        log.warn('poster capture failed', error instanceof Error ? error.message : String(error));
+        if (!alive.current || seq !== captureSeq.current) return;
+        setPending(false);
+        showToast(POSTER_FAILED);
+      },
+    );
+  };
+
+  const shareLink = () => {
+    setAppShare(false);
+    setModalVisible(true);
+  };
+
+  const sharePoster = () => {
+    captureView();
+    setAppShare(true);
+    setModalVisible(true);
+  };
+
+  const renderPoster = (background: keyof typeof posterImages, i: number) => (
+    <View
+      ref={(v) => {
+        posters.current[i] = v;
+      }}
+      collapsable={false}
+      style={styles.poster}
+      testID={`poster-${i}`}
+    >
+      <ImageBackground source={posterImages[background]} resizeMode="cover" style={styles.posterFill}>
+        {background === 'image_post_01' ? (
+          <Text style={styles.shopName} testID="poster-shop-name">
+            {opened.shopName ?? ''}
+          </Text>
+        ) : null}
+        <View style={[styles.products, { marginTop: background === 'image_post_01' ? 30 : 80 }]}>
+          {i === 0 ? (
+            <View style={styles.emptyCard} />
+          ) : (
+            (opened.draws[i] ?? []).map((index, k) => (
+              <ProductCard key={k} entry={opened.items?.[index]} testID={`poster-${i}-card-${k}`} />
+            ))
+          )}
+        </View>
+        <View style={styles.inviteLine}>
+          <Image source={shareImages.lowerLeft} style={styles.corner} />
+          <Text style={[styles.inviteText, { color: i === 0 ? 'white' : '#f86b4a' }]} testID={`poster-${i}-invite`}>
+            邀请码：{textOf(user.inviteCode)}
+          </Text>
+          <Image source={shareImages.topRight} style={styles.corner} />
+        </View>
+        <View style={styles.qrBox}>
+          <QRCodeView
+            testID={`poster-${i}-qr`}
+            value={link}
+            size={80}
+            logo={avatar !== '' ? { uri: avatar } : shareImages.defaultAvatar}
+            logoSize={20}
+            logoMargin={2}
+          />
+        </View>
+        <Text style={styles.caption}>识别二维码-&gt;微信授权-&gt;下载APP-&gt;微信登录</Text>
+      </ImageBackground>
+    </View>
+  );
+
+  return (
+    <View style={styles.root} testID="posts">
+      <View style={styles.carouselBox}>
+        <Carousel
+          testID="posts-carousel"
+          data={opened.backgrounds}
+          width={width}
+          itemWidth={POSTER_WIDTH}
+          height={POSTER_HEIGHT}
+          autoplay={false}
+          loop={false}
+          onSnapToItem={(index) => {
+            current.current = index;
+          }}
+          renderItem={renderPoster}
+        />
+      </View>
+      <View style={styles.bottomBar}>
+        <Pressable testID="posts-share-link" accessibilityRole="button" onPress={shareLink}>
+          <ImageBackground source={shareImages.button} style={styles.button}>
+            <Text style={styles.buttonText}>分享链接</Text>
+          </ImageBackground>
+        </Pressable>
+        <Pressable testID="posts-share-poster" accessibilityRole="button" onPress={sharePoster}>
+          <ImageBackground source={shareImages.button} style={styles.button}>
+            <Text style={styles.buttonText}>分享我的专属海报</Text>
+          </ImageBackground>
+        </Pressable>
+      </View>
+      <Modal transparent animationType="none" visible={modalVisible} onRequestClose={() => setModalVisible(false)}>
+        {modalVisible ? (
+          <SharePanel
+            {...user}
+            pid={0}
+            dismiss={() => setModalVisible(false)}
+            description={postsDescription(user.inviteCode, user.appShareText)}
+            thumb={AppStrings.shareImage}
+            isAppShare={isAppShare}
+            shareLink={link}
+            imageFilePath={screenShotImagePath}
+            imagePending={pending}
+          />
+        ) : null}
+      </Modal>
+    </View>
+  );
+}
+
+function ProductCard({ entry, testID }: { entry: HomeModuleEntry | undefined; testID: string }) {
+  const card = cardView(entry);
+  return (
+    <View style={styles.card} testID={testID}>
+      {card.picture ? (
+        <Image source={{ uri: card.picture }} style={styles.cardPicture} />
+      ) : (
+        <View style={styles.cardPicture} />
+      )}
+      <Text numberOfLines={2} style={styles.cardName}>
+        {card.name}
+      </Text>
+      <Text style={styles.cardPrice}>{card.price}</Text>
+      <Text style={styles.cardSold}>{card.soldLine}</Text>
+    </View>
+  );
+}
+
+Posts.headerOptions = () => ({ cardStyle: boundedCard });
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#f2f2f2' },
+  carouselBox: { flex: 1, justifyContent: 'center' },
+  poster: { width: POSTER_WIDTH, height: POSTER_HEIGHT },
+  posterFill: { flex: 1, alignItems: 'center' },
+  shopName: { color: 'white', fontSize: 17, fontWeight: '500', marginTop: 24 },
+  products: { flexDirection: 'row', justifyContent: 'center', minHeight: 120 },
+  emptyCard: { width: 120, height: 120, backgroundColor: 'transparent' },
+  card: { width: 120, minHeight: 120, backgroundColor: 'white', alignItems: 'center', marginHorizontal: 6, padding: 6 },
+  cardPicture: { width: 100, height: 100 },
+  cardName: { fontSize: 13, color: '#333333', marginTop: 4 },
+  cardPrice: { fontSize: 13, color: '#e60012' },
+  cardSold: { fontSize: 11, color: '#999999', textDecorationLine: 'line-through' },
+  inviteLine: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },
+  corner: { width: 16, height: 16 },
+  inviteText: { fontSize: 14, fontWeight: '500', marginHorizontal: 6 },
+  qrBox: { marginTop: 12, padding: 10, backgroundColor: 'white' },
+  caption: { fontSize: 11, color: '#333333', marginTop: 8 },
+  bottomBar: {
+    height: 55,
+    backgroundColor: 'white',
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    gap: 30,
+  },
+  button: { width: 150, height: 35, alignItems: 'center', justifyContent: 'center' },
+  buttonText: { color: 'white', fontSize: 14 },
+});

@@ -1,0 +1,226 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, Image, ImageBackground, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { ActivityMarquee } from '../../../components/ActivityMarquee';
+import { LoadFooter } from '../../../components/LoadFooter';
+import { DeviceInfo } from '../../../platform';
+import { safeDecode } from '../../../services/utils/StringUtils';
+import { rankingPageInit, rankingPageLoadMore } from '../../../state/earnings/RankingActions';
+import type { RankingEntry, RankingState } from '../../../state/earnings/rankingReducer';
+import { earningsImages } from '../images';
+
+type Navigation = { goBack: () => void };
+
+const WAIT_MS = 500;
+const PLACES = [
+  { place: 1, picture: earningsImages.rankFirst, colour: 'rgb(249, 214, 10)', raised: true },
+  { place: 0, picture: earningsImages.rankSecond, colour: 'rgb(243, 241, 235)', raised: false },
+  { place: 2, picture: earningsImages.rankThird, colour: 'rgb(253, 168, 46)', raised: false },
+];
+
+const shown = (v: unknown) => (v === undefined || v === null || v === '' ? '0' : String(v));
+const nick = (v: unknown) => (typeof v === 'string' ? safeDecode(v) : '');
+
+// The trailing edge of a 500 ms wait: each call restarts it, and only the last one runs. Cancelled on leaving.
+function useTrailingDebounce<A extends unknown[]>(run: (...args: A) => void) {
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const cancel = useCallback(() => {
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = null;
+  }, []);
+  const call = useCallback(
+    (...args: A) => {
+      cancel();
+      timer.current = setTimeout(() => {
+        timer.current = null;
+        run(...args);
+      }, WAIT_MS);
+    },
+    [cancel, run],
+  );
+  useEffect(() => cancel, [cancel]);
+  return { call, cancel };
+}
+
+function Podium({ list }: { list: RankingEntry[] }) {
+  // Second place on the left, first in the middle, third on the right.
+  return (
+    <View style={styles.podium}>
+      {[PLACES[1]!, PLACES[0]!, PLACES[2]!].map(({ place, picture, colour, raised }) => {
+        const entry = list[place];
+        return (
+          <View key={place} style={[styles.place, raised && styles.raised]} testID={`podium-${place + 1}`}>
+            <Image source={picture} style={styles.placePicture} resizeMode="contain" />
+            <Image
+              source={entry?.avatar ? { uri: entry.avatar } : undefined}
+              style={[styles.podiumAvatar, { borderColor: colour }]}
+            />
+            <ImageBackground source={earningsImages.rankRibbon} style={styles.ribbon} resizeMode="stretch">
+              <Text
+                style={styles.ribbonText}
+                testID={`podium-${place + 1}-benefits`}
+              >{`￥${shown(entry?.benefits)}`}</Text>
+            </ImageBackground>
+            <Text style={styles.podiumName} numberOfLines={1} testID={`podium-${place + 1}-name`}>
+              {nick(entry?.nickname)}
+            </Text>
+            <Text
+              style={styles.podiumFriends}
+              testID={`podium-${place + 1}-friends`}
+            >{`${shown(entry?.friends_count)}好友`}</Text>
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+function Row({ entry }: { entry: RankingEntry }) {
+  return (
+    <View style={styles.row} testID="ranking-row">
+      <Text style={styles.rank}>{shown(entry.rank)}</Text>
+      <Image
+        source={entry.avatar ? { uri: entry.avatar } : earningsImages.defaultAvatar}
+        defaultSource={earningsImages.defaultAvatar}
+        style={styles.rowAvatar}
+      />
+      <View style={styles.rowTexts}>
+        <Text style={styles.rowName} numberOfLines={1} ellipsizeMode="tail">
+          {nick(entry.nickname)}
+        </Text>
+        <Text style={styles.rowFriends}>{`${shown(entry.friends_count)}好友`}</Text>
+      </View>
+      <Text style={styles.rowBenefits}>{`￥${shown(entry.benefits)}`}</Text>
+    </View>
+  );
+}
+
+export function Ranking({ navigation }: { navigation: Navigation }) {
+  const dispatch = useDispatch();
+  const ranking = useSelector((s: { ranking: RankingState }) => s.ranking);
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const headerHeight = DeviceInfo.getOS() === 'ios' ? 64 : 44;
+
+  const loadMore = useCallback(
+    (index: number, start: number) => dispatch(rankingPageLoadMore(index, { start })),
+    [dispatch],
+  );
+  const debounced = useTrailingDebounce(loadMore);
+
+  useEffect(() => {
+    dispatch(rankingPageInit(0));
+  }, [dispatch]);
+
+  const onPressSegment = (index: number) => {
+    // A next page still waiting belongs to the lists this init clears.
+    debounced.cancel();
+    setCurrentIndex(index);
+    dispatch(rankingPageInit(index));
+  };
+
+  const list = ranking.rankingLists[currentIndex] ?? [];
+  const hasEnd = currentIndex === 0 ? ranking.monthRankingLoadMore : ranking.totalRankingLoadMore;
+  const failed = ranking.failedIndex === currentIndex;
+
+  const listHeight = useRef(0);
+  const loadMoreData = () => {
+    // Nothing to continue before the tab's first page is in.
+    if (hasEnd === true || list.length === 0) return;
+    debounced.call(currentIndex, list.length);
+  };
+
+  return (
+    <ImageBackground source={earningsImages.rankingBackground} style={styles.root} testID="ranking">
+      <View style={[styles.header, { height: headerHeight, paddingTop: headerHeight - 44 }]}>
+        <TouchableOpacity testID="ranking-back" style={styles.side} onPress={() => navigation.goBack()}>
+          <Ionicons name="chevron-back" size={26} color="#fff" />
+        </TouchableOpacity>
+        <Text style={styles.title}>收入排行榜</Text>
+        <View style={styles.side} />
+      </View>
+      <View style={styles.pill}>
+        {['月榜', '总榜'].map((label, index) => {
+          const selected = currentIndex === index;
+          return (
+            <Pressable
+              key={label}
+              testID={`ranking-segment-${index}`}
+              accessibilityRole="tab"
+              aria-selected={selected}
+              style={[styles.half, selected && styles.halfSelected]}
+              onPress={() => onPressSegment(index)}
+            >
+              <Text style={[styles.halfText, selected && styles.halfTextSelected]}>{label}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      <View>
+        <Podium list={list} />
+        <ActivityMarquee messageType="Ranking" style={styles.marquee} />
+      </View>
+      <View style={styles.panel}>
+        <FlatList
+          testID="ranking-list"
+          data={list.slice(3)}
+          keyExtractor={(_e, i) => String(i)}
+          renderItem={({ item }) => <Row entry={item} />}
+          onEndReachedThreshold={0.5}
+          onEndReached={loadMoreData}
+          // A page that does not fill the panel cannot be scrolled to its end: ask on as if it had been.
+          onLayout={(e) => {
+            listHeight.current = e.nativeEvent.layout.height;
+          }}
+          onContentSizeChange={(_w, h) => {
+            if (listHeight.current > 0 && h <= listHeight.current) loadMoreData();
+          }}
+          ListFooterComponent={failed ? null : <LoadFooter hasEnd={hasEnd === true} />}
+        />
+      </View>
+      <Text style={styles.note}>榜单每天8点更新</Text>
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  header: { flexDirection: 'row', alignItems: 'center' },
+  side: { width: 44, alignItems: 'center' },
+  title: { flex: 1, textAlign: 'center', color: '#fff', fontSize: 17 },
+  pill: {
+    alignSelf: 'center',
+    width: 190,
+    height: 32,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: '#fff',
+    flexDirection: 'row',
+    overflow: 'hidden',
+    marginTop: 6,
+  },
+  half: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  halfSelected: { backgroundColor: '#fff' },
+  halfText: { color: '#fff', fontSize: 14 },
+  halfTextSelected: { color: '#fa3c53' },
+  podium: { flexDirection: 'row', justifyContent: 'space-around', alignItems: 'flex-end', marginTop: 12 },
+  place: { width: 100, alignItems: 'center' },
+  raised: { marginBottom: 6 },
+  placePicture: { width: 36, height: 24 },
+  podiumAvatar: { width: 48, height: 48, borderRadius: 24, borderWidth: 2, backgroundColor: '#ffffff44' },
+  ribbon: { marginTop: 4, paddingHorizontal: 10, height: 22, justifyContent: 'center' },
+  ribbonText: { color: '#c0392b', fontSize: 12 },
+  podiumName: { color: '#fff', fontSize: 12, marginTop: 4, maxWidth: 90 },
+  podiumFriends: { color: '#fff', fontSize: 11, marginTop: 2 },
+  marquee: { position: 'absolute', left: 10, top: 0 },
+  panel: { flex: 1, backgroundColor: '#fff', marginHorizontal: 10, marginTop: 10, borderRadius: 8, overflow: 'hidden' },
+  row: { flexDirection: 'row', alignItems: 'center', height: 60, paddingHorizontal: 12 },
+  rank: { width: 30, color: '#999' },
+  rowAvatar: { width: 40, height: 40, borderRadius: 20 },
+  rowTexts: { flex: 1, marginLeft: 10 },
+  rowName: { fontSize: 14, color: '#333' },
+  rowFriends: { fontSize: 11, color: '#999', marginTop: 2 },
+  rowBenefits: { color: '#fa3c53', fontSize: 14 },
+  note: { textAlign: 'center', color: '#fff', fontSize: 11, marginVertical: 8 },
+});

@@ -1,0 +1,122 @@
+import { createContext, useContext, useEffect, useRef } from 'react';
+import { FlatList, RefreshControl, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { PlainListFooter } from '../../../components/PlainListFooter';
+import { Colors } from '../../../constant/Colors';
+import { AnalyticsEvents, sendAction } from '../../../services/Analytics';
+import { ApiClient } from '../../../services/ApiClient';
+import { readToken } from '../../../services/session';
+import { showToast } from '../../../services/ToastService';
+import { failureText, MessageTexts } from '../../../services/utils/MessageTexts';
+import type { RootState } from '../../../state/rootReducer';
+import type { OrderActions, OrderListState } from '../../../state/store/orderListFamily';
+import { OrderListItem } from './OrderListItem';
+
+export interface RootNavigation {
+  navigate: (name: string, params?: object) => void;
+  reset: (state: { index: number; routes: { name: string }[] }) => void;
+}
+
+/** The root stack's navigation, handed to the lists inside the top tabs. */
+export const RootNavigationContext = createContext<RootNavigation | null>(null);
+
+type ListKey = 'allMyOrder' | 'pendingPaymentOrder' | 'pendingDeliveryOrder' | 'pendingInboundOrder';
+
+export interface OrderListProps {
+  actions: OrderActions;
+  stateKey: ListKey;
+  /** Only the all-orders list deletes. */
+  canDelete: boolean;
+}
+
+/** One list of own-store orders: first page at mount, pull to refresh, next pages near the end, clear at close. */
+export function OrderList({ actions: A, stateKey, canDelete }: OrderListProps) {
+  const order = useSelector((s: RootState) => s[stateKey] as OrderListState);
+  const userId = useSelector((s: RootState) => s.user.userId);
+  const dispatch = useDispatch();
+  const navigation = useContext(RootNavigationContext);
+  const deleting = useRef(false);
+  // The signed-in user at the time of a request made outside render (mount, after a delete).
+  const uid = useRef(userId);
+  useEffect(() => {
+    uid.current = userId;
+  });
+
+  useEffect(() => {
+    dispatch(A.orderInit(A.pageRequest(uid.current)));
+    sendAction(AnalyticsEvents.ACTION_MINE_ORDER);
+    return () => {
+      dispatch(A.clearOrderData());
+    };
+  }, [A, dispatch]);
+
+  const refresh = () => {
+    if (!order.isRefreshing) dispatch(A.orderInit(A.pageRequest(userId)));
+  };
+  const more = () => {
+    if (order.hasMore && !order.isLoadingMore && order.list.length > 0) {
+      dispatch(A.orderLoadMore(A.pageRequest(userId, order.startIndex)));
+    }
+  };
+
+  const deleteOrder = async (id: unknown) => {
+    if (deleting.current) return;
+    deleting.current = true;
+    try {
+      const token = await readToken();
+      if (token === null) {
+        showToast(MessageTexts.NET_WORK_ERROR);
+        return;
+      }
+      const reply = await ApiClient.OrderDelApi(token, id as string);
+      if (reply && reply.code === 0) dispatch(A.orderInit(A.pageRequest(uid.current)));
+      else showToast(failureText(reply));
+    } finally {
+      deleting.current = false;
+    }
+  };
+
+  const nav: RootNavigation = navigation ?? { navigate: () => undefined, reset: () => undefined };
+  if (order.list.length === 0) {
+    return (
+      <View style={styles.empty} testID={`order-empty-${stateKey}`}>
+        <View style={styles.emptyPicture} />
+        <Text style={styles.emptyText}>没有相关订单</Text>
+        <TouchableOpacity
+          testID={`order-empty-link-${stateKey}`}
+          onPress={() => nav.reset({ index: 0, routes: [{ name: 'MainTab1' }] })}
+        >
+          <Text style={styles.link}>可以去看看有哪些想买的 {'>>'}</Text>
+        </TouchableOpacity>
+      </View>
+    );
+  }
+  return (
+    <FlatList
+      testID={`order-list-${stateKey}`}
+      data={order.list as Record<string, unknown>[]}
+      keyExtractor={(_item, i) => String(i)}
+      renderItem={({ item, index }) => (
+        <OrderListItem
+          data={item}
+          index={index}
+          navigation={nav}
+          type="orderList"
+          orderDetel={canDelete ? (id) => void deleteOrder(id) : undefined}
+        />
+      )}
+      refreshControl={<RefreshControl refreshing={order.isRefreshing} onRefresh={refresh} />}
+      ListFooterComponent={<PlainListFooter hasMoreData={order.hasMore} />}
+      onEndReachedThreshold={0.1}
+      onEndReached={more}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.bgGrey },
+  emptyPicture: { width: 100, height: 100, borderRadius: 50, backgroundColor: Colors.grey5 },
+  emptyText: { marginTop: 12, fontSize: 15, color: Colors.grey2 },
+  link: { marginTop: 10, fontSize: 14, color: Colors.red },
+});

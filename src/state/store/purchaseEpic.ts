@@ -1,0 +1,23 @@
+import type { Action } from 'redux';
+import { type Epic, ofType } from 'redux-observable';
+import { mergeMap } from 'rxjs';
+
+import { readToken } from '../../services/session';
+import { MessageTexts } from '../../services/utils/MessageTexts';
+import { attempt, toastThen } from '../shared/effects';
+import { PURCHASE_INIT, PURCHASE_LOAD_MORE } from './PurchaseActions';
+
+// Listens for the purchase types, which nothing dispatches; were one sent it would end with "网络异常".
+export const purchaseEpic: Epic<Action, Action> = (action$) =>
+  action$.pipe(
+    ofType(PURCHASE_INIT, PURCHASE_LOAD_MORE),
+    mergeMap(() =>
+      attempt(
+        async () => {
+          await readToken();
+          return toastThen(MessageTexts.NET_WORK_ERROR);
+        },
+        () => toastThen(MessageTexts.NET_WORK_ERROR),
+      ),
+    ),
+  );
