@@ -16,6 +16,7 @@ import { useSelector } from 'react-redux';
 import type { HeaderContext } from '../../../app/headerTypes';
 import { ActivityMarquee } from '../../../components/ActivityMarquee';
 import { Carousel } from '../../../components/Carousel';
+import { FirstLoadState } from '../../../components/FirstLoadState';
 import { JumpToast } from '../../../components/JumpToast';
 import { LoadingHud } from '../../../components/LoadingHud';
 import { isPresent, ProductCell } from '../../../components/product';
@@ -258,7 +259,11 @@ function ProductDetail({ navigation, route }: DetailProps) {
   const slide = width - 40;
   const name = goods && isSet(goods.name) ? String(goods.name) : String(params.name ?? '');
 
-  const header = (
+  const failed = !goods && fetchFailed;
+  const header = failed ? (
+    // A product that could not be loaded shows no made-up price or sales, only the failure and a retry.
+    <FirstLoadState state="failed" onRetry={refetch} testID="detail-first-load" />
+  ) : (
     <View>
       <Carousel
         testID="detail-carousel"
@@ -333,8 +338,6 @@ function ProductDetail({ navigation, route }: DetailProps) {
       ) : null}
     </View>
   );
-
-  const failed = !goods && fetchFailed;
 
   return (
     <View style={styles.root} testID="detail-screen">
