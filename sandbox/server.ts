@@ -10,6 +10,7 @@ import { methodOf, OPERATIONS, urlPathOf } from './operations';
 import { alipayOrderString, devicePay, wechatPrepay } from './pay';
 import { colourFor, sizeFromPath, solidPng } from './png';
 import { Json } from './seed';
+import { smsText } from './sms';
 import { ConfigRow, Fault, newState, resetState, SandboxState } from './state';
 
 // One origin on loopback that plays every party outside the app. Routing is an exact
@@ -260,6 +261,13 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<SandboxHa
     const phone = req.query.get('phone') ?? '';
     const last = [...state.smsLog].reverse().find((e) => e.phone === phone);
     return last ? json({ phone, code: last.code }) : json({ error: 'no code sent to this phone' }, 404);
+  });
+  // The simulated phone's inbox: the texts sent from position `after` on (a reset starts the log again).
+  add('GET', '/__sandbox/sms/inbox', [], (req) => {
+    const asked = Number(req.query.get('after') ?? '-1');
+    const after = Number.isInteger(asked) && asked >= 0 && asked <= state.smsLog.length ? asked : state.smsLog.length;
+    const messages = state.smsLog.slice(after).map((e) => ({ phone: e.phone, text: smsText(e.code), at: e.at }));
+    return json({ messages, next: state.smsLog.length });
   });
   add('GET', '/__sandbox/config', [], () => json({ params: state.params, vornConfig: state.vornConfig }));
   add('POST', '/__sandbox/config', [], (req) => {
