@@ -11,6 +11,7 @@ import { alipayOrderString, devicePay, wechatPrepay } from './pay';
 import { colourFor, sizeFromPath, solidPng } from './png';
 import { Json } from './seed';
 import { smsText } from './sms';
+import { pictureIndex, pictureSvg, type PictureInfo } from './pictures';
 import { ConfigRow, Fault, newState, resetState, SandboxState } from './state';
 
 // One origin on loopback that plays every party outside the app. Routing is an exact
@@ -368,6 +369,21 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<SandboxHa
     return { status: 200, headers: { 'Content-Type': 'image/png', 'Cache-Control': 'max-age=3600' }, body: bytes };
   }
 
+  const indexes = new WeakMap<object, Map<string, PictureInfo>>();
+  function picture(key: string, w: number, h: number): Reply {
+    let index = indexes.get(state.db);
+    if (!index) {
+      index = pictureIndex(state.db);
+      indexes.set(state.db, index);
+    }
+    const info = key === '' ? { kind: 'avatar' as const, label: '' } : index.get(key);
+    return {
+      status: 200,
+      headers: { 'Content-Type': 'image/svg+xml; charset=utf-8', 'Cache-Control': 'max-age=3600' },
+      body: Buffer.from(pictureSvg(key, info, w, h)),
+    };
+  }
+
   function prefixRoute(req: Req): Reply | null {
     if (req.method !== 'GET') return null;
     // product, banner and avatar pictures (avatars also under the sample-avatar prefix)
@@ -378,7 +394,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<SandboxHa
         imgPrefix === '/avatars/' ? 120 : 400,
       );
       if (!/\.(png|jpe?g)$/i.test(base)) return notFound();
-      return png(base, Math.min(width, 1200), Math.min(height, 1200));
+      return picture(imgPrefix === '/img/' ? base : '', Math.min(width, 1200), Math.min(height, 1200));
     }
     if (req.path.startsWith('/vorncdn/')) {
       const id = req.path.split('/')[2] ?? '';
