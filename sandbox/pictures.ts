@@ -3,7 +3,7 @@
 // Served as SVG at the same paths and sizes the app asks for.
 import type { Db } from './seed';
 
-type Kind = 'product' | 'banner' | 'shop' | 'avatar' | 'category' | 'module' | 'other';
+type Kind = 'product' | 'banner' | 'shop' | 'avatar' | 'category' | 'module' | 'splash' | 'other';
 export type PictureInfo = { kind: Kind; label: string; topic?: string };
 
 const escapeXml = (text: string) =>
@@ -76,6 +76,7 @@ export function pictureIndex(db: Db): Map<string, PictureInfo> {
       }
     }
   };
+  index.set('splash.png', { kind: 'splash', label: 'Pelmo' });
   walk(db.banners, 'banner', 'Pelmo 精选');
   walk(db.homeModules, 'module', '');
   walk(db.agentModules, 'module', '');
@@ -118,6 +119,9 @@ export function pictureSvg(key: string, info: PictureInfo | undefined, width: nu
       break;
     case 'banner':
       content = `${text(16, cy + 2, label, 700)}${text(8, cy + 18, 'Pelmo · 领券更省', 400)}`;
+      break;
+    case 'splash':
+      content = `<g fill="#fff" opacity="0.95" transform="translate(${cx - 30} ${cy - 52}) scale(0.6)">${GIFT}</g>${text(22, cy + 14, label, 700)}${text(7, cy + 28, '更便宜的买好东西', 400)}`;
       break;
     case 'avatar':
       content = `${text(36, cy + 13, escapeXml([...(info.label || 'P')].slice(0, 1).join('')), 700)}`;
