@@ -276,6 +276,7 @@ function ProductDetail({ navigation, route }: DetailProps) {
         inactiveSlideOpacity={0.8}
         inactiveSlideScale={0.8}
         renderItem={(uri) => <Image source={{ uri }} resizeMode="contain" style={{ width: slide, height: slide }} />}
+        pageLabel={(_uri, i) => `${name} 第${i + 1}张图`}
       />
       <View style={styles.info}>
         <View style={styles.priceRow} testID="detail-price-row">
@@ -319,6 +320,8 @@ function ProductDetail({ navigation, route }: DetailProps) {
             style={styles.sectionTitle}
             onPress={() => setIsOpen((open) => !open)}
             testID="detail-pictures-toggle"
+            accessibilityRole="button"
+            accessibilityLabel="查看宝贝详情"
             accessibilityState={{ expanded: isOpen }}
           >
             <Text style={styles.sectionText}>查看宝贝详情</Text>
@@ -362,10 +365,22 @@ function ProductDetail({ navigation, route }: DetailProps) {
         refreshing={false}
       />
       <View style={styles.bottomBar}>
-        <TouchableOpacity style={styles.shareButton} onPress={onPressShare} testID="detail-share">
+        <TouchableOpacity
+          style={styles.shareButton}
+          onPress={onPressShare}
+          testID="detail-share"
+          accessibilityRole="button"
+          accessibilityLabel="分享"
+        >
           <Text style={styles.shareText}>分享</Text>
         </TouchableOpacity>
-        <TouchableOpacity style={styles.buyButton} onPress={buy} testID="detail-buy">
+        <TouchableOpacity
+          style={styles.buyButton}
+          onPress={buy}
+          testID="detail-buy"
+          accessibilityRole="button"
+          accessibilityLabel={buyButtonText(goods)}
+        >
           <Text style={styles.buyText}>{buyButtonText(goods)}</Text>
         </TouchableOpacity>
       </View>
@@ -395,6 +410,7 @@ Detail.headerOptions = ({ route }: Pick<HeaderContext, 'route'>) => ({
   headerRight: () => (
     <TouchableOpacity
       testID="detail-header-share"
+      accessibilityRole="button"
       accessibilityLabel="分享"
       style={styles.headerShare}
       onPress={() => {
@@ -460,5 +476,5 @@ const styles = StyleSheet.create({
   buyButton: { flex: 2, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.red },
   buyText: { color: '#ffffff', fontSize: 16 },
   marquee: { position: 'absolute', top: 10, left: 10, right: 10 },
-  headerShare: { paddingHorizontal: 12 },
+  headerShare: { minWidth: 44, minHeight: 44, paddingHorizontal: 11, alignItems: 'center', justifyContent: 'center' },
 });
