@@ -41,6 +41,20 @@ async function offenders(page: Page): Promise<Offender[]> {
 }
 
 test.describe('touch targets and names', () => {
+  test('keyboard focus shows a ring; the first Tab press lands in the page', async ({ page, sandbox }) => {
+    void sandbox;
+    await openApp(page, { script: quietStart });
+    await expect(page.locator('[data-testid^="module-style-"]').first()).toBeVisible();
+    await page.keyboard.press('Tab');
+    const ring = await page.evaluate(() => {
+      const el = document.activeElement as HTMLElement | null;
+      if (!el || el === document.body) return null;
+      const cs = getComputedStyle(el);
+      return { style: cs.outlineStyle, width: cs.outlineWidth };
+    });
+    expect(ring).toEqual({ style: 'solid', width: '2px' });
+  });
+
   test('home, detail and login screens have no control under 44×44 or without a role and a label', async ({
     page,
     sandbox,
@@ -50,6 +64,11 @@ test.describe('touch targets and names', () => {
     await expect(page.locator('[data-testid^="module-style-"]').first()).toBeVisible();
     const found: Record<string, Offender[]> = {};
     found.home = await offenders(page);
+    await tapInView(page.getByTestId('store-tabs-arrow'));
+    await expect(page.getByTestId('category-panel')).toBeVisible();
+    found.categoryPanel = await offenders(page);
+    await tapInView(page.getByTestId('category-panel-close'));
+    await expect(page.getByTestId('category-panel')).toHaveCount(0);
     await page.mouse.move(187, 400);
     for (let i = 0; i < 6; i += 1) await page.mouse.wheel(0, 600);
     await page.waitForTimeout(500);
@@ -73,6 +92,6 @@ test.describe('touch targets and names', () => {
     await expect(page.getByTestId('register')).toBeVisible();
     found.phoneLogin = await offenders(page);
 
-    expect(found).toEqual({ home: [], feed: [], detail: [], loginPanel: [], phoneLogin: [] });
+    expect(found).toEqual({ home: [], categoryPanel: [], feed: [], detail: [], loginPanel: [], phoneLogin: [] });
   });
 });
