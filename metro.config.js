@@ -29,4 +29,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return resolved;
 };
 
+// Modules run when first used rather than all at start-up: less script evaluation before the first paint.
+const upstreamTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = upstreamTransformOptions ? await upstreamTransformOptions(...args) : {};
+  return { ...options, transform: { ...(options.transform ?? {}), inlineRequires: true } };
+};
+
 module.exports = config;

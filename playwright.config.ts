@@ -16,15 +16,19 @@ function chromiumPath(): string | undefined {
   return undefined;
 }
 
-// Each run gets its own port (workers inherit it), so parallel runs on one machine don't collide.
-if (!process.env.E2E_PORT) process.env.E2E_PORT = String(8200 + (process.pid % 700) * 2);
+// Each run gets its own ports (workers inherit them), so parallel runs on one machine don't collide.
+// Every worker has a sandbox of its own (its port and the untrusted host on the next one), so journeys that reset
+// and script the sandbox run side by side.
+if (!process.env.E2E_WORKERS) process.env.E2E_WORKERS = process.env.CI ? '3' : '1';
+const workers = Math.max(1, Number(process.env.E2E_WORKERS) || 1);
+if (!process.env.E2E_PORT) process.env.E2E_PORT = String(8200 + (process.pid % 300) * 2 * workers);
 const port = Number(process.env.E2E_PORT);
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
   fullyParallel: false,
-  workers: 1,
+  workers,
   retries: process.env.CI ? 1 : 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
@@ -50,11 +54,11 @@ export default defineConfig({
       ],
     },
   },
-  webServer: {
+  webServer: Array.from({ length: workers }, (_, i) => ({
     command: `npx tsx sandbox/server.ts`,
-    url: `http://127.0.0.1:${port}/`,
-    env: { PORT: String(port), PELMO_WEB_DIR: 'dist' },
+    url: `http://127.0.0.1:${port + 2 * i}/`,
+    env: { PORT: String(port + 2 * i), PELMO_WEB_DIR: 'dist' },
     reuseExistingServer: false,
     timeout: 60_000,
-  },
+  })),
 });

@@ -19,6 +19,20 @@ function jsFiles(dir: string): string[] {
   return out.sort();
 }
 
+/** The JS the page loads before anything else: the scripts index.html names (later chunks load on first use). */
+export function firstLoadFigures(dir: string): BundleFigures {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const files = [...html.matchAll(/<script[^>]*src="\/?([^"]+\.js)"/g)].map((m) => join(dir, m[1]!));
+  let raw = 0;
+  let gzip = 0;
+  for (const f of files) {
+    const bytes = readFileSync(f);
+    raw += bytes.length;
+    gzip += gzipSync(bytes, { level: 9 }).length;
+  }
+  return { files: files.length, raw, gzip };
+}
+
 export function bundleFigures(dir: string): BundleFigures {
   let raw = 0;
   let gzip = 0;

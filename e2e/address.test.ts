@@ -15,7 +15,8 @@ async function choose(page: Page, wheel: number, name: string) {
 
 const card = (page: Page, i: number) => page.getByTestId(`addr-card-${i}`);
 
-test('add through the picker, edit, delete; the sandbox keeps the book', async ({ page }) => {
+test('add through the picker, edit, delete; the sandbox keeps the book', async ({ page, sandbox }) => {
+  void sandbox;
   await openBook(page, '1001');
   await expect(card(page, 0)).toContainText('张三');
   await expect(card(page, 1)).toContainText('默认地址');
@@ -73,7 +74,8 @@ test('add through the picker, edit, delete; the sandbox keeps the book', async (
   await expect(card(page, 2)).toHaveCount(0);
 });
 
-test("another user never sees the first one's addresses", async ({ page }) => {
+test("another user never sees the first one's addresses", async ({ page, sandbox }) => {
+  void sandbox;
   await openBook(page, '1002');
   await expect(page.getByText('还没有收货地址哦，快来添加一个吧')).toBeVisible();
   await expect(page.getByText('张三')).toHaveCount(0);

@@ -23,7 +23,11 @@ async function orderTwo(page: Page) {
   await expect(page.getByTestId('route-CreateOrder')).toBeVisible();
 }
 
-test('quantity 2 → the default address and the subtotal; a company invoice shows and is kept', async ({ page }) => {
+test('quantity 2 → the default address and the subtotal; a company invoice shows and is kept', async ({
+  page,
+  sandbox,
+}) => {
+  void sandbox;
   await openMember(page);
   await orderTwo(page);
   const address = page.getByTestId('order-address');
@@ -52,7 +56,8 @@ test('quantity 2 → the default address and the subtotal; a company invoice sho
   await expect(page.getByTestId('invoice-taxes')).toHaveValue('91440300MA5F');
 });
 
-test('with an empty address book 去付款 toasts and stays', async ({ page }) => {
+test('with an empty address book 去付款 toasts and stays', async ({ page, sandbox }) => {
+  void sandbox;
   await loggedInAs(page, '1002');
   await openApp(page, { script: quietStart });
   await navigate(page, 'CreateOrder', {

@@ -4,7 +4,8 @@
 // operation: faults are switched between kinds without starting a new browser page.
 import type { Page } from '@playwright/test';
 
-import { device, expect, journal, navigate, openApp, tapInView, test } from './fixtures';
+import { SandboxConfig } from '../sandbox/config';
+import { device, doubleTapInView, expect, journal, loggedInAs, navigate, openApp, tapInView, test } from './fixtures';
 
 type Kind = 'status 500' | 'not JSON' | 'no list fields' | 'delay' | 'dropped';
 type FaultBody = Record<string, unknown>;
@@ -338,6 +339,57 @@ test.describe('the main road under server faults', () => {
     expect(escaped).toEqual([]);
   });
 
+  // After a failed next page the list asks again on the next gesture near the end, whatever the gesture.
+  const wheelHome = async (page: Page, ...steps: number[]) => {
+    const box = await page.getByTestId('recommend-list').boundingBox();
+    await page.mouse.move((box?.x ?? 0) + 180, (box?.y ?? 0) + 300);
+    for (const dy of steps) {
+      await page.mouse.wheel(0, dy);
+      await page.waitForTimeout(120);
+    }
+  };
+  const gestures: [string, (page: Page) => Promise<void>][] = [
+    ['a jump to the end', (page) => scrollHomeToEnd(page)],
+    ['a finger up and back down', (page) => wheelHome(page, -300, 300)],
+    ['a small wiggle near the end', (page) => wheelHome(page, -60, 60)],
+  ];
+  for (const [gesture, again] of gestures) {
+    test(`home page: after a failed next page, ${gesture} asks for it again`, async ({ page, sandbox }) => {
+      void sandbox;
+      const escaped = watchPage(page);
+      const path = '/api/v2/guessList';
+      const starts = async () => (await requests(page, path)).map((e) => Number(JSON.parse(e.body || '{}').start));
+      await start(page);
+      await expect(homeSections(page).first()).toBeVisible();
+      await expect
+        .poll(async () => {
+          await scrollHomeToEnd(page);
+          return page.getByTestId('feed-product-cell').count();
+        })
+        .toBeGreaterThan(0);
+      await settled(page, path);
+      const asked = (await starts()).length;
+      await fault(page, 'goodTicketApi', faultBody('status 500', CLOUD_OK));
+      await expect
+        .poll(
+          async () => {
+            await scrollHomeToEnd(page);
+            return (await starts()).length;
+          },
+          { timeout: 15_000 },
+        )
+        .toBeGreaterThan(asked);
+      const failed = (await starts())[asked]!;
+      expect(failed).toBeGreaterThan(0);
+      await settled(page, path);
+      await clearFaults(page);
+      const before = (await starts()).length;
+      await again(page);
+      await expect.poll(async () => (await starts()).slice(before), { timeout: 10_000 }).toContain(failed);
+      expect(escaped).toEqual([]);
+    });
+  }
+
   const OWN = { productID: 370, isThird: 0, tbDetail: false, name: '南山臻品保温杯', unique_price: 19.9 };
   const TAOBAO = {
     productID: '600000000000',
@@ -515,6 +567,160 @@ test.describe('the main road under server faults', () => {
     await expect
       .poll(async () => (await device<Record<string, string>>(page, 'storage')).userToken ?? '')
       .toMatch(/.+/);
+    expect(escaped).toEqual([]);
+  });
+});
+
+test.describe('requests that never answer, replies of the wrong type, double taps', () => {
+  test.describe.configure({ mode: 'default' });
+  // Longer than the app's request deadline (15 s): the reply never comes in time.
+  const NEVER: FaultBody = { delayMs: 60_000 };
+  const OWN_ITEM = { productID: 370, isThird: 0, tbDetail: false, name: '南山臻品保温杯', unique_price: 19.9 };
+  const TAOBAO_ITEM = {
+    productID: '600000000000',
+    isThird: 2,
+    tbDetail: true,
+    thirdWeb: 'https://item.taobao.com/item.htm?id=600000000000',
+  };
+  const storedToken = async (page: Page) => (await device<Record<string, string>>(page, 'storage')).userToken ?? '';
+
+  async function openPasswordLogin(page: Page): Promise<void> {
+    await navigate(page, 'Login');
+    await expect(page.getByTestId('route-Login')).toBeVisible();
+    await navigate(page, 'MobileLogin');
+    await expect(page.getByTestId('mobileLogin')).toBeVisible();
+    await page.getByTestId('mobileLogin.phone').fill('13800000001');
+    await page.getByTestId('mobileLogin.password').fill(SandboxConfig.seedPassword);
+  }
+
+  test('a request that never answers ends in the failure display once the request deadline passes', async ({
+    page,
+    sandbox,
+  }) => {
+    void sandbox;
+    test.setTimeout(180_000);
+    const escaped = watchPage(page);
+
+    // Start-up: the version parameters; the no-network dialog's retry goes on once they answer.
+    await fault(page, 'baas:params', NEVER);
+    await start(page, { waitForMain: false });
+    await expect(page.getByText('当前无网络')).toBeVisible({ timeout: 30_000 });
+    await clearFaults(page);
+    await tapInView(page.getByText('重试'));
+    await expect(page.getByTestId('main-tab-bar')).toBeVisible({ timeout: 15_000 });
+    await closePopup(page);
+
+    // Product detail: the overlay ends.
+    await fault(page, 'ProductDetailApi', NEVER);
+    await navigate(page, 'Detail', OWN_ITEM);
+    const overlay = page.getByTestId('loading-hud');
+    await expect(overlay).toBeVisible();
+    await expect(overlay).toHaveCount(0, { timeout: 30_000 });
+
+    // The Store tab: the category spinner gives way to the retry.
+    await fault(page, 'getSubHomeTab', NEVER);
+    await start(page, { waitForMain: false });
+    await expect(page.getByTestId('main-tab-bar')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('store-categories-retry')).toBeVisible({ timeout: 30_000 });
+    await expect(page.getByTestId('store-categories-loading')).toHaveCount(0);
+    await clearFaults(page);
+    await closePopup(page);
+    await tapInView(page.getByTestId('store-categories-retry'));
+    await expect(page.getByRole('tab', { name: '推荐' })).toHaveAttribute('aria-selected', 'true');
+    expect(escaped).toEqual([]);
+  });
+
+  test('replies of the wrong type: a login naming a record is refused, a feed "hasEnd" of "no" ends nothing', async ({
+    page,
+    sandbox,
+  }) => {
+    void sandbox;
+    test.slow();
+    const escaped = watchPage(page);
+
+    // The coupon feed's first page says hasEnd "no": the next page is still asked for.
+    const guess = await page.request.post('/api/v2/guessList', {
+      headers: {
+        'Content-Type': 'application/x-www-form-urlencoded',
+        'X-Vorn-AppID': SandboxConfig.baasAppId,
+        'X-Vorn-Api-Key': SandboxConfig.cloudCodeApiKey,
+      },
+      data: JSON.stringify({ start: 0, size: 10 }),
+    });
+    const firstPage = (await guess.json()) as { Code: number; Result: Record<string, unknown> };
+    await fault(page, 'goodTicketApi', {
+      override: { ...firstPage, Result: { ...firstPage.Result, hasEnd: 'no' } },
+      times: 1,
+    });
+    await start(page);
+    await requested(page, '/api/v2/guessList', 0);
+    await expect(homeSections(page).first()).toBeVisible();
+    const list = page.getByTestId('recommend-list');
+    const box = await list.boundingBox();
+    await page.mouse.move((box?.x ?? 0) + 180, (box?.y ?? 0) + 300);
+    const nextAsked = async () =>
+      (await requests(page, '/api/v2/guessList')).some((e) => Number(JSON.parse(e.body || '{}').start) > 0);
+    for (let i = 0; i < 120 && !(await nextAsked()); i += 1) {
+      await page.mouse.wheel(0, 600);
+      await page.waitForTimeout(80);
+    }
+    expect(await nextAsked()).toBe(true);
+
+    // A password login whose reply names a record and a number: refused, nobody logged in.
+    await openPasswordLogin(page);
+    await fault(page, 'LoginApi', { override: { code: 0, uid: { a: 1 }, token: 12 } });
+    await clearRecords(page);
+    await tapInView(page.getByTestId('mobileLogin.confirm'));
+    await expect.poll(() => toasts(page)).toEqual(['登录发生错误']);
+    expect(await storedToken(page)).toMatch(/^0?$/);
+    expect(await requests(page, '/api/userCentre/')).toEqual([]);
+    await expect(page.getByTestId('mobileLogin')).toBeVisible();
+
+    // The login goes through and the user centre fails: logged in, told the record comes later.
+    await fault(page, 'UserCentreApi', { status: 500 });
+    await clearRecords(page);
+    await tapInView(page.getByTestId('mobileLogin.confirm'));
+    await expect.poll(() => toasts(page)).toEqual(['登录成功，用户信息稍后更新']);
+    await expect(page.getByTestId('mobileLogin')).toHaveCount(0);
+    expect(await storedToken(page)).toMatch(/^[^0].*/);
+    expect(escaped).toEqual([]);
+  });
+
+  test('double taps: one password login and one user-centre call, one screen closed; one Taobao open and one click report', async ({
+    page,
+    sandbox,
+  }) => {
+    void sandbox;
+    test.slow();
+    const escaped = watchPage(page);
+    await start(page);
+
+    // The login reply takes a moment, so both taps land while it is on its way.
+    await openPasswordLogin(page);
+    await fault(page, 'LoginApi', { delayMs: 1500 });
+    await doubleTapInView(page.getByTestId('mobileLogin.confirm'));
+    await expect(page.getByTestId('mobileLogin')).toHaveCount(0, { timeout: 15_000 });
+    await page.waitForTimeout(1500);
+    expect(await requests(page, '/api/login/')).toHaveLength(1);
+    expect(await requests(page, '/api/userCentre/')).toHaveLength(1);
+    // Only the password screen closed: the login page it was opened from is still there.
+    await expect(page.getByTestId('route-Login')).toBeVisible();
+    await clearFaults(page);
+
+    // Buying a Taobao item as a member: one SDK open, one click report.
+    await loggedInAs(page, '1001');
+    await start(page);
+    await expect.poll(async () => (await requests(page, '/api/userCentre/')).length).toBeGreaterThan(1);
+    await clearRecords(page);
+    await navigate(page, 'Detail', TAOBAO_ITEM);
+    await expect(page.getByTestId('detail-name')).toHaveText('优选秋冬碎花连衣裙');
+    await expect(page.getByTestId('loading-hud')).toHaveCount(0);
+    const clicksBefore = (await requests(page, '/api/taobaoclickcollect/')).length;
+    await doubleTapInView(page.getByTestId('detail-buy'));
+    await expect.poll(() => device<unknown[]>(page, 'alibcOpens')).toHaveLength(1);
+    await page.waitForTimeout(1000);
+    expect(await device<unknown[]>(page, 'alibcOpens')).toHaveLength(1);
+    expect((await requests(page, '/api/taobaoclickcollect/')).length - clicksBefore).toBe(1);
     expect(escaped).toEqual([]);
   });
 });

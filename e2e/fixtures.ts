@@ -97,10 +97,20 @@ async function tappablePoint(locator: Locator): Promise<{ x: number; y: number }
  * virtualised list) it is reached first by mouse-wheel scrolling, never by script. `from` is where the wheel turns
  * (default: the middle of the screen).
  */
-export async function tapInView(
-  locator: Locator,
-  opts: { maxSteps?: number; step?: number; from?: { x: number; y: number }; appearMs?: number } = {},
-): Promise<void> {
+type TapOptions = { maxSteps?: number; step?: number; from?: { x: number; y: number }; appearMs?: number };
+
+export async function tapInView(locator: Locator, opts: TapOptions = {}): Promise<void> {
+  const point = await reachInView(locator, opts);
+  await locator.page().mouse.click(point.x, point.y);
+}
+
+/** Two quick taps on the same spot, as a person's double tap, with the same rules as `tapInView`. */
+export async function doubleTapInView(locator: Locator, opts: TapOptions = {}): Promise<void> {
+  const point = await reachInView(locator, opts);
+  await locator.page().mouse.dblclick(point.x, point.y);
+}
+
+async function reachInView(locator: Locator, opts: TapOptions): Promise<{ x: number; y: number }> {
   const page = locator.page();
   const target = locator.first();
   const view = page.viewportSize() ?? { width: 375, height: 812 };
@@ -120,10 +130,7 @@ export async function tapInView(
       continue;
     }
     const point = await tappablePoint(target);
-    if (point) {
-      await page.mouse.click(point.x, point.y);
-      return;
-    }
+    if (point) return point;
     if (i === maxSteps) break;
     const box = await target.boundingBox();
     const centreY = box ? box.y + box.height / 2 : view.height;
@@ -134,6 +141,21 @@ export async function tapInView(
     else await page.waitForTimeout(100);
   }
   throw new Error(`tapInView: ${String(target)} is not in view and on top`);
+}
+
+/** Waits until the element lies wholly inside the viewport's width (a carousel that turns by itself), then settles. */
+export async function whenShown(locator: Locator, timeout = 25_000): Promise<void> {
+  const page = locator.page();
+  await expect
+    .poll(
+      async () => {
+        const box = await locator.boundingBox();
+        return !!box && box.x >= 0 && box.x + box.width <= (page.viewportSize()?.width ?? 375) + 1;
+      },
+      { timeout },
+    )
+    .toBe(true);
+  await page.waitForTimeout(700);
 }
 
 // Calls a method of the simulated device's test handle inside the page.
@@ -155,6 +177,11 @@ export async function navigate(page: Page, name: string, params?: Record<string,
 }
 
 export const test = base.extend<{ sandbox: { reset: () => Promise<void>; url: string } }>({
+  // The worker's own sandbox (see playwright.config.ts).
+  // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a function asks for from this pattern
+  baseURL: async ({}, use, testInfo) => {
+    await use(`http://127.0.0.1:${Number(process.env.E2E_PORT) + 2 * testInfo.parallelIndex}`);
+  },
   sandbox: async ({ request, baseURL }, use) => {
     const reset = async () => {
       await request.post(`${baseURL}/__sandbox/reset`);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { device, expect, journal, openApp, tapInView, test } from './fixtures';
+import { device, expect, journal, openApp, tapInView, test, whenShown } from './fixtures';
 
 // A short text keeps the promotion popup away and offers nothing.
 const QUIET_CLIPBOARD = { clipboard: '你好' };
@@ -145,18 +145,9 @@ test.describe('Store tab and home page', () => {
   test('tapping the keyword banner opens the Taobao result list', async ({ page, sandbox }) => {
     void sandbox;
     await openStore(page);
-    // The fifth banner lies to the right: swipe the carousel sideways with the wheel until it shows.
-    const banner = page.getByTestId('home-banner');
-    const box = (await banner.boundingBox())!;
-    const fifth = page.getByTestId('home-banner-carousel-page-4');
-    for (let i = 0; i < 10; i += 1) {
-      const at = await fifth.boundingBox();
-      if (at && at.x >= 0 && at.x + at.width <= 376) break;
-      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-      await page.mouse.wheel(375, 0);
-      await page.waitForTimeout(150);
-    }
-    await tapInView(fifth);
+    const banner = page.getByTestId('home-banner-carousel-page-4');
+    await whenShown(banner);
+    await tapInView(banner);
     await expect(page.getByText('夏日清凉').last()).toBeVisible();
     await expect(page.getByTestId('screen-TaobaoList').or(page.getByTestId('taobao-list'))).toBeVisible();
   });

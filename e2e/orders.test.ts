@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, loggedInAs, navigate, openApp, quietStart, tapInView, test } from './fixtures';
+import { expect, journal, loggedInAs, navigate, openApp, quietStart, tapInView, test } from './fixtures';
 
 async function openOrders(page: Page, uid: string, initName = 'AllOrder') {
   await loggedInAs(page, uid);
@@ -19,10 +19,19 @@ const statuses = async (page: Page, key: string) =>
     .allInnerTexts()
     .then((t) => t.map((s) => s.trim()));
 
-test('user 1001 sees the seeded orders under every tab; a closed order is deleted for good', async ({ page }) => {
+test('user 1001 sees the seeded orders under every tab; a closed order is deleted for good', async ({
+  page,
+  sandbox,
+}) => {
+  void sandbox;
   await openOrders(page, '1001');
   const all = list(page, 'allMyOrder');
   await expect(all.getByTestId('order-item-0')).toBeVisible();
+  // Closing the tips changed the user slice; the tab container and its list stayed (one first page asked).
+  const firstPages = (await journal(page, '/api/queryOrder/')).filter(
+    (e) => (JSON.parse(e.body) as { query_type: number }).query_type === 0,
+  );
+  expect(firstPages).toHaveLength(1);
   expect(new Set(await statuses(page, 'allMyOrder'))).toEqual(
     new Set(['待付款', '待发货', '待收货', '交易成功', '交易关闭']),
   );
@@ -57,7 +66,8 @@ test('user 1001 sees the seeded orders under every tab; a closed order is delete
   await expect(list(page, 'allMyOrder').getByText(payid)).toHaveCount(0);
 });
 
-test('查看物流 opens the tracking page of the parcel', async ({ page }) => {
+test('查看物流 opens the tracking page of the parcel', async ({ page, sandbox }) => {
+  void sandbox;
   await openOrders(page, '1001', 'PendingInbound');
   const first = list(page, 'pendingInboundOrder').getByTestId('order-item-0');
   await tapInView(first.getByTestId('order-item-0-查看物流'));
@@ -67,7 +77,8 @@ test('查看物流 opens the tracking page of the parcel', async ({ page }) => {
   await expect(page.frameLocator('iframe').last().locator('#postid')).toHaveText(/^SF10\d+$/);
 });
 
-test('with no orders the empty view links back to the main tabs on the store tab', async ({ page }) => {
+test('with no orders the empty view links back to the main tabs on the store tab', async ({ page, sandbox }) => {
+  void sandbox;
   await openOrders(page, '1002');
   await tapInView(page.getByTestId('order-empty-link-allMyOrder'));
   await expect(page.getByTestId('main-tab-bar')).toBeVisible();

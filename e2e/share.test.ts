@@ -33,7 +33,7 @@ test.describe('share posters', () => {
     await navigate(page, 'Detail', { productID: '600000000000', isThird: 1, tbDetail: true, thirdWeb: ITEM_LINK });
     await expect(page.getByTestId('detail-name')).toBeVisible();
     await expect(page.getByTestId('loading-hud')).toHaveCount(0);
-    await tapInView(page.getByTestId('detail-header-share'));
+    await tapInView(page.getByTestId('detail-share'));
 
     await expect(page.getByTestId('share-poster')).toBeVisible();
     const qr = page.getByTestId('share-poster-qr');

@@ -74,7 +74,7 @@ test.describe('start-up', () => {
     void sandbox;
     await openApp(page);
     await device(page, 'emitPush', 'openNotification', extras('vemo://shop/77'));
-    await expect(page.getByTestId('screen-Shop')).toBeVisible();
+    await expect(page.getByTestId('route-Shop')).toBeVisible();
   });
 
   test('a push opened during start-up is followed after the reset to the main tabs', async ({ page, sandbox }) => {
@@ -84,7 +84,7 @@ test.describe('start-up', () => {
     await device(page, 'emitPush', 'openNotification', extras('vemo://shop/1'));
     await device(page, 'emitPush', 'openNotification', extras('vemo://topic/9'));
     await expect(page.getByTestId('screen-WebPay')).toBeVisible({ timeout: 15_000 });
-    await expect(page.getByTestId('screen-Shop')).toHaveCount(0);
+    await expect(page.getByTestId('route-Shop')).toHaveCount(0);
   });
 
   test('iOS: the launching notification is followed after start-up', async ({ page, sandbox }) => {

@@ -1,4 +1,5 @@
 import { SandboxConfig } from './config';
+import { sortCoupons } from './couponSorts';
 import {
   AddressRecord,
   goodsDetail,
@@ -12,7 +13,8 @@ import {
   SEED_CLOCK,
   User,
 } from './seed';
-import { checkSms, newSmsCode, newToken, SandboxState } from './state';
+import { checkSms, newSmsCode, newToken, SandboxState, smsSendAllowed } from './state';
+import { strictAmount, strictInt } from './strict';
 import { notePayout, repeatedWithdrawal } from './withdrawGuard';
 
 // Operation handlers of the app server, the second app server and cloud code.
@@ -262,8 +264,9 @@ function searchProducts(s: SandboxState, f: Record<string, unknown>): Product[] 
   const location = text(f.location);
   if (location !== '') list = list.filter((p) => p.location.includes(location) || location.includes(p.location));
   if (int(f.is_coupon, 0) === 1) list = list.filter((p) => p.discount.some((d) => d.type === 2));
-  const lo = f.start_price === undefined || f.start_price === null ? null : Number(f.start_price);
-  const hi = f.end_price === undefined || f.end_price === null ? null : Number(f.end_price);
+  // A bound that is not plainly a number is no bound.
+  const lo = strictAmount(f.start_price);
+  const hi = strictAmount(f.end_price);
   if (lo !== null && Number.isFinite(lo)) list = list.filter((p) => priceOf(p) >= lo);
   if (hi !== null && Number.isFinite(hi)) list = list.filter((p) => priceOf(p) <= hi);
   const sort = int(f.sort, 0);
@@ -405,8 +408,9 @@ function thirdIdentity(
 export const APP_POST: Record<string, OpHandler> = {
   getverifycode2: open((s, f) => {
     if (!isPhone(f.phone)) return fail(-20, '手机号码格式不正确');
+    if (!smsSendAllowed(s, f.phone)) return fail(-22, '验证码发送过于频繁，请稍后再试');
     const code = newSmsCode();
-    s.sms.set(f.phone, { code, at: Date.now() });
+    s.sms.set(f.phone, { code, at: Date.now(), wrong: 0 });
     s.smsLog.push({ phone: f.phone, code, at: Date.now() });
     return ok({ msg: '验证码已发送' });
   }),
@@ -531,7 +535,7 @@ export const APP_POST: Record<string, OpHandler> = {
   }),
   userWithdraw: authed((s, u, f) => {
     if (!text(f.name) || !text(f.account)) return BAD_PARAMS();
-    const err = withdraw(u, Number(text(f.num)), s, `alipay:${text(f.account)}`);
+    const err = withdraw(u, strictAmount(f.num) ?? NaN, s, `alipay:${text(f.account)}`);
     return err ?? ok({ msg: '提现申请已提交' });
   }),
   checkBinding: open((s, f) => {
@@ -683,14 +687,16 @@ export const APP_POST: Record<string, OpHandler> = {
   createOrder: authed((s, u, f) => {
     const p = findProduct(s, f.id);
     if (!p || p.mall !== 'own') return fail(-19, '商品不存在或已下架');
-    const num = int(f.num, 0);
-    if (num < 1 || num > 100 || String(num) !== text(f.num).trim()) return fail(-3, '购买数量不正确');
+    const num = strictInt(f.num) ?? 0;
+    if (num < 1 || num > 100) return fail(-3, '购买数量不正确');
     const payType = int(f.type, 0);
     if (payType !== 1 && payType !== 2) return fail(-3, '支付方式不正确');
     if (!text(f.addr).trim() || !text(f.receiver).trim() || !text(f.phone).trim()) return fail(-3, '请填写收货信息');
     // the price is the product's; a client that shows another price is told so
     const unitFen = Math.round(Number(p.unique_price) * 100);
-    if (int(f.price, -1) !== unitFen) return fail(-10, '商品价格已变动，请重新下单');
+    const price = strictInt(f.price);
+    if (price === null) return fail(-3, '商品价格不正确');
+    if (price !== unitFen) return fail(-10, '商品价格已变动，请重新下单');
     const id = s.db.nextOrderId++;
     const d = new Date();
     const payid = `PM${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}${String(id).padStart(6, '0')}`;
@@ -791,7 +797,7 @@ export const APP_POST: Record<string, OpHandler> = {
   applyCash: authed((s, u, f) => {
     if (!u.payeeUnionid) return fail(-7009, '请先关注公众号后，绑定微信账号');
     if (repeatedWithdrawal(s, u.uid, text(f.cash))) return fail(-7013, '请勿重复提交提现申请');
-    const err = withdraw(u, Number(text(f.cash)), s, `wechat:${u.payeeUnionid}`);
+    const err = withdraw(u, strictAmount(f.cash) ?? NaN, s, `wechat:${u.payeeUnionid}`);
     if (err) return err;
     notePayout(s, u.uid, text(f.cash));
     return ok({ msg: '提现申请已提交' });
@@ -900,12 +906,8 @@ export const SECOND_POST: Record<string, OpHandler> = {
     if (badBody) return { Code: 400, Result: { msg: '参数错误' } };
     const ids = s.db.couponLists.get(int(f.id, -1));
     if (!ids) return { Code: 404, Result: { msg: '列表不存在' } };
-    const list = ids.map((id) => findProduct(s, id)).filter((p): p is Product => Boolean(p));
-    const sort = int(f.sort, 0);
-    if (sort === 4) list.sort((a, b) => priceOf(a) - priceOf(b));
-    if (sort === 3) list.sort((a, b) => priceOf(b) - priceOf(a));
-    if (sort === 1) list.sort((a, b) => b.sold - a.sold);
-    if (sort === 2) list.sort((a, b) => a.sold - b.sold);
+    const held = ids.map((id) => findProduct(s, id)).filter((p): p is Product => Boolean(p));
+    const list = sortCoupons(held, int(f.sort, 0));
     const pg = pageOf(list, f.start, f.size);
     return { Code: 0, Result: { list: pg.items.map(productItem), size: pg.items.length, hasMore: !pg.hasEnd } };
   },

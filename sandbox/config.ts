@@ -20,6 +20,12 @@ export const SandboxConfig = {
   seedPassword: '123456',
   /** Codes live this long (ms). */
   smsCodeTtlMs: 10 * 60 * 1000,
+  /** Wrong tries a code survives; the next wrong one voids it. */
+  smsMaxWrongTries: 5,
+  /** At most one code per phone in this time (ms). */
+  smsResendMs: 60 * 1000,
+  /** Largest request body read (bytes); a larger one is answered 413. */
+  maxBodyBytes: 20 * 1024 * 1024,
   oauthCodeTtlMs: 5 * 60 * 1000,
   defaultPort: 8080,
   pageSize: 10,

@@ -1,6 +1,6 @@
 import { createHmac, randomBytes } from 'node:crypto';
 
-import { markOrderPaid } from './api';
+import { markOrderPaid, userOfToken } from './api';
 import { SandboxConfig } from './config';
 import { Json, OwnOrder } from './seed';
 import { SandboxState } from './state';
@@ -21,8 +21,11 @@ export function alipayOrderString(s: SandboxState, q: URLSearchParams): Json {
   const orderNo = q.get('orderid') ?? '';
   const type = q.get('type') ?? '';
   if (type !== '3') return { code: 1, msg: '不支持的支付类型' };
+  // Only the order's owner gets its order string signed: the login token must name them.
+  const user = userOfToken(s, q.get('token'));
+  if (!user) return { code: -100, msg: '请先登录' };
   const o = findOrder(s, orderNo);
-  if (!o) return { code: 2, msg: '订单不存在' };
+  if (!o || o.uid !== user.uid) return { code: 2, msg: '订单不存在' };
   if (o.payType !== 2) return { code: 4, msg: '该订单不是支付宝订单' };
   if (o.status !== 'unpaid') return { code: 3, msg: '订单已支付' };
   const biz = JSON.stringify({
@@ -47,13 +50,14 @@ export function alipayOrderString(s: SandboxState, q: URLSearchParams): Json {
   return { code: 0, msg: '', paydata };
 }
 
-/** The body is "act=wxAppPay&data=" followed by JSON text that is not URL-encoded. */
+/** The body is a URL-encoded form: "act=wxAppPay&data=" followed by the encoded JSON text. */
 export function wechatPrepay(s: SandboxState, body: string): Json {
-  const prefix = 'act=wxAppPay&data=';
-  if (!body.startsWith(prefix)) return { code: 1, msg: '参数错误' };
+  const form = new URLSearchParams(body);
+  const raw = form.get('data');
+  if (form.get('act') !== 'wxAppPay' || raw === null) return { code: 1, msg: '参数错误' };
   let data: Record<string, unknown>;
   try {
-    data = JSON.parse(body.slice(prefix.length)) as Record<string, unknown>;
+    data = JSON.parse(raw) as Record<string, unknown>;
   } catch {
     return { code: 1, msg: '参数错误' };
   }
@@ -80,25 +84,51 @@ export function wechatPrepay(s: SandboxState, body: string): Json {
   return { code: 0, msg: '', data: [{ ...rec, sign: signature }] };
 }
 
+/** The order an Alipay order string was signed for, when its signature is the pay host's and it was issued. */
+function orderOfSignedString(s: SandboxState, orderText: string): OwnOrder | undefined {
+  const at = orderText.lastIndexOf('&sign=');
+  if (at < 0) return undefined;
+  let signature: string;
+  let params: URLSearchParams;
+  try {
+    signature = decodeURIComponent(orderText.slice(at + '&sign='.length));
+    params = new URLSearchParams(orderText.slice(0, at));
+  } catch {
+    return undefined;
+  }
+  const unsigned = [...params].map(([k, v]) => `${k}=${v}`).join('&');
+  if (sign(SandboxConfig.alipaySignKey, unsigned) !== signature) return undefined;
+  let outTradeNo = '';
+  try {
+    outTradeNo = String(
+      (JSON.parse(params.get('biz_content') ?? '{}') as { out_trade_no?: unknown }).out_trade_no ?? '',
+    );
+  } catch {
+    return undefined;
+  }
+  const o = findOrder(s, outTradeNo);
+  return o && o.issued.alipay.includes(orderText) ? o : undefined;
+}
+
 /**
- * The cashier's "pay" on the simulated device: {orderNo, method: "alipay", orderText?} or
- * {method: "wechat", prepayId} (a WeChat pay request carries no order number).
+ * The cashier's "pay" on the simulated device: {method: "alipay", orderText} with the order string the pay host
+ * signed, or {method: "wechat", prepayId} with a prepay id it issued. The paid order is the one the signed string
+ * or the prepay id names, never one the client names.
  */
 export function devicePay(s: SandboxState, body: Record<string, unknown>): { status: number; json: Json } {
   const method = body.method;
   if (method !== 'alipay' && method !== 'wechat') return { status: 400, json: { ok: false, error: 'bad method' } };
-  const prepayId = typeof body.prepayId === 'string' ? body.prepayId : '';
-  const o =
-    method === 'wechat' && prepayId
-      ? s.db.orders.find((x) => x.issued.wechat.includes(prepayId))
-      : findOrder(s, String(body.orderNo ?? ''));
-  if (!o) return { status: 404, json: { ok: false, error: 'unknown order' } };
-  if (o.issued[method].length === 0) {
-    return { status: 409, json: { ok: false, error: 'no payment was started for this order' } };
-  }
-  // an order string must be one the pay host signed for this order
-  if (method === 'alipay' && typeof body.orderText === 'string' && !o.issued.alipay.includes(body.orderText)) {
-    return { status: 409, json: { ok: false, error: 'order string not issued for this order' } };
+  let o: OwnOrder | undefined;
+  if (method === 'wechat') {
+    const prepayId = typeof body.prepayId === 'string' ? body.prepayId : '';
+    if (!prepayId) return { status: 400, json: { ok: false, error: 'prepay id needed' } };
+    o = s.db.orders.find((x) => x.issued.wechat.includes(prepayId));
+    if (!o) return { status: 409, json: { ok: false, error: 'prepay id not issued' } };
+  } else {
+    const orderText = typeof body.orderText === 'string' ? body.orderText : '';
+    if (!orderText) return { status: 400, json: { ok: false, error: 'signed order string needed' } };
+    o = orderOfSignedString(s, orderText);
+    if (!o) return { status: 409, json: { ok: false, error: 'order string not signed by the pay host' } };
   }
   if (o.status !== 'unpaid') return { status: 409, json: { ok: false, error: 'already paid' } };
   markOrderPaid(s, o);

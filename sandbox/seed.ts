@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 
 import { addCategoryGoods } from './categoryGoods';
+import { addKeywordGoods } from './keywordGoods';
 import { SandboxConfig } from './config';
 import { withFeedCases } from './feedCases';
 
@@ -1099,6 +1100,7 @@ export function buildSeed(origin: string): Db {
   }
 
   addCategoryGoods({ products, productById, categories, shops, img });
+  addKeywordGoods({ products, productById, img });
 
   return {
     origin,

@@ -5,6 +5,7 @@ import { extname, join, relative, resolve, sep } from 'node:path';
 
 import { APP_GET, APP_POST, CLOUD, OpHandler, SECOND_POST } from './api';
 import { SandboxConfig } from './config';
+import { VORN_TEST_ROWS } from './couponSorts';
 import { deviceQqAuthorize, deviceWechatAuthorize, qqMe, qqUserInfo, wxAccessToken, wxUserInfo } from './oauth';
 import { methodOf, OPERATIONS, urlPathOf } from './operations';
 import { alipayOrderString, devicePay, wechatPrepay } from './pay';
@@ -404,6 +405,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<SandboxHa
     if (req.path.startsWith('/__device/baas/class/')) {
       const cls = decodeURIComponent(req.path.slice('/__device/baas/class/'.length));
       const keys = req.query.getAll('key');
+      if (cls === 'Vorn_Test') return json(VORN_TEST_ROWS);
       const rows = cls === 'vorn_config' ? state.vornConfig : [];
       return json(keys.length ? rows.filter((r) => keys.includes(r.key)) : rows);
     }
@@ -452,8 +454,8 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<SandboxHa
     }
   }
 
-  function applicableFault(route: Route, req: Req): Fault | undefined {
-    const f = state.faults.find((x) => route.ids.includes(x.op) && (x.scope === null || x.scope === req.scope));
+  function applicableFault(ids: string[], req: Req): Fault | undefined {
+    const f = state.faults.find((x) => ids.includes(x.op) && (x.scope === null || x.scope === req.scope));
     if (f && f.times !== undefined) {
       f.times -= 1;
       if (f.times <= 0) state.faults = state.faults.filter((x) => x !== f);
@@ -461,37 +463,82 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<SandboxHa
     return f;
   }
 
+  /** The names a fault can target a request by that no exact route covers: pictures, the CDN, config rows, files. */
+  function prefixIds(req: Req): string[] {
+    const p = req.path;
+    const ids = [`${req.method} ${p}`, p];
+    if (p.startsWith('/img/')) ids.push('/img/', 'img', 'pictures');
+    else if (p.startsWith('/avatars/')) ids.push('/avatars/', 'avatars', 'pictures');
+    else if (p.startsWith('/vorncdn/')) ids.push('/vorncdn/', 'vorncdn', 'cdn');
+    else if (p.startsWith('/__device/baas/class/')) {
+      let cls = '';
+      try {
+        cls = decodeURIComponent(p.slice('/__device/baas/class/'.length));
+      } catch {
+        // an undecodable class name is matched by the generic names only
+      }
+      ids.push('/__device/baas/class/', 'baas:class', 'config', `baas:class:${cls}`);
+    } else ids.push('web');
+    return ids;
+  }
+
+  /** The injected reply of a fault, 'drop' for a dropped connection, or null to answer normally. */
+  async function faultReply(ids: string[], req: Req): Promise<Reply | 'drop' | null> {
+    const fault = req.listener === 'main' ? applicableFault(ids, req) : undefined;
+    if (!fault) return null;
+    if (fault.delayMs) await sleep(fault.delayMs);
+    if (fault.drop) return 'drop';
+    if (fault.status !== undefined) {
+      return fault.body !== undefined
+        ? { status: fault.status, headers: { 'Content-Type': 'text/plain; charset=utf-8' }, body: fault.body }
+        : json({ error: 'injected fault' }, fault.status);
+    }
+    if (fault.body !== undefined) {
+      return { status: 200, headers: { 'Content-Type': 'text/html; charset=utf-8' }, body: fault.body };
+    }
+    if (fault.override !== undefined) return json(fault.override);
+    return null;
+  }
+
   async function dispatch(req: Req, res: ServerResponse): Promise<void> {
     const key = `${req.method} ${req.path}`;
     const table = req.listener === 'main' ? routes : pageRoutes;
     const route = table.get(key);
+    if (req.path.startsWith('/__sandbox/') && !sameOrigin(req)) {
+      send(res, req, json({ error: 'cross-origin control request refused' }, 403));
+      return;
+    }
     let reply: Reply | null = null;
     if (route) {
-      const fault = req.listener === 'main' ? applicableFault(route, req) : undefined;
-      if (fault?.delayMs) await sleep(fault.delayMs);
-      if (fault?.drop) {
+      const injected = await faultReply(route.ids, req);
+      if (injected === 'drop') {
         res.socket?.destroy();
         return;
       }
-      if (fault && fault.status !== undefined) {
-        reply =
-          fault.body !== undefined
-            ? { status: fault.status, headers: { 'Content-Type': 'text/plain; charset=utf-8' }, body: fault.body }
-            : json({ error: 'injected fault' }, fault.status);
-      } else if (fault && fault.body !== undefined) {
-        reply = { status: 200, headers: { 'Content-Type': 'text/html; charset=utf-8' }, body: fault.body };
-      } else if (fault && fault.override !== undefined) {
-        reply = json(fault.override);
-      } else {
-        reply = await route.handle(req);
-      }
+      reply = injected ?? (await route.handle(req));
     } else if ([...table.keys()].some((k) => k.slice(k.indexOf(' ') + 1) === req.path)) {
       reply = { ...json({ error: 'method not allowed' }, 405) };
     } else if (req.listener === 'main') {
-      reply = prefixRoute(req) ?? staticFile(req);
+      const injected = await faultReply(prefixIds(req), req);
+      if (injected === 'drop') {
+        res.socket?.destroy();
+        return;
+      }
+      reply = injected ?? prefixRoute(req) ?? staticFile(req);
       if (!reply && req.method === 'GET' && !SERVICE_PATHS.test(req.path)) reply = indexFallback();
     }
     reply ??= notFound();
+    send(res, req, reply);
+  }
+
+  /** Control requests come from tests (no Origin) or from the app's own page; never from another site. */
+  function sameOrigin(req: Req): boolean {
+    const from = header(req, 'origin');
+    if (from !== undefined && from !== origin) return false;
+    return header(req, 'sec-fetch-site') !== 'cross-site';
+  }
+
+  function send(res: ServerResponse, req: Req, reply: Reply): void {
     res.writeHead(reply.status, { 'Content-Length': String(Buffer.byteLength(reply.body)), ...reply.headers });
     res.end(req.method === 'HEAD' ? undefined : reply.body);
   }
@@ -501,15 +548,28 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<SandboxHa
     (inc: IncomingMessage, res: ServerResponse): void => {
       const chunks: Buffer[] = [];
       let size = 0;
+      let tooLarge = false;
       inc.on('data', (c: Buffer) => {
         size += c.length;
-        if (size > 20 * 1024 * 1024) {
-          inc.destroy();
+        if (size > SandboxConfig.maxBodyBytes) {
+          // Read on and drop the rest, so the client gets its 413 rather than a reset connection.
+          tooLarge = true;
+          chunks.length = 0;
           return;
         }
         chunks.push(c);
       });
       inc.on('end', () => {
+        if (tooLarge) {
+          const body = JSON.stringify({ error: 'request body too large', limit: SandboxConfig.maxBodyBytes });
+          res.writeHead(413, {
+            'Content-Type': 'application/json; charset=utf-8',
+            'Content-Length': String(Buffer.byteLength(body)),
+            Connection: 'close',
+          });
+          res.end(body);
+          return;
+        }
         const url = new URL(inc.url ?? '/', 'http://127.0.0.1');
         const body = Buffer.concat(chunks);
         const scopeHeader = inc.headers['x-sandbox-scope'];

@@ -55,7 +55,7 @@ export interface Fault {
 
 export interface SandboxState {
   db: Db;
-  sms: Map<string, { code: string; at: number }>;
+  sms: Map<string, { code: string; at: number; wrong: number }>;
   smsLog: { phone: string; code: string; at: number }[];
   oauthCodes: Map<string, OAuthCode>;
   oauthTokens: Map<string, OAuthToken>;
@@ -154,7 +154,18 @@ export function checkSms(state: SandboxState, phone: unknown, code: unknown): bo
     state.sms.delete(phone);
     return false;
   }
-  if (entry.code !== code) return false;
+  if (entry.code !== code) {
+    // Guessing is bounded: after the allowed wrong tries the code is void, even for the right digits.
+    entry.wrong += 1;
+    if (entry.wrong >= SandboxConfig.smsMaxWrongTries) state.sms.delete(phone);
+    return false;
+  }
   state.sms.delete(phone);
   return true;
+}
+
+/** Whether a new code may go to the phone: one per phone in `smsResendMs`. */
+export function smsSendAllowed(state: SandboxState, phone: string, now = Date.now()): boolean {
+  const last = [...state.smsLog].reverse().find((e) => e.phone === phone);
+  return !last || now - last.at >= SandboxConfig.smsResendMs;
 }

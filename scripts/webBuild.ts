@@ -14,6 +14,7 @@ const inputs = [
   'metro.config.js',
   'config',
   'plugins',
+  'public',
   'package-lock.json',
 ];
 

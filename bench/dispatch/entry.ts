@@ -4,7 +4,7 @@ import { applyMiddleware, combineReducers, createStore, type Action, type Reduce
 import { combineEpics, createEpicMiddleware, type Epic } from 'redux-observable';
 import { filter } from 'rxjs';
 
-import { setLogSink } from '../../src/services/log';
+import { resetLogSink, setLogSink } from '../../src/services/log';
 import { createAppStore } from '../../src/state/createAppStore';
 
 type Store = { dispatch(a: Action): unknown; getState(): unknown };
@@ -45,7 +45,12 @@ export function run(n = 20000, epicCount = 33) {
     refTimes.push(perDispatch(ref, n));
   }
   const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
-  return { sliceKeys: keys.length, appUs: median(appTimes), refUs: median(refTimes) };
+  // As the app ships: the diagnostic log writes its line for the reducers that log.
+  resetLogSink();
+  const loggedTimes: number[] = [];
+  for (let round = 0; round < 3; round++) loggedTimes.push(perDispatch(app, Math.max(200, Math.floor(n / 20))));
+  setLogSink(null);
+  return { sliceKeys: keys.length, appUs: median(appTimes), refUs: median(refTimes), appLoggedUs: median(loggedTimes) };
 }
 
 (globalThis as { __benchDispatch?: typeof run }).__benchDispatch = run;

@@ -29,6 +29,8 @@ describe('state changes', () => {
     assert.deepEqual([user.bind_mobile, user.vip_level, user.hasMaster], [1, 0, 0]);
     const replay = await c.api('verifycodelogin', { phone: '13612345678', verifycode: sms.code, invite: '' });
     assert.equal(replay.json.code, -4);
+    // a new code once the resend wait is over
+    for (const e of sb.state.smsLog) e.at -= SandboxConfig.smsResendMs;
     await c.api('getverifycode2', { phone: '13612345678' });
     const second = (await c.get('/__sandbox/sms?phone=13612345678')).json.code;
     const again = await c.api('verifycodelogin', { phone: '13612345678', verifycode: second, invite: '' });
@@ -100,11 +102,12 @@ describe('state changes', () => {
     assert.equal(pending[0].payid, ali);
     assert.equal(pending[0].price, 39.8);
     assert.equal(pending[0].statuslist.at(-1).msg, '待付款');
-    // the cashier refuses an order whose pay page was never asked for
-    assert.equal((await c.post('/__device/pay', { orderNo: ali, method: 'alipay' })).status, 409);
+    // the cashier refuses a payment without the signed order string
+    assert.equal((await c.post('/__device/pay', { orderNo: ali, method: 'alipay' })).status, 400);
     const wrongHost = await c.get(`/wechat/gatherPayApi.php`);
     assert.equal(wrongHost.status, 405);
-    const paydata = await c.get(`/pay.php?orderid=${ali}&type=3`);
+    const owner = `&token=${TOKEN('1001')}`;
+    const paydata = await c.get(`/pay.php?orderid=${ali}&type=3${owner}`);
     assert.equal(paydata.json.code, 0);
     assert.match(paydata.json.paydata, /out_trade_no/);
     assert.match(paydata.json.paydata, /&sign=/);
@@ -114,12 +117,12 @@ describe('state changes', () => {
     const paid = await c.post('/__device/pay', { orderNo: ali, method: 'alipay', orderText: paydata.json.paydata });
     assert.deepEqual(paid.json, { ok: true });
     assert.equal((await list(2))[0].payid, ali);
-    assert.equal((await c.get(`/pay.php?orderid=${ali}&type=3`)).json.code, 3);
+    assert.equal((await c.get(`/pay.php?orderid=${ali}&type=3${owner}`)).json.code, 3);
 
     const wx = (await c.api('createOrder', order(1))).json.orderNo;
-    assert.equal((await c.get(`/pay.php?orderid=${wx}&type=3`)).json.code, 4); // a WeChat order is not paid by Alipay
+    assert.equal((await c.get(`/pay.php?orderid=${wx}&type=3${owner}`)).json.code, 4); // a WeChat order is not paid by Alipay
     const prepay = (data: object) =>
-      c.post('/wechat/gatherPayApi.php', `act=wxAppPay&data=${JSON.stringify(data)}`, {
+      c.post('/wechat/gatherPayApi.php', `act=wxAppPay&data=${encodeURIComponent(JSON.stringify(data))}`, {
         'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8',
       });
     assert.equal((await prepay({ out_trade_no: wx, attach: '370', total_fee: 1990, body: 'Pelmo-杯' })).json.code, 5);
@@ -135,7 +138,7 @@ describe('state changes', () => {
       'sign',
     ]);
     // the WeChat pay request carries no order number: the cashier names the order by its prepay id
-    assert.equal((await c.post('/__device/pay', { method: 'wechat', prepayId: 'wx-unknown' })).status, 404);
+    assert.equal((await c.post('/__device/pay', { method: 'wechat', prepayId: 'wx-unknown' })).status, 409);
     assert.equal(
       (await c.post('/__device/pay', { method: 'wechat', prepayId: pp.json.data[0].prepayid })).json.ok,
       true,

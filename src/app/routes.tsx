@@ -1,60 +1,64 @@
 import type { ScreenWithHeader } from './headerTypes';
 import { Splash } from './Splash';
+import { lazyScreen } from './lazyScreen';
 import { Store } from '../screens/catalogue/Store/Store';
-import { Binding, BindMobile, Login, MobileLogin, Register } from '../screens/core/Login';
-import { Webview } from '../screens/core/Webview/Webview';
-import { Detail } from '../screens/catalogue/Detail';
-import { GoodGoods } from '../screens/catalogue/GoodGoods';
-import { ShareProduct } from '../screens/catalogue/ShareProduct';
-import { Category } from '../screens/catalogue/Category/Category';
 import { Shop } from '../screens/catalogue/Shop/Shop';
-import { AddrManager } from '../screens/store/AddrManager/AddrManager';
-import { NewAddr } from '../screens/store/NewAddr/NewAddr';
-import { Order } from '../screens/store/Order/Order';
-import { DeliveryDetail } from '../screens/store/DeliveryDetail/DeliveryDetail';
-import { AddOrder } from '../screens/earnings/AddOrder/AddOrder';
-import { MasterTree } from '../screens/earnings/MasterTree/MasterTree';
-import { MyRebate } from '../screens/earnings/MyRebate/MyRebate';
-import { OrderDetailScreen } from '../screens/earnings/OrderDetail/OrderDetailScreen';
-import { Invitation } from '../screens/earnings/Invitation';
-import { Ranking } from '../screens/earnings/Ranking/Ranking';
-import { MasterTreeRules } from '../screens/earnings/Rules/MasterTreeRules';
-import { ThawingRules } from '../screens/earnings/Rules/ThawingRules';
-import { CreateOrder } from '../screens/store/CreateOrder/CreateOrder';
-import { Invoice } from '../screens/store/Invoice/Invoice';
-import { Posts } from '../screens/earnings/Posts';
 import { makePlaceholderScreen } from '../screens/placeholder/PlaceholderScreen';
 
-// Screens of landed features; every other route shows a plain screen until its feature lands.
+// Screens of landed features; every other route shows a plain screen until its feature lands. Screens off the
+// start-up road load on first use: one `lazyScreen` line each. `Shop` stays in the first bundle because its
+// route id is needed when the navigator is built.
 const screens: Record<string, ScreenWithHeader> = {
   Splash: Splash as ScreenWithHeader,
-  Login: Login as ScreenWithHeader,
-  MobileLogin: MobileLogin as ScreenWithHeader,
-  Register: Register as ScreenWithHeader,
-  Binding: Binding as ScreenWithHeader,
-  BindMobile: BindMobile as ScreenWithHeader,
-  Webview: Webview as ScreenWithHeader,
+  Login: lazyScreen(() => import('../screens/core/Login'), 'Login'),
+  MobileLogin: lazyScreen(() => import('../screens/core/Login'), 'MobileLogin'),
+  Register: lazyScreen(() => import('../screens/core/Login'), 'Register'),
+  Binding: lazyScreen(() => import('../screens/core/Login'), 'Binding'),
+  BindMobile: lazyScreen(() => import('../screens/core/Login'), 'BindMobile'),
+  Webview: lazyScreen(() => import('../screens/core/Webview/Webview'), 'Webview'),
   Store: Store as ScreenWithHeader,
-  Detail: Detail as ScreenWithHeader,
-  ShareProduct: ShareProduct as ScreenWithHeader,
+  Detail: lazyScreen(() => import('../screens/catalogue/Detail'), 'Detail'),
+  ShareProduct: lazyScreen(() => import('../screens/catalogue/ShareProduct'), 'ShareProduct'),
   Shop: Shop as ScreenWithHeader,
-  Category: Category as ScreenWithHeader,
-  AddrManager: AddrManager as ScreenWithHeader,
-  NewAddr: NewAddr as ScreenWithHeader,
-  Order: Order as ScreenWithHeader,
-  DeliveryDetail: DeliveryDetail as ScreenWithHeader,
-  CreateOrder: CreateOrder as ScreenWithHeader,
-  Invoice: Invoice as ScreenWithHeader,
-  GoodGoods: GoodGoods as ScreenWithHeader,
-  Posts: Posts as ScreenWithHeader,
-  Invitation: Invitation as ScreenWithHeader,
-  MyRebate: MyRebate as ScreenWithHeader,
-  OrderDetailScreen: OrderDetailScreen as ScreenWithHeader,
-  AddOrder: AddOrder as ScreenWithHeader,
-  MasterTree: MasterTree as ScreenWithHeader,
-  MasterTreeRules: MasterTreeRules as ScreenWithHeader,
-  ThawingRules: ThawingRules as ScreenWithHeader,
-  Ranking: Ranking as ScreenWithHeader,
+  Category: lazyScreen(() => import('../screens/catalogue/Category/Category'), 'Category'),
+  Search: lazyScreen(() => import('../screens/catalogue/Search/Search'), 'Search'),
+  TaobaoList: lazyScreen(() => import('../screens/catalogue/TaobaoList/TaobaoList'), 'TaobaoList'),
+  AddrManager: lazyScreen(() => import('../screens/store/AddrManager/AddrManager'), 'AddrManager'),
+  NewAddr: lazyScreen(() => import('../screens/store/NewAddr/NewAddr'), 'NewAddr'),
+  Order: lazyScreen(() => import('../screens/store/Order/Order'), 'Order'),
+  DeliveryDetail: lazyScreen(() => import('../screens/store/DeliveryDetail/DeliveryDetail'), 'DeliveryDetail'),
+  CreateOrder: lazyScreen(() => import('../screens/store/CreateOrder/CreateOrder'), 'CreateOrder'),
+  Invoice: lazyScreen(() => import('../screens/store/Invoice/Invoice'), 'Invoice'),
+  Purchase: lazyScreen(() => import('../screens/store/Purchase/Purchase'), 'Purchase'),
+  GoodGoods: lazyScreen(() => import('../screens/catalogue/GoodGoods'), 'GoodGoods'),
+  BestShop: lazyScreen(() => import('../screens/catalogue/BestShop/BestShop'), 'BestShop'),
+  GoodTicket: lazyScreen(() => import('../screens/catalogue/GoodTicket/GoodTicket'), 'GoodTicket'),
+  Posts: lazyScreen(() => import('../screens/earnings/Posts'), 'Posts'),
+  Invitation: lazyScreen(() => import('../screens/earnings/Invitation'), 'Invitation'),
+  MyRebate: lazyScreen(() => import('../screens/earnings/MyRebate/MyRebate'), 'MyRebate'),
+  OrderDetailScreen: lazyScreen(() => import('../screens/earnings/OrderDetail/OrderDetailScreen'), 'OrderDetailScreen'),
+  AddOrder: lazyScreen(() => import('../screens/earnings/AddOrder/AddOrder'), 'AddOrder'),
+  MasterTree: lazyScreen(() => import('../screens/earnings/MasterTree/MasterTree'), 'MasterTree'),
+  MasterTreeRules: lazyScreen(() => import('../screens/earnings/Rules/MasterTreeRules'), 'MasterTreeRules'),
+  ThawingRules: lazyScreen(() => import('../screens/earnings/Rules/ThawingRules'), 'ThawingRules'),
+  Ranking: lazyScreen(() => import('../screens/earnings/Ranking/Ranking'), 'Ranking'),
+  Encashment: lazyScreen(() => import('../screens/earnings/Encashment/Encashment'), 'Encashment'),
+  EditUserAvatar: lazyScreen(() => import('../screens/earnings/EditUserAvatar/EditUserAvatar'), 'EditUserAvatar'),
+  TaobaoWebPage: lazyScreen(() => import('../screens/catalogue/SdkDemos/TaobaoWebPage'), 'TaobaoWebPage'),
+  BaichuanDemo: lazyScreen(() => import('../screens/catalogue/SdkDemos/BaichuanDemo'), 'BaichuanDemo'),
+  JdDemo: lazyScreen(() => import('../screens/catalogue/SdkDemos/JdDemo'), 'JdDemo'),
+  Demo: lazyScreen(() => import('../screens/catalogue/SdkDemos/Demo'), 'Demo'),
+  User: lazyScreen(() => import('../screens/earnings/User'), 'User'),
+  MakeMoney: lazyScreen(() => import('../screens/earnings/MakeMoney'), 'MakeMoney'),
+  BindingInvitation: lazyScreen(() => import('../screens/earnings/BindingInvitation'), 'BindingInvitation'),
+  BlackCard: lazyScreen(() => import('../screens/earnings/BlackCard'), 'BlackCard'),
+  AboutUs: lazyScreen(() => import('../screens/earnings/info/AboutUs'), 'AboutUs'),
+  HelpCenter: lazyScreen(() => import('../screens/earnings/info/HelpCenter'), 'HelpCenter'),
+  MakeMoneyRaiders: lazyScreen(() => import('../screens/earnings/info/MakeMoneyRaiders'), 'MakeMoneyRaiders'),
+  RebateInvite: lazyScreen(() => import('../screens/earnings/info/RebateInvite'), 'RebateInvite'),
+  Rules: lazyScreen(() => import('../screens/earnings/info/Rules'), 'Rules'),
+  Setting: lazyScreen(() => import('../screens/earnings/info/Setting'), 'Setting'),
+  VipRules: lazyScreen(() => import('../screens/earnings/info/VipRules'), 'VipRules'),
 };
 
 export function screenFor(name: string): ScreenWithHeader {

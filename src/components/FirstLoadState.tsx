@@ -8,10 +8,11 @@ export type FirstLoad = 'loading' | 'failed' | 'shown';
 export const FIRST_LOAD_FAILED_TEXT = '加载失败，点击重试';
 export const FIRST_LOAD_TEXT = '加载中…';
 
-/** What a list shows before it has content: nothing to show yet is loading, unless the last try failed. */
-export function firstLoadOf(hasContent: boolean, failed: boolean): FirstLoad {
+/** What a list shows before it has content: the failure of the last try, else a spinner while one is on its way. */
+export function firstLoadOf(hasContent: boolean, failed: boolean, loading = true): FirstLoad {
   if (hasContent) return 'shown';
-  return failed ? 'failed' : 'loading';
+  if (failed) return 'failed';
+  return loading ? 'loading' : 'shown';
 }
 
 /** The spinner of a first load on its way, or the failure text that asks again when tapped. */

@@ -24,6 +24,9 @@ export function browserAddress(uri: string): string {
   return uri.startsWith(ANDROID_ASSET) ? `/__pages/${uri.slice(ANDROID_ASSET.length)}` : uri;
 }
 
+/** The iframe's sandbox: scripts and forms, no top navigation. */
+export const WEB_VIEW_SANDBOX = 'allow-scripts allow-forms allow-same-origin';
+
 /** What the bridge needs of the frame's window; a real iframe's contentWindow satisfies it. */
 export interface FrameWindow {
   postMessage(message: unknown, targetOrigin: string): void;
@@ -292,6 +295,10 @@ export function WebView({
     // A bridged page's own report usually arrives just before the load event; give it that moment.
     onLoad: () => setTimeout(() => bridge.frameLoaded(), 60),
     style: { border: 0, width: '100%', height: '100%', flex: 1, display: 'block' },
+    // A page may run scripts and send forms but never navigate the app itself (no allow-top-navigation) or open
+    // windows. Same-origin stays so that the app's own pages keep their storage and bridge; a foreign page is
+    // its own origin either way.
+    sandbox: WEB_VIEW_SANDBOX,
   };
   if ('uri' in source) frameProps.src = initialUrl;
   else frameProps.srcDoc = source.html;

@@ -2,6 +2,7 @@
 import { AlibcModule } from '../platform';
 import { log } from './log';
 import { showToast } from './ToastService';
+import { isTaobaoHostLink } from './utils/TaobaoLinks';
 
 export const ALIBC_INIT_FAILED_TEXT = '获取商品信息失败,请重试';
 
@@ -58,7 +59,9 @@ export const AlibcBridge = {
     rememberedPid = pid;
     await initNative(pid);
   },
+  /** Opens only Taobao and Tmall links: the SDK tags what it opens with the affiliate PID. */
   openAlibcWithURL(url: string, openType: number, pid: string): Promise<unknown> {
+    if (!isTaobaoHostLink(url)) return Promise.reject(new AlibcBridgeError('open', 'not a Taobao or Tmall link'));
     return withInit(() => AlibcModule.openAlibcWithURL(url, openType, pid));
   },
   openOrdersPage(status: number, allOrders: boolean, openType: number, pid: string): Promise<unknown> {

@@ -235,6 +235,34 @@ async function getApi(path: string, record?: ApiRecord): Promise<ApiReply> {
   }
 }
 
+/**
+ * One request to the operator's pay host, through the same transport, deadline and redacting log: the reply
+ * record, or null when the request failed, the status is not OK or the body is not a JSON record.
+ */
+export async function payHostRequest(
+  url: string,
+  method: 'GET' | 'POST',
+  headers: [string, string][],
+  body?: string,
+): Promise<ApiReply | null> {
+  const logged = redactUrl(url);
+  log.info('[pay] ' + method, logged);
+  try {
+    const res = await request(url, method, headers, body);
+    if (res.status < 200 || res.status > 299) {
+      log.warn('[pay] status', logged, res.status);
+      return null;
+    }
+    const parsed = parseJson(res.text);
+    if (!isRecord(parsed)) return null;
+    log.info('[pay] reply', logged, replyCode(parsed));
+    return parsed;
+  } catch (e) {
+    log.warn('[pay] request failed', logged, errorText(e));
+    return null;
+  }
+}
+
 /** The install channel: "AppStore" on iOS, the manifest's UMENG_CHANNEL on Android. Fails when that read fails. */
 async function _getChannel(): Promise<string> {
   if (DeviceInfo.isIOS()) return 'AppStore';

@@ -148,6 +148,47 @@ describe('ParseScheme without a product record', () => {
     ]);
   });
 
+  test.each([
+    'https://evil.example/?x=taobao',
+    'https://taobao.evil.example/item',
+    'https://item.taobao.com.evil.example/item.htm?id=1',
+    'https://item.taobao.com@evil.example/item.htm',
+    'https://a:b@item.taobao.com/',
+    'https://evil.example\\@item.taobao.com/',
+    'https://evil.example/tmall.com',
+    'http://nottaobao.com/x',
+    'https://item.taobao.com%2eevil.example/',
+    'https://item.taobao.com\t.evil.example/',
+    'https://eviltmall.com/',
+  ])('a foreign page that names Taobao or Tmall is a web page, never an SDK open: %s', async (link) => {
+    const calls = await route(null, link, true);
+    expect(calls.map(([name]) => name)).toEqual(['WebPay']);
+    expect(device.alibcOpens()).toEqual([]);
+    expect(await route({ schema: link, title: 'T', third: 1 }, '', false)).toEqual([
+      ['WebPay', { title: 'T', url: expect.stringContaining('timeStamp=') }],
+    ]);
+  });
+
+  test.each([
+    ['https://taobao.com/x', 2],
+    ['http://m.tb.taobao.com:8080/item?id=1', 2],
+    ['https://DETAIL.TMALL.COM/item.htm', 3],
+    ['https://tmall.com', 3],
+  ])('the host itself or a subdomain of taobao.com / tmall.com goes to the SDK: %s', async (link, type) => {
+    expect(await route(null, link, true)).toEqual([]);
+    expect(device.alibcOpens().map((o) => [o.url, o.type])).toEqual([[link, type]]);
+  });
+
+  test('an item page that resolves to a foreign page opens nothing', async () => {
+    setTransport(async () => ({
+      status: 200,
+      text: async () =>
+        JSON.stringify({ Code: 0, Result: { goods: { third_web: 'javascript:alert(1)//taobao.com' } } }),
+    }));
+    expect(await route(null, ITEM, true)).toEqual([]);
+    expect(device.alibcOpens()).toEqual([]);
+  });
+
   test('an item page that does not resolve opens nothing, after the one toast', async () => {
     setTransport(async () => ({ status: 200, text: async () => JSON.stringify({ Code: 1 }) }));
     expect(await route(null, ITEM, true)).toEqual([]);

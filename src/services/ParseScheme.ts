@@ -5,6 +5,7 @@ import { LocalPrefs } from './LocalPrefs';
 import { log } from './log';
 import { isPrice } from './utils/NumberUtils';
 import { b64Decode } from './utils/StringUtils';
+import { isTaobaoHostLink } from './utils/TaobaoLinks';
 import { getTaobaoUrl } from './utils/ThirdProductUtils';
 
 export interface SchemeNavigation {
@@ -70,9 +71,12 @@ function openTaobaoItemPage(link: string): void {
   logOpen(
     'taobao item',
     getTaobaoUrl(link, '').then((pair) => {
-      const record = pair?.[1] as { goods?: { third_web?: string } } | undefined;
+      const record = pair?.[1] as { goods?: { third_web?: unknown } } | undefined;
       if (!pair || !record || !record.goods) return undefined;
-      return AlibcBridge.openAlibcWithURL(String(record.goods.third_web ?? ''), 2, pair[0]);
+      const thirdWeb = record.goods.third_web;
+      // The resolved item page goes to the SDK only when it is a Taobao or Tmall page itself.
+      if (!isTaobaoHostLink(thirdWeb)) throw new Error('resolved item page is not a Taobao link');
+      return AlibcBridge.openAlibcWithURL(thirdWeb as string, 2, pair[0]);
     }),
   );
 }
@@ -149,8 +153,10 @@ function route(
   }
 
   if (parsed && (scheme === 'http' || scheme === 'https')) {
+    // Only links whose host is Taobao's or Tmall's own take the road to the SDK (and its affiliate PID); a
+    // foreign page that merely names them is another web page.
     const isTaobao = link.includes('taobao');
-    if (isTaobao || link.includes('tmall')) {
+    if (isTaobaoHostLink(link)) {
       if (goods && !openInBaichuan) {
         navigation.navigate('Detail', {
           thirdId: itemId,

@@ -33,8 +33,10 @@ import { USER_INFO_KEY } from '../../state/core/userReducer';
 import { navigationRef } from '../navigationRef';
 import { readPictures, readShareConfig, readTabs } from './remoteConfig';
 import { versionVerdict, type VersionParams } from './versionCheck';
+import { hideLaunchScreen } from './launchScreen';
 
 const pageImage = require('../../../assets/images/splash_page.png');
+const LAUNCH_SCREEN_MAX_MS = 3000;
 const pageBottomImage = require('../../../assets/images/splash_page_bottom.png');
 
 /** The PID the Baichuan SDK starts with; the bridge keeps it for later initialisations. */
@@ -150,6 +152,8 @@ export function Splash({ navigation }: { navigation: SplashNavigation }) {
       nav.reset({ index: 0, routes: [{ name: 'Login' }] });
       return;
     }
+    // Marked for the bench: the home page's time counts from here.
+    globalThis.performance?.mark?.('reset-main-tab');
     nav.reset({ index: 0, routes: [{ name: 'MainTab' }] });
     const link = heldLink.current;
     if (!link) {
@@ -330,6 +334,15 @@ export function Splash({ navigation }: { navigation: SplashNavigation }) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // The browser's static launch screen goes once the picture is drawn, at the latest after a moment or on leaving.
+  useEffect(() => {
+    const fallback = setTimeout(hideLaunchScreen, LAUNCH_SCREEN_MAX_MS);
+    return () => {
+      clearTimeout(fallback);
+      hideLaunchScreen();
+    };
+  }, []);
+
   // After the first render: the SDK, the push listeners and the diagnostics.
   useEffect(() => {
     void AlibcBridge.asyncInitWithPID(STARTUP_PID);
@@ -402,6 +415,8 @@ export function Splash({ navigation }: { navigation: SplashNavigation }) {
         testID="splash-background"
         source={splashImg ? { uri: splashImg } : pageImage}
         defaultSource={pageImage}
+        onLoad={hideLaunchScreen}
+        onError={hideLaunchScreen}
         style={StyleSheet.absoluteFill}
         resizeMode="cover"
       />

@@ -1,8 +1,8 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
 
 import { productImages } from './images';
+import { SideGradient } from './SideGradient';
 import {
   commissionText,
   couponValueText,
@@ -16,20 +16,16 @@ import {
   struckPriceText,
 } from './productTexts';
 
+const SHOP_STRIP_COLORS = ['#ff3e3e', '#ff8a16'] as const;
+
 export function ShopStrip({ text }: { text: string }) {
   return (
-    <LinearGradient
-      colors={['#ff3e3e', '#ff8a16']}
-      start={{ x: 0, y: 0.5 }}
-      end={{ x: 1, y: 0.5 }}
-      style={styles.strip}
-      testID="shop-strip"
-    >
+    <SideGradient colors={SHOP_STRIP_COLORS} style={styles.strip} testID="shop-strip">
       <Image source={productImages.shop} style={styles.shopIcon} />
       <Text style={styles.stripText} numberOfLines={1}>
         {text}
       </Text>
-    </LinearGradient>
+    </SideGradient>
   );
 }
 

@@ -58,7 +58,9 @@ export async function postDevice<T>(path: string, body: unknown): Promise<T> {
 }
 
 export async function getDevice<T>(path: string): Promise<T> {
-  const res = await fetch(path, { headers: { Accept: 'application/json' } });
+  // Not through the HTTP cache: Chromium holds a second GET of a URL until the first one ends, so a read that
+  // never answered would hold every later read (a retry) with it.
+  const res = await fetch(path, { headers: { Accept: 'application/json' }, cache: 'no-store' });
   if (!res.ok) throw new Error(`device route ${path} answered ${res.status}`);
   return (await res.json()) as T;
 }

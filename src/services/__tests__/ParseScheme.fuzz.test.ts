@@ -28,6 +28,17 @@ const hosts = [
   '%00',
   'a'.repeat(70),
 ];
+// Hosts that name Taobao or Tmall without being theirs, and odd spellings of theirs.
+const lookalikeHosts = [
+  'taobao.evil.example',
+  'item.taobao.com.evil.example',
+  'item.taobao.com@evil.example',
+  'evil.example\\@item.taobao.com',
+  'evil.example?.taobao.com',
+  'tmall.com.',
+  'TMALL.com',
+  'm.taobao.com:443',
+];
 const pieces = [
   '',
   '/',
@@ -100,7 +111,7 @@ function randomLink(r: Rng): string {
   const sep = r.pick(['://', '://', '://', ':', ':/', ':///', '']);
   const query = r.next() < 0.3 ? '?' + randomText(r, 10) : '';
   const frag = r.next() < 0.1 ? '#' + randomText(r, 5) : '';
-  const host = r.next() < 0.9 ? r.pick(hosts) : randomText(r, 10);
+  const host = r.next() < 0.9 ? r.pick(r.next() < 0.8 ? hosts : lookalikeHosts) : randomText(r, 10);
   const tail = r.next() < 0.2 ? (r.next() < 0.5 ? 'taobao' : 'tmall') : '';
   return scheme + sep + host + randomPath(r) + query + frag + tail;
 }
@@ -197,6 +208,28 @@ function check(opened: Opened[], what: string): void {
 
 const short = (s: unknown) => JSON.stringify(s)?.slice(0, 300);
 
+// The WHATWG parser browsers use, as an oracle apart from the router's own check.
+function urlHost(link: string): { protocol: string; hostname: string } | null {
+  try {
+    return new URL(link);
+  } catch {
+    return null;
+  }
+}
+const TRUSTED = /(^|\.)(taobao|tmall)\.com\.?$/;
+
+/** Every link the SDK was handed is a web link of a Taobao or Tmall host. */
+function checkSdkOpens(): number {
+  const opens = device.alibcOpens();
+  for (const o of opens) {
+    const url = urlHost(String(o.url));
+    if (!url || !['http:', 'https:'].includes(url.protocol) || !TRUSTED.test(url.hostname)) {
+      throw new Error(`the Taobao SDK was handed ${short(o.url)}`);
+    }
+  }
+  return opens.length;
+}
+
 describe('deep-link fuzz', () => {
   test.each([11, 12, 13, 14])('seed %i: 1500 generated links route only to known screens', async (seed) => {
     const r = prng(seed);
@@ -213,8 +246,9 @@ describe('deep-link fuzz', () => {
     }
     await flush();
     expect(unhandled).toEqual([]);
-    // The generator reaches every kind of destination the router has.
+    // The generator reaches every kind of destination the router has, the SDK included.
     expect([...seen].sort()).toEqual(expect.arrayContaining(['Detail', 'Shop', 'WebPay']));
+    expect(checkSdkOpens()).toBeGreaterThan(0);
   });
 
   test.each([21, 22, 23])('seed %i: 1000 generated product records route only to known screens', async (seed) => {
@@ -235,6 +269,7 @@ describe('deep-link fuzz', () => {
     }
     await flush();
     expect(unhandled).toEqual([]);
+    checkSdkOpens();
   });
 
   test('no navigator, or a navigator that throws, is survived', async () => {

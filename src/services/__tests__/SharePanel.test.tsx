@@ -232,6 +232,22 @@ describe('SharePanel', () => {
     expect(dismiss).toHaveBeenCalledTimes(1);
   });
 
+  test.each([
+    ['android', { imagePending: true }, ['wechat-session', 'wechat-timeline']],
+    ['ios', { imagePending: true }, ['wechat-session', 'wechat-timeline', 'qq', 'qzone']],
+    ['android', { imageFilePath: '' }, ['wechat-session', 'wechat-timeline']],
+    ['ios', { imageFilePath: '/tmp/poster.png' }, []],
+  ] as const)('picture targets wait for the file (%s, %j)', async (os, props, waiting) => {
+    device.setOS(os);
+    await renderPanel({ isAppShare: true, ...props });
+    await screen.findByTestId('share-target-qzone');
+    const disabled = captions().filter((id) => screen.getByTestId(id).props.accessibilityState?.disabled === true);
+    expect(disabled).toEqual(waiting.map((key) => `share-target-${key}`));
+    fireEvent.press(screen.getByTestId('share-target-wechat-session'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    expect(device.shares()).toHaveLength(waiting.length > 0 ? 0 : 1);
+  });
+
   test('isAppShare on Android: WeChat gets the picture file, QQ the news form with the link', async () => {
     device.setNext('WeChat.shareToSession', { kind: 'success' });
     device.setNext('QQAPI.shareToQQ:result', { kind: 'success' });

@@ -11,6 +11,8 @@ export const BAICHUAN_PID_KEY = 'BAICHUAN_PID';
 export const SHOP_CHANNEL_KEY = 'SHOP_CHANNEL';
 /** The last invoice a user saved, per user. */
 export const invoiceKey = (userId: string | number) => `invoice:${userId}` as const;
+// The search history: words joined by ",", newest first.
+export const SEARCH_TEXT_KEY = 'searchText';
 
 export type StorageKey =
   | typeof USER_TOKEN_KEY
@@ -20,4 +22,5 @@ export type StorageKey =
   | typeof POPOVER_KEY
   | typeof BAICHUAN_PID_KEY
   | typeof SHOP_CHANNEL_KEY
-  | ReturnType<typeof invoiceKey>;
+  | ReturnType<typeof invoiceKey>
+  | typeof SEARCH_TEXT_KEY;

@@ -4,7 +4,7 @@ import { mergeMap } from 'rxjs';
 
 import { ApiClient, failureText, log, MessageTexts } from './deps';
 import { type AnyState, attempt, isCloudOk, payloadOf, sliceOf, thrownText, toastThen } from '../shared/effects';
-import { type ListRequest, stamp } from '../shared/listGuard';
+import { firstPageRequest, nextPageRequest, stamp } from '../shared/listGuard';
 import {
   GOOD_GOODS_PAGE_INIT,
   GOOD_GOODS_PAGE_LOAD_MORE,
@@ -13,25 +13,27 @@ import {
   goodGoodsPageLoadMoreFailed,
   goodGoodsPageLoadMoreSuccess,
 } from './GoodGoodsActions';
-import { generationQuery, type GoodGoodsState } from './goodGoodsReducer';
+import { GOOD_GOODS_QUERY, type GoodGoodsState } from './goodGoodsReducer';
 
 // The first page always starts at 0, whatever offset the action names.
-const pageInitEpic: Epic<Action, Action, AnyState> = (action$) =>
+const pageInitEpic: Epic<Action, Action, AnyState> = (action$, state$) =>
   action$.pipe(
     ofType(GOOD_GOODS_PAGE_INIT),
-    mergeMap(() =>
-      attempt(
+    mergeMap(() => {
+      const request = firstPageRequest(sliceOf<GoodGoodsState>(state$.value, 'goodGoods')?.guard, GOOD_GOODS_QUERY);
+      const failed = () => stamp(goodGoodsPageInitFailed(), request);
+      return attempt(
         async () => {
           const reply = await ApiClient.goodGoodsApi(0);
-          if (isCloudOk(reply)) return [goodGoodsPageInitSuccess(reply.Result)];
-          return toastThen(failureText(reply), goodGoodsPageInitFailed());
+          if (isCloudOk(reply)) return [stamp(goodGoodsPageInitSuccess(reply.Result), request)];
+          return toastThen(failureText(reply), failed());
         },
         (error) => {
           log.warn('sharing feed failed', thrownText(error));
-          return toastThen(thrownText(error), goodGoodsPageInitFailed());
+          return toastThen(thrownText(error), failed());
         },
-      ),
-    ),
+      );
+    }),
   );
 
 const loadMoreEpic: Epic<Action, Action, AnyState> = (action$, state$) =>
@@ -39,8 +41,11 @@ const loadMoreEpic: Epic<Action, Action, AnyState> = (action$, state$) =>
     ofType(GOOD_GOODS_PAGE_LOAD_MORE),
     mergeMap((action) => {
       const start = Number(payloadOf(action).start);
-      const slice = sliceOf<GoodGoodsState>(state$.value, 'goodGoods');
-      const request: ListRequest = { query: generationQuery(slice?.generation ?? 0), start };
+      const request = nextPageRequest(
+        sliceOf<GoodGoodsState>(state$.value, 'goodGoods')?.guard,
+        GOOD_GOODS_QUERY,
+        start,
+      );
       const failed = () => stamp(goodGoodsPageLoadMoreFailed(), request);
       return attempt(
         async () => {

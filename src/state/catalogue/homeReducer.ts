@@ -1,7 +1,9 @@
 import type { Reducer, UnknownAction } from 'redux';
 
+import { USER_INIT } from '../core/UserActions';
 import { log } from './deps';
 import { listOf } from '../shared/effects';
+import { endFlag } from '../shared/pagedList';
 import {
   GET_DEFAULT_SEARCH,
   GET_DEFAULT_SEARCH_FAILED,
@@ -132,7 +134,7 @@ function paging(reply: unknown, state: HomeState): Pick<HomeState, 'index' | 'so
   return {
     index: (r.index as number) ?? state.index,
     son_index: (r.son_index as number) ?? state.son_index,
-    hasEnd: (r.hasEnd as boolean) ?? state.hasEnd,
+    hasEnd: r.hasEnd === undefined || r.hasEnd === null ? state.hasEnd : endFlag(r.hasEnd),
   };
 }
 
@@ -142,6 +144,12 @@ export function createHomeReducer(random: RandomSource = Math.random): Reducer<H
     switch (action.type) {
       case HOME_PAGE_INIT:
         return { ...state, isRefreshing: true, isRequestFailed: false };
+      case USER_INIT: {
+        // The agent-only module belonged to the last user: it leaves with them (the page reloads its modules).
+        const shops = state.userShopList;
+        if (shops.length === 0) return state;
+        return { ...state, userShopList: [], list: state.list.filter((m) => !shops.includes(m)) };
+      }
       case HOME_PAGE_INIT_SUCCESS: {
         const reply = isRecord(action.payload) ? action.payload : {};
         return {

@@ -1,6 +1,7 @@
 import type { Reducer, UnknownAction } from 'redux';
 
 import { listOf, recordOf } from '../shared/effects';
+import { endFlag } from '../shared/pagedList';
 import {
   emptyGuard,
   firstPageApplied,
@@ -68,7 +69,7 @@ function products(list: unknown[]): unknown[] {
 function buildEntry(items: unknown[], hasEnd: unknown): CategoryProductList {
   return {
     list: hasEnd === true ? [...items, MORE_MARKER] : items,
-    hasEnd: hasEnd as boolean,
+    hasEnd: endFlag(hasEnd),
     isRefreshing: false,
     start: items.length,
   };

@@ -85,6 +85,7 @@ describe('userReducer', () => {
       bind_mobile: 0,
       inviteCode: '',
       withdraw_mp_nick: null,
+      register_time: initialUserState().register_time,
       suggestUpdate: null,
       updateInfo: '',
       downLoadurl: '',
@@ -100,7 +101,6 @@ describe('userReducer', () => {
       imageURL: 'http://i',
       link: 'http://l',
       kingcardBanner: 'http://b',
-      register_time: '2020-01-01 10:00',
     });
   });
 

@@ -139,6 +139,7 @@ const RESET_ON_INIT = [
   'vipLevel',
   'friends_count',
   'withdraw_mp_nick',
+  'register_time',
 ] as const satisfies readonly (keyof UserState)[];
 
 function storeUserInfo(userId: string, user: U.LoginProfile): void {

@@ -1,6 +1,4 @@
-import { initialOnly, quietEpic } from '../inert';
-
-export const bindingInvitationReducer = initialOnly({ code: 0, msg: '', isCompleted: false });
+export { bindingInvitationReducer } from './bindingInvitationReducer';
 export { myRebateReducer } from './myRebateReducer';
 export { orderDetailReducer } from './orderDetailReducer';
 export { masterTreeReducer } from './masterTreeReducer';
@@ -8,8 +6,8 @@ export { rankingReducer } from './rankingReducer';
 export { rebatesReducer } from './rebatesReducer';
 export { taoBaoOrderDetailReducer } from './taoBaoOrderDetailReducer';
 
-export const editAvatarEpic = quietEpic;
-export const bindingInvitationEpic = quietEpic;
+export { editAvatarEpic } from './editAvatarEpic';
+export { bindingInvitationEpic } from './bindingInvitationEpic';
 export { myRebateEpic } from './myRebateEpic';
 export { orderDetailEpic } from './orderDetailEpic';
 export { masterTreeEpic } from './masterTreeEpic';

@@ -5,8 +5,8 @@ import { mergeMap } from 'rxjs';
 import { ApiClient } from '../../services/ApiClient';
 import { BaasUtils } from '../../services/BaasUtils';
 import { MessageTexts } from '../../services/utils/MessageTexts';
-import { attempt, payloadOf, thrownText, toastThen } from '../shared/effects';
-import { type ListRequest, stamp } from '../shared/listGuard';
+import { type AnyState, attempt, payloadOf, sliceOf, thrownText, toastThen } from '../shared/effects';
+import { firstPageRequest, nextPageRequest, stamp } from '../shared/listGuard';
 import {
   RANKING_PAGE_INIT,
   RANKING_PAGE_LOAD_MORE,
@@ -17,7 +17,7 @@ import {
   rankingPageOf,
   type RankingPage,
 } from './RankingActions';
-import { rankingQuery, tabOf } from './rankingReducer';
+import { rankingQuery, type RankingState, tabOf } from './rankingReducer';
 
 const LOST = '数据走丢了，请重试';
 
@@ -26,14 +26,18 @@ function pageEpic(
   startOf: (action: Action) => number,
   success: (index: number, page: RankingPage) => Action,
   failure: (index: number) => Action,
-): Epic<Action, Action> {
-  return (action$) =>
+  first: boolean,
+): Epic<Action, Action, AnyState> {
+  return (action$, state$) =>
     action$.pipe(
       ofType(type),
       mergeMap((action) => {
         const index = tabOf(action);
         const start = startOf(action);
-        const request: ListRequest = { query: rankingQuery(index), start };
+        const guard = sliceOf<RankingState>(state$.value, 'ranking')?.guard;
+        const request = first
+          ? firstPageRequest(guard, rankingQuery(index))
+          : nextPageRequest(guard, rankingQuery(index), start);
         const failed = (text: string) => toastThen(text, stamp(failure(index), request));
         return attempt(
           async () => {
@@ -50,8 +54,8 @@ function pageEpic(
     );
 }
 
-export const rankingEpic = combineEpics<Action, Action>(
-  pageEpic(RANKING_PAGE_INIT, () => 0, rankingPageInitSuccess, rankingPageInitFailed),
+export const rankingEpic = combineEpics<Action, Action, AnyState>(
+  pageEpic(RANKING_PAGE_INIT, () => 0, rankingPageInitSuccess, rankingPageInitFailed, true),
   pageEpic(
     RANKING_PAGE_LOAD_MORE,
     (action) => {
@@ -60,5 +64,6 @@ export const rankingEpic = combineEpics<Action, Action>(
     },
     rankingPageLoadMoreSuccess,
     rankingPageLoadMoreFailed,
+    false,
   ),
 );

@@ -12,6 +12,7 @@ import {
   nextPageApplies,
   type Query,
 } from '../shared/listGuard';
+import { endFlag } from '../shared/pagedList';
 import {
   RANKING_PAGE_INIT,
   RANKING_PAGE_INIT_FAILED,
@@ -66,7 +67,7 @@ export function rankingQuery(index: number): Query {
 }
 
 function flag(value: unknown): boolean | undefined {
-  return value === undefined ? undefined : Boolean(value);
+  return value === undefined ? undefined : endFlag(value);
 }
 
 // The end flags of a page record: the other tab's flag is absent.

@@ -6,7 +6,7 @@ import { ApiClient } from '../../services/ApiClient';
 import { readToken } from '../../services/session';
 import { failureText, MessageTexts } from '../../services/utils/MessageTexts';
 import { type AnyState, attempt, isOk, payloadOf, sliceOf, toastThen } from '../shared/effects';
-import { firstPageApplies, type ListRequest, nextPageApplies, stamp } from '../shared/listGuard';
+import { firstPageApplies, firstPageRequest, nextPageApplies, nextPageRequest, stamp } from '../shared/listGuard';
 import {
   firstPageSuccessOf,
   TAOBAO_ORDER_DETAIL_INIT,
@@ -25,7 +25,7 @@ const firstPageEpic: Epic<Action, Action, AnyState> = (action$, state$) =>
     mergeMap((action) => {
       const p = payloadOf(action);
       const queryType = Number(p.query_type);
-      const request: ListRequest = { query: taobaoQuery(p), start: 0 };
+      const request = firstPageRequest(slice(state$.value)?.guard, taobaoQuery(p));
       // A reply for a status the tab no longer shows goes without a toast.
       const current = () => {
         const s = slice(state$.value);
@@ -55,7 +55,7 @@ const nextPageEpic: Epic<Action, Action, AnyState> = (action$, state$) =>
     mergeMap((action) => {
       const p = payloadOf(action);
       const start = Number(p.start);
-      const request: ListRequest = { query: taobaoQuery(p), start };
+      const request = nextPageRequest(slice(state$.value)?.guard, taobaoQuery(p), start);
       const current = () => {
         const s = slice(state$.value);
         return !s || nextPageApplies(s.guard, s.start, { request });

@@ -13,7 +13,7 @@ import {
   ownsMore,
   type Query,
 } from '../shared/listGuard';
-import { firstPageDropped, firstPageFailed, firstPageReceived } from '../shared/pagedList';
+import { endFlag, firstPageDropped, firstPageFailed, firstPageReceived } from '../shared/pagedList';
 import {
   TAOBAO_ORDER_ALL_DETAIL_SUCCESS,
   TAOBAO_ORDER_DETAIL_INIT,
@@ -100,7 +100,7 @@ export const taoBaoOrderDetailReducer: Reducer<TaoBaoOrderDetailState, UnknownAc
       const ended = morePageEnded(state, action);
       if (!nextPageApplies(state.guard, state.start, action)) return ended;
       const list = [...state.list, ...listOf(recordOf(action.payload).list)];
-      return { ...ended, list, start: list.length, hasEnd: Boolean(recordOf(action.payload).hasEnd) };
+      return { ...ended, list, start: list.length, hasEnd: endFlag(recordOf(action.payload).hasEnd) };
     }
     case TAOBAO_ORDER_DETAIL_MORE_FAILED:
       return { ...morePageEnded(state, action), isLoadingMore: false };

@@ -29,6 +29,11 @@ export function pageCursor(reply: Reply): { page: number; hasMore: boolean } {
   return { page: hasIndex ? Number(index) : 0, hasMore: hasIndex && Number(index) > -1 };
 }
 
+/** A reply's `hasEnd`: only a true boolean ends a list ("no", 1 or "false" from a broken server do not). */
+export function endFlag(value: unknown): boolean {
+  return value === true;
+}
+
 // A first page that lost to a newer query leaves the records; it ends the refresh unless a newer one is on its way.
 export function firstPageDropped<S extends PagedSlice>(state: S): S {
   return { ...state, isRefreshing: droppedFirstPageEndsRefresh(state.guard) ? false : state.isRefreshing };
@@ -41,7 +46,7 @@ export function firstPageReceived<S extends PagedSlice>(state: S, action: unknow
     ...state,
     list,
     start: list.length,
-    hasEnd: reply.hasEnd as boolean,
+    hasEnd: endFlag(reply.hasEnd),
     isRefreshing: false,
     guard: firstPageApplied(state.guard, action),
   };
@@ -75,5 +80,5 @@ export function morePageReceived<S extends PagedSlice>(
   const ended = morePageEnded(state, action);
   if (!nextPageApplies(state.guard, state.start, action)) return ended;
   const list = [...state.list, ...listOf(reply.list)];
-  return { ...ended, list, start: list.length, hasEnd: reply.hasEnd as boolean, ...extra };
+  return { ...ended, list, start: list.length, hasEnd: endFlag(reply.hasEnd), ...extra };
 }

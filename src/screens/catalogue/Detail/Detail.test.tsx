@@ -275,14 +275,32 @@ describe('buy', () => {
     await waitFor(() => expect(device.alibcOpens()).toHaveLength(1));
   });
 
-  test('without a stored token no click is reported; a record without link opens the empty text', async () => {
-    api.TaobaoProductDetailApi.mockResolvedValue(cloudOk({ goods: { ...taobaoGoods, third_web: undefined } }));
+  test.each([
+    ['no link', undefined],
+    ['a script link', 'javascript:alert(document.cookie)//item.taobao.com'],
+    ['a foreign page', 'https://item.taobao.com.evil.example/item.htm?id=1'],
+  ])('a record with %s as its item page opens nothing and shows the failure toast', async (_name, thirdWeb) => {
+    api.TaobaoProductDetailApi.mockResolvedValue(cloudOk({ goods: { ...taobaoGoods, third_web: thirdWeb } }));
     renderDetail(tbParams);
     await settle();
     fireEvent.press(screen.getByTestId('detail-buy'));
-    await waitFor(() => expect(device.alibcOpens()).toHaveLength(1));
-    expect(device.alibcOpens()[0]).toMatchObject({ url: '', type: 2 });
+    await waitFor(() => expect(toasts()).toEqual(['获取商品信息失败,请重试']));
+    expect(device.alibcOpens()).toEqual([]);
+    // Without a stored token no click is reported.
     expect(api.TaobaoClickCollectApi).not.toHaveBeenCalled();
+  });
+
+  test('a double tap on buy opens the Taobao app once and reports one click', async () => {
+    device.configure({ storage: { userToken: 'tok-1001' } });
+    device.setNext('AlibcModule.openAlibcWithURL', { kind: 'success', value: 'ok', delayMs: 50 });
+    renderDetail(tbParams);
+    await settle();
+    fireEvent.press(screen.getByTestId('detail-buy'));
+    fireEvent.press(screen.getByTestId('detail-buy'));
+    await waitFor(() => expect(device.alibcOpens()).toHaveLength(1));
+    await settle();
+    expect(device.alibcOpens()).toHaveLength(1);
+    expect(api.TaobaoClickCollectApi).toHaveBeenCalledTimes(1);
   });
 
   test.each([

@@ -27,6 +27,8 @@ import { ALIBC_INIT_FAILED_TEXT, AlibcBridge, AlibcBridgeError } from '../../../
 import { AnalyticsEvents, UMCPS } from '../../../services/Analytics';
 import { ApiClient } from '../../../services/ApiClient';
 import { getBaichuanPid } from '../../../services/LocalPrefs';
+import { isTaobaoHostLink } from '../../../services/utils/TaobaoLinks';
+import { useSingleFlight } from '../../core/useSingleFlight';
 import { log } from '../../../services/log';
 import { readStoredToken } from '../../../services/session';
 import { SharePanel } from '../../../services/SharePanel';
@@ -150,9 +152,15 @@ function ProductDetail({ navigation, route }: DetailProps) {
   };
 
   const openInTaobao = async (record: GoodsDetail) => {
+    // The SDK opens the page under the affiliate PID: only a Taobao or Tmall page of the record goes there.
+    if (!isTaobaoHostLink(record.third_web)) {
+      log.warn('item page is not a Taobao link');
+      showToast(ALIBC_INIT_FAILED_TEXT);
+      return;
+    }
     try {
       const pid = await getBaichuanPid();
-      const result = await AlibcBridge.openAlibcWithURL(record.third_web ?? '', 2, pid);
+      const result = await AlibcBridge.openAlibcWithURL(String(record.third_web), 2, pid);
       log.info('baichuan open: ', result);
     } catch (e) {
       log.warn('baichuan open failed: ', e);
@@ -161,13 +169,11 @@ function ProductDetail({ navigation, route }: DetailProps) {
     }
   };
 
-  const buy = () => requirePhone(buyNow);
-
-  const buyNow = () => {
+  const buyNow = async () => {
     reportClick(goods);
     if (failedFetchStops()) return;
     if (goods && isExternalRecord(goods)) {
-      void openInTaobao(goods);
+      await openInTaobao(goods);
     } else if (goods || !isExternalRoute(params)) {
       setChooseAmountVisible(true);
     } else {
@@ -175,6 +181,10 @@ function ProductDetail({ navigation, route }: DetailProps) {
       showToast(STILL_LOADING_TEXT);
     }
   };
+
+  // One tap, one SDK open (and one click report) while the open is on its way.
+  const buyNowOnce = useSingleFlight(buyNow);
+  const buy = () => requirePhone(buyNowOnce.run);
 
   const chooseAmountAndBuy = (num: number) => {
     setChooseAmountVisible(false);

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { AppStrings } from '../../../constant/AppStrings';
@@ -9,6 +9,9 @@ import { ImageReady } from '../../../components/share/imageReady';
 import { GoodGoods, tagPrice } from './index';
 import { GoodsSharePoster } from './GoodsSharePoster';
 import { posterQueue, runPosterShare, type ShareRunHost } from './shareRun';
+
+// Captures and shares answer after timers; a loaded machine needs more than the default second.
+configure({ asyncUtilTimeout: 5000 });
 
 let loginVisible = false;
 jest.mock('../../core/Login/LoginModal', () => ({
@@ -221,21 +224,28 @@ describe('GoodGoods screen', () => {
     fireEvent.press(await screen.findByTestId('share-target-0'));
     expect(screen.getByTestId('loading-hud')).toBeTruthy();
     for (let i = 1; i <= 3; i++) {
-      const picture = await screen.findByTestId('goods-share-poster-picture');
-      expect(picture.props.source.uri).toContain(`goods-${i}.jpg?random_number=`);
+      // The poster of product i replaces the one before once that one is captured.
+      const picture = await waitFor(
+        () => {
+          const shown = screen.getByTestId('goods-share-poster-picture');
+          expect(shown.props.source.uri).toContain(`goods-${i}.jpg?random_number=`);
+          return shown;
+        },
+        { timeout: 5000 },
+      );
       fireEvent(picture, 'load');
-      await waitFor(() => expect(device.records('snapshot')).toHaveLength(i), { timeout: 2000 });
+      await waitFor(() => expect(device.records('snapshot')).toHaveLength(i), { timeout: 5000 });
     }
-    await waitFor(() => expect(device.shares()).toHaveLength(1));
+    await waitFor(() => expect(device.shares()).toHaveLength(1), { timeout: 5000 });
     const payload = device.shares()[0]!.payload as { imagesUrl: string[] };
     expect(payload.imagesUrl).toHaveLength(3);
     expect(device.records('snapshot')[0]).toMatchObject({
       options: { format: 'jpg', quality: 0.4, width: 300, height: 380 },
     });
-    await waitFor(() => expect(device.toasts()).toEqual(['分享成功']));
-    expect(screen.queryByTestId('loading-hud')).toBeNull();
+    await waitFor(() => expect(device.toasts()).toEqual(['分享成功']), { timeout: 5000 });
+    await waitFor(() => expect(screen.queryByTestId('loading-hud')).toBeNull());
     expect(screen.queryByTestId('goods-share-poster')).toBeNull();
-  });
+  }, 20000);
 
   it('ends a run with a toast when a picture fails and for a post without products', async () => {
     open();
@@ -243,12 +253,12 @@ describe('GoodGoods screen', () => {
     fireEvent.press(await screen.findByTestId('share-target-0'));
     fireEvent(await screen.findByTestId('goods-share-poster-picture'), 'error');
     await waitFor(() => expect(device.toasts()).toEqual(['图片生成失败，请重试']));
-    expect(screen.queryByTestId('loading-hud')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('loading-hud')).toBeNull());
 
     fireEvent.press(screen.getByTestId('feed-share-1'));
     fireEvent.press(await screen.findByTestId('share-target-1'));
     await waitFor(() => expect(device.toasts()).toHaveLength(2));
-    expect(screen.queryByTestId('loading-hud')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('loading-hud')).toBeNull());
     expect(device.shares()).toEqual([]);
   });
 
@@ -260,5 +270,14 @@ describe('GoodGoods screen', () => {
     expect(screen.queryByTestId('share-target-sheet')).toBeNull();
     expect(screen.queryByTestId('loading-hud')).toBeNull();
     expect(screen.queryByTestId('goods-share-poster')).toBeNull();
+
+    // The back button closes it the same way.
+    fireEvent.press(screen.getByTestId('feed-share-0'));
+    await screen.findByTestId('share-target-sheet');
+    act(() => {
+      device.pressBack();
+    });
+    expect(screen.queryByTestId('share-target-sheet')).toBeNull();
+    expect(screen.queryByTestId('loading-hud')).toBeNull();
   });
 });

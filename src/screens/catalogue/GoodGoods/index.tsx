@@ -18,6 +18,7 @@ import { LoadingHud } from '../../../components/LoadingHud';
 import { isPresent, thumbnailUrl } from '../../../components/product';
 import { ImageReady } from '../../../components/share/imageReady';
 import { ShareTargetSheet } from '../../../components/share/ShareTargetSheet';
+import { useBackCloses } from '../../../components/share/useBackCloses';
 import { DeviceInfo } from '../../../platform';
 import { AnalyticsEvents, UMCPS } from '../../../services/Analytics';
 import { log } from '../../../services/log';
@@ -131,6 +132,8 @@ export function GoodGoods({ navigation }: { navigation: Navigation }) {
     pendingPost.current = null;
     setShareBarVisible(false);
   };
+
+  useBackCloses(shareBarVisible, closeSheet);
 
   const chooseTarget = (index: number) => {
     const post = pendingPost.current;

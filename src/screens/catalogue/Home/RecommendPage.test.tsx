@@ -56,7 +56,7 @@ afterEach(() => centre.mockRestore());
 describe('load', () => {
   test.each<[string, Record<string, unknown>, string | null]>([
     ['a first load on its way shows a spinner', { list: [], isRefreshing: true }, 'home-first-load-loading'],
-    ['nothing asked yet counts as loading', { list: [], isRefreshing: false }, 'home-first-load-loading'],
+    ['idle without modules: neither', { list: [], isRefreshing: false }, null],
     [
       'a failed first load offers to ask again',
       { list: [], isRefreshing: false, isRequestFailed: true },
@@ -123,6 +123,17 @@ describe('load', () => {
   });
 });
 
+test('a logout reloads the modules for the guest; a login leaves that to the login road', () => {
+  const { actions, set } = setup({ user: member });
+  actions.length = 0;
+  act(() => set({ user: guest }));
+  expect(actions.map((a) => a.type)).toEqual(['HOME_PAGE_INIT']);
+  actions.length = 0;
+  act(() => set({ user: { ...guest, suggestUpdate: true } }));
+  act(() => set({ user: member }));
+  expect(actions).toEqual([]);
+});
+
 describe('next feed page', () => {
   const endReached = () => fireEvent(screen.getByTestId('recommend-list'), 'onEndReached', { distanceFromEnd: 10 });
 
@@ -142,13 +153,41 @@ describe('next feed page', () => {
   });
 });
 
+describe('re-arming after a failed next page', () => {
+  const scrollTo = (y: number) =>
+    fireEvent.scroll(screen.getByTestId('recommend-list'), {
+      nativeEvent: { contentOffset: { y }, contentSize: { height: 5000 }, layoutMeasurement: { height: 800 } },
+    });
+  const asks = (actions: { type: string }[]) =>
+    actions
+      .filter((a) => a.type === 'GOOD_TICKET_LOAD_MORE')
+      .map((a) => (a as never as { payload: { start: number } }).payload.start);
+
+  test.each([
+    ['a failed page past the first asks again once the scroll is near the end', feedOf(20), false, [20]],
+    ['the empty feed (a start-0 failure) is not re-armed', { ...emptyFeed, start: 0 }, false, []],
+    ['a page that arrived needs no re-arm', feedOf(20), true, []],
+  ])('%s', (_name, goodTicket, arrived, again) => {
+    const f = setup({ home: { list: modules, bannerList: [] }, goodTicket: { ...goodTicket, isLoadingMore: true } });
+    act(() => f.set({ goodTicket: arrived ? feedOf(30) : { ...goodTicket, isLoadingMore: false } }));
+    // Far from the end nothing is asked; near it the page is asked again, once.
+    scrollTo(1000);
+    expect(asks(f.actions)).toEqual([]);
+    scrollTo(4300);
+    scrollTo(4400);
+    expect(asks(f.actions)).toEqual(again);
+  });
+});
+
 describe('display', () => {
-  test('no modules: banner placeholder and tips only, even with feed products', () => {
+  test('no modules (a failed home load): banner placeholder and tips only, and no "加载中" without a feed', () => {
     setup({ goodTicket: feedOf(4) });
     expect(screen.getByTestId('home-banner-placeholder')).toBeTruthy();
     expect(screen.getByText('海量专属优惠券')).toBeTruthy();
     expect(screen.queryByTestId('home-section-header')).toBeNull();
     expect(screen.queryByTestId('feed-row')).toBeNull();
+    expect(screen.queryByTestId('load-footer')).toBeNull();
+    expect(screen.queryByText(/加载中/)).toBeNull();
   });
 
   test('modules without feed: no feed section and no footer', () => {

@@ -1,7 +1,16 @@
 import { NavigationContext } from '@react-navigation/native';
-import React, { useCallback, useContext, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
+import React, {
+  useCallback,
+  useContext,
+  useEffect,
+  useEffectEvent,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { RefreshControl, SectionList, StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { ActivityMarquee } from '../../../components/ActivityMarquee';
 import { FirstLoadState, firstLoadOf } from '../../../components/FirstLoadState';
@@ -16,8 +25,16 @@ import { HomeBanner, HomeTips } from './HomeBanner';
 import { HomeSectionHeader } from './HomeSectionHeader';
 import type { BannerItem, HomeModule, HomeNavigation } from './homeTypes';
 import { FeedRow, HomeModuleItem, HomePausedContext } from './moduleRenderers';
-import { buildSections, type GoodTicketView, type HomeSection, sectionHasHeader, type SectionItem } from './sections';
+import {
+  FEED_MODULE_ID,
+  buildSections,
+  type GoodTicketView,
+  type HomeSection,
+  sectionHasHeader,
+  type SectionItem,
+} from './sections';
 import { makeTapRules } from './tapRules';
+import { nearEnd, nextPageFailed, type ScrollMetrics } from './feedRearm';
 
 export type RecommendPageProps = {
   /** The Store tab's navigation: routes open in the root stack above the main tabs. */
@@ -70,6 +87,30 @@ function useAppActive(): boolean {
 
 const EMPTY = {};
 
+const keyOf = (item: SectionItem) => item.key;
+
+const HEADER_FIELDS = ['name', 'shop_official', 'shop_icon', 'shop_id', 'left_color', 'style'] as const;
+type SectionHeadProps = { module: HomeModule; navigation: HomeNavigation };
+
+// The feed's head module is built anew for each page of products: compare what the header draws.
+const SectionHead = React.memo(
+  function SectionHead({ module: m, navigation }: SectionHeadProps) {
+    return (
+      <HomeSectionHeader
+        name={m.name}
+        shop_official={m.shop_official}
+        shop_icon={m.shop_icon}
+        shop_id={m.shop_id ?? 0}
+        color={m.left_color}
+        style={m.style}
+        onPress={() => navigation.navigate('Shop', { shopID: m.shop_id })}
+      />
+    );
+  },
+  (a: SectionHeadProps, b: SectionHeadProps) =>
+    a.navigation === b.navigation && HEADER_FIELDS.every((k) => a.module[k] === b.module[k]),
+);
+
 export function RecommendPage({ navigation }: RecommendPageProps) {
   const dispatch = useDispatch();
   const user: UserView = useSelector((s: PageState) => s.user) ?? EMPTY;
@@ -92,10 +133,20 @@ export function RecommendPage({ navigation }: RecommendPageProps) {
     dispatch(GoodTicketActions.goodTicketInit({ start: 0, size: FEED_PAGE_SIZE }));
   }, [dispatch, userType, userId]);
 
+  // Asked for before the browser lays out and paints the freshly mounted page, so the replies travel meanwhile.
   const loadOnMount = useEffectEvent(load);
-  useEffect(() => {
+  useLayoutEffect(() => {
     loadOnMount();
   }, []);
+
+  // After a logout the guest gets the guest's modules: the agent module was the last user's. (Logins that
+  // bring an agent reload the page themselves.)
+  const shownFor = useRef(userId);
+  useEffect(() => {
+    if (shownFor.current === userId) return;
+    shownFor.current = userId;
+    if (Number(userType ?? 0) === 0) dispatch(HomeActions.homePageInit({ index: 0, son_index: 0 }));
+  }, [dispatch, userId, userType]);
 
   // Links that open the app are routed once the page is shown, and for as long as it lives.
   const routeUrl = useEffectEvent((url: string | null) => {
@@ -108,15 +159,36 @@ export function RecommendPage({ navigation }: RecommendPageProps) {
     return Linking.addListener(routeUrl);
   }, []);
 
+  // Read at call time: the list keeps one handler while feed pages come in, and a page just asked for counts.
+  const store = useStore<PageState>();
   const onEndReached = useCallback(() => {
-    const { isLoadingMore, hasEnd, start } = feed;
+    const { isLoadingMore, hasEnd, start }: GoodTicketView = store.getState().goodTicket ?? EMPTY;
     if (isLoadingMore || hasEnd) return;
     dispatch(GoodTicketActions.goodTicketLoadMore({ start: start ?? 0, size: FEED_PAGE_SIZE }));
-  }, [dispatch, feed]);
+  }, [dispatch, store]);
+
+  // After a failed next page the next scroll near the end asks again (see feedRearm).
+  const rearmed = useRef(false);
+  const lastFeed = useRef(feed);
+  useEffect(() => {
+    if (nextPageFailed(lastFeed.current, feed)) rearmed.current = true;
+    else if (feed.isLoadingMore || feed.hasEnd) rearmed.current = false;
+    lastFeed.current = feed;
+  }, [feed]);
+  const onScroll = useCallback(
+    (e: { nativeEvent: ScrollMetrics }) => {
+      if (!rearmed.current || !nearEnd(e.nativeEvent)) return;
+      rearmed.current = false;
+      onEndReached();
+    },
+    [onEndReached],
+  );
 
   const sections = useMemo(() => buildSections(home.list, feed), [home.list, feed]);
   const banners = useMemo(() => (Array.isArray(home.bannerList) ? home.bannerList : []), [home.bannerList]);
-  const feedHasProducts = Array.isArray(feed.list) && feed.list.length > 0;
+  // The footer belongs to the feed: without the feed section on the page (no modules yet, a failed home load)
+  // there is nothing to load more of.
+  const feedShown = sections.some((section) => section.headModule.id === FEED_MODULE_ID);
   const vipLevel = user.vipLevel;
 
   const renderItem = useCallback(
@@ -130,21 +202,8 @@ export function RecommendPage({ navigation }: RecommendPageProps) {
   );
 
   const renderSectionHeader = useCallback(
-    ({ section }: { section: HomeSection }) => {
-      if (!sectionHasHeader(section)) return null;
-      const m = section.headModule;
-      return (
-        <HomeSectionHeader
-          name={m.name}
-          shop_official={m.shop_official}
-          shop_icon={m.shop_icon}
-          shop_id={m.shop_id ?? 0}
-          color={m.left_color}
-          style={m.style}
-          onPress={() => navigation.navigate('Shop', { shopID: m.shop_id })}
-        />
-      );
-    },
+    ({ section }: { section: HomeSection }) =>
+      sectionHasHeader(section) ? <SectionHead module={section.headModule} navigation={navigation} /> : null,
     [navigation],
   );
 
@@ -165,25 +224,31 @@ export function RecommendPage({ navigation }: RecommendPageProps) {
       <View style={styles.page} testID="recommend-page">
         <SectionList<SectionItem, HomeSection>
           sections={sections}
-          keyExtractor={(item) => item.key}
+          keyExtractor={keyOf}
           renderItem={renderItem}
           renderSectionHeader={renderSectionHeader}
           stickySectionHeadersEnabled={false}
           ListHeaderComponent={header}
           ListEmptyComponent={
             <FirstLoadState
-              state={firstLoadOf(sections.length > 0, Boolean(home.isRequestFailed) && !home.isRefreshing)}
+              state={firstLoadOf(
+                sections.length > 0,
+                Boolean(home.isRequestFailed) && !home.isRefreshing,
+                Boolean(home.isRefreshing),
+              )}
               onRetry={load}
               testID="home-first-load"
             />
           }
-          ListFooterComponent={feedHasProducts ? <LoadFooter hasEnd={Boolean(feed.hasEnd)} /> : null}
+          ListFooterComponent={feedShown ? <LoadFooter hasEnd={Boolean(feed.hasEnd)} /> : null}
           onEndReached={onEndReached}
           onEndReachedThreshold={0.5}
+          onScroll={onScroll}
+          scrollEventThrottle={100}
           refreshControl={<RefreshControl refreshing={Boolean(home.isRefreshing)} onRefresh={load} />}
           // Long feeds: keep about three screens of rows mounted.
-          initialNumToRender={10}
-          maxToRenderPerBatch={6}
+          initialNumToRender={5}
+          maxToRenderPerBatch={2}
           updateCellsBatchingPeriod={50}
           windowSize={3}
           removeClippedSubviews={!DeviceInfo.isIOS()}

@@ -1,8 +1,7 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { cardPictureUrl, HotTag, isPresent, type ProductItem } from '../../../components/product';
+import { cardPictureUrl, HotTag, isPresent, type ProductItem, SideGradient } from '../../../components/product';
 import { productLabel } from '../../../components/product/productTexts';
 import { PressableCell } from '../../../components/PressableCell';
 import { AnalyticsEvents, sendAction } from '../../../services/Analytics';
@@ -16,6 +15,7 @@ type Props = {
 };
 
 const ORANGE = '#FF572A';
+const BAND_COLORS = ['#FF3867', '#FC5C46', '#FF7E16'] as const;
 const text = (v: unknown, fallback = '') => (v === undefined || v === null || v === '' ? fallback : String(v));
 
 /** The band shows the description when the commission is exactly 0, else the estimated income. */
@@ -52,16 +52,11 @@ export function StripProductCell({ data, coverImage, index, onPressItem }: Props
           resizeMode="contain"
         />
         {band !== null ? (
-          <LinearGradient
-            colors={['#FF3867', '#FC5C46', '#FF7E16']}
-            start={{ x: 0, y: 0.5 }}
-            end={{ x: 1, y: 0.5 }}
-            style={styles.band}
-          >
+          <SideGradient colors={BAND_COLORS} style={styles.band}>
             <Text style={styles.bandText} numberOfLines={1}>
               {band}
             </Text>
-          </LinearGradient>
+          </SideGradient>
         ) : null}
         {isPresent(data.icon_content) ? <HotTag text={String(data.icon_content)} color={data.icon_color} /> : null}
       </View>

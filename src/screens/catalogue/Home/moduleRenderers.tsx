@@ -144,16 +144,13 @@ function Style3({ module, rules, vipLevel }: ModuleProps) {
   );
 }
 
-/** One row of the good-coupon feed: two product cards. */
-export function FeedRow({
-  products,
-  rules,
-  vipLevel,
-}: {
+type FeedRowProps = {
   products: ProductItem[];
   rules: HomeTapRules;
   vipLevel?: number;
-}) {
+};
+
+function FeedRowView({ products, rules, vipLevel }: FeedRowProps) {
   return (
     <View style={styles.feedRow} testID="feed-row">
       {products.map((p, i) => (
@@ -172,6 +169,16 @@ export function FeedRow({
     </View>
   );
 }
+
+// Rows are rebuilt as new pairs on every feed page; a row holding the same products draws nothing new.
+const sameRow = (a: FeedRowProps, b: FeedRowProps) =>
+  a.rules === b.rules &&
+  a.vipLevel === b.vipLevel &&
+  a.products.length === b.products.length &&
+  a.products.every((p, i) => p === b.products[i]);
+
+/** One row of the good-coupon feed: two product cards. */
+export const FeedRow = React.memo(FeedRowView, sameRow);
 
 function Style4({ rules, vipLevel, feed }: ModuleProps & { feed?: ProductItem[] }) {
   return (
@@ -332,12 +339,17 @@ const renderers: Record<number, React.ComponentType<ModuleProps & { feed?: Produ
   10: Style10,
 };
 
-/** Draws one module with the renderer of `style`; a style outside 1 to 10 draws an empty item. */
-export function HomeModuleItem(props: ModuleProps & { style: number | string | undefined; feed?: ProductItem[] }) {
+function ModuleItemView(props: ModuleProps & { style: number | string | undefined; feed?: ProductItem[] }) {
   const Renderer = renderers[Number(props.style)];
   if (!Renderer) return <View testID="module-empty" />;
   return <Renderer {...props} />;
 }
+
+/**
+ * Draws one module with the renderer of `style`; a style outside 1 to 10 draws an empty item. Modules keep
+ * their records while the feed pages in, so the list's re-renders pass them by.
+ */
+export const HomeModuleItem = React.memo(ModuleItemView);
 
 const styles = StyleSheet.create({
   flex1: { flex: 1 },

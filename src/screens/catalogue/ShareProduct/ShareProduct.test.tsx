@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 import { createStore, type Action } from 'redux';
@@ -8,6 +8,9 @@ import { device } from '../../../platform/device';
 import { setLogSink } from '../../../services/log';
 import { ShareProduct, type ShareProductParams } from './index';
 import { couponText, posterLink, taobaoShareText } from './shareProductRules';
+
+// Captures and shares answer after timers; a loaded machine needs more than the default second.
+configure({ asyncUtilTimeout: 5000 });
 
 const goods = {
   id: 88,
@@ -118,7 +121,7 @@ describe('ShareProduct screen', () => {
     expect(screen.queryByTestId('share-poster')).toBeNull();
     fireEvent.press(screen.getByTestId('share-pictures'));
     await waitFor(() => expect(device.toasts()).toEqual(['请选择需要分享的图片']));
-    expect(screen.queryByTestId('loading-hud')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('loading-hud')).toBeNull());
   });
 
   async function chooseWeChat() {
@@ -148,7 +151,7 @@ describe('ShareProduct screen', () => {
     ]);
     expect(device.records('snapshot')[0]).toMatchObject({ options: { format: 'png', quality: 0.5 } });
     await waitFor(() => expect(device.toasts()).toEqual(toasts));
-    expect(screen.queryByTestId('loading-hud')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('loading-hud')).toBeNull());
     expect(device.alerts()).toEqual([]);
   });
 
@@ -182,7 +185,7 @@ describe('ShareProduct screen', () => {
     fireEvent(screen.getByTestId('share-poster-picture'), 'error');
     await chooseWeChat();
     await waitFor(() => expect(device.toasts()).toEqual(['图片生成失败，请重试']));
-    expect(screen.queryByTestId('loading-hud')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('loading-hud')).toBeNull());
     expect(device.shares()).toEqual([]);
   });
 

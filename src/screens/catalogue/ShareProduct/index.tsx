@@ -3,8 +3,8 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { boundedCard } from '../../../components/share/boundedCard';
 import { ImageReady } from '../../../components/share/imageReady';
+import { useBackCloses } from '../../../components/share/useBackCloses';
 import { QRCodeView } from '../../../components/share/QRCodeView';
 import { ShareTargetSheet } from '../../../components/share/ShareTargetSheet';
 import { LoadingHud } from '../../../components/LoadingHud';
@@ -131,6 +131,8 @@ export function ShareProduct({ route }: Props) {
     else setShareBarVisible(true);
   };
 
+  useBackCloses(shareBarVisible, () => setShareBarVisible(false));
+
   const copy = () => {
     if (password === '') {
       showToast('非优惠商品,不能复制');
@@ -252,12 +254,8 @@ function Tick({ selected, onPress, testID }: { selected: boolean; onPress: () =>
   );
 }
 
-// The right box keeps the title centred against the back arrow. The card keeps the screen's height in the
-// browser, where a stack page would otherwise grow past the window and hide the bottom buttons.
-ShareProduct.headerOptions = () => ({
-  headerRight: () => <View style={{ width: 40, paddingHorizontal: 10 }} />,
-  cardStyle: boundedCard,
-});
+// The right box keeps the title centred against the back arrow.
+ShareProduct.headerOptions = () => ({ headerRight: () => <View style={{ width: 40, paddingHorizontal: 10 }} /> });
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.bgGrey },

@@ -320,6 +320,16 @@ describe('clipboard offer', () => {
     expect(screen.queryByTestId('promotion-popup')).toBeNull();
   });
 
+  test('a 500,000-character share text shows its first 200 characters; the title is still searched', async () => {
+    const huge = TAOBAO + 'x'.repeat(500_000);
+    const { navigation } = await mountWith(huge);
+    const shown = String(screen.getByTestId('clipboard-dialog-message').props.children);
+    expect(shown).toBe(huge.slice(0, 200) + '…');
+    fireEvent.press(screen.getByText('搜索'));
+    expect(navigation.navigate).toHaveBeenCalledWith('Search', { alertSearch: '夏季新款连衣裙' });
+    expect(device.clipboard()).toBe(huge);
+  });
+
   test('取消 hides the offer and opens nothing', async () => {
     const { navigation } = await mountWith(chars(20));
     fireEvent.press(screen.getByText('取消'));

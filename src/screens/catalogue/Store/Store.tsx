@@ -5,7 +5,7 @@ import {
   type MaterialTopTabBarProps,
 } from '@react-navigation/material-top-tabs';
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useEffectEvent, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
@@ -134,7 +134,8 @@ export function Store({ navigation }: { navigation: StoreNavigation }) {
     dispatch(SubHomeActions.pelmoHomePageLevelOneCategoryInit());
   }, [dispatch]);
 
-  useEffect(() => {
+  // Asked for before the browser lays out and paints the freshly mounted tab, so the replies travel meanwhile.
+  useLayoutEffect(() => {
     dispatch(HomeActions.getDefaultSearchInit());
     requestCategories();
   }, [dispatch, requestCategories]);
@@ -239,6 +240,8 @@ export function Store({ navigation }: { navigation: StoreNavigation }) {
       <StorePageContext.Provider value={shared}>
         <InnerTabs.Navigator
           initialRouteName={RECOMMEND_ROUTE}
+          // The pages fill the window's width: lay them out at once instead of after a first measurement.
+          initialLayout={{ width: W }}
           backBehavior="none"
           tabBar={(props) => {
             innerNavigation.current = props.navigation;

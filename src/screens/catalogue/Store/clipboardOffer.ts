@@ -11,12 +11,22 @@ export type ClipboardDecision = {
   handled: boolean;
 };
 
+/** How much of the copied text the offer dialog shows; the search still uses the whole rule. */
+export const CLIPBOARD_MESSAGE_MAX = 200;
+
+function shown(text: string): string {
+  if (text.length <= CLIPBOARD_MESSAGE_MAX) return text;
+  const cut = text.slice(0, CLIPBOARD_MESSAGE_MAX);
+  // Never end on half a surrogate pair.
+  return (/[\uD800-\uDBFF]$/.test(cut) ? cut.slice(0, -1) : cut) + '…';
+}
+
 /** The search offer for a non-empty clipboard text. */
 export function decideClipboardOffer(text: string): ClipboardDecision {
   if (text.includes(TAOBAO_SHORT_LINK_PREFIX)) {
     const bracketed = /([^【】]+)】/.exec(text);
     if (!bracketed?.[1]) return { handled: false };
-    return { offer: { message: text, word: bracketed[1] }, handled: true };
+    return { offer: { message: shown(text), word: bracketed[1] }, handled: true };
   }
   if (text.length > 14 && text.length < 51) return { offer: { message: text, word: text }, handled: true };
   return { handled: true };

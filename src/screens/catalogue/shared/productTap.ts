@@ -2,6 +2,7 @@
 import type { ProductItem } from '../../../components/product';
 import { AppStrings } from '../../../constant/AppStrings';
 import { ParseScheme, type SchemeGoods } from '../../../services/ParseScheme';
+import { SoldText } from '../../../services/utils/ThirdProductUtils';
 import { showToast } from '../../../services/ToastService';
 
 export type ListNavigation = { navigate: (name: string, params?: object) => void };
@@ -45,3 +46,28 @@ export function keywordListParams(text: unknown): { name: string; search?: strin
   const [name = '', search] = String(text ?? '').split(';');
   return { name, search };
 }
+
+/** A Taobao or Tmall item: the ones whose detail comes from the Taobao item page. */
+export const isTaobaoItem = (third: unknown): boolean => Number(third) === 1;
+
+const textOr = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+
+/**
+ * `Detail` params of a product shown in a feed or shop row (not opened by item id): the picture, price and
+ * source travel with it, and only Taobao/Tmall items take the Taobao detail road.
+ */
+export function feedDetailParams(item: ProductItem, from?: string) {
+  return {
+    productID: item.id,
+    img: textOr(item.image_url),
+    name: '',
+    unique_price: textOr(item.unique_price),
+    isThird: item.third,
+    tbDetail: isTaobaoItem(item.third),
+    thirdWeb: AppStrings.thirdBaseUrl + textOr(item.third_id),
+    ...(from ? { from } : {}),
+  };
+}
+
+/** The list-price label of a product: "淘宝价", "京东价", or none for own-store goods. */
+export const listPriceLabel = (item: ProductItem): string => SoldText(item.third);

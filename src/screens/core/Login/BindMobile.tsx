@@ -13,6 +13,7 @@ import { AppTitle, ConfirmButton, PhoneCodeRows, formStyles } from './FormRows';
 import { TEXT_BOUND, phoneAndCodeReady, textOf } from './loginShared';
 import type { ScreenProps } from './Register';
 import { useVerifyCodeButton } from './useVerifyCodeButton';
+import { useSingleFlight } from '../useSingleFlight';
 
 const selectUserId = (state: RootState) => textOf((state.user as unknown as Record<string, unknown>).userId);
 
@@ -44,6 +45,7 @@ export function BindMobile({ navigation }: ScreenProps) {
       showToast(MessageTexts.OTHER_ERROR);
     }
   };
+  const bind = useSingleFlight(confirm);
 
   return (
     <Pressable style={formStyles.screen} onPress={() => Keyboard.dismiss()} accessible={false} testID="bindMobile">
@@ -58,7 +60,7 @@ export function BindMobile({ navigation }: ScreenProps) {
           onCodeChange={setVerifyCode}
           codeButton={codeButton}
         />
-        <ConfirmButton title="绑定手机" onPress={confirm} testID="bindMobile.confirm" />
+        <ConfirmButton title="绑定手机" onPress={bind.run} testID="bindMobile.confirm" />
       </View>
     </Pressable>
   );

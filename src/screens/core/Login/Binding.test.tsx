@@ -83,7 +83,8 @@ describe('Binding', () => {
   test.each<[string, string, Reply]>([
     ['a refusal', '验证码错误', { body: { code: 3, msg: '验证码错误' } }],
     ['a refusal without a text', '网络异常', { body: { code: 3 } }],
-    ['an unexpected reply', '未知错误', { body: { code: 0, uid: 5 } }],
+    ['a reply without a token', '登录发生错误', { body: { code: 0, uid: 5 } }],
+    ['a reply of the wrong types', '登录发生错误', { body: { code: 0, uid: { a: 1 }, token: 12 } }],
   ])('%s toasts "%s" and keeps the form', async (_name, toast, reply) => {
     server.reply('bindPhone', reply);
     const { navigation } = mountBinding();
@@ -131,6 +132,21 @@ describe('BindMobile', () => {
     fill('bindMobile', '16612345678', '1');
     await waitFor(() => expect(device.toasts()).toEqual(['网络异常']));
     expect(server.sent).toHaveLength(0);
+  });
+
+  test('a double tap sends one binding', async () => {
+    device.configure({ storage: { userToken: 'tok-42' } });
+    server.reply('userCentre', { body: { code: 0, bind_mobile: 1 } });
+    const release = server.hold('bindMobile');
+    const { navigation } = mountBindMobile('42');
+    fill('bindMobile', '16612345678', '1');
+    fireEvent.press(screen.getByTestId('bindMobile.confirm'));
+    await waitFor(() => expect(server.of('bindMobile')).toHaveLength(1));
+    fireEvent.press(screen.getByTestId('bindMobile.confirm'));
+    release();
+    await waitFor(() => expect(navigation.goBack).toHaveBeenCalledTimes(1));
+    expect(server.of('bindMobile')).toHaveLength(1);
+    expect(device.toasts()).toEqual(['绑定成功']);
   });
 
   test('a good binding toasts at once, refreshes the user centre and goes back', async () => {

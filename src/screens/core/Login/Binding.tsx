@@ -20,12 +20,12 @@ import {
   pendingAccessTokenFor,
   phoneAndCodeReady,
   textOf,
-  tokenOf,
-  uidOf,
-  wireUidOf,
+  TEXT_LOGIN_ERROR,
+  loginIdentity,
 } from './loginShared';
 import type { ScreenProps } from './Register';
 import { useVerifyCodeButton } from './useVerifyCodeButton';
+import { useSingleFlight } from '../useSingleFlight';
 
 interface BindingIdentity {
   openid: string;
@@ -73,19 +73,24 @@ export function Binding({ navigation, route }: ScreenProps) {
         showToast(failureText(reply));
         return;
       }
-      const uid = uidOf(reply);
-      const token = tokenOf(reply);
+      const who = loginIdentity(reply);
+      if (!who) {
+        showToast(TEXT_LOGIN_ERROR);
+        return;
+      }
+      const { uid, token } = who;
       const profile: LoginProfile = { openid, nickname, avatar, type, gender };
       dispatch(userData(uid, profile));
       clearPendingAccessToken();
-      void refreshUserRecord(dispatch, token, { userId: wireUidOf(reply) });
-      storeToken(token)
+      void refreshUserRecord(dispatch, token, { userId: who.wireUid });
+      await storeToken(token)
         .then(() => navigation.reset({ index: 0, routes: [{ name: 'MainTab' }] }))
         .catch((e: unknown) => log.warn('store login token failed', String(e)));
     } catch {
       showToast(MessageTexts.OTHER_ERROR);
     }
   };
+  const bind = useSingleFlight(confirm);
 
   return (
     <Pressable style={formStyles.screen} onPress={() => Keyboard.dismiss()} accessible={false} testID="binding">
@@ -110,7 +115,7 @@ export function Binding({ navigation, route }: ScreenProps) {
           testID="binding.invite"
         />
         <Rule />
-        <ConfirmButton title={AppStrings.bindAndIn} onPress={confirm} testID="binding.confirm" />
+        <ConfirmButton title={AppStrings.bindAndIn} onPress={bind.run} testID="binding.confirm" />
         <View style={formStyles.agreement}>
           <Text style={formStyles.agreementText}>登录即表示同意</Text>
           <Text

@@ -175,16 +175,20 @@ test.each<[string, Reply, string]>([
   expect(screen.queryByText('正在获取授权')).toBeNull();
 });
 
-test('an unexpected failure in the binding check toasts "登录发生错误"', async () => {
+test.each([
+  // A bound identity whose reply has no token, or an id of the wrong type, cannot be logged in.
+  ['no token', { code: 0, isbind: true, uid: 1 }],
+  ['an id that is a record', { code: 0, isbind: true, uid: { a: 1 }, token: 12 }],
+])('a bound reply with %s toasts "登录发生错误"', async (_name, body) => {
   scriptWeChat();
-  // A bound identity whose reply has no token cannot be logged in.
-  server.reply('checkBinding', { body: { code: 0, isbind: true, uid: 1 } });
+  server.reply('checkBinding', { body });
   const { navigation } = mount();
   await flush();
   fireEvent.press(screen.getByTestId('login.wechat'));
   await waitFor(() => expect(device.toasts()).toEqual(['登录发生错误']));
   expect(navigation.reset).not.toHaveBeenCalled();
   expect(screen.queryByText('正在获取授权')).toBeNull();
+  expect(device.storage().userToken).toBeUndefined();
 });
 
 test.each<[string, () => void]>([

@@ -19,10 +19,9 @@ import {
   holdPendingAccessToken,
   qqAvatar,
   textOf,
-  tokenOf,
-  uidOf,
-  wireUidOf,
+  loginIdentity,
 } from './loginShared';
+import { useSingleFlight } from '../useSingleFlight';
 import type { ScreenProps } from './Register';
 import { authoriseQQ, authoriseWeChat } from './thirdAuth';
 import { useThirdLoginChoices } from './useThirdLoginChoices';
@@ -50,13 +49,17 @@ export function Login({ navigation }: ScreenProps) {
           return;
         }
         if (isBound(reply.isbind)) {
-          const uid = uidOf(reply);
-          const token = tokenOf(reply);
+          const identity = loginIdentity(reply);
+          if (!identity) {
+            showToast(TEXT_LOGIN_ERROR);
+            return;
+          }
+          const { uid, token } = identity;
           dispatch(userData(uid, profile));
           storeToken(token)
             .then(() => navigation.reset({ index: 0, routes: [{ name: 'MainTab' }] }))
             .catch((e: unknown) => log.warn('store login token failed', String(e)));
-          void refreshUserRecord(dispatch, token, { userId: wireUidOf(reply) });
+          void refreshUserRecord(dispatch, token, { userId: identity.wireUid });
         } else {
           dispatch(userData('', profile));
           holdPendingAccessToken(type, accessToken);
@@ -98,6 +101,9 @@ export function Login({ navigation }: ScreenProps) {
     await checkBinding(login.openid, 2, profile, login.access_token);
   }, [checkBinding, setAuthing]);
 
+  const wechatLogin = useSingleFlight(loginWithWeChat);
+  const qqLogin = useSingleFlight(loginWithQQ);
+
   return (
     <View style={styles.screen} testID="login">
       <View style={styles.backdrop}>
@@ -107,7 +113,7 @@ export function Login({ navigation }: ScreenProps) {
         {showWechat ? (
           <Pressable
             style={[styles.button, styles.wechat]}
-            onPress={loginWithWeChat}
+            onPress={wechatLogin.run}
             testID="login.wechat"
             accessibilityRole="button"
           >
@@ -117,7 +123,7 @@ export function Login({ navigation }: ScreenProps) {
         {showQQ ? (
           <Pressable
             style={[styles.button, styles.qq]}
-            onPress={loginWithQQ}
+            onPress={qqLogin.run}
             testID="login.qq"
             accessibilityRole="button"
           >

@@ -404,6 +404,38 @@ describe('server login outcomes', () => {
     expect(a.types()).not.toContain('HOME_PAGE_INIT');
   });
 
+  test.each([
+    ['an id that is a record', { code: 0, uid: { a: 1 }, token: 12 }],
+    ['no token', { code: 0, uid: '9' }],
+  ])('a success reply with %s is refused: "登录发生错误", nobody logged in', async (_name, body) => {
+    scriptWeChat(WX_TOKEN, WX_INFO);
+    server.reply('thirdLogin', { body });
+    device.configure({ storage: { userToken: 'old' } });
+    const a = mount();
+    await flush();
+    fireEvent.press(screen.getByTestId('loginPanel.wechat'));
+    await waitFor(() => expect(device.toasts()).toEqual(['登录发生错误']));
+    expect(a.onLogin).not.toHaveBeenCalled();
+    expect(a.dismiss).toHaveBeenCalledTimes(1);
+    expect(device.storage().userToken).toBe('old');
+  });
+
+  test('a double tap on WeChat runs one authorisation and one login', async () => {
+    scriptWeChat(WX_TOKEN, WX_INFO);
+    server.reply('thirdLogin', { body: { code: 0, uid: 501, token: 'tok-501' } });
+    const release = server.hold('thirdLogin');
+    const a = mount();
+    await flush();
+    fireEvent.press(screen.getByTestId('loginPanel.wechat'));
+    fireEvent.press(screen.getByTestId('loginPanel.wechat'));
+    await flush();
+    release();
+    await waitFor(() => expect(a.onLogin).toHaveBeenCalledTimes(1));
+    await flush();
+    expect(server.of('thirdLogin')).toHaveLength(1);
+    expect(a.onLogin).toHaveBeenCalledTimes(1);
+  });
+
   test('an unexpected failure while handling the reply closes the panel with "登录发生错误"', async () => {
     scriptQQ(QQ_INFO, QQ_ME);
     server.reply('thirdLogin', { body: { code: 0, uid: '9', token: 'tok-9' } });

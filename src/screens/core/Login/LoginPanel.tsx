@@ -23,11 +23,11 @@ import {
   genderOf,
   qqAvatar,
   textOf,
-  tokenOf,
-  uidOf,
+  loginIdentity,
 } from './loginShared';
 import { authoriseQQ, authoriseWeChat, qqUnion } from './thirdAuth';
 import { useThirdLoginChoices } from './useThirdLoginChoices';
+import { useSingleFlight } from '../useSingleFlight';
 import type { AppNavigate } from '../../../app/routeParams';
 
 export interface LoginNavigation {
@@ -61,11 +61,14 @@ export function LoginPanel({ navigation, dismiss, nav, onLogin }: LoginPanelProp
       try {
         const reply = await ApiClient.ThirdLoginApi(profile, accessToken);
         setAuthing(false);
-        if (reply.code === 0) {
-          const uid = uidOf(reply);
-          await storeToken(tokenOf(reply));
+        const identity = reply.code === 0 ? loginIdentity(reply) : null;
+        if (reply.code === 0 && !identity) {
+          dismiss();
+          showToast(TEXT_LOGIN_ERROR);
+        } else if (identity) {
+          await storeToken(identity.token);
           dispatch(homePageInit({ index: 0, son_index: 0 }));
-          onLogin(uid, profile);
+          onLogin(identity.uid, profile);
           dismiss();
         } else {
           dismiss();
@@ -129,6 +132,9 @@ export function LoginPanel({ navigation, dismiss, nav, onLogin }: LoginPanelProp
     await serverLogin(profile, identity.login.access_token);
   }, [serverLogin, setAuthing]);
 
+  const wechatLogin = useSingleFlight(guarded(loginWithWeChat));
+  const qqLogin = useSingleFlight(guarded(loginWithQQ));
+
   const openPhoneLogin = () => {
     dismiss();
     navigation.navigate('Register', { nav });
@@ -169,7 +175,7 @@ export function LoginPanel({ navigation, dismiss, nav, onLogin }: LoginPanelProp
               label={AppStrings.wechat}
               color="#09bb07"
               icon="weixin"
-              onPress={guarded(loginWithWeChat)}
+              onPress={wechatLogin.run}
             />
           ) : null}
           {showQQ ? (
@@ -178,7 +184,7 @@ export function LoginPanel({ navigation, dismiss, nav, onLogin }: LoginPanelProp
               label={AppStrings.qq}
               color="#4cafe9"
               icon="qq"
-              onPress={guarded(loginWithQQ)}
+              onPress={qqLogin.run}
             />
           ) : null}
           <ChoiceButton

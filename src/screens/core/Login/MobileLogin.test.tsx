@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { MobileLogin } from './MobileLogin';
-import { device, mountScreen, setUpLoginTest, tearDownLoginTest, type FakeServer } from '../../../testing';
+import { device, flush, mountScreen, setUpLoginTest, tearDownLoginTest, type FakeServer } from '../../../testing';
 
 let server: FakeServer;
 
@@ -59,9 +59,11 @@ test('a good login fills the user state, stores the token, refreshes from the us
   expect(store.getState().user).toMatchObject({ userId: '31', type: 3, gender: 0, nickname: 'centre', bind_mobile: 1 });
 });
 
+// The login went through: a failed user centre is reported as a record that will refresh, not a failed login.
 test.each([
-  ['refuses', { body: { code: 4, msg: '用户中心维护中' } }, ['用户中心维护中']],
-  ['fails', { fail: true }, ['网络异常']],
+  ['refuses', { body: { code: 4, msg: '用户中心维护中' } }, ['登录成功，用户信息稍后更新']],
+  ['fails', { fail: true }, ['登录成功，用户信息稍后更新']],
+  ['answers 500', { status: 500 }, ['登录成功，用户信息稍后更新']],
 ])('when the user centre %s the user stays logged in and the screen still closes', async (_name, reply, toasts) => {
   server.reply('login', { body: { code: 0, uid: '31', token: 'tok-31' } });
   server.reply('userCentre', reply);
@@ -71,6 +73,52 @@ test.each([
   expect(device.toasts()).toEqual(toasts);
   expect(types()).not.toContain('UPDATE_DATA');
   expect(store.getState().user).toMatchObject({ userId: '31', nickname: '13812345678', type: 3 });
+});
+
+test.each([
+  ['an id that is a record', { code: 0, uid: { a: 1 }, token: 12 }],
+  ['an empty id', { code: 0, uid: '', token: 'tok' }],
+  ['a token that is a list', { code: 0, uid: 31, token: ['t'] }],
+  ['no token', { code: 0, uid: 31 }],
+  ['a blank token', { code: 0, uid: 31, token: '  ' }],
+])('a login reply with %s is refused with "登录发生错误"', async (_name, body) => {
+  server.reply('login', { body });
+  const { navigation, types } = mount();
+  fill('13812345678', 'secret1');
+  await waitFor(() => expect(device.toasts()).toEqual(['登录发生错误']));
+  expect(types()).not.toContain('USER_DATA');
+  expect(device.storage().userToken).toBeUndefined();
+  expect(server.of('userCentre')).toHaveLength(0);
+  expect(navigation.goBack).not.toHaveBeenCalled();
+});
+
+test('a numeric token is taken as its text', async () => {
+  server.reply('login', { body: { code: 0, uid: 31, token: 12 } });
+  const { store, navigation } = mount();
+  fill('13812345678', 'secret1');
+  await waitFor(() => expect(navigation.goBack).toHaveBeenCalledTimes(1));
+  await waitFor(() => expect(device.storage().userToken).toBe('12'));
+  expect(store.getState().user).toMatchObject({ userId: '31' });
+});
+
+test('a double tap sends one login and one user-centre call and goes back once', async () => {
+  server.reply('login', { body: { code: 0, uid: 31, token: 'tok-31' } });
+  server.reply('userCentre', { body: { code: 0, nickname: 'centre' } });
+  const release = server.hold('login');
+  const { navigation, types } = mount();
+  fill('13812345678', 'secret1');
+  fireEvent.press(screen.getByTestId('mobileLogin.confirm'));
+  fireEvent.press(screen.getByTestId('mobileLogin.confirm'));
+  release();
+  await waitFor(() => expect(navigation.goBack).toHaveBeenCalledTimes(1));
+  await flush();
+  expect(server.of('login')).toHaveLength(1);
+  expect(server.of('userCentre')).toHaveLength(1);
+  expect(types().filter((t) => t === 'USER_DATA')).toHaveLength(1);
+  expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  // Once the request has settled the button works again.
+  fireEvent.press(screen.getByTestId('mobileLogin.confirm'));
+  await waitFor(() => expect(server.of('login')).toHaveLength(2));
 });
 
 test('a refused login keeps the form and stores nothing', async () => {

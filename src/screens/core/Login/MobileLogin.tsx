@@ -12,7 +12,15 @@ import { showToast } from '../../../services/ToastService';
 import { MessageTexts, failureText } from '../../../services/utils/MessageTexts';
 import { userData } from '../../../state/core/UserActions';
 import { AppTitle, ConfirmButton, InputRow, PhoneRow, Rule, formStyles } from './FormRows';
-import { TEXT_BAD_PASSWORD, isStrictPhoneNumber, phoneProfile, tokenOf, uidOf, wireUidOf } from './loginShared';
+import { useSingleFlight } from '../useSingleFlight';
+import {
+  TEXT_BAD_PASSWORD,
+  TEXT_CENTRE_LATER,
+  TEXT_LOGIN_ERROR,
+  isStrictPhoneNumber,
+  loginIdentity,
+  phoneProfile,
+} from './loginShared';
 import type { ScreenProps } from './Register';
 
 /** Phone-and-password login, opened from the full-screen login page. */
@@ -31,26 +39,31 @@ export function MobileLogin({ navigation }: ScreenProps) {
       showToast(TEXT_BAD_PASSWORD);
       return;
     }
+    let reply;
     try {
       // The client sends only the MD5 digest of the password.
-      const reply = await ApiClient.LoginApi(phoneNumber, password);
-      if (reply.code !== 0) {
-        showToast(failureText(reply));
-        return;
-      }
-      const uid = uidOf(reply);
-      const token = tokenOf(reply);
-      dispatch(userData(uid, phoneProfile(phoneNumber)));
-      storeToken(token).catch((e: unknown) => log.warn('store login token failed', String(e)));
-      void refreshUserRecord(dispatch, token, { userId: wireUidOf(reply) }).then((result) => {
-        // A refusal says why; a dropped request goes back quietly.
-        if (!result.ok && result.reply) showToast(result.text ?? failureText(result.reply));
-        navigation.goBack();
-      });
+      reply = await ApiClient.LoginApi(phoneNumber, password);
     } catch {
       showToast(MessageTexts.OTHER_ERROR);
+      return;
     }
+    if (reply.code !== 0) {
+      showToast(failureText(reply));
+      return;
+    }
+    const identity = loginIdentity(reply);
+    if (!identity) {
+      showToast(TEXT_LOGIN_ERROR);
+      return;
+    }
+    dispatch(userData(identity.uid, phoneProfile(phoneNumber)));
+    storeToken(identity.token).catch((e: unknown) => log.warn('store login token failed', String(e)));
+    // The user is logged in whatever the user centre answers: a failure there only delays the record.
+    const centre = await refreshUserRecord(dispatch, identity.token, { userId: identity.wireUid });
+    if (!centre.ok) showToast(TEXT_CENTRE_LATER);
+    navigation.goBack();
   };
+  const login = useSingleFlight(confirm);
 
   return (
     <Pressable style={formStyles.screen} onPress={() => Keyboard.dismiss()} accessible={false} testID="mobileLogin">
@@ -79,7 +92,7 @@ export function MobileLogin({ navigation }: ScreenProps) {
           }
         />
         <Rule />
-        <ConfirmButton title={AppStrings.signin} onPress={confirm} testID="mobileLogin.confirm" />
+        <ConfirmButton title={AppStrings.signin} onPress={login.run} testID="mobileLogin.confirm" />
       </View>
     </Pressable>
   );

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { Register } from './Register';
-import { device, mountScreen, setUpLoginTest, tearDownLoginTest, type FakeServer } from '../../../testing';
+import { device, flush, mountScreen, setUpLoginTest, tearDownLoginTest, type FakeServer } from '../../../testing';
 
 let server: FakeServer;
 
@@ -180,12 +180,35 @@ describe('confirm', () => {
     expect(screen.getByTestId('register.phone').props.value).toBe('13800138000');
   });
 
-  test('a success reply without a token is an unexpected failure', async () => {
-    server.reply('verifycodelogin', { body: { code: 0, uid: '5' } });
+  test.each([
+    ['without a token', { code: 0, uid: '5' }],
+    ['with an id that is a record', { code: 0, uid: { a: 1 }, token: 12 }],
+  ])('a success reply %s is refused with "登录发生错误"', async (_name, body) => {
+    server.reply('verifycodelogin', { body });
     const { types } = mount();
     type('13800138000', '123456');
     fireEvent.press(screen.getByTestId('register.confirm'));
-    await waitFor(() => expect(device.toasts()).toEqual(['未知错误']));
+    await waitFor(() => expect(device.toasts()).toEqual(['登录发生错误']));
     expect(types()).not.toContain('USER_DATA');
+    expect(device.storage().userToken).toBeUndefined();
+  });
+
+  test('a double tap sends one SMS login: no "验证码错误或已过期" after the login succeeded', async () => {
+    // The sandbox voids a code once used: a second login with it is refused.
+    server.reply(
+      'verifycodelogin',
+      { body: { code: 0, uid: '5', token: 'tok-5' } },
+      { body: { code: 3, msg: '验证码错误或已过期' } },
+    );
+    const release = server.hold('verifycodelogin');
+    const { navigation } = mount();
+    type('13800138000', '123456');
+    fireEvent.press(screen.getByTestId('register.confirm'));
+    fireEvent.press(screen.getByTestId('register.confirm'));
+    release();
+    await waitFor(() => expect(navigation.goBack).toHaveBeenCalledTimes(1));
+    await flush();
+    expect(server.of('verifycodelogin')).toHaveLength(1);
+    expect(device.toasts()).toEqual([]);
   });
 });

@@ -13,7 +13,8 @@ import { CaptchaCheck, CheckPhoneNumber } from '../../../services/utils/Validato
 import { homePageInit } from '../../../state/catalogue/HomeActions';
 import { userData } from '../../../state/core/UserActions';
 import { AppTitle, ConfirmButton, PhoneCodeRows, formStyles } from './FormRows';
-import { phoneProfile, tokenOf, uidOf, wireUidOf } from './loginShared';
+import { useSingleFlight } from '../useSingleFlight';
+import { TEXT_LOGIN_ERROR, loginIdentity, phoneProfile } from './loginShared';
 import { useVerifyCodeButton } from './useVerifyCodeButton';
 import type { AppNavigate, RouteName } from '../../../app/routeParams';
 
@@ -46,28 +47,33 @@ export function Register({ navigation }: ScreenProps) {
       showToast(MessageTexts.ERROR_CAPTCHA);
       return;
     }
+    let reply;
     try {
-      const reply = await ApiClient.NewSignupApi(phoneNumber, verifyCode, invite);
-      if (reply.code !== 0) {
-        showToast(failureText(reply));
-        return;
-      }
-      const uid = uidOf(reply);
-      const token = tokenOf(reply);
-      dispatch(userData(uid, phoneProfile(phoneNumber)));
-      // The user-centre request carries the fresh token itself, so it need not wait for the token write.
-      void refreshUserRecord(dispatch, token, { userId: wireUidOf(reply), merge: reply }).then(() =>
-        navigation.goBack(),
-      );
-      storeToken(token)
-        .then(() => {
-          dispatch(homePageInit({ index: 0, son_index: 0 }));
-        })
-        .catch((e: unknown) => log.warn('store login token failed', String(e)));
+      reply = await ApiClient.NewSignupApi(phoneNumber, verifyCode, invite);
     } catch {
       showToast(MessageTexts.OTHER_ERROR);
+      return;
     }
+    if (reply.code !== 0) {
+      showToast(failureText(reply));
+      return;
+    }
+    const identity = loginIdentity(reply);
+    if (!identity) {
+      showToast(TEXT_LOGIN_ERROR);
+      return;
+    }
+    dispatch(userData(identity.uid, phoneProfile(phoneNumber)));
+    storeToken(identity.token)
+      .then(() => {
+        dispatch(homePageInit({ index: 0, son_index: 0 }));
+      })
+      .catch((e: unknown) => log.warn('store login token failed', String(e)));
+    // The user-centre request carries the fresh token itself, so it need not wait for the token write.
+    await refreshUserRecord(dispatch, identity.token, { userId: identity.wireUid, merge: reply });
+    navigation.goBack();
   };
+  const login = useSingleFlight(confirm);
 
   return (
     <View style={formStyles.screen} testID="register">
@@ -82,7 +88,7 @@ export function Register({ navigation }: ScreenProps) {
           onCodeChange={setVerifyCode}
           codeButton={codeButton}
         />
-        <ConfirmButton title={AppStrings.signin} onPress={confirm} testID="register.confirm" />
+        <ConfirmButton title={AppStrings.signin} onPress={login.run} testID="register.confirm" />
       </View>
     </View>
   );

@@ -7,6 +7,8 @@ export const TEXT_AUTHING = '正在获取授权';
 export const TEXT_NO_WECHAT = '未安装微信客户端';
 export const TEXT_NO_QQ = '未安装QQ客户端';
 export const TEXT_LOGIN_ERROR = '登录发生错误';
+/** The login went through but the user record could not be fetched; it is fetched again later. */
+export const TEXT_CENTRE_LATER = '登录成功，用户信息稍后更新';
 export const TEXT_CANCELLED = '操作已取消';
 export const TEXT_CODE_SENT = '验证码获取成功';
 export const TEXT_CODE_ERROR = '验证码获取错误';
@@ -56,22 +58,26 @@ export function phoneProfile(phone: string): LoginProfile {
   return { nickname: phone, type: 3, gender: 0 };
 }
 
-/** A login reply's token as text; a reply with code 0 and no token is a bad reply. */
-export function tokenOf(reply: Record<string, unknown>): string {
-  const t = reply.token;
-  if (typeof t === 'string' && t !== '') return t;
-  if (typeof t === 'number') return String(t);
-  throw new Error('login reply without token');
+/** Who a login reply names: the user id and token as non-empty texts, the id also as it came. */
+export interface LoginIdentity {
+  uid: string;
+  token: string;
+  /** The reply's user id as it came, for requests that send it back. */
+  wireUid: string | number;
 }
 
-export function uidOf(reply: Record<string, unknown>): string {
-  return textOf(reply.uid);
+function identityText(value: unknown): string | null {
+  if (typeof value === 'string') return value.trim() === '' ? null : value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return null;
 }
 
-/** The reply's user id as it came, for requests that send it back. */
-export function wireUidOf(reply: Record<string, unknown>): string | number {
-  const u = reply.uid;
-  return typeof u === 'number' || typeof u === 'string' ? u : '';
+/** The identity of a successful login reply; null when its id or token is missing or not a text or number. */
+export function loginIdentity(reply: Record<string, unknown>): LoginIdentity | null {
+  const uid = identityText(reply.uid);
+  const token = identityText(reply.token);
+  if (uid === null || token === null) return null;
+  return { uid, token, wireUid: typeof reply.uid === 'number' ? reply.uid : uid };
 }
 
 /**

@@ -11,6 +11,7 @@ import { log } from '../../../services/log';
 import { readToken } from '../../../services/session';
 import { showToast } from '../../../services/ToastService';
 import { failureText, MessageTexts } from '../../../services/utils/MessageTexts';
+import { useSingleFlight } from '../../core/useSingleFlight';
 
 const ORDER_NO_LENGTH = 18;
 // The bridge's open type for the Taobao app.
@@ -36,7 +37,8 @@ export function AddOrder() {
   const [orderNo, setOrderNo] = useState('');
   const dialog = useRef<MessageDialog>(null);
 
-  const submit = () => {
+  // A tap while the claim is on its way is ignored; a tap after its answer claims again.
+  const submit = useSingleFlight(() =>
     submitOrderNumber(orderNo)
       .then((outcome) => {
         if (outcome === 'claimed') dialog.current?.show();
@@ -44,8 +46,8 @@ export function AddOrder() {
       .catch((e: unknown) => {
         log.warn('addOrder: submit failed', String(e));
         showToast(MessageTexts.NET_WORK_ERROR);
-      });
-  };
+      }),
+  );
 
   const openOrders = () => {
     LocalPrefs.getBaichuanPid()
@@ -76,7 +78,7 @@ export function AddOrder() {
         />
       </View>
       <View style={styles.lower}>
-        <TouchableOpacity testID="add-order-submit" style={styles.submit} onPress={submit}>
+        <TouchableOpacity testID="add-order-submit" style={styles.submit} onPress={() => submit.run()}>
           <Text style={styles.submitText}>提交</Text>
         </TouchableOpacity>
         <Text style={styles.howTo}>如何查看淘宝订单编号</Text>

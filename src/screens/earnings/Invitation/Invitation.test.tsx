@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { AppStrings } from '../../../constant/AppStrings';
@@ -6,6 +6,9 @@ import { appShareLink, invitationPageLink } from '../../../services/shareLinks';
 import { device, freshDevice, renderWithStore } from '../../../testing';
 import { Invitation, invitationDescription } from './index';
 import { readPosterBackground } from './InvitePoster';
+
+// Captures and shares answer after timers; a loaded machine needs more than the default second.
+configure({ asyncUtilTimeout: 5000 });
 
 const member = { type: 3, userId: '1001', inviteCode: '800001', nickname: 'n', avatar: '', appShareText: null };
 
@@ -63,7 +66,7 @@ describe('Invitation page', () => {
 
   it('captures at each background load; the picture targets wait for the file', async () => {
     device.setBaasRows('vorn_config', []);
-    device.setNext('Snapshot.captureRef', { kind: 'success', value: 'file:///cache/invite.jpg', delayMs: 50 });
+    device.setNext('Snapshot.captureRef', { kind: 'success', value: 'file:///cache/invite.jpg', delayMs: 1500 });
     open();
     fireEvent(screen.getByTestId('invite-poster-background'), 'load');
     fireEvent.press(screen.getByTestId('invitation-share'));

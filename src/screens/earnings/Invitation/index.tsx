@@ -4,6 +4,7 @@ import {
   Modal,
   Pressable,
   ScrollView,
+  StatusBar,
   StyleSheet,
   Text,
   useWindowDimensions,
@@ -12,7 +13,7 @@ import {
 } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { boundedCard } from '../../../components/share/boundedCard';
+import { useBackCloses } from '../../../components/share/useBackCloses';
 import { AppStrings } from '../../../constant/AppStrings';
 import { Colors } from '../../../constant/Colors';
 import { DeviceInfo } from '../../../platform';
@@ -86,9 +87,12 @@ export function Invitation({ navigation }: { navigation: Navigation }) {
     setModalVisible(true);
   };
 
+  useBackCloses(modalVisible, () => setModalVisible(false));
+
   const pageHeight = posterHeight(height);
   return (
     <View style={styles.root} testID="invitation">
+      <StatusBar backgroundColor="black" barStyle={DeviceInfo.isIOS() ? 'default' : 'light-content'} />
       <ScrollView style={{ width, height: pageHeight }}>
         <View style={styles.posterLayer} pointerEvents="none">
           <InvitePoster
@@ -138,8 +142,6 @@ export function Invitation({ navigation }: { navigation: Navigation }) {
     </View>
   );
 }
-
-Invitation.headerOptions = () => ({ cardStyle: boundedCard });
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.bgGrey },

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { AppStrings } from '../../../constant/AppStrings';
@@ -9,6 +9,9 @@ import { device, freshDevice, renderWithStore } from '../../../testing';
 import { homeInitialState } from '../../../state/catalogue/homeReducer';
 import { Posts } from './index';
 import { cardView, drawPair, posterBackgrounds, postsDescription, posterProducts } from './postsRules';
+
+// Captures and shares answer after timers; a loaded machine needs more than the default second.
+configure({ asyncUtilTimeout: 5000 });
 
 const entry = (id: number, extra: object = {}) => ({
   goods: { id, name: `商品${id}`, image_url: `http://img/${id}.jpg`, price: 30, unique_price: 20, third: 1, ...extra },
@@ -100,10 +103,17 @@ describe('Posts screen', () => {
     fireEvent.press(screen.getByTestId('posts-share-link'));
     fireEvent.press(await screen.findByTestId('share-target-link'));
     expect(device.clipboard()).toBe(invitationPosterLink('1001', '8&1'));
+    // The back button closes the panel.
+    fireEvent.press(screen.getByTestId('posts-share-link'));
+    await screen.findByTestId('share-panel');
+    act(() => {
+      device.pressBack();
+    });
+    expect(screen.queryByTestId('share-panel')).toBeNull();
   });
 
   it('keeps the picture targets disabled until the poster in view is captured', async () => {
-    device.setNext('Snapshot.captureRef', { kind: 'success', value: '/cache/poster-a.jpg', delayMs: 50 });
+    device.setNext('Snapshot.captureRef', { kind: 'success', value: '/cache/poster-a.jpg', delayMs: 1500 });
     await open();
     fireEvent.press(screen.getByTestId('posts-share-poster'));
     const friend = await screen.findByTestId('share-target-wechat-session');

@@ -13,8 +13,8 @@ import {
 import { useSelector } from 'react-redux';
 
 import { Carousel } from '../../../components/Carousel';
-import { boundedCard } from '../../../components/share/boundedCard';
 import { QRCodeView } from '../../../components/share/QRCodeView';
+import { useBackCloses } from '../../../components/share/useBackCloses';
 import { AppStrings } from '../../../constant/AppStrings';
 import { DeviceInfo } from '../../../platform';
 import { log } from '../../../services/log';
@@ -128,6 +128,8 @@ export function Posts() {
     setModalVisible(true);
   };
 
+  useBackCloses(modalVisible, () => setModalVisible(false));
+
   const renderPoster = (background: keyof typeof posterImages, i: number) => (
     <View
       ref={(v) => {
@@ -239,8 +241,6 @@ function ProductCard({ entry, testID }: { entry: HomeModuleEntry | undefined; te
     </View>
   );
 }
-
-Posts.headerOptions = () => ({ cardStyle: boundedCard });
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#f2f2f2' },

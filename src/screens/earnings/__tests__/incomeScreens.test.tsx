@@ -212,6 +212,8 @@ describe('the rebate orders route', () => {
     );
     await flushReal();
     expect(screen.getByTestId('order-detail-header')).toBeTruthy();
+    // not the stack's standard header with the table's title
+    expect(screen.queryByTestId('header-OrderDetailScreen')).toBeNull();
     expect(screen.getByText('分享给好友购买，买的越多，佣金越多；自己购物也可以获得佣金')).toBeTruthy();
     fireEvent.press(screen.getByTestId('order-tab-Effect'));
     await flushReal();

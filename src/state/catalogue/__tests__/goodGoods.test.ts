@@ -96,13 +96,13 @@ describe('goodGoods effect group', () => {
     expect(h.state().goodGoods).toMatchObject({ list: posts(100, 10), start: 10, isLoadingMore: false });
   });
 
-  test('of two refreshes the reply that arrives last decides', async () => {
+  test('of two refreshes the later one decides, whichever answers last', async () => {
     const api = scripted('goodGoodsApi');
     const h = start();
     h.dispatch(A.goodGoodsPageInit(0));
     h.dispatch(A.goodGoodsPageInit(0));
     await api.reply(1, page(200, 3));
     await api.reply(0, page(300, 4));
-    expect(h.state().goodGoods).toMatchObject({ list: posts(300, 4), start: 4, isRefreshing: false });
+    expect(h.state().goodGoods).toMatchObject({ list: posts(200, 3), start: 3, isRefreshing: false });
   });
 });

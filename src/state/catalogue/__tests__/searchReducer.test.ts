@@ -67,7 +67,7 @@ describe('searchReducer', () => {
       'a first page without list or index holds nothing and has no more',
       { ...held, isRefreshing: true },
       SearchActions.searchInitSuccess({ code: 0 }),
-      { ...held, list: [], start: 0, hasEnd: undefined as unknown as boolean, page: 0, hasMore: false },
+      { ...held, list: [], start: 0, hasEnd: false, page: 0, hasMore: false },
     ],
     [
       'SEARCH_INIT_FAILED clears both flags and keeps the list',

@@ -56,11 +56,11 @@ describe('subLevelReducer', () => {
       { ...lists({ '5': { list: [MORE_MARKER], hasEnd: true, isRefreshing: false, start: 0 } }), isRefreshing: false },
     ],
     [
-      'hasEnd 1 adds no marker',
+      'hasEnd 1 adds no marker and does not end the list',
       slice(),
       SubLevelActions.subLevelPageInitSuccess(5, { code: 0, list: items(0, 2), hasEnd: 1 }),
       {
-        ...lists({ '5': { list: items(0, 2), hasEnd: 1 as unknown as boolean, isRefreshing: false, start: 2 } }),
+        ...lists({ '5': { list: items(0, 2), hasEnd: false, isRefreshing: false, start: 2 } }),
         isRefreshing: false,
       },
     ],

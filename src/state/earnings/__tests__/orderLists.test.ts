@@ -93,6 +93,14 @@ describe('taoBaoOrderDetailReducer', () => {
     });
   });
 
+  test.each([['no'], ['true'], [1]])('only a true hasEnd ends the list, not %p', (flag) => {
+    const first = reduce([
+      init(0),
+      stamp(Tb.taobaoOrderAllDetailSuccess({ code: 0, list: orders(0, 10), hasEnd: flag }), asked(0)),
+    ]);
+    expect(first.hasEnd).toBe(false);
+  });
+
   test('a reply whose list is not a list counts as an empty page', () => {
     const s = reduce([init(2), Tb.taobaoOrderFailDetailSuccess({ code: 0, list: 'x', hasEnd: true })]);
     expect(s).toMatchObject({ list: [], start: 0, hasEnd: true });

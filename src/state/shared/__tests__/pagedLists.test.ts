@@ -4,9 +4,18 @@ import type { Action, Reducer, UnknownAction } from 'redux';
 import type { Epic } from 'redux-observable';
 
 import { ApiClient } from '../../../services/ApiClient';
+import * as BestShop from '../../catalogue/BestShopActions';
+import { bestShopEpic } from '../../catalogue/bestShopEpic';
+import { bestShopReducer } from '../../catalogue/bestShopReducer';
+import * as GoodGoods from '../../catalogue/GoodGoodsActions';
+import { goodGoodsEpic } from '../../catalogue/goodGoodsEpic';
+import { goodGoodsReducer } from '../../catalogue/goodGoodsReducer';
 import * as GoodTicket from '../../catalogue/GoodTicketActions';
 import { goodTicketEpic } from '../../catalogue/goodTicketEpic';
 import { goodTicketReducer } from '../../catalogue/goodTicketReducer';
+import * as HomeTicket from '../../catalogue/HomeTicketActions';
+import { homeTicketEpic } from '../../catalogue/homeTicketEpic';
+import { homeTicketReducer } from '../../catalogue/homeTicketReducer';
 import * as Search from '../../catalogue/SearchActions';
 import { searchEpic } from '../../catalogue/searchEpic';
 import { searchReducer } from '../../catalogue/searchReducer';
@@ -29,6 +38,12 @@ import * as OrderLists from '../../store/orderLists';
 import { PendingDeliveryActions } from '../../store/PendingDeliveryActions';
 import { PendingInboundActions } from '../../store/PendingInboundActions';
 import { PendingPaymentActions } from '../../store/PendingPaymentActions';
+import * as Ranking from '../../earnings/RankingActions';
+import { rankingEpic } from '../../earnings/rankingEpic';
+import { rankingReducer } from '../../earnings/rankingReducer';
+import * as TaobaoOrders from '../../earnings/TaobaoOrderDetailActions';
+import { taoBaoOrderDetailEpic } from '../../earnings/taoBaoOrderDetailEpic';
+import { taoBaoOrderDetailReducer } from '../../earnings/taoBaoOrderDetailReducer';
 import { answering, resetEpicTest, scripted, settle, startEpic, type Harness } from '../__testutils__/harness';
 
 type Operation = Parameters<typeof scripted>[0];
@@ -124,6 +139,55 @@ export const pagedRows: PagedRow[] = [
     loadingMore: (s) => s.goodTicket.isLoadingMore,
   },
   {
+    name: 'goodGoods (sharing feed)',
+    reducers: { goodGoods: goodGoodsReducer },
+    epic: goodGoodsEpic,
+    op: 'goodGoodsApi',
+    // One query: a re-initialisation is a refresh, and it drops the posts at once.
+    first: () => GoodGoods.goodGoodsPageInit(0),
+    more: (s) => GoodGoods.goodGoodsPageLoadMore({ start: s.goodGoods.start }),
+    startsOver: true,
+    page: (from, n) => ({ Code: 0, Result: { list: records(from, n), hasEnd: false } }),
+    failure: { Code: 1, msg: '服务繁忙' },
+    ids: (s) => idsOf(s.goodGoods.list),
+    refreshing: (s) => s.goodGoods.isRefreshing,
+    loadingMore: (s) => s.goodGoods.isLoadingMore,
+  },
+  {
+    name: 'bestShop (brand-shop tab)',
+    reducers: { bestShop: bestShopReducer },
+    epic: bestShopEpic,
+    op: 'bestShopApi',
+    // One query: a re-initialisation is a refresh, and it drops the shops at once.
+    first: () => BestShop.bestShopPageInit(0),
+    more: (s) => BestShop.bestShopPageLoadMore({ start: s.bestShop.start }),
+    startsOver: true,
+    page: (from, n) => ({ Code: 0, Result: { list: records(from, n), hasEnd: false, banner_list: [] } }),
+    failure: { Code: 1, msg: '服务繁忙' },
+    ids: (s) => idsOf(s.bestShop.data),
+    refreshing: (s) => s.bestShop.isRefreshing,
+    loadingMore: (s) => s.bestShop.isLoadingMore,
+  },
+  {
+    name: 'homeTicket (coupon goods list)',
+    reducers: { homeTicket: homeTicketReducer },
+    epic: homeTicketEpic,
+    op: 'homeTicketApi',
+    first: (other) => HomeTicket.homeTicketInit({ id: 3, size: 10, start: 0, sort: other ? 5 : 0 }),
+    more: (s, other) =>
+      HomeTicket.homeTicketLoadMore({
+        id: 3,
+        size: 10,
+        start: s.homeTicket.start,
+        sort: other ? 5 : s.homeTicket.sort,
+      }),
+    page: (from, n) => ({ Code: 0, Result: { list: records(from, n), hasMore: true, size: 10 } }),
+    failure: { Code: 1, msg: '服务繁忙' },
+    ids: (s) => idsOf(s.homeTicket.list),
+    refreshing: (s) => s.homeTicket.isRefreshing,
+    loadingMore: (s) => s.homeTicket.isLoadingMore,
+  },
+  {
     name: 'subHome (category tab)',
     reducers: { subHome: subHomeReducer },
     epic: subHomeEpic,
@@ -185,6 +249,43 @@ pagedRows.push(
   orderRow('pendingPaymentOrder', PendingPaymentActions, 'pendingPaymentOrder'),
   orderRow('pendingDeliveryOrder', PendingDeliveryActions, 'pendingDeliveryOrder'),
   orderRow('pendingInboundOrder', PendingInboundActions, 'pendingInboundOrder'),
+);
+
+// The Taobao rebate orders (one list for the chosen status; a next page marks the list refreshing) and the
+// income ranking (a list per tab, cleared by every init).
+pagedRows.push(
+  {
+    name: 'taoBaoOrderDetail',
+    reducers: { taoBaoOrderDetail: taoBaoOrderDetailReducer },
+    epic: taoBaoOrderDetailEpic,
+    op: 'TaoBaoOrderDetailApi',
+    prepare: () => void Storage.setItem('userToken', 'tok'),
+    first: (other) => TaobaoOrders.taobaoOrderDetailInit({ query_type: other ? 1 : 0, size: 10, start: 0 }),
+    more: (s, other) =>
+      TaobaoOrders.taobaoOrderDetailLoadMore({ start: s.taoBaoOrderDetail.start, size: 10, query_type: other ? 1 : 0 }),
+    page: (from, n) => ({ code: 0, list: records(from, n), hasEnd: false }),
+    failure: { code: 1, msg: '出错了' },
+    ids: (s) => idsOf(s.taoBaoOrderDetail.list),
+    refreshing: (s) => s.taoBaoOrderDetail.isRefreshing,
+    loadingMore: (s) => s.taoBaoOrderDetail.isRefreshing,
+  },
+  {
+    name: 'ranking',
+    reducers: { ranking: rankingReducer },
+    epic: rankingEpic,
+    op: 'monthRanking',
+    prepare: () =>
+      jest.spyOn(ApiClient, 'totalRanking').mockImplementation((start: number) => ApiClient.monthRanking(start)),
+    first: (other) => Ranking.rankingPageInit(other ? 1 : 0),
+    more: (s, other) =>
+      Ranking.rankingPageLoadMore(other ? 1 : 0, { start: s.ranking.rankingLists[other ? 1 : 0]?.length ?? 0 }),
+    page: (from, n) => ({ Code: 0, Result: { code: 0, list: records(from, n), hasEnd: false } }),
+    startsOver: true,
+    failure: { Code: 0, Result: { code: 1 } },
+    ids: (s) => idsOf(s.ranking.rankingLists[s.ranking.index]),
+    // no flag of the slice marks it: the page on its way is the guard's
+    loadingMore: (s) => s.ranking.guard.more !== null,
+  },
 );
 
 const range = (from: number, n: number) => records(from, n).map((r) => r.id);

@@ -183,3 +183,10 @@ test('renders an iframe of the mapped address, or of the given html', () => {
   view.rerender(<WebView testID="web" source={{ html: '<title>T</title>' }} />);
   expect(screen.UNSAFE_getByType('iframe' as never).props.srcDoc).toBe('<title>T</title>');
 });
+
+test('the frame is sandboxed: scripts and forms, never the top window or pop-ups', () => {
+  render(<WebView testID="web" source={{ uri: 'https://shop.example/a.html' }} />);
+  const tokens = String(screen.UNSAFE_getByType('iframe' as never).props.sandbox).split(/\s+/);
+  expect(tokens).toEqual(expect.arrayContaining(['allow-scripts', 'allow-forms']));
+  expect(tokens.filter((t) => /top-navigation|popups/.test(t))).toEqual([]);
+});

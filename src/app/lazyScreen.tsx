@@ -1,0 +1,99 @@
+// Screens off the start-up road load on first use, so the first bundle does not grow with every screen that
+// lands (in the browser each becomes a chunk of its own; phone bundles keep them inline).
+import React, { useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { HeaderContext, ScreenWithHeader } from './headerTypes';
+
+type Loader = () => Promise<ScreenWithHeader>;
+type LazyProps = { navigation?: { setOptions?: (options: object) => void } } & Record<string, unknown>;
+
+export type LazyScreen = ScreenWithHeader & { preload: () => Promise<ScreenWithHeader> };
+
+const LOAD_FAILED = '页面加载失败，请重试';
+const RETRY = '重新加载';
+
+/**
+ * A screen loaded on first use, from the module `load` imports and its export `name`:
+ * `Detail: lazyScreen(() => import('../screens/catalogue/Detail'), 'Detail')`. Its header settings apply once it
+ * has loaded; until then the route table's header shows over a loading display.
+ */
+export function lazyScreen<M, K extends keyof M>(importModule: () => Promise<M>, name: K): LazyScreen {
+  const load: Loader = () => importModule().then((m) => m[name] as unknown as ScreenWithHeader);
+  let loaded: ScreenWithHeader | null = null;
+  let pending: Promise<ScreenWithHeader> | null = null;
+  const preload = () => {
+    pending ??= load().then(
+      (screen) => (loaded = screen),
+      (error: unknown) => {
+        // A failed load is tried again on the next use.
+        pending = null;
+        throw error;
+      },
+    );
+    return pending;
+  };
+
+  function Lazy(props: LazyProps) {
+    const [screen, setScreen] = useState<ScreenWithHeader | null>(() => loaded);
+    const [failed, setFailed] = useState(false);
+    const [attempt, setAttempt] = useState(0);
+    const { navigation } = props;
+    useEffect(() => {
+      if (screen) return undefined;
+      let alive = true;
+      preload().then(
+        (s) => {
+          if (!alive) return;
+          setScreen(() => s);
+          // The navigator asks for the header settings again, now that the screen's own are known.
+          navigation?.setOptions?.({});
+        },
+        () => {
+          if (alive) setFailed(true);
+        },
+      );
+      return () => {
+        alive = false;
+      };
+    }, [screen, attempt, navigation]);
+
+    if (screen) {
+      const Screen = screen;
+      return <Screen {...props} />;
+    }
+    if (failed) {
+      return (
+        <View style={styles.centre} testID="lazy-screen-failed">
+          <Text style={styles.text}>{LOAD_FAILED}</Text>
+          <Pressable
+            testID="lazy-screen-retry"
+            style={styles.retry}
+            onPress={() => {
+              setFailed(false);
+              setAttempt((n) => n + 1);
+            }}
+          >
+            <Text style={styles.text}>{RETRY}</Text>
+          </Pressable>
+        </View>
+      );
+    }
+    return (
+      <View style={styles.centre} testID="lazy-screen-loading">
+        <ActivityIndicator />
+      </View>
+    );
+  }
+
+  const screen = Lazy as unknown as LazyScreen;
+  screen.headerOptions = (ctx: HeaderContext) => loaded?.headerOptions?.(ctx) ?? {};
+  screen.preload = preload;
+  return screen;
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
+  text: { color: '#999999', fontSize: 14 },
+  retry: { marginTop: 12, paddingHorizontal: 16, paddingVertical: 8, borderWidth: 1, borderColor: '#dddddd' },
+});

@@ -1,0 +1,288 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { LinearGradient } from 'expo-linear-gradient';
+import React, { useEffect, useState } from 'react';
+import {
+  FlatList,
+  Image,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { Carousel } from '../../../components/Carousel';
+import { LoadFooter } from '../../../components/LoadFooter';
+import { isOnImageCdn, isPresent, THUMB_SUFFIX, type ProductItem } from '../../../components/product/productTexts';
+import { productImages } from '../../../components/product/images';
+import { isIphoneX } from '../../../components/ScreenHelpers';
+import { DeviceInfo } from '../../../platform';
+import { AnalyticsEvents, sendAction, UMCPS, UMCPS_WITH_LABEL } from '../../../services/Analytics';
+import { bestShopPageInit, bestShopPageLoadMore } from '../../../state/catalogue/BestShopActions';
+import { bestShopInitialState, type BestShopState } from '../../../state/catalogue/bestShopReducer';
+import type { BannerItem } from '../Home/homeTypes';
+import {
+  feedDetailParams,
+  keywordListParams,
+  listPriceLabel,
+  type ListNavigation,
+  openScheme,
+} from '../shared/productTap';
+import { headerLook } from './headerLook';
+
+const bannerPlaceholder = require('../../../../assets/images/image_placehoder_banner.png');
+const certification = require('../../../../assets/images/certification.png');
+
+export type BrandShop = {
+  id?: unknown;
+  icon?: string;
+  name?: string;
+  is_official?: unknown;
+  description?: string;
+  goods_list?: unknown;
+};
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+const listOf = <T,>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : []);
+
+/** Where a banner of the brand-shop tab goes; every tap is counted. */
+export function bestShopBannerRule(banner: BannerItem, position: number, navigation: ListNavigation): void {
+  const type = Number(banner.type);
+  if (type >= 1 && type <= 3) {
+    if (banner.schema != null) openScheme(null, String(banner.schema), true, navigation);
+  } else if (type === 5) {
+    navigation.navigate('TaobaoList', keywordListParams(banner.schema));
+  }
+  UMCPS(AnalyticsEvents.ACTION_SHOP, { from: `banner_${position}` });
+}
+
+function ShopRow({ shop, index, navigation }: { shop: BrandShop; index: number; navigation: ListNavigation }) {
+  const { width: W } = useWindowDimensions();
+  const side = (W - 30) / 3;
+  const goods = listOf<ProductItem>(shop.goods_list).filter((g) => g != null && typeof g === 'object');
+  const openShop = () => navigation.navigate('Shop', { shopID: shop.id, icon: text(shop.icon), name: text(shop.name) });
+  return (
+    <View style={styles.row} testID={`best-shop-${index}`}>
+      <View style={styles.upper}>
+        <Pressable style={styles.shopInfo} onPress={openShop} testID={`best-shop-open-${index}`}>
+          {isPresent(shop.icon) ? (
+            <Image source={{ uri: String(shop.icon) }} style={styles.logo} />
+          ) : (
+            <View style={styles.logo} />
+          )}
+          <View style={styles.shopText}>
+            <View style={styles.nameRow}>
+              <Text style={styles.name} numberOfLines={1}>
+                {text(shop.name)}
+              </Text>
+              {Number(shop.is_official) === 1 ? (
+                <View style={styles.badge} testID={`best-shop-official-${index}`}>
+                  <Image source={certification} style={styles.badgeIcon} />
+                  <Text style={styles.badgeText}>官方认证</Text>
+                </View>
+              ) : null}
+            </View>
+            {isPresent(shop.description) ? (
+              <Text style={styles.description} numberOfLines={1}>
+                {String(shop.description)}
+              </Text>
+            ) : null}
+          </View>
+        </Pressable>
+        <Pressable
+          style={styles.all}
+          testID={`best-shop-all-${index}`}
+          onPress={() => {
+            openShop();
+            sendAction(AnalyticsEvents.ACTION_SHOP);
+          }}
+        >
+          <Text style={styles.allText}>查看全部</Text>
+        </Pressable>
+      </View>
+      <View style={styles.goods}>
+        {goods.map((g, i) => {
+          const url = isPresent(g.image_url)
+            ? isOnImageCdn(g.image_url)
+              ? String(g.image_url)
+              : String(g.image_url) + THUMB_SUFFIX
+            : undefined;
+          return (
+            <Pressable
+              key={`${text(g.id)}-${i}`}
+              style={styles.product}
+              testID={`best-shop-${index}-product-${i}`}
+              onPress={() => {
+                navigation.navigate('Detail', feedDetailParams(g, 'bestShop'));
+                UMCPS_WITH_LABEL(AnalyticsEvents.ACTION_SHOP, '店铺商品的点击');
+              }}
+            >
+              <View style={{ width: side, height: side }}>
+                <Image
+                  source={url ? { uri: url } : productImages.placeholder}
+                  defaultSource={productImages.placeholder}
+                  style={{ width: side, height: side }}
+                />
+                {isPresent(g.commission) ? (
+                  <LinearGradient
+                    colors={['#ff3c3c', '#ff9b2f']}
+                    start={{ x: 0, y: 0.5 }}
+                    end={{ x: 1, y: 0.5 }}
+                    style={styles.commission}
+                  >
+                    <Text style={styles.commissionText}>预估佣金 ￥{String(g.commission)}</Text>
+                  </LinearGradient>
+                ) : null}
+              </View>
+              <Text style={styles.price}>￥{isPresent(g.unique_price) ? String(g.unique_price) : '0'}</Text>
+              <Text style={styles.listPrice}>
+                {listPriceLabel(g)}
+                {isPresent(g.price) ? String(g.price) : '0'}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+/** The brand-shop tab: banners, brand shops with their showcase goods, and a header that follows the scroll. */
+export function BestShop({ navigation }: { navigation: ListNavigation }) {
+  const dispatch = useDispatch();
+  const { width: W } = useWindowDimensions();
+  const slice = useSelector((s: { bestShop?: BestShopState }) => s.bestShop) ?? bestShopInitialState;
+  const [offsetY, setOffsetY] = useState(0);
+
+  useEffect(() => {
+    dispatch(bestShopPageInit(0));
+  }, [dispatch]);
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => setOffsetY(e.nativeEvent.contentOffset.y);
+  const onEndReached = () => {
+    if (slice.hasEnd || slice.isLoadingMore || slice.data.length === 0) return;
+    dispatch(bestShopPageLoadMore({ start: slice.start }));
+  };
+
+  const ios = DeviceInfo.isIOS();
+  const shift = isIphoneX() ? 44 : ios ? 20 : 0;
+  const headerHeight = isIphoneX() ? 80 : ios ? 64 : 44;
+  const look = headerLook(offsetY);
+  const banners = listOf<BannerItem>(slice.bannerList);
+
+  const header =
+    banners.length > 0 ? (
+      <Carousel
+        testID="best-shop-banner"
+        data={banners}
+        width={W}
+        height={188}
+        loop
+        showDots
+        autoplayDelay={1000}
+        autoplayInterval={3000}
+        onPress={(banner, position) => bestShopBannerRule(banner, position, navigation)}
+        renderItem={(banner) => (
+          <Image
+            source={banner.image_url ? { uri: String(banner.image_url) } : bannerPlaceholder}
+            defaultSource={bannerPlaceholder}
+            style={{ width: W, height: 188 }}
+            resizeMode="cover"
+          />
+        )}
+      />
+    ) : (
+      <Image
+        source={bannerPlaceholder}
+        style={{ width: W, height: 188 }}
+        resizeMode="cover"
+        testID="best-shop-banner-placeholder"
+      />
+    );
+
+  return (
+    <View style={styles.screen} testID="best-shop-screen">
+      <FlatList
+        testID="best-shop-list"
+        style={[styles.list, { marginTop: -shift }]}
+        data={listOf<BrandShop>(slice.data)}
+        keyExtractor={(item, i) => `${text(item?.id)}-${i}`}
+        renderItem={({ item, index }) => <ShopRow shop={item ?? {}} index={index} navigation={navigation} />}
+        ItemSeparatorComponent={() => <View style={styles.separator} />}
+        ListHeaderComponent={header}
+        ListFooterComponent={<LoadFooter hasEnd={Boolean(slice.hasEnd)} />}
+        onEndReached={onEndReached}
+        onEndReachedThreshold={0.5}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        refreshControl={
+          <RefreshControl refreshing={Boolean(slice.isRefreshing)} onRefresh={() => dispatch(bestShopPageInit(0))} />
+        }
+      />
+      <View
+        pointerEvents="box-none"
+        style={[styles.header, { height: headerHeight }, look.border ? styles.headerBorder : null]}
+        testID="best-shop-header"
+      >
+        {look.gradient ? (
+          <LinearGradient
+            colors={['rgba(0,0,0,0.6)', 'rgba(0,0,0,0)']}
+            style={StyleSheet.absoluteFill}
+            pointerEvents="none"
+          />
+        ) : (
+          <View
+            pointerEvents="none"
+            style={[StyleSheet.absoluteFill, { backgroundColor: '#ffffff', opacity: look.whiteOpacity }]}
+            testID="best-shop-header-white"
+          />
+        )}
+        <Pressable style={styles.search} onPress={() => navigation.navigate('Search')} testID="best-shop-search">
+          <FontAwesome name="search" size={13} color="#999999" />
+          <Text style={styles.searchText}>先领券后下单</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#f2f2f2' },
+  list: { flex: 1, marginBottom: 49 },
+  separator: { height: 10, backgroundColor: '#f2f2f2' },
+  header: { position: 'absolute', top: 0, left: 0, right: 0, justifyContent: 'flex-end', paddingBottom: 6 },
+  headerBorder: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#dddddd' },
+  search: {
+    marginHorizontal: 12,
+    height: 30,
+    borderRadius: 15,
+    backgroundColor: 'rgba(255,255,255,0.9)',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+  },
+  searchText: { marginLeft: 6, fontSize: 13, color: '#999999' },
+  row: { backgroundColor: '#ffffff', paddingBottom: 10 },
+  upper: { flexDirection: 'row', alignItems: 'center', padding: 10 },
+  shopInfo: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  logo: { width: 40, height: 40, borderRadius: 4, backgroundColor: '#f2f2f2' },
+  shopText: { flex: 1, marginLeft: 8 },
+  nameRow: { flexDirection: 'row', alignItems: 'center' },
+  name: { fontSize: 15, color: '#333333', flexShrink: 1 },
+  badge: { flexDirection: 'row', alignItems: 'center', marginLeft: 6 },
+  badgeIcon: { width: 12, height: 12, marginRight: 2 },
+  badgeText: { fontSize: 10, color: '#c0aa67' },
+  description: { fontSize: 12, color: '#999999', marginTop: 3 },
+  all: { paddingHorizontal: 10, paddingVertical: 5, borderRadius: 12, borderWidth: 1, borderColor: '#de443b' },
+  allText: { fontSize: 12, color: '#de443b' },
+  goods: { flexDirection: 'row', paddingHorizontal: 5 },
+  product: { flex: 1, alignItems: 'center' },
+  commission: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 20, justifyContent: 'center' },
+  commissionText: { color: '#ffffff', fontSize: 10, textAlign: 'center' },
+  price: { color: '#de443b', fontSize: 14, marginTop: 4 },
+  listPrice: { color: '#999999', fontSize: 11, textDecorationLine: 'line-through' },
+});

@@ -1,0 +1,74 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import React, { useRef } from 'react';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+export type SearchViewProps = {
+  value: string;
+  /** The placeholder. */
+  title: string;
+  autoFocus?: boolean;
+  searchInputClearShow?: boolean;
+  searchTextChange: (text: string) => void;
+  onSubmitEditing: () => void;
+  clearButton: () => void;
+};
+
+/** The search bar: icon, one-line input with a search return key, and the clear icon while it shows. */
+export function SearchView({
+  value,
+  title,
+  autoFocus,
+  searchInputClearShow,
+  searchTextChange,
+  onSubmitEditing,
+  clearButton,
+}: SearchViewProps) {
+  const input = useRef<TextInput>(null);
+  return (
+    <View style={styles.box} testID="search-view">
+      <FontAwesome name="search" size={14} color="#999999" style={styles.icon} />
+      <TextInput
+        ref={input}
+        testID="search-input"
+        style={styles.input}
+        value={value}
+        placeholder={title}
+        placeholderTextColor="#999999"
+        autoFocus={autoFocus}
+        returnKeyType="search"
+        enterKeyHint="search"
+        underlineColorAndroid="transparent"
+        onChangeText={searchTextChange}
+        onSubmitEditing={() => onSubmitEditing()}
+      />
+      {searchInputClearShow ? (
+        <Pressable
+          testID="search-clear"
+          accessibilityLabel="清除"
+          style={styles.clear}
+          onPress={() => {
+            input.current?.clear();
+            input.current?.focus();
+            clearButton();
+          }}
+        >
+          <FontAwesome name="times-circle" size={16} color="#bbbbbb" />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flex: 1,
+    height: 38,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#f2f2f2',
+    borderRadius: 4,
+  },
+  icon: { marginHorizontal: 10 },
+  input: { flex: 1, height: 38, padding: 0, fontSize: 14, color: '#333333' },
+  clear: { width: 32, height: 38, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,119 @@
+import React, { useEffect, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import type { HeaderContext } from '../../../app/headerTypes';
+import { LoadFooter } from '../../../components/LoadFooter';
+import { GridProductCell, type ProductItem } from '../../../components/product';
+import { Keyboard } from '../../../platform';
+import { SearchActions, searchInitialState, type SearchState } from '../../../state/catalogue';
+import { FilterSidebar } from '../Search/FilterSidebar';
+import { noFilters, type Filters } from '../Search/searchRules';
+import { type ListNavigation, openProduct } from '../shared/productTap';
+import { SortBar } from '../shared/SortBar';
+
+export type TaobaoListParams = { name?: string | null; search?: string | null };
+
+type Props = { navigation: ListNavigation; route: { params?: TaobaoListParams } };
+
+/** The coupon goods that one fixed word finds, with three sort tabs. */
+export function TaobaoList({ navigation, route }: Props) {
+  const dispatch = useDispatch();
+  const search = useSelector((s: { search?: SearchState }) => s.search) ?? searchInitialState;
+  const word = typeof route.params?.search === 'string' ? route.params.search : '';
+  // The filter panel is carried but no control opens it.
+  const [sidebarVisible, setSidebarVisible] = useState(false);
+  const [working, setWorking] = useState<Filters>(noFilters);
+
+  useEffect(() => {
+    dispatch(
+      SearchActions.searchInit({
+        kw: word,
+        location: '',
+        mall_type: 0,
+        start_price: null,
+        end_price: null,
+        sort: 0,
+        is_coupon: 1,
+      }),
+    );
+    return () => {
+      dispatch(SearchActions.searchClear());
+    };
+    // Once per screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const inForce = {
+    location: search.location,
+    mall_type: search.mall_type,
+    start_price: search.start_price,
+    end_price: search.end_price,
+  };
+  const fromSlice = () => ({
+    kw: word,
+    start: search.start,
+    ...inForce,
+    sort: search.sort,
+    is_coupon: search.is_coupon,
+  });
+
+  const onSort = (code: number) =>
+    dispatch(SearchActions.searchInit({ kw: word, ...inForce, sort: code, is_coupon: 1 }));
+  const onRefresh = () => {
+    if (!search.isRefreshing) dispatch(SearchActions.searchInit(fromSlice()));
+  };
+  const onEndReached = () => {
+    if (search.isLoadingMore || search.hasEnd || search.list.length === 0) return;
+    dispatch(SearchActions.searchLoadMore(fromSlice()));
+  };
+
+  const list = Array.isArray(search.list) ? (search.list as ProductItem[]) : [];
+  return (
+    <View style={styles.screen} testID="taobao-list">
+      {/* Free space under the controls: a tap there hides the keyboard (the list does so itself). */}
+      <Pressable style={StyleSheet.absoluteFill} onPress={() => Keyboard.dismiss()} accessible={false} />
+      <SortBar sort={search.sort} onSort={onSort} testID="taobao-list-sort" />
+      <View style={styles.body}>
+        <FlatList
+          testID="taobao-list-results"
+          style={styles.results}
+          data={list}
+          numColumns={2}
+          keyExtractor={(_item, i) => String(i)}
+          renderItem={({ item, index }) => (
+            <GridProductCell
+              item={item}
+              index={index}
+              navigation={navigation}
+              testID={`taobao-list-product-${index}`}
+              onPressItem={() => openProduct(item, navigation)}
+            />
+          )}
+          ListFooterComponent={<LoadFooter hasEnd={Boolean(search.hasEnd)} />}
+          onEndReached={onEndReached}
+          onEndReachedThreshold={0.5}
+          refreshControl={<RefreshControl refreshing={Boolean(search.isRefreshing)} onRefresh={onRefresh} />}
+        />
+        <FilterSidebar
+          visible={sidebarVisible}
+          filters={working}
+          onChange={setWorking}
+          onClose={() => setSidebarVisible(false)}
+          onReset={() => setWorking(noFilters)}
+          onDone={() => setSidebarVisible(false)}
+        />
+      </View>
+    </View>
+  );
+}
+
+TaobaoList.headerOptions = ({ route }: Pick<HeaderContext, 'route'>) => ({
+  title: route.params?.name == null ? '榜单' : String(route.params.name),
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#ffffff' },
+  body: { flex: 1 },
+  results: { flex: 1, backgroundColor: '#f9f9f9' },
+});
