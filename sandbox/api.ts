@@ -1,4 +1,5 @@
 import { SandboxConfig } from './config';
+import { sortCoupons } from './couponSorts';
 import {
   AddressRecord,
   goodsDetail,
@@ -905,12 +906,8 @@ export const SECOND_POST: Record<string, OpHandler> = {
     if (badBody) return { Code: 400, Result: { msg: '参数错误' } };
     const ids = s.db.couponLists.get(int(f.id, -1));
     if (!ids) return { Code: 404, Result: { msg: '列表不存在' } };
-    const list = ids.map((id) => findProduct(s, id)).filter((p): p is Product => Boolean(p));
-    const sort = int(f.sort, 0);
-    if (sort === 4) list.sort((a, b) => priceOf(a) - priceOf(b));
-    if (sort === 3) list.sort((a, b) => priceOf(b) - priceOf(a));
-    if (sort === 1) list.sort((a, b) => b.sold - a.sold);
-    if (sort === 2) list.sort((a, b) => a.sold - b.sold);
+    const held = ids.map((id) => findProduct(s, id)).filter((p): p is Product => Boolean(p));
+    const list = sortCoupons(held, int(f.sort, 0));
     const pg = pageOf(list, f.start, f.size);
     return { Code: 0, Result: { list: pg.items.map(productItem), size: pg.items.length, hasMore: !pg.hasEnd } };
   },

@@ -5,6 +5,7 @@ import { extname, join, relative, resolve, sep } from 'node:path';
 
 import { APP_GET, APP_POST, CLOUD, OpHandler, SECOND_POST } from './api';
 import { SandboxConfig } from './config';
+import { VORN_TEST_ROWS } from './couponSorts';
 import { deviceQqAuthorize, deviceWechatAuthorize, qqMe, qqUserInfo, wxAccessToken, wxUserInfo } from './oauth';
 import { methodOf, OPERATIONS, urlPathOf } from './operations';
 import { alipayOrderString, devicePay, wechatPrepay } from './pay';
@@ -380,6 +381,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<SandboxHa
     if (req.path.startsWith('/__device/baas/class/')) {
       const cls = decodeURIComponent(req.path.slice('/__device/baas/class/'.length));
       const keys = req.query.getAll('key');
+      if (cls === 'Vorn_Test') return json(VORN_TEST_ROWS);
       const rows = cls === 'vorn_config' ? state.vornConfig : [];
       return json(keys.length ? rows.filter((r) => keys.includes(r.key)) : rows);
     }

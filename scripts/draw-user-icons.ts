@@ -62,9 +62,9 @@ function render(w: number, h: number, paint: Paint): Buffer {
         }
       const i = (y * w + x) * 4;
       if (hits > 0) {
-        out[i] = Math.round(sum[0]! / hits);
-        out[i + 1] = Math.round(sum[1]! / hits);
-        out[i + 2] = Math.round(sum[2]! / hits);
+        out[i] = Math.round(sum[0] / hits);
+        out[i + 1] = Math.round(sum[1] / hits);
+        out[i + 2] = Math.round(sum[2] / hits);
       }
       out[i + 3] = Math.round((255 * hits) / (ss * ss));
     }
@@ -215,7 +215,17 @@ write(
     fill(or(rect(0.08, 0.5, 0.14, 0.8), rect(0.16, 0.3, 0.22, 0.8), rect(0.24, 0.42, 0.3, 0.8)), [0xfa, 0x8c, 0x16]),
   ),
 );
-write('makeMoney_share_btn', 300, 40, layers(fill(rounded(0, 0, 1, 1, 0.5), [0xff, 0x4d, 0x4f])));
+// A capsule in pixel terms: the ends are half circles of the button's height.
+const capsule =
+  (w: number, h: number): Shape =>
+  (x, y) => {
+    const px = x * w;
+    const cx = Math.min(Math.max(px, h / 2), w - h / 2);
+    return (px - cx) ** 2 + (y * h - h / 2) ** 2 <= (h / 2) ** 2;
+  };
+write('makeMoney_share_btn', 300, 40, (x, y) =>
+  capsule(300, 40)(x, y) ? ([0xff, Math.round(0x7a - 0x7a * x), Math.round(0x45 - 0x33 * x)] as Rgb) : null,
+);
 
 // Information pages and the black-card centre.
 write(

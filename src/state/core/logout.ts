@@ -14,18 +14,27 @@ export function guestProfile(): LoginProfile {
 }
 
 /**
- * The user tab's logout. The guest's USER_DATA write of `userInfo` is issued first, so the empty text
- * written here lands after it.
+ * The user tab's logout. The token is cleared first: while it cannot be, the user stays logged in (a guest on
+ * screen with a live token stored would be sent as that user by every request), and the result is false.
+ * Then the guest record goes into the slice (its USER_DATA write of `userInfo` is issued before the empty text
+ * written here, and storage applies writes in order), the per-user slices reset and the shop channel goes.
+ * Resolves true once the `userInfo` write is done.
  */
-export async function logout(dispatch: Dispatch): Promise<void> {
+export async function logout(dispatch: Dispatch): Promise<boolean> {
+  try {
+    await clearToken();
+  } catch (e) {
+    log.warn('clear token failed：', e instanceof Error ? e.message : String(e));
+    return false;
+  }
   dispatch(userData('0', guestProfile()));
   dispatch(userInit());
-  const writes: Promise<unknown>[] = [
-    LocalPrefs.setShopChannel('null'),
-    clearToken(),
-    Storage.setItem(USER_INFO_KEY, ''),
-    Storage.setItem(USER_AVATAR_KEY, ''),
-  ];
-  const results = await Promise.allSettled(writes);
-  if (results.some((r) => r.status === 'rejected')) log.warn('logout: a storage write failed');
+  LocalPrefs.setShopChannel('null').catch(() => log.warn('logout: storing the shop channel failed'));
+  Storage.setItem(USER_AVATAR_KEY, '').catch(() => log.warn('logout: clearing the stored avatar failed'));
+  try {
+    await Storage.setItem(USER_INFO_KEY, '');
+  } catch {
+    log.warn('logout: clearing the user record failed');
+  }
+  return true;
 }

@@ -1,6 +1,4 @@
-import { initialOnly, quietEpic } from '../inert';
-
-export const bindingInvitationReducer = initialOnly({ code: 0, msg: '', isCompleted: false });
+export { bindingInvitationReducer } from './bindingInvitationReducer';
 export { myRebateReducer } from './myRebateReducer';
 export { orderDetailReducer } from './orderDetailReducer';
 export { masterTreeReducer } from './masterTreeReducer';
@@ -9,7 +7,7 @@ export { rebatesReducer } from './rebatesReducer';
 export { taoBaoOrderDetailReducer } from './taoBaoOrderDetailReducer';
 
 export { editAvatarEpic } from './editAvatarEpic';
-export const bindingInvitationEpic = quietEpic;
+export { bindingInvitationEpic } from './bindingInvitationEpic';
 export { myRebateEpic } from './myRebateEpic';
 export { orderDetailEpic } from './orderDetailEpic';
 export { masterTreeEpic } from './masterTreeEpic';

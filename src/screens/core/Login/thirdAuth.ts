@@ -31,17 +31,23 @@ export interface QQIdentity {
   info: QQUserInfo;
 }
 
-/** Install check, authorisation, code exchange and user information. */
-export async function authoriseWeChat(setAuthing: (on: boolean) => void): Promise<WeChatIdentity | null> {
+/** Where an authorisation road stopped: each caller decides what it says for each. */
+export type AuthStop = 'unavailable' | 'notInstalled' | 'refused' | 'exchange' | 'userInfo';
+export type AuthOutcome<T> = { ok: true; value: T } | { ok: false; stop: AuthStop };
+
+const stopped = <T>(stop: AuthStop): AuthOutcome<T> => ({ ok: false, stop });
+
+/** Install check, authorisation, code exchange and user information, telling where it stopped. */
+export async function authoriseWeChatSteps(setAuthing: (on: boolean) => void): Promise<AuthOutcome<WeChatIdentity>> {
   let installed: boolean;
   try {
     installed = await WeChat.isWXAppInstalled();
   } catch {
-    return null;
+    return stopped('unavailable');
   }
   if (!installed) {
     showToast(TEXT_NO_WECHAT);
-    return null;
+    return stopped('notInstalled');
   }
   setAuthing(true);
   let code: string;
@@ -50,23 +56,29 @@ export async function authoriseWeChat(setAuthing: (on: boolean) => void): Promis
     code = textOf(auth?.code);
   } catch {
     setAuthing(false);
-    return null;
+    return stopped('refused');
   }
   if (code === '') {
     setAuthing(false);
-    return null;
+    return stopped('refused');
   }
   const tokenReply = await weChatAccessToken(code);
   if (!tokenReply || !tokenReply.access_token || !tokenReply.openid) {
     setAuthing(false);
-    return null;
+    return stopped('exchange');
   }
   const info = await weChatUserInfo(tokenReply.access_token, tokenReply.openid);
   if (!info) {
     setAuthing(false);
-    return null;
+    return stopped('userInfo');
   }
-  return { tokenReply: tokenReply as WeChatIdentity['tokenReply'], info };
+  return { ok: true, value: { tokenReply: tokenReply as WeChatIdentity['tokenReply'], info } };
+}
+
+/** Install check, authorisation, code exchange and user information. */
+export async function authoriseWeChat(setAuthing: (on: boolean) => void): Promise<WeChatIdentity | null> {
+  const outcome = await authoriseWeChatSteps(setAuthing);
+  return outcome.ok ? outcome.value : null;
 }
 
 function qqLoginResult(value: unknown): QQLoginResult | null {
@@ -78,8 +90,8 @@ function qqLoginResult(value: unknown): QQLoginResult | null {
   return { access_token: accessToken, oauth_consumer_key: textOf(r.oauth_consumer_key), openid };
 }
 
-/** Install check, QQ login and user information. */
-export async function authoriseQQ(setAuthing: (on: boolean) => void): Promise<QQIdentity | null> {
+/** Install check, QQ login and user information, telling where it stopped. */
+export async function authoriseQQSteps(setAuthing: (on: boolean) => void): Promise<AuthOutcome<QQIdentity>> {
   let installed = false;
   try {
     installed = await QQBridge.isQQInstalled();
@@ -88,29 +100,35 @@ export async function authoriseQQ(setAuthing: (on: boolean) => void): Promise<QQ
   }
   if (!installed) {
     showToast(TEXT_NO_QQ);
-    return null;
+    return stopped('notInstalled');
   }
   let result: unknown;
   try {
     result = await QQBridge.login();
   } catch {
-    return null;
+    return stopped('refused');
   }
   setAuthing(true);
   const login = qqLoginResult(result);
   if (!login) {
     setAuthing(false);
-    return null;
+    return stopped('refused');
   }
   const info = await qqUserInfo(login.access_token, login.oauth_consumer_key, login.openid);
   if (!info) {
     setAuthing(false);
-    return null;
+    return stopped('userInfo');
   }
-  return { login, info };
+  return { ok: true, value: { login, info } };
 }
 
-/** The union id of a QQ identity (login panel only). */
+/** Install check, QQ login and user information. */
+export async function authoriseQQ(setAuthing: (on: boolean) => void): Promise<QQIdentity | null> {
+  const outcome = await authoriseQQSteps(setAuthing);
+  return outcome.ok ? outcome.value : null;
+}
+
+/** The union id of a QQ identity. */
 export async function qqUnion(login: QQLoginResult, setAuthing: (on: boolean) => void): Promise<QQMeReply | null> {
   const me = await qqUnionId(login.access_token);
   if (!me) setAuthing(false);

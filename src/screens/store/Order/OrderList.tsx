@@ -11,6 +11,7 @@ import { showToast } from '../../../services/ToastService';
 import { failureText, MessageTexts } from '../../../services/utils/MessageTexts';
 import type { RootState } from '../../../state/rootReducer';
 import type { OrderActions, OrderListState } from '../../../state/store/orderListFamily';
+import { useSingleFlight } from '../../core/useSingleFlight';
 import { OrderListItem } from './OrderListItem';
 
 export interface RootNavigation {
@@ -36,7 +37,6 @@ export function OrderList({ actions: A, stateKey, canDelete }: OrderListProps) {
   const userId = useSelector((s: RootState) => s.user.userId);
   const dispatch = useDispatch();
   const navigation = useContext(RootNavigationContext);
-  const deleting = useRef(false);
   // The signed-in user at the time of a request made outside render (mount, after a delete).
   const uid = useRef(userId);
   useEffect(() => {
@@ -61,21 +61,16 @@ export function OrderList({ actions: A, stateKey, canDelete }: OrderListProps) {
   };
 
   const deleteOrder = async (id: unknown) => {
-    if (deleting.current) return;
-    deleting.current = true;
-    try {
-      const token = await readToken();
-      if (token === null) {
-        showToast(MessageTexts.NET_WORK_ERROR);
-        return;
-      }
-      const reply = await ApiClient.OrderDelApi(token, id as string);
-      if (reply && reply.code === 0) dispatch(A.orderInit(A.pageRequest(uid.current)));
-      else showToast(failureText(reply));
-    } finally {
-      deleting.current = false;
+    const token = await readToken();
+    if (token === null) {
+      showToast(MessageTexts.NET_WORK_ERROR);
+      return;
     }
+    const reply = await ApiClient.OrderDelApi(token, id as string);
+    if (reply && reply.code === 0) dispatch(A.orderInit(A.pageRequest(uid.current)));
+    else showToast(failureText(reply));
   };
+  const deleteOnce = useSingleFlight(deleteOrder);
 
   const nav: RootNavigation = navigation ?? { navigate: () => undefined, reset: () => undefined };
   if (order.list.length === 0) {
@@ -103,7 +98,7 @@ export function OrderList({ actions: A, stateKey, canDelete }: OrderListProps) {
           index={index}
           navigation={nav}
           type="orderList"
-          orderDetel={canDelete ? (id) => void deleteOrder(id) : undefined}
+          orderDetel={canDelete ? deleteOnce.run : undefined}
         />
       )}
       refreshControl={<RefreshControl refreshing={order.isRefreshing} onRefresh={refresh} />}

@@ -27,6 +27,7 @@ import { showToast } from '../../../services/ToastService';
 import { failureText } from '../../../services/utils/MessageTexts';
 import { WeChat } from '../../../services/WeChat';
 import type { RootState } from '../../../state/rootReducer';
+import { useSingleFlight } from '../../core/useSingleFlight';
 import { orderRequestOf, type PurchaseParams } from './purchaseRequest';
 
 export interface PurchaseProps {
@@ -43,10 +44,10 @@ export function Purchase({ navigation, route }: PurchaseProps) {
   const userId = useSelector((s: RootState) => s.user.userId);
   const [payType, setPayType] = useState<PayMethod>('alipay');
   const [hud, setHud] = useState<string | null>(null);
-  const [locked, setLocked] = useState(false);
 
   const alive = useRef(true);
-  const flowBusy = useRef(false);
+  // Ends the running payment: the pay button takes taps again.
+  const settle = useRef<(() => void) | null>(null);
   // Kept for a retry with the same method; forgotten when the screen closes.
   const orderNoAlipay = useRef<string | null>(null);
   const orderWechat = useRef<WechatPayOrder | null>(null);
@@ -58,8 +59,9 @@ export function Purchase({ navigation, route }: PurchaseProps) {
   });
 
   const unlock = () => {
-    flowBusy.current = false;
-    if (alive.current) setLocked(false);
+    const done = settle.current;
+    settle.current = null;
+    done?.();
   };
 
   const finishPaid = (method: PayMethod, message: string) => {
@@ -183,14 +185,16 @@ export function Purchase({ navigation, route }: PurchaseProps) {
     startSdk('alipay', no, () => payAlipay(paydata.value));
   };
 
-  const pay = () => {
-    if (flowBusy.current || !data) return;
-    flowBusy.current = true;
-    setLocked(true);
-    setHud('订单处理中');
-    const flow = payType === 'wechat' ? payWithWechat() : payWithAlipay();
-    flow.catch(() => stop(PAY_FAILED_TEXT));
-  };
+  // One payment at a time: the button waits until the order, the pay host, the SDK and the confirmation are done.
+  const pay = () =>
+    new Promise<void>((resolve) => {
+      if (!data) return resolve();
+      settle.current = resolve;
+      setHud('订单处理中');
+      const flow = payType === 'wechat' ? payWithWechat() : payWithAlipay();
+      flow.catch(() => stop(PAY_FAILED_TEXT));
+    });
+  const payOnce = useSingleFlight(pay);
 
   if (!data) {
     return (
@@ -226,9 +230,9 @@ export function Purchase({ navigation, route }: PurchaseProps) {
       </View>
       <TouchableOpacity
         testID="purchase-pay"
-        style={[styles.payButton, locked && styles.payLocked]}
-        disabled={locked}
-        onPress={pay}
+        style={[styles.payButton, payOnce.busy && styles.payLocked]}
+        disabled={payOnce.busy}
+        onPress={() => payOnce.run()}
       >
         <Text style={styles.payText}>去结算¥{totalText(data.unique_price, Number(data.num))}</Text>
       </TouchableOpacity>

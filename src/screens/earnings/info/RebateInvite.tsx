@@ -1,0 +1,24 @@
+// A placeholder page that shows its title.
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { HeaderContext } from '../../../app/headerTypes';
+import { AppStrings } from '../../../constant/AppStrings';
+import { titleParam } from './MakeMoneyRaiders';
+
+export function RebateInvite({ route }: { route?: { params?: Record<string, unknown> } }) {
+  return (
+    <View style={styles.root} testID="rebateInvite">
+      <Text style={styles.text}>{titleParam(route?.params, AppStrings.invitation)}</Text>
+    </View>
+  );
+}
+
+RebateInvite.headerOptions = ({ route }: HeaderContext) => ({
+  title: titleParam(route.params, AppStrings.invitation),
+});
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#ffffff', alignItems: 'center', justifyContent: 'center' },
+  text: { fontSize: 16, color: '#333333' },
+});
