@@ -155,7 +155,10 @@ async function waitPainted(page: Page, key: string, timeoutMs = 30_000): Promise
 async function closePopup(page: Page, waitMs = 4_000): Promise<void> {
   const close = page.locator('[data-testid="promotion-popup-close"]');
   await close.waitFor({ state: 'visible', timeout: waitMs }).catch(() => undefined);
-  if (await close.count()) await tapBySelector(page, '[data-testid="promotion-popup-close"]', { timeoutMs: 5_000 });
+  if (!(await close.count())) return;
+  // A popup that closes by itself meanwhile (its fade-out, a navigation) needs no tap.
+  await tapBySelector(page, '[data-testid="promotion-popup-close"]', { timeoutMs: 5_000 }).catch(() => undefined);
+  await close.waitFor({ state: 'detached', timeout: 5_000 }).catch(() => undefined);
 }
 
 async function resetSandbox(sb: SandboxHandle): Promise<void> {

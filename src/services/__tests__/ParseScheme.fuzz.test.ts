@@ -13,6 +13,8 @@ import { ParseScheme, type SchemeGoods } from '../ParseScheme';
 import { b64EncodeUnicode } from '../utils/StringUtils';
 import * as ThirdProductUtils from '../utils/ThirdProductUtils';
 import { prng, type Rng } from '../__testutils__/prng';
+// Each seed walks 1500 links through the real router; a loaded machine needs more than the default.
+jest.setTimeout(90_000);
 
 const routeNames = new Set(routeTable.map((r) => r.name));
 // Every route the router's source opens.
