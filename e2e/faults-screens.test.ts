@@ -280,6 +280,95 @@ test.describe('screens under server faults', () => {
   }
 });
 
+// A list holding its first page meets a fault on its next one: it keeps its rows, nothing spins for good, and the
+// next gesture near the end, once the fault is lifted, asks for the same offset again.
+type PagedRow = {
+  list: string;
+  op: string;
+  path: string;
+  uid?: string;
+  open: (page: Page) => Promise<void>;
+  scroller: (page: Page) => Locator;
+  row: (page: Page, i: number) => Locator;
+  missing: FaultBody;
+};
+
+const paged: PagedRow[] = [
+  {
+    list: 'shop products',
+    op: 'ShopApi',
+    path: '/api/shop/',
+    missing: APP_OK,
+    open: route('Shop', { shopID: SHOP_ID }),
+    scroller: (p) => p.getByTestId('shop-screen'),
+    row: (p, i) => p.getByTestId(`shop-product-${i}`),
+  },
+  {
+    list: 'income orders',
+    op: 'TaoBaoOrderDetailApi',
+    path: '/api/taobaoBenefits/',
+    uid: '1001',
+    missing: APP_OK,
+    open: route('OrderDetailScreen'),
+    scroller: (p) => p.getByTestId('taobao-order-list'),
+    row: (p, i) => p.getByTestId('taobao-order-card').nth(i),
+  },
+];
+
+function startOf(e: { url: string; body: string }): number {
+  const q = new URL(e.url, 'http://x').searchParams.get('start');
+  if (q !== null) return Number(q);
+  try {
+    return Number((JSON.parse(e.body || '{}') as { start?: unknown }).start ?? 0);
+  } catch {
+    return 0;
+  }
+}
+
+async function wheelUntil(page: Page, list: Locator, done: () => Promise<boolean>): Promise<void> {
+  const box = await list.boundingBox();
+  await page.mouse.move((box?.x ?? 0) + 180, (box?.y ?? 0) + Math.min(300, (box?.height ?? 600) / 2));
+  for (let i = 0; i < 40 && !(await done()); i += 1) {
+    await page.mouse.wheel(0, i % 4 === 3 ? -400 : 600);
+    await page.waitForTimeout(150);
+  }
+  expect(await done()).toBe(true);
+}
+
+test.describe('lists under faults on their next page', () => {
+  for (const row of paged) {
+    test(`${row.list}: ${row.op} fails on the next page, the rows stay, the same page is asked again`, async ({
+      page,
+      sandbox,
+    }) => {
+      void sandbox;
+      test.setTimeout(150_000);
+      const escaped = watchPage(page);
+      if (row.uid) await loggedInAs(page, row.uid);
+      await start(page);
+      const starts = async () => (await journal(page, row.path)).map(startOf);
+      for (const kind of FAILING) {
+        await row.open(page);
+        await expect(row.row(page, 0)).toBeVisible({ timeout: 15_000 });
+        const asked = (await starts()).length;
+        await fault(page, row.op, faultBody(kind, row.missing));
+        await wheelUntil(page, row.scroller(page), async () => (await starts()).slice(asked).some((n) => n > 0));
+        const failedAt = (await starts()).slice(asked).find((n) => n > 0)!;
+        await page.waitForTimeout(500);
+        await expect(holding(page), kind).toHaveCount(0, { timeout: 15_000 });
+        await expect(row.row(page, 0), kind).toBeAttached();
+        await clearFaults(page);
+        const later = (await starts()).length;
+        await wheelUntil(page, row.scroller(page), async () => (await starts()).slice(later).includes(failedAt));
+        await expect(row.row(page, failedAt), kind).toBeAttached({ timeout: 15_000 });
+        await device(page, 'pressBack');
+        await expect(page.getByTestId('main-tab-bar')).toBeVisible();
+      }
+      expect(escaped).toEqual([]);
+    });
+  }
+});
+
 // Requests as the page sent them. The sandbox's journal counts arrivals, and Chromium's network stack sends a POST
 // again by itself after a connection dropped without a reply, which the page never sees.
 function sentBy(page: Page, part: string): () => number {
