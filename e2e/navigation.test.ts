@@ -40,7 +40,8 @@ const routes: [string, Expect][] = [
   ['Register', std('登录')],
   ['Detail', std('商品详情', 'own')],
   ['ShareProduct', std('创建分享', 'own')],
-  ['TaobaoWebPage', std('参数标题', 'placeholder', false)],
+  // its title turns into the loaded page's own title
+  ['TaobaoWebPage', std(undefined, 'placeholder', false)],
   ['CreateOrder', std('确认订单')],
   ['Purchase', std('选择支付方式')],
   ['NewAddr', std(undefined, 'own')],
