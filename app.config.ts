@@ -82,5 +82,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     buildType,
     sandbox: buildType === 'sandbox',
     build: '1322',
+    // The app does not use Expo Router; naming the folder the CLI would pick anyway keeps it from announcing it.
+    router: { root: 'src/app' },
   },
 });

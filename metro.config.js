@@ -8,6 +8,9 @@ const config = getDefaultConfig(__dirname);
 const sandboxBuild = process.env.EXPO_PUBLIC_PELMO_SANDBOX === '1';
 const productionBuild = process.env.PELMO_BUILD_TYPE === 'production';
 const empty = path.join(__dirname, 'src', 'app', 'sandboxOnlyEmpty.ts');
+// react-native-web draws no pull-to-refresh: its RefreshControl gives way to the app's own in web builds.
+const webRefreshControl = path.join(__dirname, 'src', 'platform', 'RefreshControl.web.tsx');
+const rnwRefreshControl = /react-native-web[\\/]dist[\\/](cjs[\\/])?exports[\\/]RefreshControl[\\/]index\.js$/;
 
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -19,6 +22,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (productionBuild && resolved.type === 'sourceFile' && /\.nonproduction\.tsx?$/.test(resolved.filePath)) {
     return { type: 'sourceFile', filePath: empty };
+  }
+  if (platform === 'web' && resolved.type === 'sourceFile' && rnwRefreshControl.test(resolved.filePath)) {
+    return { type: 'sourceFile', filePath: webRefreshControl };
   }
   return resolved;
 };

@@ -91,7 +91,7 @@ async function start(page: Page, opts: { waitForMain?: boolean } = {}): Promise<
 
 async function closePopup(page: Page): Promise<void> {
   const popup = page.getByTestId('promotion-popup-close');
-  if (await popup.count()) await popup.click();
+  if (await popup.count()) await tapInView(popup);
 }
 
 const homeSections = (page: Page) => page.locator('[data-testid^="module-style-"]');
@@ -138,7 +138,7 @@ test.describe('the main road under server faults', () => {
       if (await dialog.isVisible()) {
         await expect(page.getByTestId('splash-root')).toBeVisible();
         await clearFaults(page);
-        await page.getByText('重试', { exact: true }).click();
+        await tapInView(page.getByText('重试', { exact: true }));
         await expect(main).toBeVisible({ timeout: 15_000 });
         await expect(dialog).toHaveCount(0);
       }
@@ -165,7 +165,7 @@ test.describe('the main road under server faults', () => {
     for (const kind of ['not JSON', 'no list fields', 'dropped'] as Kind[]) {
       const before = (await requests(page, path)).length;
       await fault(page, 'getSubHomeTab', faultBody(kind, { ...APP_OK, banner: [] }));
-      await retry.click();
+      await tapInView(retry);
       await requested(page, path, before);
       await expect(retry).toBeVisible();
       await expect(spinner).toHaveCount(0);
@@ -174,7 +174,7 @@ test.describe('the main road under server faults', () => {
     // The home page never mounted, so none of its requests went out.
     expect(await requests(page, '/api/moduleList/')).toEqual([]);
     await clearFaults(page);
-    await retry.click();
+    await tapInView(retry);
     await expect(recommend).toHaveAttribute('aria-selected', 'true');
     await expect(homeSections(page).first()).toBeVisible();
 
@@ -430,12 +430,14 @@ test.describe('the main road under server faults', () => {
           await loaded[op](page);
         } else {
           await expect(overlay).toHaveCount(0, { timeout: 10_000 });
-          if (op !== 'TaobaoRecommendApi') await expect(page.getByTestId('detail-name')).toHaveText(params.name);
+          // A product that could not load shows the failure and a retry in place of made-up texts.
+          if (op !== 'TaobaoRecommendApi') await expect(page.getByTestId('detail-first-load-retry')).toBeVisible();
+          else await expect(page.getByTestId('detail-name')).toHaveText(params.name);
           await expect(page.getByTestId('detail-recommend-title')).toHaveCount(0);
           // A reply without its success code shows no message.
           if (kind !== 'no list fields') expect(await toasts(page)).toEqual([]);
         }
-        await page.getByTestId('header-back').last().click();
+        await tapInView(page.getByTestId('header-back').last());
         await expect(page.getByTestId('route-Detail')).toHaveCount(0);
       }
       await clearFaults(page);
@@ -461,7 +463,7 @@ test.describe('the main road under server faults', () => {
       await page.getByTestId('register.phone').fill(phone);
     };
     const leaveRegister = async () => {
-      await page.getByTestId('header-back').last().click();
+      await tapInView(page.getByTestId('header-back').last());
       await expect(page.getByTestId('register')).toHaveCount(0);
     };
     const expected: Record<Kind, RegExp> = {
@@ -477,7 +479,7 @@ test.describe('the main road under server faults', () => {
       await fault(page, 'VerifyCodeApi', faultBody(kind, {}, 2000));
       await clearRecords(page);
       await openRegister();
-      await page.getByTestId('register.getCode').click();
+      await tapInView(page.getByTestId('register.getCode'));
       await expect.poll(() => toasts(page), { timeout: 10_000 }).toEqual([expect.stringMatching(expected[kind])]);
       await leaveRegister();
     }
@@ -485,13 +487,13 @@ test.describe('the main road under server faults', () => {
     // The login itself, on one screen whose inputs stay filled.
     await clearFaults(page);
     await openRegister();
-    await page.getByTestId('register.getCode').click();
+    await tapInView(page.getByTestId('register.getCode'));
     const sms = (await (await page.request.get(`/__sandbox/sms?phone=${phone}`)).json()) as { code: string };
     await page.getByTestId('register.code').fill(sms.code);
     for (const kind of FAILING) {
       await fault(page, 'NewSignupApi', faultBody(kind, {}));
       await clearRecords(page);
-      await page.getByTestId('register.confirm').click();
+      await tapInView(page.getByTestId('register.confirm'));
       await expect.poll(() => toasts(page), { timeout: 10_000 }).toEqual([expect.stringMatching(/.+/)]);
       expect((await toasts(page))[0]).toMatch(kind === 'status 500' ? /服务端错误: 500/ : /网络异常|未知错误/);
       await expect(page.getByTestId('register')).toBeVisible();
@@ -502,7 +504,7 @@ test.describe('the main road under server faults', () => {
     // Lifted: the login goes through; the home reload it starts fails and the page keeps its modules.
     await fault(page, 'HomeApi', faultBody('status 500', APP_OK));
     const homeLoads = (await requests(page, '/api/moduleList/')).length;
-    await page.getByTestId('register.confirm').click();
+    await tapInView(page.getByTestId('register.confirm'));
     await expect(page.getByTestId('register')).toHaveCount(0);
     await expect
       .poll(async () => (await device<Record<string, string>>(page, 'storage')).userToken ?? '')
@@ -523,14 +525,14 @@ test.describe('the main road under server faults', () => {
     await closePopup(page);
     const panel = page.getByTestId('loginPanel');
     const authorise = async () => {
-      await page.getByTestId('loginPanel.wechat').click();
+      await tapInView(page.getByTestId('loginPanel.wechat'));
       const sheet = page.getByTestId('device-sheet-wechat-auth');
       await expect(sheet).toBeVisible();
-      await sheet.getByText('允许').click();
+      await tapInView(sheet.getByText('允许'));
     };
     const openPanel = async () => {
       if (await panel.count()) return;
-      await page.getByTestId('store-share').click();
+      await tapInView(page.getByTestId('store-share'));
       await expect(panel).toBeVisible();
     };
 

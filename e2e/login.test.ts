@@ -92,9 +92,15 @@ test.describe('logins', () => {
     await expect(page.getByText('获取验证码(60)')).toBeVisible();
     await expect(page.getByTestId('device-toast').getByText('验证码获取成功')).toBeVisible();
 
-    const sms = await page.request.get(`/__sandbox/sms?phone=${phone}`);
-    const { code } = (await sms.json()) as { code: string };
+    // The code is read off the phone's incoming-text notification, as a person would; a tap puts it away.
+    const notification = page.getByTestId('device-notification');
+    await expect(notification).toContainText('验证码');
+    const code = /验证码是(\d{6})/.exec((await notification.textContent()) ?? '')?.[1] ?? '';
     expect(code).toMatch(/^\d{6}$/);
+    const sent = (await (await page.request.get(`/__sandbox/sms?phone=${phone}`)).json()) as { code: string };
+    expect(code).toBe(sent.code);
+    await tapInView(notification);
+    await expect(notification).toHaveCount(0);
     await page.getByTestId('register.code').fill(code);
     await tapInView(page.getByTestId('register.confirm'));
 

@@ -1,4 +1,4 @@
-import { device, expect, navigate, openApp, test } from './fixtures';
+import { device, expect, navigate, openApp, tapInView, test } from './fixtures';
 
 // Header rule each route fixes; `own` means the screen's own title shows (the placeholder or real screen's).
 type Expect =
@@ -40,8 +40,8 @@ const routes: [string, Expect][] = [
   ['Register', std('登录')],
   ['Detail', std('商品详情', 'own')],
   ['ShareProduct', std('创建分享', 'own')],
-  // its title turns into the loaded page's own title
-  ['TaobaoWebPage', std(undefined, 'placeholder', false)],
+  // the web view loads `url`; the header then takes the title of the page reached
+  ['TaobaoWebPage', std('联系我们', 'placeholder', false)],
   ['CreateOrder', std('确认订单')],
   ['Purchase', std('选择支付方式')],
   ['NewAddr', std(undefined, 'own')],
@@ -59,7 +59,8 @@ const routes: [string, Expect][] = [
   ['RebateInvite', std('参数标题', 'own')],
   ['Invoice', std('发票信息', 'own')],
   ['Search', hidden],
-  ['WebPay', std('参数标题', 'placeholder', false)],
+  // The page's own title replaces the parameter's once it has loaded; the screen draws its own back arrow.
+  ['WebPay', std(undefined, 'placeholder', false)],
   ['ThawingRules', std('解冻规则')],
   ['VipRules', std('会员权益')],
   ['AboutUs', std('关于Pelmo')],
@@ -117,9 +118,9 @@ test.describe('route table headers', () => {
   test('MyRebate opens MasterTree from its header and back returns', async ({ page }) => {
     await openApp(page, quiet);
     await navigate(page, 'MyRebate');
-    await page.getByTestId('header-rebate-ranking').click();
+    await tapInView(page.getByTestId('header-rebate-ranking'));
     await expect(page.getByTestId('header-MasterTree').getByRole('heading')).toHaveText('好友榜');
-    await page.getByTestId('header-MasterTree').getByTestId('header-back').click();
+    await tapInView(page.getByTestId('header-MasterTree').getByTestId('header-back'));
     await expect(page.getByTestId('header-MyRebate').getByRole('heading')).toHaveText('我的收益');
   });
 });
@@ -138,20 +139,20 @@ test.describe('main tabs', () => {
     expect((await bar.getByTestId('tab-icon-1').boundingBox())?.width).toBe(24);
 
     await expect(page.getByTestId('header-MainTab')).toHaveCount(0);
-    await bar.getByTestId('tab-GoodGoods').click();
+    await tapInView(bar.getByTestId('tab-GoodGoods'));
     await expect(page.getByTestId('tab-GoodGoods')).toHaveAttribute('aria-selected', 'true');
     const goodGoodsHeader = page.getByTestId('header-MainTab');
     await expect(goodGoodsHeader.getByRole('heading')).toHaveText('Pelmo圈');
     await expect(goodGoodsHeader.getByTestId('header-back')).toHaveCount(0);
 
-    await bar.getByTestId('tab-User').click();
+    await tapInView(bar.getByTestId('tab-User'));
     await expect(page.getByTestId('user-hairline')).toBeVisible();
-    await bar.getByTestId('tab-BestShop').click();
+    await tapInView(bar.getByTestId('tab-BestShop'));
     await expect(page.getByTestId('user-hairline')).toHaveCount(0);
     await expect(page.getByTestId('header-MainTab')).toHaveCount(0);
-    await bar.getByTestId('tab-MakeMoney').click();
-    await bar.getByTestId('tab-Store').click();
-    await bar.getByTestId('tab-Store').click();
+    await tapInView(bar.getByTestId('tab-MakeMoney'));
+    await tapInView(bar.getByTestId('tab-Store'));
+    await tapInView(bar.getByTestId('tab-Store'));
 
     const events = await device<{ eventId: string; params?: Record<string, string> }[]>(page, 'analytics');
     expect(events.filter((e) => e.params?.from).map((e) => [e.eventId, e.params!.from])).toEqual([
@@ -166,7 +167,7 @@ test.describe('main tabs', () => {
 
   test('the second tab instance starts on Store', async ({ page }) => {
     await openApp(page, quiet);
-    await page.getByTestId('main-tab-bar').getByTestId('tab-User').click();
+    await tapInView(page.getByTestId('main-tab-bar').getByTestId('tab-User'));
     await navigate(page, 'MainTab1');
     await expect(page.getByTestId('route-MainTab1')).toBeVisible();
     await expect(page.getByTestId('route-MainTab1').getByTestId('tab-Store')).toHaveAttribute('aria-selected', 'true');

@@ -1,4 +1,4 @@
-import { device, expect, openApp, test } from './fixtures';
+import { device, expect, openApp, tapInView, test } from './fixtures';
 
 const STORED_USER = {
   uid: '1002',
@@ -65,7 +65,7 @@ test.describe('start-up', () => {
     expect(await device<boolean>(page, 'pressBack')).toBe(true);
     await expect(page.getByText('发现新版本')).toBeVisible();
 
-    await page.getByText('立即体验').click();
+    await tapInView(page.getByText('立即体验'));
     await expect.poll(() => device<string[]>(page, 'openedURLs')).toEqual([`${sandbox.url}/download/pelmo.apk`]);
     await expect.poll(() => device<number>(page, 'exits'), { timeout: 5_000 }).toBe(1);
   });
@@ -83,7 +83,7 @@ test.describe('start-up', () => {
     await expect(page.getByTestId('splash-root')).toBeVisible();
     await device(page, 'emitPush', 'openNotification', extras('vemo://shop/1'));
     await device(page, 'emitPush', 'openNotification', extras('vemo://topic/9'));
-    await expect(page.getByTestId('screen-WebPay')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('route-WebPay')).toBeVisible({ timeout: 15_000 });
     await expect(page.getByTestId('route-Shop')).toHaveCount(0);
   });
 
@@ -94,6 +94,6 @@ test.describe('start-up', () => {
       script: { launchNotification: { uri: 'vemo://topic/launch' } },
       waitForMain: false,
     });
-    await expect(page.getByTestId('screen-WebPay')).toBeVisible();
+    await expect(page.getByTestId('route-WebPay')).toBeVisible();
   });
 });

@@ -11,6 +11,8 @@ import { methodOf, OPERATIONS, urlPathOf } from './operations';
 import { alipayOrderString, devicePay, wechatPrepay } from './pay';
 import { colourFor, sizeFromPath, solidPng } from './png';
 import { Json } from './seed';
+import { smsText } from './sms';
+import { pictureIndex, pictureSvg, type PictureInfo } from './pictures';
 import { ConfigRow, Fault, newState, resetState, SandboxState } from './state';
 
 // One origin on loopback that plays every party outside the app. Routing is an exact
@@ -262,6 +264,13 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<SandboxHa
     const last = [...state.smsLog].reverse().find((e) => e.phone === phone);
     return last ? json({ phone, code: last.code }) : json({ error: 'no code sent to this phone' }, 404);
   });
+  // The simulated phone's inbox: the texts sent from position `after` on (a reset starts the log again).
+  add('GET', '/__sandbox/sms/inbox', [], (req) => {
+    const asked = Number(req.query.get('after') ?? '-1');
+    const after = Number.isInteger(asked) && asked >= 0 && asked <= state.smsLog.length ? asked : state.smsLog.length;
+    const messages = state.smsLog.slice(after).map((e) => ({ phone: e.phone, text: smsText(e.code), at: e.at }));
+    return json({ messages, next: state.smsLog.length });
+  });
   add('GET', '/__sandbox/config', [], () => json({ params: state.params, vornConfig: state.vornConfig }));
   add('POST', '/__sandbox/config', [], (req) => {
     const { fields: f, bad } = parseRecord(req.text);
@@ -361,6 +370,21 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<SandboxHa
     return { status: 200, headers: { 'Content-Type': 'image/png', 'Cache-Control': 'max-age=3600' }, body: bytes };
   }
 
+  const indexes = new WeakMap<object, Map<string, PictureInfo>>();
+  function picture(key: string, w: number, h: number): Reply {
+    let index = indexes.get(state.db);
+    if (!index) {
+      index = pictureIndex(state.db);
+      indexes.set(state.db, index);
+    }
+    const info = key === '' ? { kind: 'avatar' as const, label: '' } : index.get(key);
+    return {
+      status: 200,
+      headers: { 'Content-Type': 'image/svg+xml; charset=utf-8', 'Cache-Control': 'max-age=3600' },
+      body: Buffer.from(pictureSvg(key, info, w, h)),
+    };
+  }
+
   function prefixRoute(req: Req): Reply | null {
     if (req.method !== 'GET') return null;
     // product, banner and avatar pictures (avatars also under the sample-avatar prefix)
@@ -371,7 +395,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<SandboxHa
         imgPrefix === '/avatars/' ? 120 : 400,
       );
       if (!/\.(png|jpe?g)$/i.test(base)) return notFound();
-      return png(base, Math.min(width, 1200), Math.min(height, 1200));
+      return picture(imgPrefix === '/img/' ? base : '', Math.min(width, 1200), Math.min(height, 1200));
     }
     if (req.path.startsWith('/vorncdn/')) {
       const id = req.path.split('/')[2] ?? '';

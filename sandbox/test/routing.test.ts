@@ -6,6 +6,7 @@ import { after, before, describe, test } from 'node:test';
 
 import { methodOf, OPERATIONS, urlPathOf } from '../operations';
 import { SandboxHandle } from '../server';
+import { shortName } from '../pictures';
 import { boot, client, pngSize, TOKEN } from './helpers';
 
 describe('routing table', () => {
@@ -87,7 +88,7 @@ describe('routing table', () => {
     assert.equal(good.json.Result.list.length, 10);
   });
 
-  test('pictures are real PNG bytes at the asked size', async () => {
+  test('pictures are drawn at the asked size; the share thumbnail stays a PNG', async () => {
     const home = await c.apiGet('moduleList', { index: 0, son_index: 0, size: 10 });
     const url: string = home.json.list[0].list[0].image_url;
     for (const [suffix, size] of [
@@ -96,15 +97,34 @@ describe('routing table', () => {
       ['', 400],
     ] as const) {
       const res = await fetch(url + suffix);
-      assert.equal(res.headers.get('content-type'), 'image/png');
-      const bytes = Buffer.from(await res.arrayBuffer());
-      assert.deepEqual(pngSize(bytes), { width: size, height: size });
+      assert.equal(res.headers.get('content-type'), 'image/svg+xml; charset=utf-8');
+      const svg = await res.text();
+      assert.match(svg, new RegExp(`^<svg [^>]*width="${size}" height="${size}"`));
     }
-    for (const path of ['/share.png', '/files/share_thumb.png', '/avatars/123456789012345678/abcdef0123.png']) {
+    for (const path of ['/share.png', '/files/share_thumb.png']) {
       const res = await fetch(sb.url + path);
       assert.equal(res.status, 200, path);
       assert.equal(res.headers.get('content-type'), 'image/png');
+      assert.deepEqual(pngSize(Buffer.from(await res.arrayBuffer())), { width: 300, height: 300 });
     }
+    const avatar = await fetch(sb.url + '/avatars/123456789012345678/abcdef0123.png');
+    assert.equal(avatar.status, 200);
+    assert.match(avatar.headers.get('content-type') ?? '', /^image\/svg\+xml/);
+  });
+
+  test('a product picture shows its short name and a drawn object; a banner its title; an avatar an initial', async () => {
+    const feed = await c.cloud('guessList', { start: 0, size: 1 });
+    const product = feed.json.Result.list[0] as { name: string; image_url: string };
+    const svg = await (await fetch(`${product.image_url}_300x300`)).text();
+    assert.ok(svg.includes(`>${shortName(product.name)}</text>`), svg);
+    assert.match(svg, /<linearGradient/);
+    assert.match(svg, /<(path|rect|circle) /);
+    const home = await c.apiGet('moduleList', { index: 0, son_index: 0, size: 10 });
+    const entry = (home.json.list as { list: { title?: string; image_url?: string }[] }[])
+      .flatMap((m) => m.list)
+      .find((e) => e.title && e.image_url);
+    const moduleSvg = await (await fetch(entry!.image_url!)).text();
+    assert.ok(moduleSvg.includes(entry!.title!), moduleSvg);
   });
 
   test('QQ union-id lookup answers script-wrapped JSON', async () => {

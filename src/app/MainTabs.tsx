@@ -1,12 +1,13 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import React from 'react';
 
+import { AppStrings } from '../constant/AppStrings';
 import { Colors } from '../constant/Colors';
 import { screenFor } from './routes';
 import { tabTable, type TabName } from './routeTable';
 import { MainTabBar, type MainTabOptions } from './tabs/MainTabBar';
 import { TabBarIcon } from './tabs/TabBarIcon';
-import { TabBarLabel } from './tabs/TabBarLabel';
+import { TabBarLabel, tabLabelText } from './tabs/TabBarLabel';
 import { tabPressHandler } from './tabs/tabPress';
 
 const Tab = createBottomTabNavigator();
@@ -31,6 +32,7 @@ function tabOptions(tab: (typeof tabTable)[number]): MainTabOptions & Record<str
       />
     ),
     drawLabel: centre ? undefined : (focused: boolean) => <TabBarLabel index={tab.labelIndex} focused={focused} />,
+    a11yLabel: centre ? AppStrings.makemoney : tabLabelText(tab.labelIndex, null),
   };
 }
 

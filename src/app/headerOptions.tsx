@@ -16,7 +16,13 @@ function titleText(title: { key: string } | { text: string }): string {
 
 export function BackArrow({ onPress }: { onPress: () => void }) {
   return (
-    <TouchableOpacity testID="header-back" accessibilityLabel="返回" onPress={onPress}>
+    <TouchableOpacity
+      testID="header-back"
+      accessibilityRole="button"
+      accessibilityLabel="返回"
+      onPress={onPress}
+      style={{ minWidth: 44, minHeight: 44, justifyContent: 'center' }}
+    >
       <Ionicons name="chevron-back" size={30} style={{ marginHorizontal: 10 }} color="#333" />
     </TouchableOpacity>
   );

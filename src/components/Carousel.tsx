@@ -33,6 +33,8 @@ export interface CarouselProps<T> {
   inactiveSlideOpacity?: number;
   inactiveSlideScale?: number;
   onPress?: (item: T, index: number) => void;
+  /** What a screen reader says for a page; "第N张" unless given. */
+  pageLabel?: (item: T, index: number) => string;
   onSnapToItem?: (index: number) => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
@@ -55,6 +57,7 @@ export function Carousel<T>({
   inactiveSlideOpacity = 1,
   inactiveSlideScale = 1,
   onPress,
+  pageLabel,
   onSnapToItem,
   style,
   testID = 'carousel',
@@ -142,13 +145,15 @@ export function Carousel<T>({
               key={index}
               testID={`${testID}-page-${index}`}
               accessibilityState={{ selected: current }}
+              accessibilityRole={onPress ? 'button' : 'image'}
+              accessibilityLabel={pageLabel ? pageLabel(item, index) : `第${index + 1}张，共${data.length}张`}
               onPress={onPress ? () => onPress(item, index) : undefined}
-              style={{
+              style={({ pressed }) => ({
                 width: itemWidth,
                 height,
-                opacity: current ? 1 : inactiveSlideOpacity,
+                opacity: (current ? 1 : inactiveSlideOpacity) * (pressed ? 0.8 : 1),
                 transform: [{ scale: current ? 1 : inactiveSlideScale }],
-              }}
+              })}
             >
               {renderItem(item, index)}
             </Pressable>

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { View } from 'react-native';
 
+import { NotificationLayer } from './overlay/NotificationLayer';
 import { SheetLayer } from './overlay/SheetView';
 import { ToastLayer } from './overlay/ToastLayer';
 import { g } from './sim/env';
@@ -26,6 +27,7 @@ export function DeviceOverlay() {
     <>
       <SheetLayer />
       <OnTop>
+        <NotificationLayer />
         <ToastLayer />
       </OnTop>
     </>

@@ -8,6 +8,8 @@ import { setNetwork } from './Network.web';
 import type { CallOutcome, DeviceControl, SheetView } from './deviceTypes';
 import * as services from './services.web';
 import { clearFiles } from './sim/files';
+import { clearNotifications, currentNotifications } from './sim/notifications';
+import { startSmsInbox } from './sim/smsInbox';
 import { answerSheet, clearSheets, currentSheet, subscribeSheets, type Sheet, type SheetKind } from './sim/sheets';
 import { applyScript, persistConfig, persistUpdate, rawStore, recordsOf, resetDevice, setNext, sim } from './sim/state';
 import { DeviceEvents } from './DeviceEvents.web';
@@ -65,6 +67,7 @@ export const device: DeviceControl = {
   reset() {
     resetDevice();
     clearSheets();
+    clearNotifications();
     clearFiles();
     resetStorageQueue();
   },
@@ -184,6 +187,7 @@ export const device: DeviceControl = {
   openedURLs: () => recordsOf('openURL').map((r) => String(r.url)),
   exits: () => recordsOf('exit').length,
   toasts: () => recordsOf('toast').map((r) => String(r.text)),
+  notifications: () => currentNotifications().map((n) => ({ app: n.app, title: n.title, text: n.text })),
   alerts: () => strip(recordsOf('alert')),
   calls: (name) => strip<{ call: string; args: unknown[] }>(recordsOf('call')).filter((c) => !name || c.call === name),
   storage: () => rawStore('storage').entries(),
@@ -199,4 +203,6 @@ export const device: DeviceControl = {
 export function installDeviceHandle(): void {
   if (Constants.expoConfig?.extra?.sandbox !== true) return;
   g.__pelmoDevice = device;
+  // A page the sandbox serves also receives the texts its SMS gateway sends.
+  if (g.document && g.location) startSmsInbox();
 }

@@ -76,6 +76,8 @@ export interface DeviceControl {
   openedURLs(): string[];
   exits(): number;
   toasts(): string[];
+  /** The notifications on the screen now (the phone's incoming texts). */
+  notifications(): { app: string; title: string; text: string }[];
   alerts(): { title: string; message?: string; buttons: string[] }[];
   calls(name?: string): { call: string; args: unknown[] }[];
   storage(): Record<string, string>;

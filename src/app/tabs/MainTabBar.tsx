@@ -9,6 +9,8 @@ export type MainTabOptions = {
   tabPress?: TabPressHandler;
   drawIcon?: (focused: boolean) => React.ReactNode;
   drawLabel?: (focused: boolean) => React.ReactNode;
+  /** The tab's name for screen readers (the centre tab draws no label of its own). */
+  a11yLabel?: string;
 };
 
 // Lays the five tabs out and hands presses to each tab's own handler; it never switches tabs by itself.
@@ -35,6 +37,7 @@ export function MainTabBar({ state, descriptors, navigation }: BottomTabBarProps
             testID={`tab-${route.name}`}
             role="tab"
             aria-selected={focused}
+            accessibilityLabel={options.a11yLabel ?? route.name}
             style={styles.item}
             onPress={() => options.tabPress?.({ scene: { route, index }, jumpToIndex })}
           >

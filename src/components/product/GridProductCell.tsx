@@ -1,9 +1,18 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { PressableCell } from '../PressableCell';
 
 import { CommissionChip, CouponBadge, PriceRow, ShopStrip } from './cellParts';
 import { productImages } from './images';
-import { couponOf, gridPictureUrl, gridShowsShopStrip, isPresent, type ProductItem } from './productTexts';
+import {
+  couponOf,
+  gridPictureUrl,
+  gridShowsShopStrip,
+  isPresent,
+  productLabel,
+  type ProductItem,
+} from './productTexts';
 
 export type GridProductCellProps = {
   item: ProductItem;
@@ -22,7 +31,8 @@ export function GridProductCell({ item, index, onPressItem, testID }: GridProduc
   const coupon = couponOf(item);
 
   return (
-    <Pressable
+    <PressableCell
+      label={productLabel(item)}
       onPress={() => onPressItem?.()}
       style={[styles.cell, { width: side, marginLeft: even ? 6 : 3, marginRight: even ? 3 : 6 }]}
       testID={testID ?? 'grid-product-cell'}
@@ -49,7 +59,7 @@ export function GridProductCell({ item, index, onPressItem, testID }: GridProduc
         ) : null}
         <PriceRow item={item} width={side - 12} />
       </View>
-    </Pressable>
+    </PressableCell>
   );
 }
 

@@ -1,11 +1,12 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AnalyticsEvents, sendAction } from '../../services/Analytics';
+import { PressableCell } from '../PressableCell';
 import { CommissionChip, CouponBadge, PriceRow, ShopStrip } from './cellParts';
 import { HotTag } from './HotTag';
 import { productImages } from './images';
-import { cardPictureUrl, couponOf, isPresent, type ProductItem } from './productTexts';
+import { cardPictureUrl, couponOf, isPresent, productLabel, type ProductItem } from './productTexts';
 
 export type ProductCellProps = {
   data: ProductItem;
@@ -35,7 +36,12 @@ export function ProductCell({ data, num = 2, index, coverImage, onPressItem, tes
   };
 
   return (
-    <Pressable onPress={onPress} style={[styles.cell, { width }, threeColumnMargins]} testID={testID ?? 'product-cell'}>
+    <PressableCell
+      label={productLabel(data)}
+      onPress={onPress}
+      style={[styles.cell, { width }, threeColumnMargins]}
+      testID={testID ?? 'product-cell'}
+    >
       <View style={{ width, height: width }}>
         <Image
           source={url ? { uri: url, cache: 'force-cache' } : productImages.placeholder}
@@ -59,7 +65,7 @@ export function ProductCell({ data, num = 2, index, coverImage, onPressItem, tes
         ) : null}
         <PriceRow item={data} width={width - 12} />
       </View>
-    </Pressable>
+    </PressableCell>
   );
 }
 

@@ -54,6 +54,12 @@ export function soldText(item: ProductItem): string {
   return '已售 ' + orZero(item.sold);
 }
 
+/** What a screen reader says for a product cell: its name and the price it sells at. */
+export function productLabel(item: ProductItem): string {
+  const name = isPresent(item.title) ? String(item.title) : String(item.name ?? '');
+  return `${name} ${shownPriceText(item)}`.trim();
+}
+
 export type SideText = 'normal' | 'small' | 'hidden';
 export const PRICE_FONT = 15;
 export const SIDE_FONT = { normal: 11, small: 9 } as const;

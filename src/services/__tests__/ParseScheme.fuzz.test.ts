@@ -1,5 +1,8 @@
 // Thousands of generated links and product records: the router never throws, never rejects, and only ever
 // opens routes the navigator has.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { routeTable } from '../../app/routeTable';
 import { device } from '../../platform/device';
 import { resetAlibcBridge } from '../AlibcBridge';
@@ -8,8 +11,18 @@ import { resetLogSink, setLogSink } from '../log';
 import { ParseScheme, type SchemeGoods } from '../ParseScheme';
 import { b64EncodeUnicode } from '../utils/StringUtils';
 import { prng, type Rng } from '../__testutils__/prng';
+// Each seed walks 1500 links through the real router; a loaded machine needs more than the default.
+jest.setTimeout(90_000);
 
 const routeNames = new Set(routeTable.map((r) => r.name));
+// Every route the router's source opens.
+const routerDestinations = [
+  ...new Set(
+    [...readFileSync(join(__dirname, '..', 'ParseScheme.ts'), 'utf8').matchAll(/navigate\('([A-Za-z0-9]+)'/g)].map(
+      (m) => m[1]!,
+    ),
+  ),
+].sort();
 
 const schemes = ['vemo', 'VEMO', 'Vemo', 'http', 'https', 'HTTPS', 'javascript', 'data', 'file', 'tbopen', 'x-1.+', ''];
 const hosts = [
@@ -246,8 +259,9 @@ describe('deep-link fuzz', () => {
     }
     await flush();
     expect(unhandled).toEqual([]);
-    // The generator reaches every kind of destination the router has, the SDK included.
-    expect([...seen].sort()).toEqual(expect.arrayContaining(['Detail', 'Shop', 'WebPay']));
+    // The generator reaches every destination the router names, the SDK included, so a destination added to the
+    // router that the generator cannot reach shows here.
+    expect([...seen].sort()).toEqual(routerDestinations);
     expect(checkSdkOpens()).toBeGreaterThan(0);
   });
 

@@ -53,6 +53,8 @@ export type HomeState = {
   hasEnd: boolean;
   isRefreshing: boolean;
   isLoadingMore: boolean;
+  /** The last first-page request failed (the page offers to ask again). */
+  isRequestFailed: boolean;
 };
 
 export const homeInitialState: HomeState = {
@@ -65,6 +67,7 @@ export const homeInitialState: HomeState = {
   hasEnd: false,
   isRefreshing: false,
   isLoadingMore: false,
+  isRequestFailed: false,
 };
 
 // A uniform random number in [0, 1), as Math.random gives.
@@ -140,7 +143,7 @@ export function createHomeReducer(random: RandomSource = Math.random): Reducer<H
     log.info('home action', action.type);
     switch (action.type) {
       case HOME_PAGE_INIT:
-        return { ...state, isRefreshing: true };
+        return { ...state, isRefreshing: true, isRequestFailed: false };
       case USER_INIT: {
         // The agent-only module belonged to the last user: it leaves with them (the page reloads its modules).
         const shops = state.userShopList;
@@ -157,10 +160,11 @@ export function createHomeReducer(random: RandomSource = Math.random): Reducer<H
           bannerList: listOf(action.bannerList),
           isRefreshing: false,
           isLoadingMore: false,
+          isRequestFailed: false,
         };
       }
       case HOME_PAGE_INIT_FAILED:
-        return { ...state, isRefreshing: false, isLoadingMore: false };
+        return { ...state, isRefreshing: false, isLoadingMore: false, isRequestFailed: true };
       case HOME_PAGE_LOAD_MORE:
         return { ...state, isLoadingMore: true };
       case HOME_PAGE_LOAD_MORE_SUCCESS: {

@@ -49,6 +49,8 @@ export type CategoryTabEntry = {
   isRefreshing?: boolean;
   isLoadingMore?: boolean;
   isLoadingMoreFailed?: boolean;
+  /** The last first page failed; the tab offers to ask again. */
+  isRequestFailed?: boolean;
 };
 
 export type SubHomeState = {
@@ -130,8 +132,12 @@ export const subHomeReducer: Reducer<SubHomeState, UnknownAction> = (state = sub
     case PELMO_HOME_PAGE_CATEGORY_FAILED:
       return { ...state, isRefreshing: false };
     case PELMO_HOME_PAGE_CATEGORY_LEVEL_TWO_AND_INIT_DETAIL: {
-      // No visible change; the tab's list now belongs to the query just asked for.
+      // No visible change but the failure mark; the tab's list now belongs to the query just asked for.
       const guard = firstPageAsked(guardOf(state, action.index), categoryQuery(action.payload, action.sort));
+      const at = Number(action.index);
+      if (state.subHomeList[at]?.isRequestFailed) {
+        return withEntry(state, at, (entry) => ({ ...entry, isRequestFailed: false }), guard);
+      }
       return withGuard(state, action.index, guard);
     }
     case PELMO_HOME_PAGE_CATEGORY_LEVEL_TWO_AND_INIT_DETAIL_SUCCESS: {
@@ -151,6 +157,7 @@ export const subHomeReducer: Reducer<SubHomeState, UnknownAction> = (state = sub
           sort: p.sort as number,
           isRefreshing: false,
           isLoadingMoreFailed: false,
+          isRequestFailed: false,
         }),
         firstPageApplied(guard, action),
       );
@@ -159,10 +166,15 @@ export const subHomeReducer: Reducer<SubHomeState, UnknownAction> = (state = sub
       const p = recordOf(action.payload);
       const guard = guardOf(state, p.index);
       if (!firstPageApplies(guard, action)) return { ...state };
-      return withEntry(state, p.index, (entry) => ({ ...entry, isRefreshing: false, isLoadingMore: false }), {
-        ...guard,
-        more: null,
-      });
+      return withEntry(
+        state,
+        p.index,
+        (entry) => ({ ...entry, isRefreshing: false, isLoadingMore: false, isRequestFailed: true }),
+        {
+          ...guard,
+          more: null,
+        },
+      );
     }
     case PELMO_HOME_PAGE_CATEGORY_LOAD_MORE: {
       const p = recordOf(action.payload);

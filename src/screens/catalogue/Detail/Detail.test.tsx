@@ -389,6 +389,18 @@ describe('a failed fetch', () => {
     await waitFor(() => expect(device.alibcOpens()).toHaveLength(1));
   });
 
+  test('the screen shows the failure, no made-up sales, and a tap on it fetches again', async () => {
+    api.ProductDetailApi.mockResolvedValueOnce({ code: -19, msg: '商品不存在或已下架' });
+    renderDetail(ownParams);
+    await settle();
+    expect(screen.queryByTestId('detail-sold')).toBeNull();
+    expect(screen.queryByTestId('detail-price')).toBeNull();
+    fireEvent.press(screen.getByText('加载失败，点击重试'));
+    await waitFor(() => expect(text('detail-name')).toBe('自营好物'));
+    expect(api.ProductDetailApi).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId('detail-first-load-retry')).toBeNull();
+  });
+
   test('a reply that cannot be handled ends the overlay with the network text', async () => {
     api.ProductDetailApi.mockRejectedValue(new Error('boom'));
     renderDetail(ownParams);

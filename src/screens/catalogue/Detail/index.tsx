@@ -16,6 +16,7 @@ import { useSelector } from 'react-redux';
 import type { HeaderContext } from '../../../app/headerTypes';
 import { ActivityMarquee } from '../../../components/ActivityMarquee';
 import { Carousel } from '../../../components/Carousel';
+import { FirstLoadState } from '../../../components/FirstLoadState';
 import { JumpToast } from '../../../components/JumpToast';
 import { LoadingHud } from '../../../components/LoadingHud';
 import { isPresent, ProductCell } from '../../../components/product';
@@ -268,7 +269,11 @@ function ProductDetail({ navigation, route }: DetailProps) {
   const slide = width - 40;
   const name = goods && isSet(goods.name) ? String(goods.name) : String(params.name ?? '');
 
-  const header = (
+  const failed = !goods && fetchFailed;
+  const header = failed ? (
+    // A product that could not be loaded shows no made-up price or sales, only the failure and a retry.
+    <FirstLoadState state="failed" onRetry={refetch} testID="detail-first-load" />
+  ) : (
     <View>
       <Carousel
         testID="detail-carousel"
@@ -281,6 +286,7 @@ function ProductDetail({ navigation, route }: DetailProps) {
         inactiveSlideOpacity={0.8}
         inactiveSlideScale={0.8}
         renderItem={(uri) => <Image source={{ uri }} resizeMode="contain" style={{ width: slide, height: slide }} />}
+        pageLabel={(_uri, i) => `${name} 第${i + 1}张图`}
       />
       <View style={styles.info}>
         <View style={styles.priceRow} testID="detail-price-row">
@@ -324,6 +330,8 @@ function ProductDetail({ navigation, route }: DetailProps) {
             style={styles.sectionTitle}
             onPress={() => setIsOpen((open) => !open)}
             testID="detail-pictures-toggle"
+            accessibilityRole="button"
+            accessibilityLabel="查看宝贝详情"
             accessibilityState={{ expanded: isOpen }}
           >
             <Text style={styles.sectionText}>查看宝贝详情</Text>
@@ -343,8 +351,6 @@ function ProductDetail({ navigation, route }: DetailProps) {
       ) : null}
     </View>
   );
-
-  const failed = !goods && fetchFailed;
 
   return (
     <View style={styles.root} testID="detail-screen">
@@ -369,10 +375,22 @@ function ProductDetail({ navigation, route }: DetailProps) {
         refreshing={false}
       />
       <View style={styles.bottomBar}>
-        <TouchableOpacity style={styles.shareButton} onPress={onPressShare} testID="detail-share">
+        <TouchableOpacity
+          style={styles.shareButton}
+          onPress={onPressShare}
+          testID="detail-share"
+          accessibilityRole="button"
+          accessibilityLabel="分享"
+        >
           <Text style={styles.shareText}>分享</Text>
         </TouchableOpacity>
-        <TouchableOpacity style={styles.buyButton} onPress={buy} testID="detail-buy">
+        <TouchableOpacity
+          style={styles.buyButton}
+          onPress={buy}
+          testID="detail-buy"
+          accessibilityRole="button"
+          accessibilityLabel={buyButtonText(goods)}
+        >
           <Text style={styles.buyText}>{buyButtonText(goods)}</Text>
         </TouchableOpacity>
       </View>
@@ -402,6 +420,7 @@ Detail.headerOptions = ({ route }: Pick<HeaderContext, 'route'>) => ({
   headerRight: () => (
     <TouchableOpacity
       testID="detail-header-share"
+      accessibilityRole="button"
       accessibilityLabel="分享"
       style={styles.headerShare}
       onPress={() => {
@@ -467,5 +486,5 @@ const styles = StyleSheet.create({
   buyButton: { flex: 2, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.red },
   buyText: { color: '#ffffff', fontSize: 16 },
   marquee: { position: 'absolute', top: 10, left: 10, right: 10 },
-  headerShare: { paddingHorizontal: 12 },
+  headerShare: { minWidth: 44, minHeight: 44, paddingHorizontal: 11, alignItems: 'center', justifyContent: 'center' },
 });

@@ -54,6 +54,29 @@ beforeEach(() => {
 afterEach(() => centre.mockRestore());
 
 describe('load', () => {
+  test.each<[string, Record<string, unknown>, string | null]>([
+    ['a first load on its way shows a spinner', { list: [], isRefreshing: true }, 'home-first-load-loading'],
+    ['idle without modules: neither', { list: [], isRefreshing: false }, null],
+    [
+      'a failed first load offers to ask again',
+      { list: [], isRefreshing: false, isRequestFailed: true },
+      'home-first-load-retry',
+    ],
+    ['modules shown: neither', { list: modules, isRefreshing: false, isRequestFailed: true }, null],
+  ])('%s', (_name, home, shown) => {
+    setup({ home: { bannerList: [], ...home } });
+    const states = ['home-first-load-loading', 'home-first-load-retry'].filter((id) => screen.queryByTestId(id));
+    expect(states).toEqual(shown ? [shown] : []);
+  });
+
+  test('the failure text asks for the modules and the feed again when tapped', () => {
+    const { actions } = setup({ home: { list: [], bannerList: [], isRefreshing: false, isRequestFailed: true } });
+    expect(screen.getByText('加载失败，点击重试')).toBeTruthy();
+    actions.length = 0;
+    fireEvent.press(screen.getByTestId('home-first-load-retry'));
+    expect(actions.map((a) => a.type)).toEqual(['HOME_PAGE_INIT', 'GOOD_TICKET_INIT']);
+  });
+
   test('a guest loads modules and the feed, without the user centre', () => {
     const { actions } = setup();
     expect(actions).toEqual([

@@ -13,6 +13,7 @@ import { RefreshControl, SectionList, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { ActivityMarquee } from '../../../components/ActivityMarquee';
+import { FirstLoadState, firstLoadOf } from '../../../components/FirstLoadState';
 import { LoadFooter } from '../../../components/LoadFooter';
 import { MessageDialog, type MessageDialogHandle } from '../../../components/MessageDialog';
 import { AppStateService, DeviceInfo, Linking } from '../../../platform';
@@ -50,7 +51,7 @@ type UserView = {
   updateInfo?: string;
   downLoadurl?: string;
 };
-type HomeView = { list?: HomeModule[]; bannerList?: BannerItem[]; isRefreshing?: boolean };
+type HomeView = { list?: HomeModule[]; bannerList?: BannerItem[]; isRefreshing?: boolean; isRequestFailed?: boolean };
 type PageState = { user?: UserView; home?: HomeView; goodTicket?: GoodTicketView };
 
 const FEED_PAGE_SIZE = 10;
@@ -228,6 +229,17 @@ export function RecommendPage({ navigation }: RecommendPageProps) {
           renderSectionHeader={renderSectionHeader}
           stickySectionHeadersEnabled={false}
           ListHeaderComponent={header}
+          ListEmptyComponent={
+            <FirstLoadState
+              state={firstLoadOf(
+                sections.length > 0,
+                Boolean(home.isRequestFailed) && !home.isRefreshing,
+                Boolean(home.isRefreshing),
+              )}
+              onRetry={load}
+              testID="home-first-load"
+            />
+          }
           ListFooterComponent={feedShown ? <LoadFooter hasEnd={Boolean(feed.hasEnd)} /> : null}
           onEndReached={onEndReached}
           onEndReachedThreshold={0.5}

@@ -1,7 +1,9 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { cardPictureUrl, HotTag, isPresent, type ProductItem, SideGradient } from '../../../components/product';
+import { productLabel } from '../../../components/product/productTexts';
+import { PressableCell } from '../../../components/PressableCell';
 import { AnalyticsEvents, sendAction } from '../../../services/Analytics';
 import { homeImages } from './images';
 
@@ -36,7 +38,8 @@ export function StripProductCell({ data, coverImage, index, onPressItem }: Props
   };
 
   return (
-    <Pressable
+    <PressableCell
+      label={productLabel(data)}
       onPress={onPress}
       style={[styles.cell, { width: side, marginLeft: index === 0 ? 15 : 6 }]}
       testID="strip-product-cell"
@@ -69,7 +72,7 @@ export function StripProductCell({ data, coverImage, index, onPressItem }: Props
           </Text>
         ) : null}
       </View>
-    </Pressable>
+    </PressableCell>
   );
 }
 

@@ -49,3 +49,13 @@ export type HomeTapRules = {
 
 export const entriesOf = (module: HomeModule): HomeModuleEntry[] =>
   Array.isArray(module.list) ? module.list.filter((e) => e != null) : [];
+
+/** What a screen reader says for a module entry: its title and subtitle, else its keyword or product. */
+export function entryLabel(entry: HomeModuleEntry | undefined): string {
+  if (!entry) return '更多精彩';
+  const texts = [entry.title, entry.sub_title].filter((t) => typeof t === 'string' && t.trim() !== '');
+  if (texts.length > 0) return texts.join(' ');
+  if (typeof entry.schema === 'string' && entry.schema.includes(';')) return entry.schema.split(';')[0]!;
+  if (entry.goods && typeof entry.goods.name === 'string') return entry.goods.name;
+  return '查看活动';
+}

@@ -1,7 +1,8 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import type { HomeModuleEntry } from './homeTypes';
+import { entryLabel, type HomeModuleEntry } from './homeTypes';
+import { PressableCell } from '../../../components/PressableCell';
 import { ModulePicture } from './ModulePicture';
 
 const txt = (v: unknown) => (v === undefined || v === null ? '' : String(v));
@@ -12,7 +13,7 @@ type CellProps = { entry: HomeModuleEntry; onPress?: () => void };
 /** A square picture of the given width with its title and one-line subtitle, centred. */
 export function HomePictureCell({ entry, onPress, width }: CellProps & { width: number }) {
   return (
-    <Pressable onPress={onPress} style={styles.pictureCell} testID="home-picture-cell">
+    <PressableCell label={entryLabel(entry)} onPress={onPress} style={styles.pictureCell} testID="home-picture-cell">
       <ModulePicture url={entry.image_url} style={{ width, height: width }} />
       <Text style={[styles.pictureTitle, { color: tint(entry.color) }]} numberOfLines={1}>
         {txt(entry.title)}
@@ -20,14 +21,19 @@ export function HomePictureCell({ entry, onPress, width }: CellProps & { width: 
       <Text style={[styles.pictureSub, { color: tint(entry.sub_color) }]} numberOfLines={1}>
         {txt(entry.sub_title)}
       </Text>
-    </Pressable>
+    </PressableCell>
   );
 }
 
 export function Home2x2Cell({ entry, onPress, screenWidth }: CellProps & { screenWidth: number }) {
   const picture = screenWidth / 2 - 35;
   return (
-    <Pressable onPress={onPress} style={[styles.cell2x2, { width: screenWidth / 2 - 1 }]} testID="home-2x2-cell">
+    <PressableCell
+      label={entryLabel(entry)}
+      onPress={onPress}
+      style={[styles.cell2x2, { width: screenWidth / 2 - 1 }]}
+      testID="home-2x2-cell"
+    >
       <Text style={[styles.title17, { color: tint(entry.color) }]} numberOfLines={1}>
         {txt(entry.title)}
       </Text>
@@ -35,19 +41,24 @@ export function Home2x2Cell({ entry, onPress, screenWidth }: CellProps & { scree
         {txt(entry.sub_title)}
       </Text>
       <ModulePicture url={entry.image_url} style={{ width: picture, height: picture / 2.4 }} />
-    </Pressable>
+    </PressableCell>
   );
 }
 
 export function IconButtonCell({ entry, onPress, screenWidth }: CellProps & { screenWidth: number }) {
   const icon = screenWidth / 8;
   return (
-    <Pressable onPress={onPress} style={[styles.iconCell, { width: (screenWidth - 10) / 5 }]} testID="icon-button-cell">
+    <PressableCell
+      label={entryLabel(entry)}
+      onPress={onPress}
+      style={[styles.iconCell, { width: (screenWidth - 10) / 5 }]}
+      testID="icon-button-cell"
+    >
       <ModulePicture url={entry.image_url} style={{ width: icon, height: icon, marginTop: 10 }} />
       <Text style={[styles.iconTitle, { color: tint(entry.color) }]} numberOfLines={1}>
         {txt(entry.title)}
       </Text>
-    </Pressable>
+    </PressableCell>
   );
 }
 
@@ -62,14 +73,14 @@ export function HomeBannerCell({
   return (
     <View>
       {showName ? null : <View style={styles.greyStrip} />}
-      <Pressable onPress={onPress} style={styles.bannerCell}>
+      <PressableCell label={entryLabel(entry)} onPress={onPress} style={styles.bannerCell}>
         <ModulePicture url={entry.image_url} style={{ width, height: width / 3 }} />
         {entry.title && entry.sub_title ? (
           <Text style={styles.bannerLine} numberOfLines={1}>
             {txt(entry.title)} {txt(entry.sub_title)}
           </Text>
         ) : null}
-      </Pressable>
+      </PressableCell>
     </View>
   );
 }

@@ -1,10 +1,11 @@
 import React, { createContext, useContext } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Carousel } from '../../../components/Carousel';
 import { ProductCell, type ProductItem } from '../../../components/product';
 import { AnalyticsEvents, sendAction, UMCPS } from '../../../services/Analytics';
-import { entriesOf, type HomeModule, type HomeModuleEntry, type HomeTapRules } from './homeTypes';
+import { entriesOf, entryLabel, type HomeModule, type HomeModuleEntry, type HomeTapRules } from './homeTypes';
+import { PressableCell } from '../../../components/PressableCell';
 import { cellTexts, Home2x2Cell, HomePictureCell, IconButtonCell } from './moduleCells';
 import { ModulePicture } from './ModulePicture';
 import { pairs } from './sections';
@@ -28,7 +29,8 @@ const showsName = (m: HomeModule) => Number(m.show_name) === 1;
 function Style1({ module, rules }: ModuleProps) {
   const [first, second, third] = entriesOf(module);
   const side = (entry: HomeModuleEntry | undefined) => (
-    <Pressable
+    <PressableCell
+      label={entryLabel(entry)}
       style={styles.s1Side}
       onPress={entry ? () => rules.onEntry(entry) : undefined}
       testID="style1-side-cell"
@@ -43,11 +45,16 @@ function Style1({ module, rules }: ModuleProps) {
         </Text>
       </View>
       <ModulePicture url={entry?.image_url} style={styles.pic74} />
-    </Pressable>
+    </PressableCell>
   );
   return (
     <View style={styles.s1Row} testID="module-style-1">
-      <Pressable style={styles.s1Left} onPress={first ? () => rules.onEntry(first) : undefined} disabled={!first}>
+      <PressableCell
+        label={entryLabel(first)}
+        style={styles.s1Left}
+        onPress={first ? () => rules.onEntry(first) : undefined}
+        disabled={!first}
+      >
         <Text style={[styles.bold14, { color: tint(first?.color) }]} numberOfLines={1}>
           {txt(first?.title)}
         </Text>
@@ -55,7 +62,7 @@ function Style1({ module, rules }: ModuleProps) {
           {txt(first?.sub_title)}
         </Text>
         <ModulePicture url={first?.image_url} style={styles.pic140} />
-      </Pressable>
+      </PressableCell>
       <View style={styles.vLine} />
       <View style={styles.s1Right}>
         {side(second)}
@@ -76,7 +83,12 @@ function Style2({ module, rules }: ModuleProps) {
   const [left, right] = entriesOf(module);
   return (
     <View style={styles.s2Row} testID="module-style-2">
-      <Pressable style={[styles.s2Left]} onPress={left ? () => rules.onEntry(left) : undefined} disabled={!left}>
+      <PressableCell
+        label={entryLabel(left)}
+        style={[styles.s2Left]}
+        onPress={left ? () => rules.onEntry(left) : undefined}
+        disabled={!left}
+      >
         <ModulePicture url={left?.image_url} style={styles.pic113} />
         <Text style={[styles.bold13, { color: tint(left?.color) }]} numberOfLines={1}>
           {txt(left?.title)}
@@ -84,8 +96,13 @@ function Style2({ module, rules }: ModuleProps) {
         <Text style={[styles.text11, { color: tint(left?.sub_color) }]} numberOfLines={1}>
           {txt(left?.sub_title)}
         </Text>
-      </Pressable>
-      <Pressable style={styles.s2Right} onPress={right ? () => rules.onEntry(right) : undefined} disabled={!right}>
+      </PressableCell>
+      <PressableCell
+        label={entryLabel(right)}
+        style={styles.s2Right}
+        onPress={right ? () => rules.onEntry(right) : undefined}
+        disabled={!right}
+      >
         <ModulePicture url={right?.image_url} style={styles.pic113Wide} />
         <Text style={[styles.bold11, { color: tint(right?.color) }]} numberOfLines={1}>
           {txt(right?.title)}
@@ -96,7 +113,7 @@ function Style2({ module, rules }: ModuleProps) {
             {' 了解更多 >>'}
           </Text>
         </Text>
-      </Pressable>
+      </PressableCell>
     </View>
   );
 }
@@ -212,21 +229,25 @@ function Style6({ module, rules }: ModuleProps) {
   const cellH = (W - hairline) / 4;
   return (
     <View style={[styles.s6Row, { paddingTop: showsName(module) ? 0 : 10 }]} testID="module-style-6">
-      <Pressable style={[styles.s6Left, { width: cellW, marginRight: 1 }]} onPress={tap(left, '左一模块点击')}>
+      <PressableCell
+        label={entryLabel(left)}
+        style={[styles.s6Left, { width: cellW, marginRight: 1 }]}
+        onPress={tap(left, '左一模块点击')}
+      >
         <ModulePicture url={left?.image_url} style={StyleSheet.absoluteFill} resizeMode="cover" />
         <View style={styles.s6Texts}>
           <Text style={[styles.bold17, { color: tint(left?.color) }]}>{txt(left?.title)}</Text>
           <Text style={[styles.bold17, { color: tint(left?.sub_color) }]}>{txt(left?.sub_title)}</Text>
         </View>
-      </Pressable>
+      </PressableCell>
       <View style={styles.s6Right}>
-        <Pressable onPress={tap(upper, '右上模块点击')} testID="style6-upper">
+        <PressableCell label={entryLabel(upper)} onPress={tap(upper, '右上模块点击')} testID="style6-upper">
           <ModulePicture url={upper?.image_url} unchanged style={{ width: cellW, height: cellH }} />
-        </Pressable>
+        </PressableCell>
         <View style={styles.hLine} />
-        <Pressable onPress={tap(lower, '右下模块点击')} testID="style6-lower">
+        <PressableCell label={entryLabel(lower)} onPress={tap(lower, '右下模块点击')} testID="style6-lower">
           <ModulePicture url={lower?.image_url} unchanged style={{ width: cellW, height: cellH }} />
-        </Pressable>
+        </PressableCell>
       </View>
     </View>
   );
@@ -266,6 +287,7 @@ function Style8({ module, rules }: ModuleProps) {
           <ModulePicture url={item.image_url} style={{ width: W, height: 100 }} resizeMode="cover" />
         )}
         onPress={(item: HomeModuleEntry, index: number) => rules.onBanner(item, index)}
+        pageLabel={(item: HomeModuleEntry) => entryLabel(item)}
         testID="module-style-8-carousel"
       />
     </View>

@@ -38,10 +38,22 @@ export function CategoryPanel({ visible, names, currentIndex, onClose, onPick }:
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
       <View style={styles.fill} testID="category-panel">
-        <Pressable style={{ height: DeviceInfo.isIOS() ? 80 : 60 }} onPress={onClose} testID="category-panel-top" />
+        <Pressable
+          style={{ height: DeviceInfo.isIOS() ? 80 : 60 }}
+          onPress={onClose}
+          testID="category-panel-top"
+          accessibilityRole="button"
+          accessibilityLabel="关闭"
+        />
         <View style={styles.bar}>
           <Text style={styles.title}>全部类别</Text>
-          <Pressable onPress={onClose} hitSlop={10} testID="category-panel-close">
+          <Pressable
+            onPress={onClose}
+            testID="category-panel-close"
+            accessibilityRole="button"
+            accessibilityLabel="收起全部类别"
+            style={({ pressed }) => [styles.close, pressed && styles.pressed]}
+          >
             <FontAwesome name="angle-up" size={20} color="#555555" />
           </Pressable>
         </View>
@@ -52,19 +64,30 @@ export function CategoryPanel({ visible, names, currentIndex, onClose, onPick }:
               <Pressable
                 key={name}
                 onPress={() => onPick(k)}
-                style={[styles.entry, { width: entryWidth }, selected && styles.selectedEntry]}
+                // 44 high to the touch; the drawn chip inside stays 30.
+                style={({ pressed }) => [styles.entryTouch, { width: entryWidth }, pressed && styles.pressed]}
                 testID={`category-panel-entry-${k}`}
+                accessibilityRole="tab"
+                accessibilityLabel={name}
                 accessibilityState={{ selected }}
               >
-                <Text style={[styles.entryText, selected && styles.selectedText]} numberOfLines={1}>
-                  {name}
-                </Text>
+                <View style={[styles.entry, selected && styles.selectedEntry]}>
+                  <Text style={[styles.entryText, selected && styles.selectedText]} numberOfLines={1}>
+                    {name}
+                  </Text>
+                </View>
               </Pressable>
             );
           })}
           {filler > 0 ? <View style={{ width: filler }} /> : null}
         </View>
-        <Pressable style={styles.dim} onPress={onClose} testID="category-panel-dim" />
+        <Pressable
+          style={styles.dim}
+          onPress={onClose}
+          testID="category-panel-dim"
+          accessibilityRole="button"
+          accessibilityLabel="关闭"
+        />
       </View>
     </Modal>
   );
@@ -73,7 +96,7 @@ export function CategoryPanel({ visible, names, currentIndex, onClose, onPick }:
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   bar: {
-    height: 40,
+    height: 44,
     backgroundColor: '#ffffff',
     flexDirection: 'row',
     alignItems: 'center',
@@ -88,9 +111,11 @@ const styles = StyleSheet.create({
     justifyContent: 'space-around',
     paddingBottom: 12,
   },
+  entryTouch: { height: 44, marginTop: 3, justifyContent: 'center' },
+  close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', marginRight: -12 },
+  pressed: { opacity: 0.6 },
   entry: {
     height: 30,
-    marginTop: 10,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: '#999999',
     alignItems: 'center',

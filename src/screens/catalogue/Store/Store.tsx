@@ -76,13 +76,16 @@ async function readClipboardOffer(): Promise<ClipboardCheck> {
   return { empty: false, offer: decision.offer };
 }
 
+// Tall enough for a finger: every tab and the arrow are 44 points to the touch.
+const TAB_ROW_HEIGHT = 44;
+
 type InnerTabBarProps = MaterialTopTabBarProps & { onPressArrowDown: () => void };
 
 function InnerTabBar({ onPressArrowDown, ...props }: InnerTabBarProps) {
   const { width: W } = useWindowDimensions();
   return (
     <View style={styles.tabRow}>
-      <View style={{ width: W - 30 }}>
+      <View style={{ width: W - TAB_ROW_HEIGHT }}>
         <MaterialTopTabBar {...props} />
         <LinearGradient
           colors={['rgba(255,255,255,0)', '#ffffff']}
@@ -92,7 +95,13 @@ function InnerTabBar({ onPressArrowDown, ...props }: InnerTabBarProps) {
           pointerEvents="none"
         />
       </View>
-      <Pressable style={styles.arrow} onPress={onPressArrowDown} testID="store-tabs-arrow">
+      <Pressable
+        style={({ pressed }) => [styles.arrow, pressed && { opacity: 0.6 }]}
+        onPress={onPressArrowDown}
+        testID="store-tabs-arrow"
+        accessibilityRole="button"
+        accessibilityLabel="全部分类"
+      >
         <FontAwesome name="angle-down" size={18} color="#555555" />
       </Pressable>
     </View>
@@ -243,7 +252,7 @@ export function Store({ navigation }: { navigation: StoreNavigation }) {
             animationEnabled: innerTabAnimationEnabled,
             lazy: true,
             tabBarScrollEnabled: true,
-            tabBarItemStyle: { width: W / 7, height: 36, minHeight: 36, padding: 0 },
+            tabBarItemStyle: { width: W / 7, height: TAB_ROW_HEIGHT, minHeight: TAB_ROW_HEIGHT, padding: 0 },
             tabBarLabelStyle: { fontSize: 14, margin: 0 },
             tabBarAllowFontScaling: false,
             tabBarActiveTintColor: '#de443b',
@@ -313,8 +322,8 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#f9f9f9' },
   retryText: { color: '#999999', fontSize: 14 },
-  tabRow: { flexDirection: 'row', backgroundColor: '#ffffff', height: 36 },
-  tabBar: { backgroundColor: '#ffffff', elevation: 0, shadowOpacity: 0, height: 36 },
+  tabRow: { flexDirection: 'row', backgroundColor: '#ffffff', height: TAB_ROW_HEIGHT },
+  tabBar: { backgroundColor: '#ffffff', elevation: 0, shadowOpacity: 0, height: TAB_ROW_HEIGHT },
   fade: { position: 'absolute', right: 0, top: 0, bottom: 0, width: 20 },
-  arrow: { width: 30, height: 36, alignItems: 'center', justifyContent: 'center' },
+  arrow: { width: TAB_ROW_HEIGHT, height: TAB_ROW_HEIGHT, alignItems: 'center', justifyContent: 'center' },
 });

@@ -22,13 +22,28 @@ export function StoreHeader({ defaultSearch, onPressSearch, onPressShare }: Prop
   return (
     <View style={styles.header} testID="store-header">
       <Image source={storeImages.logo} style={styles.logo} testID="store-logo" />
-      <Pressable style={styles.searchBox} onPress={onPressSearch} testID="store-search-box">
-        <FontAwesome name="search" size={14} color="#999999" />
-        <Text style={styles.searchText} numberOfLines={1} testID="store-search-text">
-          {searchBoxText(defaultSearch)}
-        </Text>
+      {/* The touch area is the full header height; the drawn box stays 30 high inside it. */}
+      <Pressable
+        style={({ pressed }) => [styles.searchTouch, pressed && styles.pressed]}
+        onPress={onPressSearch}
+        testID="store-search-box"
+        accessibilityRole="search"
+        accessibilityLabel={`搜索 ${searchBoxText(defaultSearch)}`}
+      >
+        <View style={styles.searchBox}>
+          <FontAwesome name="search" size={14} color="#999999" />
+          <Text style={styles.searchText} numberOfLines={1} testID="store-search-text">
+            {searchBoxText(defaultSearch)}
+          </Text>
+        </View>
       </Pressable>
-      <Pressable style={styles.share} onPress={onPressShare} testID="store-share">
+      <Pressable
+        style={({ pressed }) => [styles.share, pressed && styles.pressed]}
+        onPress={onPressShare}
+        testID="store-share"
+        accessibilityRole="button"
+        accessibilityLabel="分享"
+      >
         <FontAwesome name="share-square-o" size={18} color="#333333" />
         <Text style={styles.shareText}>分享</Text>
       </Pressable>
@@ -45,10 +60,10 @@ const styles = StyleSheet.create({
     backgroundColor: '#ffffff',
   },
   logo: { width: 33, height: 33 },
+  searchTouch: { flex: 1, height: 44, justifyContent: 'center', marginHorizontal: 10 },
+  pressed: { opacity: 0.6 },
   searchBox: {
-    flex: 1,
     height: 30,
-    marginHorizontal: 10,
     borderRadius: 15,
     backgroundColor: '#f2f2f2',
     flexDirection: 'row',
@@ -56,6 +71,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
   },
   searchText: { marginLeft: 6, color: '#999999', fontSize: 13, flex: 1 },
-  share: { alignItems: 'center', justifyContent: 'center', width: 36 },
+  share: { alignItems: 'center', justifyContent: 'center', width: 44, height: 44 },
   shareText: { fontSize: 10, color: '#333333', marginTop: 1 },
 });

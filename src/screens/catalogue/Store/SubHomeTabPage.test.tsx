@@ -140,6 +140,28 @@ describe('sort bar', () => {
   });
 });
 
+describe('first load', () => {
+  test('a spinner while the first page is on its way; after a failure a tap asks again at the same start', async () => {
+    setRandomSource(() => 0.42);
+    const { server, firstLoad } = setup();
+    drawTabOffset(0);
+    await firstLoad(42);
+    expect(screen.getByTestId('category-first-load-0-loading')).toBeTruthy();
+    await server.answer(0, { code: 10000, msg: 'down' });
+    expect(screen.queryByTestId('category-first-load-0-loading')).toBeNull();
+    fireEvent.press(screen.getByText('加载失败，点击重试'));
+    await settle();
+    expect(screen.getByTestId('category-first-load-0-loading')).toBeTruthy();
+    await server.answer(1, { code: 0, list: items(42, 10), hasEnd: false });
+    expect(screen.queryByTestId('category-first-load-0-retry')).toBeNull();
+    expect(screen.getByTestId('category-product-0-0')).toBeTruthy();
+    expect(server.wire()).toEqual([
+      [42, 0],
+      [42, 0],
+    ]);
+  });
+});
+
 describe('paging', () => {
   test('next pages follow the random start; one at a time; a refresh asks at the start again', async () => {
     const { server, firstLoad } = setup();

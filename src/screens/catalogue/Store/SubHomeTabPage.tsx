@@ -3,6 +3,7 @@ import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, useWindow
 import { useDispatch, useSelector } from 'react-redux';
 
 import { Carousel } from '../../../components/Carousel';
+import { FirstLoadState, firstLoadOf } from '../../../components/FirstLoadState';
 import { LoadFooter } from '../../../components/LoadFooter';
 import { GridProductCell, type ProductItem } from '../../../components/product';
 import { productImages } from '../../../components/product/images';
@@ -165,6 +166,14 @@ export function SubHomeTabPage({ tabIndex, category }: SubHomeTabPageProps) {
       keyExtractor={(item, i) => `${String(item?.id ?? '')}-${i}`}
       ListHeaderComponent={header}
       ListFooterComponent={footer}
+      ListEmptyComponent={
+        <FirstLoadState
+          // Until a first page has answered the tab has no start of its own.
+          state={firstLoadOf(stored !== null, entry?.isRequestFailed === true)}
+          onRetry={() => reload(sort)}
+          testID={`category-first-load-${tabIndex}`}
+        />
+      }
       renderItem={({ item, index }) => (
         <GridProductCell
           item={item}

@@ -65,12 +65,15 @@ export function CodeRow(props: {
       testID={props.testID}
       right={
         <Pressable
-          style={styles.codeButton}
+          style={({ pressed }) => [styles.codeTouch, pressed && styles.pressed]}
           onPress={props.onCodePress}
           testID={props.buttonTestID}
           accessibilityRole="button"
+          accessibilityLabel={props.buttonText}
         >
-          <Text style={styles.codeButtonText}>{props.buttonText}</Text>
+          <View style={styles.codeButton}>
+            <Text style={styles.codeButtonText}>{props.buttonText}</Text>
+          </View>
         </Pressable>
       }
     />
@@ -110,7 +113,13 @@ export function Rule() {
 
 export function ConfirmButton(props: { title: string; onPress: () => void; testID: string }) {
   return (
-    <Pressable style={styles.confirm} onPress={props.onPress} testID={props.testID} accessibilityRole="button">
+    <Pressable
+      style={({ pressed }) => [styles.confirm, pressed && styles.pressed]}
+      onPress={props.onPress}
+      testID={props.testID}
+      accessibilityRole="button"
+      accessibilityLabel={props.title}
+    >
       <Text style={styles.confirmText}>{props.title}</Text>
     </Pressable>
   );
@@ -130,6 +139,9 @@ const styles = StyleSheet.create({
   icon: { width: 28, alignItems: 'flex-start' },
   input: { flex: 1, fontSize: 15, color: '#333333', paddingVertical: 0 },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.borderGrey },
+  // 44 high to the touch around the drawn 30-high box.
+  codeTouch: { height: 44, justifyContent: 'center' },
+  pressed: { opacity: 0.6 },
   codeButton: {
     borderWidth: 1,
     borderColor: Colors.fire,

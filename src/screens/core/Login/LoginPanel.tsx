@@ -147,7 +147,13 @@ export function LoginPanel({ navigation, dismiss, nav, onLogin }: LoginPanelProp
 
   return (
     <View style={styles.root} testID="loginPanel">
-      <Pressable style={styles.backdrop} onPress={dismiss} testID="loginPanel.backdrop" accessibilityLabel="关闭" />
+      <Pressable
+        style={styles.backdrop}
+        onPress={dismiss}
+        testID="loginPanel.backdrop"
+        accessibilityRole="button"
+        accessibilityLabel="关闭"
+      />
       <View style={styles.card}>
         <View style={styles.header}>
           <Text style={styles.title}>{AppStrings.signinWith}</Text>
@@ -156,7 +162,7 @@ export function LoginPanel({ navigation, dismiss, nav, onLogin }: LoginPanelProp
             testID="loginPanel.close"
             accessibilityRole="button"
             accessibilityLabel="关闭"
-            hitSlop={10}
+            style={({ pressed }) => [styles.close, pressed && styles.pressed]}
           >
             <FontAwesome name="close" size={18} color="#999999" />
           </Pressable>
@@ -191,9 +197,15 @@ export function LoginPanel({ navigation, dismiss, nav, onLogin }: LoginPanelProp
         </View>
         <View style={styles.terms}>
           <Text style={styles.termsText}>登录即表示您已经阅读并同意</Text>
-          <Text style={styles.termsLink} onPress={openTerms} testID="loginPanel.terms" accessibilityRole="link">
-            {AppStrings.userRules}
-          </Text>
+          <Pressable
+            onPress={openTerms}
+            testID="loginPanel.terms"
+            accessibilityRole="link"
+            accessibilityLabel={AppStrings.userRules}
+            style={({ pressed }) => [styles.termsTouch, pressed && styles.pressed]}
+          >
+            <Text style={styles.termsLink}>{AppStrings.userRules}</Text>
+          </Pressable>
         </View>
       </View>
       <LoadingHud showHUD={isAuthing} showLoading text={TEXT_AUTHING} />
@@ -209,7 +221,13 @@ function ChoiceButton(props: {
   onPress: () => void;
 }) {
   return (
-    <Pressable style={styles.choice} onPress={props.onPress} testID={props.testID} accessibilityRole="button">
+    <Pressable
+      style={({ pressed }) => [styles.choice, pressed && styles.pressed]}
+      onPress={props.onPress}
+      testID={props.testID}
+      accessibilityRole="button"
+      accessibilityLabel={`${props.label}登录`}
+    >
       <View style={[styles.choiceIcon, { backgroundColor: props.color }]}>
         <FontAwesome name={props.icon} size={26} color="white" />
       </View>
@@ -235,7 +253,11 @@ const styles = StyleSheet.create({
   choice: { alignItems: 'center', minWidth: 72 },
   choiceIcon: { width: 52, height: 52, borderRadius: 26, alignItems: 'center', justifyContent: 'center' },
   choiceLabel: { marginTop: 8, fontSize: 13, color: '#555555' },
-  terms: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap' },
+  terms: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', flexWrap: 'wrap' },
+  termsTouch: { minHeight: 44, justifyContent: 'center' },
+  // The drawn icon stays small; the touch area is 44 square, drawn into the header's right padding.
+  close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', marginRight: -13 },
+  pressed: { opacity: 0.6 },
   termsText: { fontSize: 12, color: Colors.grey6 },
   termsLink: { fontSize: 12, color: '#3a7bd5' },
 });

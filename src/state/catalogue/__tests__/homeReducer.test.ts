@@ -39,10 +39,16 @@ describe('homeReducer', () => {
       home({ isRefreshing: true }),
     ],
     [
-      'HOME_PAGE_INIT_FAILED clears both flags and keeps the last good load',
+      'HOME_PAGE_INIT_FAILED clears both flags, marks the failure and keeps the last good load',
       goodState,
       HomeActions.homePageInitFailed(),
-      { ...goodState, isRefreshing: false, isLoadingMore: false },
+      { ...goodState, isRefreshing: false, isLoadingMore: false, isRequestFailed: true },
+    ],
+    [
+      'HOME_PAGE_INIT asks again: the failure mark goes',
+      home({ isRequestFailed: true }),
+      HomeActions.homePageInit({ index: 0, son_index: 0 }),
+      home({ isRefreshing: true }),
     ],
     [
       'HOME_PAGE_LOAD_MORE sets its flag',

@@ -64,25 +64,33 @@ describe('subHomeReducer', () => {
       'the first-page success fills the entry at its index, leaving gaps',
       slice(),
       firstReply(2, 37, 0, items(0, 10)),
-      slice({ subHomeList: [undefined, undefined, { ...entry, banner: [{ type: 1 }], isLoadingMore: undefined }] }),
+      slice({
+        subHomeList: [
+          undefined,
+          undefined,
+          { ...entry, banner: [{ type: 1 }], isLoadingMore: undefined, isRequestFailed: false },
+        ],
+      }),
     ],
     [
       'it replaces the records and keeps isLoadingMore',
       slice({ subHomeList: [{ ...entry, detailList: items(90, 5), isLoadingMore: true, isLoadingMoreFailed: true }] }),
       firstReply(0, 37, 4, items(0, 10)),
-      slice({ subHomeList: [{ ...entry, banner: [{ type: 1 }], sort: 4, isLoadingMore: true }] }),
+      slice({
+        subHomeList: [{ ...entry, banner: [{ type: 1 }], sort: 4, isLoadingMore: true, isRequestFailed: false }],
+      }),
     ],
     [
-      'the first-page failure ends the loading and keeps records, start and sort',
+      'the first-page failure ends the loading, marks the failure and keeps records, start and sort',
       slice({ subHomeList: [{ ...entry, isLoadingMore: true }] }),
       SubHomeActions.pelmoHomePageLevelTwoCategoryInitAndIniteDetailFailed({ index: 0, start: 81 }),
-      slice({ subHomeList: [entry] }),
+      slice({ subHomeList: [{ ...entry, isRequestFailed: true }] }),
     ],
     [
       'a failure creates the entry when absent',
       slice(),
       SubHomeActions.pelmoHomePageLevelTwoCategoryInitAndIniteDetailFailed({ index: 1, start: 5 }),
-      slice({ subHomeList: [undefined, { isRefreshing: false, isLoadingMore: false }] }),
+      slice({ subHomeList: [undefined, { isRefreshing: false, isLoadingMore: false, isRequestFailed: true }] }),
     ],
     [
       'LOAD_MORE marks the entry as loading',
@@ -112,6 +120,14 @@ describe('subHomeReducer', () => {
     expect(next).not.toBe(state);
     expect(next.subHomeList).toEqual([entry]);
     expect(next.guards['0']!.query).toEqual(categoryQuery(women, 2));
+    // Asking again after a failed first page takes the failure mark away, and nothing else.
+    const failed = slice({ subHomeList: [{ ...entry, isRequestFailed: true }] });
+    const again = subHomeReducer(
+      failed,
+      SubHomeActions.pelmoHomePageLevelTwoCategoryInitAndInitDetail(0, 37, 2, women),
+    );
+    expect(again.subHomeList).toEqual([{ ...entry, isRequestFailed: false }]);
+    expect(again.guards['0']!.query).toEqual(categoryQuery(women, 2));
   });
 
   test('the type value of the level-two request differs from its name', () => {
