@@ -172,6 +172,27 @@ const rows: Row[] = [
     failed: (p) => p.getByTestId('orders-empty'),
   },
   {
+    screen: 'own-store income orders',
+    op: 'OrderDetailApi',
+    path: '/api/userOrder/',
+    uid: '1001',
+    missing: APP_OK,
+    open: async (page) => {
+      await route('OrderDetailScreen')(page);
+      await tapInView(page.getByTestId('order-tab-Effect'));
+      await expect(page.getByTestId('own-order-tab')).toBeVisible();
+    },
+    loaded: (p) => p.getByTestId('own-order-card').first(),
+  },
+  {
+    screen: 'coupon goods list',
+    op: 'homeTicketApi',
+    path: '/get_coupons_list',
+    missing: APP_OK,
+    open: route('GoodTicket', { id: 1, title: '好券' }),
+    loaded: (p) => p.getByTestId('good-ticket-product-0'),
+  },
+  {
     screen: 'own orders',
     op: 'QueryOrderApi',
     path: '/api/queryOrder/',
