@@ -109,6 +109,21 @@ const rows: Row[] = [
     loaded: (p) => p.getByTestId('search-most-buy'),
   },
   {
+    screen: 'search results',
+    op: 'MutliSearchApi',
+    path: '/api/search/',
+    missing: APP_OK,
+    open: async (page) => {
+      await route('Search')(page);
+      const input = page.getByTestId('search-input');
+      await tapInView(input);
+      await input.press('ControlOrMeta+a');
+      await page.keyboard.type('耳机');
+      await page.keyboard.press('Enter');
+    },
+    loaded: (p) => p.getByTestId('search-product-0'),
+  },
+  {
     screen: 'Taobao list',
     op: 'MutliSearchApi',
     path: '/api/search/',
@@ -323,6 +338,22 @@ const paged: PagedRow[] = [
     open: route('Shop', { shopID: SHOP_ID }),
     scroller: (p) => p.getByTestId('shop-screen'),
     row: (p, i) => p.getByTestId(`shop-product-${i}`),
+  },
+  {
+    list: 'search results',
+    op: 'MutliSearchApi',
+    path: '/api/search/',
+    missing: APP_OK,
+    open: async (page) => {
+      await route('Search')(page);
+      const input = page.getByTestId('search-input');
+      await tapInView(input);
+      await input.press('ControlOrMeta+a');
+      await page.keyboard.type('连衣裙');
+      await page.keyboard.press('Enter');
+    },
+    scroller: (p) => p.getByTestId('search-results'),
+    row: (p, i) => p.getByTestId(`search-product-${i}`),
   },
   {
     list: 'income orders',
