@@ -155,7 +155,10 @@ async function waitPainted(page: Page, key: string, timeoutMs = 30_000): Promise
 async function closePopup(page: Page, waitMs = 4_000): Promise<void> {
   const close = page.locator('[data-testid="promotion-popup-close"]');
   await close.waitFor({ state: 'visible', timeout: waitMs }).catch(() => undefined);
-  if (await close.count()) await tapBySelector(page, '[data-testid="promotion-popup-close"]', { timeoutMs: 5_000 });
+  if (!(await close.count())) return;
+  // A popup that closes by itself meanwhile (its fade-out, a navigation) needs no tap.
+  await tapBySelector(page, '[data-testid="promotion-popup-close"]', { timeoutMs: 5_000 }).catch(() => undefined);
+  await close.waitFor({ state: 'detached', timeout: 5_000 }).catch(() => undefined);
 }
 
 async function resetSandbox(sb: SandboxHandle): Promise<void> {
@@ -315,9 +318,9 @@ async function homeRender(browser: Browser, sb: SandboxHandle): Promise<HomeRun>
   }
   if (feedCells === 0) throw new Error('no feed product was drawn');
   const counts = { sections, feedCells };
+  const resetAt = await markTime(page, 'reset-main-tab');
   await page.context().close();
   await fetch(`${sb.url}/__sandbox/fault`, { method: 'DELETE' });
-  const resetAt = await markTime(page, 'reset-main-tab');
   return { renderMs: st.lastChange - resetAt, ...counts };
 }
 
@@ -383,6 +386,8 @@ async function memory(browser: Browser, sb: SandboxHandle): Promise<MemoryRun> {
     return ((await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize;
   };
   const roundTrip = async () => {
+    // The promotion popup may open late, over the feed: close it first.
+    await closePopup(page, 300);
     await reachFeed();
     await tapBySelector(page, '[data-testid="feed-product-cell"]');
     await page.locator('[data-testid="route-Detail"]').waitFor({ state: 'visible', timeout: 15_000 });

@@ -8,8 +8,9 @@ type Snapshot = { path: string; view: string | null };
 async function openPosts(page: Page) {
   await loggedInAs(page, '1001');
   await openApp(page, { script: quietStart });
-  // The user tab's "邀请好友" entry opens this route.
-  await navigate(page, 'Posts');
+  await tapInView(page.getByTestId('tab-User'));
+  await expect(page.getByTestId('screen-User')).toBeVisible();
+  await tapInView(page.getByTestId('user.menu.my_friends'));
   await expect(page.getByTestId('posts')).toBeVisible();
 }
 

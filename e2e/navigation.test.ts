@@ -40,7 +40,8 @@ const routes: [string, Expect][] = [
   ['Register', std('登录')],
   ['Detail', std('商品详情', 'own')],
   ['ShareProduct', std('创建分享', 'own')],
-  ['TaobaoWebPage', std('参数标题', 'placeholder', false)],
+  // the web view loads `url`; the header then takes the title of the page reached
+  ['TaobaoWebPage', std('联系我们', 'placeholder', false)],
   ['CreateOrder', std('确认订单')],
   ['Purchase', std('选择支付方式')],
   ['NewAddr', std(undefined, 'own')],
@@ -58,7 +59,8 @@ const routes: [string, Expect][] = [
   ['RebateInvite', std('参数标题', 'own')],
   ['Invoice', std('发票信息', 'own')],
   ['Search', hidden],
-  ['WebPay', std('参数标题', 'placeholder', false)],
+  // The page's own title replaces the parameter's once it has loaded; the screen draws its own back arrow.
+  ['WebPay', std(undefined, 'placeholder', false)],
   ['ThawingRules', std('解冻规则')],
   ['VipRules', std('会员权益')],
   ['AboutUs', std('关于Pelmo')],

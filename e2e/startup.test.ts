@@ -83,7 +83,7 @@ test.describe('start-up', () => {
     await expect(page.getByTestId('splash-root')).toBeVisible();
     await device(page, 'emitPush', 'openNotification', extras('vemo://shop/1'));
     await device(page, 'emitPush', 'openNotification', extras('vemo://topic/9'));
-    await expect(page.getByTestId('screen-WebPay')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('route-WebPay')).toBeVisible({ timeout: 15_000 });
     await expect(page.getByTestId('route-Shop')).toHaveCount(0);
   });
 
@@ -94,6 +94,6 @@ test.describe('start-up', () => {
       script: { launchNotification: { uri: 'vemo://topic/launch' } },
       waitForMain: false,
     });
-    await expect(page.getByTestId('screen-WebPay')).toBeVisible();
+    await expect(page.getByTestId('route-WebPay')).toBeVisible();
   });
 });

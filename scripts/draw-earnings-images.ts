@@ -86,6 +86,18 @@ const gold: Rgba = [0xf9, 0xd6, 0x0a, 255];
 const silver: Rgba = [0xf3, 0xf1, 0xeb, 255];
 const bronze: Rgba = [0xfd, 0xa8, 0x2e, 255];
 
+// The ranking's crown outline, one colour per place.
+const crown = (c: Rgba): Painter[] =>
+  (
+    [
+      [0.2, 0.9, 0.8, 0.9],
+      [0.2, 0.9, 0.15, 0.2],
+      [0.8, 0.9, 0.85, 0.2],
+      [0.15, 0.2, 0.5, 0.6],
+      [0.85, 0.2, 0.5, 0.6],
+    ] as const
+  ).map(([x0, y0, x1, y1]) => segment(x0, y0, x1, y1, 0.08, c, 1.5));
+
 const pictures: [string, number, number, Painter[]][] = [
   [
     'rebate_card',
@@ -134,42 +146,9 @@ const pictures: [string, number, number, Painter[]][] = [
     812,
     [vertical([0xfa, 0x3c, 0x53, 255], [0xff, 0x9a, 0x5a, 255]), disc(0.85, 0.12, 0.25, soft, 375 / 812)],
   ],
-  [
-    'rank_first',
-    60,
-    40,
-    [
-      segment(0.2, 0.9, 0.8, 0.9, 0.08, gold, 1.5),
-      segment(0.2, 0.9, 0.15, 0.2, 0.08, gold, 1.5),
-      segment(0.8, 0.9, 0.85, 0.2, 0.08, gold, 1.5),
-      segment(0.15, 0.2, 0.5, 0.6, 0.08, gold, 1.5),
-      segment(0.85, 0.2, 0.5, 0.6, 0.08, gold, 1.5),
-    ],
-  ],
-  [
-    'rank_second',
-    60,
-    40,
-    [
-      segment(0.2, 0.9, 0.8, 0.9, 0.08, silver, 1.5),
-      segment(0.2, 0.9, 0.15, 0.2, 0.08, silver, 1.5),
-      segment(0.8, 0.9, 0.85, 0.2, 0.08, silver, 1.5),
-      segment(0.15, 0.2, 0.5, 0.6, 0.08, silver, 1.5),
-      segment(0.85, 0.2, 0.5, 0.6, 0.08, silver, 1.5),
-    ],
-  ],
-  [
-    'rank_third',
-    60,
-    40,
-    [
-      segment(0.2, 0.9, 0.8, 0.9, 0.08, bronze, 1.5),
-      segment(0.2, 0.9, 0.15, 0.2, 0.08, bronze, 1.5),
-      segment(0.8, 0.9, 0.85, 0.2, 0.08, bronze, 1.5),
-      segment(0.15, 0.2, 0.5, 0.6, 0.08, bronze, 1.5),
-      segment(0.85, 0.2, 0.5, 0.6, 0.08, bronze, 1.5),
-    ],
-  ],
+  ['rank_first', 60, 40, crown(gold)],
+  ['rank_second', 60, 40, crown(silver)],
+  ['rank_third', 60, 40, crown(bronze)],
   ['rank_ribbon', 200, 48, [roundRect(0.5, [0xff, 0xe0, 0x8a, 255], 200 / 48)]],
 ];
 

@@ -2,46 +2,12 @@
 // the black-card pictures into assets/images (run: npx tsx scripts/draw-user-icons.ts).
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { deflateSync } from 'node:zlib';
+
+import { disc, encodePng, minus, or, rect, ring, type Shape } from './drawShapes';
 
 type Rgb = [number, number, number];
 // Colour of a point (coordinates in 0..1 of width and height), or null where the picture is transparent.
 type Paint = (x: number, y: number) => Rgb | null;
-type Shape = (x: number, y: number) => boolean;
-
-const crcTable = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-function crc32(buf: Buffer): number {
-  let c = 0xffffffff;
-  for (const b of buf) c = crcTable[(c ^ b) & 0xff]! ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-function chunk(type: string, data: Buffer): Buffer {
-  const len = Buffer.alloc(4);
-  len.writeUInt32BE(data.length);
-  const td = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(td));
-  return Buffer.concat([len, td, crc]);
-}
-function encodePng(w: number, h: number, rgba: Buffer): Buffer {
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(w, 0);
-  ihdr.writeUInt32BE(h, 4);
-  ihdr[8] = 8;
-  ihdr[9] = 6;
-  const raw = Buffer.alloc((w * 4 + 1) * h);
-  for (let y = 0; y < h; y++) rgba.copy(raw, y * (w * 4 + 1) + 1, y * w * 4, (y + 1) * w * 4);
-  return Buffer.concat([
-    Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(raw)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
 
 function render(w: number, h: number, paint: Paint): Buffer {
   const out = Buffer.alloc(w * h * 4);
@@ -71,20 +37,6 @@ function render(w: number, h: number, paint: Paint): Buffer {
   return encodePng(w, h, out);
 }
 
-const disc =
-  (cx: number, cy: number, r: number): Shape =>
-  (x, y) =>
-    (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
-const ring =
-  (cx: number, cy: number, r: number, w: number): Shape =>
-  (x, y) => {
-    const d = Math.hypot(x - cx, y - cy);
-    return d <= r && d >= r - w;
-  };
-const rect =
-  (x0: number, y0: number, x1: number, y1: number): Shape =>
-  (x, y) =>
-    x >= x0 && x <= x1 && y >= y0 && y <= y1;
 const rounded =
   (x0: number, y0: number, x1: number, y1: number, r: number): Shape =>
   (x, y) => {
@@ -93,14 +45,6 @@ const rounded =
     const cy = Math.min(Math.max(y, y0 + r), y1 - r);
     return (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
   };
-const or =
-  (...s: Shape[]): Shape =>
-  (x, y) =>
-    s.some((f) => f(x, y));
-const minus =
-  (a: Shape, b: Shape): Shape =>
-  (x, y) =>
-    a(x, y) && !b(x, y);
 const tri =
   (ax: number, ay: number, bx: number, by: number, cx: number, cy: number): Shape =>
   (x, y) => {

@@ -30,6 +30,7 @@ const screens: Record<string, ScreenWithHeader> = {
   CreateOrder: lazyScreen(() => import('../screens/store/CreateOrder/CreateOrder'), 'CreateOrder'),
   Invoice: lazyScreen(() => import('../screens/store/Invoice/Invoice'), 'Invoice'),
   Purchase: lazyScreen(() => import('../screens/store/Purchase/Purchase'), 'Purchase'),
+  WebPay: lazyScreen(() => import('../screens/store/WebPay/WebPay'), 'WebPay'),
   GoodGoods: lazyScreen(() => import('../screens/catalogue/GoodGoods'), 'GoodGoods'),
   BestShop: lazyScreen(() => import('../screens/catalogue/BestShop/BestShop'), 'BestShop'),
   GoodTicket: lazyScreen(() => import('../screens/catalogue/GoodTicket/GoodTicket'), 'GoodTicket'),

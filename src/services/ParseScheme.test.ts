@@ -179,6 +179,18 @@ describe('ParseScheme without a product record', () => {
     expect(device.alibcOpens().map((o) => [o.url, o.type])).toEqual([[link, type]]);
   });
 
+  test('a second tap on the same link while its open is on its way opens nothing more; a later one opens again', async () => {
+    const link = 'https://s.taobao.com/search?q=1';
+    const n = nav();
+    await ParseScheme(null, link, true, n);
+    await ParseScheme(null, link, true, n);
+    await flush();
+    expect(device.alibcOpens()).toHaveLength(1);
+    await ParseScheme(null, link, true, n);
+    await flush();
+    expect(device.alibcOpens()).toHaveLength(2);
+  });
+
   test('an item page that resolves to a foreign page opens nothing', async () => {
     setTransport(async () => ({
       status: 200,

@@ -67,9 +67,29 @@ function logOpen(what: string, p: Promise<unknown>): void {
   );
 }
 
+// Links whose SDK open is on its way: a second tap on the same banner or entry meanwhile opens nothing more.
+const opening = new Set<string>();
+const OPEN_GUARD_MS = 15_000;
+
+function openOnce(what: string, link: string, start: () => Promise<unknown>): void {
+  if (opening.has(link)) {
+    log.info(`${what}: already opening`);
+    return;
+  }
+  opening.add(link);
+  // Released when the open settles, or after a while should the SDK never answer.
+  const timer = setTimeout(() => opening.delete(link), OPEN_GUARD_MS);
+  const release = () => {
+    clearTimeout(timer);
+    opening.delete(link);
+  };
+  const p = start();
+  p.then(release, release);
+  logOpen(what, p);
+}
+
 function openTaobaoItemPage(link: string): void {
-  logOpen(
-    'taobao item',
+  openOnce('taobao item', link, () =>
     getTaobaoUrl(link, '').then((pair) => {
       const record = pair?.[1] as { goods?: { third_web?: unknown } } | undefined;
       if (!pair || !record || !record.goods) return undefined;
@@ -82,8 +102,7 @@ function openTaobaoItemPage(link: string): void {
 }
 
 function openInSdk(link: string, openType: 2 | 3): void {
-  logOpen(
-    openType === 2 ? 'taobao link' : 'tmall link',
+  openOnce(openType === 2 ? 'taobao link' : 'tmall link', link, () =>
     LocalPrefs.getBaichuanPid().then((pid) => AlibcBridge.openAlibcWithURL(link, openType, pid)),
   );
 }

@@ -1,7 +1,7 @@
-import { useEffect, useState } from 'react';
 import {
   Image,
   type ImageSourcePropType,
+  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { AppStrings } from '../constant/AppStrings';
-import { Colors } from '../constant/Colors';
+import { ShareSheetFrame, useInstalledShareApps } from '../components/share/ShareSheetFrame';
 import { Clipboard, DeviceInfo, WeChat } from '../platform';
 import type { SharePayload } from '../platform/types';
 import { AnalyticsEvents, sendAction, UMCPS } from './Analytics';
@@ -149,24 +149,8 @@ export function copiedLink(inputs: Pick<SharePanelProps, 'shareUrl' | 'shareLink
 /** Bottom sheet sharing a link, picture or text to WeChat or QQ, or copying the link. */
 export function SharePanel(props: SharePanelProps) {
   const { dismiss, inviteCode } = props;
-  const [showWechat, setShowWechat] = useState(false);
-  const [showQQ, setShowQQ] = useState(false);
+  const { wechat: showWechat, qq: showQQ } = useInstalledShareApps();
   const { width } = useWindowDimensions();
-
-  useEffect(() => {
-    let alive = true;
-    WeChat.isWXAppInstalled().then(
-      (installed) => alive && setShowWechat(installed === true),
-      () => undefined,
-    );
-    QQBridge.isQQInstalled().then(
-      (installed) => alive && setShowQQ(installed === true),
-      () => undefined,
-    );
-    return () => {
-      alive = false;
-    };
-  }, []);
 
   const payload = (isQQ: boolean) => buildSharePayload(props, isQQ, DeviceInfo.getOS());
 
@@ -245,8 +229,12 @@ export function SharePanel(props: SharePanelProps) {
   const targetWidth = Math.max(60, Math.min(TARGET_WIDTH, Math.floor((width - 2 * ROW_PADDING) / targets.length)));
 
   return (
-    <View testID="share-panel" style={styles.root}>
-      <Pressable testID="share-panel-backdrop" style={styles.backdrop} onPress={dismiss} />
+    <ShareSheetFrame
+      testID="share-panel"
+      backdropTestID="share-panel-backdrop"
+      cancelTestID="share-panel-cancel"
+      dismiss={dismiss}
+    >
       <View style={styles.card}>
         {typeof inviteCode === 'string' && inviteCode !== '' ? (
           <>
@@ -279,16 +267,24 @@ export function SharePanel(props: SharePanelProps) {
           ))}
         </ScrollView>
       </View>
-      <Pressable testID="share-panel-cancel" accessibilityRole="button" style={styles.cancel} onPress={dismiss}>
-        <Text style={styles.cancelText}>{AppStrings.cancel}</Text>
-      </Pressable>
-    </View>
+    </ShareSheetFrame>
+  );
+}
+
+/** The share panel over the screen while `visible`; the system's close request dismisses it. */
+export function SharePanelModal({
+  visible,
+  animationType = 'none',
+  ...panel
+}: SharePanelProps & { visible: boolean; animationType?: 'none' | 'fade' }) {
+  return (
+    <Modal transparent animationType={animationType} visible={visible} onRequestClose={panel.dismiss}>
+      {visible ? <SharePanel {...panel} /> : null}
+    </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { flex: 1, backgroundColor: Colors.backgroundShadow },
   card: { backgroundColor: 'white' },
   invite: { fontSize: 14, color: '#333333', paddingHorizontal: 16, paddingVertical: 12 },
   hairline: { height: StyleSheet.hairlineWidth, backgroundColor: '#dddddd' },
@@ -298,13 +294,4 @@ const styles = StyleSheet.create({
   waiting: { opacity: 0.35 },
   icon: { width: 50, height: 50 },
   caption: { marginTop: 8, fontSize: 12, color: '#666666' },
-  cancel: {
-    height: 48,
-    backgroundColor: 'white',
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#dddddd',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  cancelText: { fontSize: 15, color: '#333333' },
 });

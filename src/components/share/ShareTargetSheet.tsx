@@ -1,10 +1,7 @@
-import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppStrings } from '../../constant/AppStrings';
-import { Colors } from '../../constant/Colors';
-import { QQBridge } from '../../services/QQBridge';
-import { WeChat } from '../../services/WeChat';
+import { ShareSheetFrame, useInstalledShareApps } from './ShareSheetFrame';
 
 export interface ShareTargetSheetProps {
   dismiss: () => void;
@@ -13,23 +10,7 @@ export interface ShareTargetSheetProps {
 
 /** WeChat friend, moments and QQ, each once its app is known to be installed; the sheet never closes itself. */
 export function ShareTargetSheet({ dismiss, onSharePress }: ShareTargetSheetProps) {
-  const [wechat, setWechat] = useState(false);
-  const [qq, setQQ] = useState(false);
-
-  useEffect(() => {
-    let alive = true;
-    WeChat.isWXAppInstalled().then(
-      (installed) => alive && setWechat(installed === true),
-      () => undefined,
-    );
-    QQBridge.isQQInstalled().then(
-      (installed) => alive && setQQ(installed === true),
-      () => undefined,
-    );
-    return () => {
-      alive = false;
-    };
-  }, []);
+  const { wechat, qq } = useInstalledShareApps();
 
   const entries: { index: number; label: string; mark: string; color: string }[] = [];
   if (wechat) {
@@ -39,8 +20,12 @@ export function ShareTargetSheet({ dismiss, onSharePress }: ShareTargetSheetProp
   if (qq) entries.push({ index: 2, label: AppStrings.shareQQ, mark: 'Q', color: '#2b95e9' });
 
   return (
-    <View testID="share-target-sheet" style={styles.root}>
-      <Pressable testID="share-target-backdrop" style={styles.backdrop} onPress={dismiss} />
+    <ShareSheetFrame
+      testID="share-target-sheet"
+      backdropTestID="share-target-backdrop"
+      cancelTestID="share-target-cancel"
+      dismiss={dismiss}
+    >
       <View style={styles.row}>
         {entries.map((e) => (
           <Pressable
@@ -57,28 +42,14 @@ export function ShareTargetSheet({ dismiss, onSharePress }: ShareTargetSheetProp
           </Pressable>
         ))}
       </View>
-      <Pressable testID="share-target-cancel" accessibilityRole="button" style={styles.cancel} onPress={dismiss}>
-        <Text style={styles.cancelText}>{AppStrings.cancel}</Text>
-      </Pressable>
-    </View>
+    </ShareSheetFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { flex: 1, backgroundColor: Colors.backgroundShadow },
   row: { flexDirection: 'row', backgroundColor: 'white', paddingVertical: 16, paddingHorizontal: 8, minHeight: 20 },
   entry: { width: 76, alignItems: 'center' },
   mark: { width: 50, height: 50, borderRadius: 25, alignItems: 'center', justifyContent: 'center' },
   markText: { color: 'white', fontSize: 20, fontWeight: 'bold' },
   label: { marginTop: 8, fontSize: 12, color: '#666666' },
-  cancel: {
-    height: 48,
-    backgroundColor: 'white',
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#dddddd',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  cancelText: { fontSize: 15, color: '#333333' },
 });

@@ -1,15 +1,30 @@
 // Thousands of generated links and product records: the router never throws, never rejects, and only ever
 // opens routes the navigator has.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { routeTable } from '../../app/routeTable';
 import { device } from '../../platform/device';
 import { resetAlibcBridge } from '../AlibcBridge';
 import { resetTransport, setTransport } from '../ApiClient';
+import { LocalPrefs } from '../LocalPrefs';
 import { resetLogSink, setLogSink } from '../log';
 import { ParseScheme, type SchemeGoods } from '../ParseScheme';
 import { b64EncodeUnicode } from '../utils/StringUtils';
+import * as ThirdProductUtils from '../utils/ThirdProductUtils';
 import { prng, type Rng } from '../__testutils__/prng';
+// Each seed walks 1500 links through the real router; a loaded machine needs more than the default.
+jest.setTimeout(90_000);
 
 const routeNames = new Set(routeTable.map((r) => r.name));
+// Every route the router's source opens.
+const routerDestinations = [
+  ...new Set(
+    [...readFileSync(join(__dirname, '..', 'ParseScheme.ts'), 'utf8').matchAll(/navigate\('([A-Za-z0-9]+)'/g)].map(
+      (m) => m[1]!,
+    ),
+  ),
+].sort();
 
 const schemes = ['vemo', 'VEMO', 'Vemo', 'http', 'https', 'HTTPS', 'javascript', 'data', 'file', 'tbopen', 'x-1.+', ''];
 const hosts = [
@@ -155,22 +170,40 @@ function recorder() {
   return { opened, nav: { navigate: (name: unknown, params?: unknown) => void opened.push({ name, params }) } };
 }
 
-// Lets the lookups and SDK opens that routing started in the background finish inside the test.
+// Background work routing starts: an item-page lookup (`getTaobaoUrl`) or an SDK open (`getBaichuanPid` first);
+// each one ends with one "opened" or "failed" log line.
+let backgroundEnded = 0;
+const backgroundStarted = () => lookupSpy.mock.calls.length + pidSpy.mock.calls.length;
+let lookupSpy: jest.SpyInstance;
+let pidSpy: jest.SpyInstance;
+const endLine = /^(taobao item|taobao link|tmall link) (opened|failed)$/;
+
+// Lets the lookups and SDK opens that routing started in the background finish inside the test: a few turns, then
+// until every one of them has ended (a loaded machine runs them late).
 const flush = async () => {
-  for (let i = 0; i < 20; i++) await new Promise((res) => setTimeout(res, 5));
+  const turn = () => new Promise((res) => setTimeout(res, 5));
+  for (let i = 0; i < 20; i++) await turn();
+  const deadline = Date.now() + 15_000;
+  while (backgroundEnded < backgroundStarted() && Date.now() < deadline) await turn();
+  for (let i = 0; i < 5; i++) await turn();
 };
 
 const unhandled: unknown[] = [];
 const onUnhandled = (reason: unknown) => void unhandled.push(reason);
 
 beforeAll(() => {
-  setLogSink(null);
+  setLogSink((_level, args) => {
+    if (typeof args[0] === 'string' && endLine.test(args[0])) backgroundEnded++;
+  });
+  lookupSpy = jest.spyOn(ThirdProductUtils, 'getTaobaoUrl');
+  pidSpy = jest.spyOn(LocalPrefs, 'getBaichuanPid');
   process.on('unhandledRejection', onUnhandled);
 });
 afterAll(async () => {
   await flush();
   process.off('unhandledRejection', onUnhandled);
   resetLogSink();
+  jest.restoreAllMocks();
 });
 beforeEach(() => {
   device.reset();
@@ -246,8 +279,9 @@ describe('deep-link fuzz', () => {
     }
     await flush();
     expect(unhandled).toEqual([]);
-    // The generator reaches every kind of destination the router has, the SDK included.
-    expect([...seen].sort()).toEqual(expect.arrayContaining(['Detail', 'Shop', 'WebPay']));
+    // The generator reaches every destination the router names, the SDK included, so a destination added to the
+    // router that the generator cannot reach shows here.
+    expect([...seen].sort()).toEqual(routerDestinations);
     expect(checkSdkOpens()).toBeGreaterThan(0);
   });
 

@@ -1,7 +1,7 @@
 // Random action sequences through the root reducer: whatever a server or a screen hands an action, every slice
 // stays a plain record that survives serialisation, and no reducer throws.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, relative } from 'node:path';
 
 import type { Action } from 'redux';
 
@@ -21,10 +21,11 @@ function filesUnder(dir: string, keep: (name: string) => boolean, out: string[] 
   return out;
 }
 
-// Every *Actions module of every feature folder, so families that land later join without editing this test.
-const actionModules = readdirSync(stateDir)
-  .filter((d) => statSync(join(stateDir, d)).isDirectory() && !d.startsWith('__'))
-  .flatMap((d) => filesUnder(join(stateDir, d), (n) => /Actions\.tsx?$/.test(n)));
+const srcDir = join(stateDir, '..');
+const isSource = (n: string) => /\.tsx?$/.test(n) && !/\.(test|d)\.tsx?$/.test(n);
+
+// Every *Actions module anywhere in the app, so families that land later join without editing this test.
+const actionModules = filesUnder(srcDir, (n) => /Actions\.tsx?$/.test(n) && isSource(n));
 
 type Creator = (...args: unknown[]) => unknown;
 
@@ -177,6 +178,90 @@ describe('reducer fuzz', () => {
     expect(types).toContain('HOME_PAGE_INIT_SUCCESS');
     expect(types).toContain('USER_DATA');
     expect(sliceKeys).toHaveLength(33);
+  });
+
+  // The families by file, so one that stops being found (renamed, moved, emptied) shows in the diff.
+  test('the action families found', () => {
+    const found = actionModules.map((f) => relative(srcDir, f).replace(/\\/g, '/')).sort();
+    expect(found).toEqual(
+      expect.arrayContaining([
+        'state/catalogue/BestShopActions.ts',
+        'state/catalogue/DetailActions.ts',
+        'state/catalogue/GoodGoodsActions.ts',
+        'state/catalogue/GoodTicketActions.ts',
+        'state/catalogue/HomeActions.ts',
+        'state/catalogue/HomeTicketActions.ts',
+        'state/catalogue/SearchActions.ts',
+        'state/catalogue/ShopPageActions.ts',
+        'state/catalogue/StoreActions.ts',
+        'state/catalogue/SubHomeActions.ts',
+        'state/catalogue/SubLevelActions.ts',
+        'state/catalogue/SubLevelProductsActions.ts',
+        'state/core/CommonActions.ts',
+        'state/core/LoginActions.ts',
+        'state/core/TemplateActions.ts',
+        'state/core/UserActions.ts',
+        'state/earnings/BindingInvitationActions.ts',
+        'state/earnings/MasterTreeActions.ts',
+        'state/earnings/MyRebateActions.ts',
+        'state/earnings/OrderDetailActions.ts',
+        'state/earnings/RankingActions.ts',
+        'state/earnings/RebateActions.ts',
+        'state/earnings/TaobaoOrderDetailActions.ts',
+        'state/store/AllOrderActions.ts',
+        'state/store/PendingDeliveryActions.ts',
+        'state/store/PendingInboundActions.ts',
+        'state/store/PendingPaymentActions.ts',
+        'state/store/PurchaseActions.ts',
+      ]),
+    );
+    // Each family gives the fuzz at least one type of its own.
+    const empty = actionModules.filter((f) => {
+      const own = new Set<string>();
+      const gather = (v: unknown, d: number): void => {
+        if (typeof v === 'string') {
+          if (/^(All)?[A-Z][A-Z0-9_]+$/.test(v)) own.add(v);
+        } else if (v && typeof v === 'object' && d < 3) for (const x of Object.values(v)) gather(x, d + 1);
+      };
+      gather(require(f), 0);
+      return own.size === 0;
+    });
+    expect(empty.map((f) => relative(srcDir, f))).toEqual([]);
+  });
+
+  // A type some reducer answers but no *Actions module exports is a family the fuzz never reaches: every type-like
+  // text in the app's sources, and every type-like value any state module exports, that changes a slice when
+  // dispatched must be one of the found types.
+  test('every type a reducer answers comes from a found family', () => {
+    const candidates = new Set<string>();
+    for (const file of filesUnder(srcDir, isSource)) {
+      for (const m of readFileSync(file, 'utf8').matchAll(/['"`]((?:All)?[A-Z][A-Z0-9_]{2,})['"`]/g))
+        candidates.add(m[1]!);
+    }
+    for (const file of filesUnder(stateDir, isSource)) {
+      const gather = (v: unknown, d: number): void => {
+        if (typeof v === 'string') {
+          if (/^(All)?[A-Z][A-Z0-9_]+$/.test(v)) candidates.add(v);
+        } else if (v && typeof v === 'object' && d < 3) for (const x of Object.values(v)) gather(x, d + 1);
+      };
+      gather(require(file), 0);
+    }
+    const payloads: unknown[] = [undefined, {}, [], { list: [] }, { Result: {} }, 'x', 1];
+    const unfound = [...candidates]
+      .filter((type) => !types.has(type))
+      .filter((type) =>
+        payloads.some((payload) => {
+          try {
+            const next = rootReducer(initial, { type, payload, text: 'x', index: 0, start: 0 } as Action);
+            return sliceKeys.some(
+              (k) => (next as Record<string, unknown>)[k] !== (initial as Record<string, unknown>)[k],
+            );
+          } catch {
+            return true;
+          }
+        }),
+      );
+    expect(unfound.sort()).toEqual([]);
   });
 
   test.each([1, 2, 3, 4, 5, 6, 7, 8])('seed %i: 1500 random actions keep every slice plain data', (seed) => {

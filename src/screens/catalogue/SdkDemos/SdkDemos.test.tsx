@@ -10,6 +10,7 @@ import { createAppStore } from '../../../state/createAppStore';
 import { BaichuanDemo } from './BaichuanDemo';
 import { Demo } from './Demo';
 import { JdDemo } from './JdDemo';
+import { TaobaoWebPage } from './TaobaoWebPage';
 
 const settle = () =>
   act(async () => {
@@ -99,4 +100,15 @@ test('Demo: the Baas button queries Vorn_Test and shows the rows in an alert', a
   const alerts = device.alerts() as { message?: string }[];
   const rows = JSON.parse(alerts[alerts.length - 1]!.message ?? '[]') as { name: string }[];
   expect(rows.map((r) => r.name).sort()).toEqual(['a', 'b']);
+});
+
+test("TaobaoWebPage: the header shows the caller's title until the web view reaches a page with a title", () => {
+  const titleFor = (params: Record<string, unknown>) =>
+    TaobaoWebPage.headerOptions({
+      route: { key: 'k', name: 'TaobaoWebPage', params },
+      navigation: { navigate: jest.fn(), goBack: jest.fn(), setParams: jest.fn() },
+    }).title;
+  expect(titleFor({ title: '参数标题' })).toBe('参数标题');
+  expect(titleFor({ title: '参数标题', pageTitle: '联系我们' })).toBe('联系我们');
+  expect(titleFor({ title: null })).toBe('');
 });

@@ -1,7 +1,6 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import {
   Image,
-  Modal,
   Pressable,
   ScrollView,
   StatusBar,
@@ -14,27 +13,22 @@ import {
 import { useSelector } from 'react-redux';
 
 import { useBackCloses } from '../../../components/share/useBackCloses';
+import { usePosterCapture } from '../../../components/share/usePosterCapture';
 import { AppStrings } from '../../../constant/AppStrings';
 import { Colors } from '../../../constant/Colors';
 import { DeviceInfo } from '../../../platform';
 import { AnalyticsEvents, UMCPS } from '../../../services/Analytics';
-import { log } from '../../../services/log';
-import { capturePosterFile } from '../../../services/pictureShare';
-import { SharePanel } from '../../../services/SharePanel';
+import { SharePanelModal } from '../../../services/SharePanel';
 import { invitationPageLink } from '../../../services/shareLinks';
-import { showToast } from '../../../services/ToastService';
 import type { RootState } from '../../../state/rootReducer';
 import { InvitePoster, posterHeight } from './InvitePoster';
-import { POSTER_FAILED } from '../Posts';
+import { textOf } from '../Posts/postsRules';
 
 const invitationImage = require('../../../../assets/images/invitation_image.png') as ImageSourcePropType;
 
 interface Navigation {
   navigate(name: string, params?: object): void;
 }
-
-const textOf = (value: unknown): string =>
-  value === undefined || value === null || typeof value === 'object' ? '' : String(value);
 
 /** The share description: the remote share text, else the standing one. */
 export function invitationDescription(appShareText: unknown): string {
@@ -45,41 +39,19 @@ export function invitationDescription(appShareText: unknown): string {
 export function Invitation({ navigation }: { navigation: Navigation }) {
   const user = useSelector((s: RootState) => s.user);
   const { width, height } = useWindowDimensions();
-  const os = DeviceInfo.getOS();
   const [modalVisible, setModalVisible] = useState(false);
   const [isAppshare, setAppshare] = useState(false);
-  const [screenShotImagePath, setPath] = useState<string | undefined>(undefined);
-  const [pending, setPending] = useState(false);
+  const {
+    path: screenShotImagePath,
+    pending,
+    capture: captureView,
+  } = usePosterCapture('invitation poster capture failed');
   const posterRef = useRef<View>(null);
-  const captureSeq = useRef(0);
-  const alive = useRef(true);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
 
   // Each load of the poster's background (the shipped one, then the configured one) makes a new picture.
   const capture = () => {
     setAppshare(true);
-    captureSeq.current += 1;
-    const seq = captureSeq.current;
-    setPending(true);
-    capturePosterFile(posterRef.current, { format: 'jpg', quality: 0.7 }, os).then(
-      (path) => {
-        if (!alive.current || seq !== captureSeq.current) return;
-        setPath(path);
-        setPending(false);
-      },
-      (error: unknown) => {
-        log.warn('invitation poster capture failed', error instanceof Error ? error.message : String(error));
-        if (!alive.current || seq !== captureSeq.current) return;
-        setPending(false);
-        showToast(POSTER_FAILED);
-      },
-    );
+    captureView(posterRef.current);
   };
 
   const openShare = () => {
@@ -124,21 +96,18 @@ export function Invitation({ navigation }: { navigation: Navigation }) {
           </Pressable>
         </View>
       </ScrollView>
-      <Modal transparent animationType="none" visible={modalVisible} onRequestClose={() => setModalVisible(false)}>
-        {modalVisible ? (
-          <SharePanel
-            {...user}
-            pid={0}
-            dismiss={() => setModalVisible(false)}
-            description={invitationDescription(user.appShareText)}
-            thumb={AppStrings.shareImage}
-            isAppShare={isAppshare}
-            imageFilePath={screenShotImagePath === undefined ? undefined : String(screenShotImagePath)}
-            imagePending={pending}
-            shareLink={invitationPageLink(user.userId, user.inviteCode)}
-          />
-        ) : null}
-      </Modal>
+      <SharePanelModal
+        {...user}
+        pid={0}
+        dismiss={() => setModalVisible(false)}
+        description={invitationDescription(user.appShareText)}
+        thumb={AppStrings.shareImage}
+        isAppShare={isAppshare}
+        imageFilePath={screenShotImagePath === undefined ? undefined : String(screenShotImagePath)}
+        imagePending={pending}
+        shareLink={invitationPageLink(user.userId, user.inviteCode)}
+        visible={modalVisible}
+      />
     </View>
   );
 }

@@ -2,7 +2,6 @@ import React, { useEffect, useRef, useState } from 'react';
 import {
   Image,
   ImageBackground,
-  Modal,
   Pressable,
   StyleSheet,
   Text,
@@ -15,19 +14,24 @@ import { useSelector } from 'react-redux';
 import { Carousel } from '../../../components/Carousel';
 import { QRCodeView } from '../../../components/share/QRCodeView';
 import { useBackCloses } from '../../../components/share/useBackCloses';
+import { usePosterCapture } from '../../../components/share/usePosterCapture';
 import { AppStrings } from '../../../constant/AppStrings';
-import { DeviceInfo } from '../../../platform';
 import { log } from '../../../services/log';
-import { capturePosterFile } from '../../../services/pictureShare';
-import { SharePanel } from '../../../services/SharePanel';
+import { SharePanelModal } from '../../../services/SharePanel';
 import { invitationPosterLink } from '../../../services/shareLinks';
-import { showToast } from '../../../services/ToastService';
 import { GetInfo, USER_AVATAR } from '../../../services/utils/UserInfoStore';
 import type { HomeModuleEntry } from '../../../state/catalogue/homeReducer';
 import type { RootState } from '../../../state/rootReducer';
-import { cardView, drawPair, posterBackgrounds, posterImages, postsDescription, posterProducts } from './postsRules';
+import {
+  cardView,
+  drawPair,
+  posterBackgrounds,
+  posterImages,
+  postsDescription,
+  posterProducts,
+  textOf,
+} from './postsRules';
 
-export const POSTER_FAILED = '海报生成失败，请重试';
 export const POSTER_WIDTH = 280;
 export const POSTER_HEIGHT = 450;
 
@@ -39,9 +43,6 @@ export const shareImages = {
 };
 
 type UserFields = { userId?: unknown; inviteCode?: unknown; type?: unknown; avatar?: unknown; appShareText?: unknown };
-
-const textOf = (value: unknown): string =>
-  value === undefined || value === null || typeof value === 'object' ? '' : String(value);
 
 /** The QR logo: the account's own picture for a phone login, else the one stored at the WeChat or QQ login. */
 async function logoAvatar(user: UserFields): Promise<string> {
@@ -59,7 +60,6 @@ export function Posts() {
   const user = useSelector((s: RootState) => s.user);
   const home = useSelector((s: RootState) => s.home);
   const { width } = useWindowDimensions();
-  const os = DeviceInfo.getOS();
   const fields = user as unknown as UserFields;
 
   // Set once when the screen opens; each poster keeps its draw while the screen is open.
@@ -70,21 +70,15 @@ export function Posts() {
     return { items, shopName, backgrounds, draws: backgrounds.map(() => drawPair(n)) };
   });
   const [avatar, setAvatar] = useState('');
-  const [screenShotImagePath, setPath] = useState('');
-  const [pending, setPending] = useState(false);
+  const poster = usePosterCapture('poster capture failed');
   const [modalVisible, setModalVisible] = useState(false);
   const [isAppShare, setAppShare] = useState(false);
   const current = useRef(0);
   const posters = useRef<(View | null)[]>([]);
-  const captureSeq = useRef(0);
-  const alive = useRef(true);
+  const alive = poster.mounted;
 
   useEffect(() => {
-    alive.current = true;
     void logoAvatar(fields).then((a) => alive.current && setAvatar(a));
-    return () => {
-      alive.current = false;
-    };
     // Once, when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -93,28 +87,9 @@ export function Posts() {
 
   const captureView = () => {
     const view = posters.current[current.current];
-    captureSeq.current += 1;
-    const seq = captureSeq.current;
     // The panel never holds an older poster's file while this one is made.
-    setPath('');
-    if (!view) {
-      setPending(false);
-      return;
-    }
-    setPending(true);
-    capturePosterFile(view, { format: 'jpg', quality: 0.7 }, os).then(
-      (path) => {
-        if (!alive.current || seq !== captureSeq.current) return;
-        setPath(path);
-        setPending(false);
-      },
-      (error: unknown) => {
-        log.warn('poster capture failed', error instanceof Error ? error.message : String(error));
-        if (!alive.current || seq !== captureSeq.current) return;
-        setPending(false);
-        showToast(POSTER_FAILED);
-      },
-    );
+    poster.clear();
+    if (view) poster.capture(view);
   };
 
   const shareLink = () => {
@@ -205,21 +180,18 @@ export function Posts() {
           </ImageBackground>
         </Pressable>
       </View>
-      <Modal transparent animationType="none" visible={modalVisible} onRequestClose={() => setModalVisible(false)}>
-        {modalVisible ? (
-          <SharePanel
-            {...user}
-            pid={0}
-            dismiss={() => setModalVisible(false)}
-            description={postsDescription(user.inviteCode, user.appShareText)}
-            thumb={AppStrings.shareImage}
-            isAppShare={isAppShare}
-            shareLink={link}
-            imageFilePath={screenShotImagePath}
-            imagePending={pending}
-          />
-        ) : null}
-      </Modal>
+      <SharePanelModal
+        {...user}
+        pid={0}
+        dismiss={() => setModalVisible(false)}
+        description={postsDescription(user.inviteCode, user.appShareText)}
+        thumb={AppStrings.shareImage}
+        isAppShare={isAppShare}
+        shareLink={link}
+        imageFilePath={poster.path ?? ''}
+        imagePending={poster.pending}
+        visible={modalVisible}
+      />
     </View>
   );
 }

@@ -55,7 +55,7 @@ export function postsDescription(inviteCode: unknown, appShareText: unknown): st
   return '【邀请码:' + (inviteCode === undefined || inviteCode === null ? '' : String(inviteCode)) + '】' + text;
 }
 
-const textOf = (value: unknown): string =>
+export const textOf = (value: unknown): string =>
   value === undefined || value === null || typeof value === 'object' ? '' : String(value);
 
 export interface CardView {

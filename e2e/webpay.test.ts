@@ -1,0 +1,75 @@
+// The web page with the payment bridge: the operator's page gets the token and pays; the same page from another
+// host gets neither.
+import type { FrameLocator, Locator, Page } from '@playwright/test';
+
+import { expect, journal, loggedInAs, navigate, openApp, quietStart, tapInView, test } from './fixtures';
+
+/** A tap on an element inside the page's frame, where a person sees it: inside the window, at its middle. */
+async function tapInFrame(page: Page, locator: Locator): Promise<void> {
+  await expect(locator).toBeVisible();
+  const box = await locator.boundingBox();
+  const view = page.viewportSize() ?? { width: 375, height: 812 };
+  if (!box || box.y < 0 || box.y + box.height > view.height) throw new Error(`${String(locator)} is out of view`);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+async function openPage(page: Page, url: string): Promise<FrameLocator> {
+  await loggedInAs(page, '1001');
+  await openApp(page, { script: quietStart });
+  await expect.poll(async () => (await journal(page, '/api/userCentre/')).length).toBeGreaterThan(0);
+  await navigate(page, 'WebPay', { url, title: '购买' });
+  await expect(page.getByTestId('route-WebPay')).toBeVisible();
+  return page.frameLocator('[data-testid="webpay-page"] iframe');
+}
+
+const alert = (page: Page) => page.getByTestId('device-sheet-alert');
+
+test('the operator page gets the token and pays through the simulated cashier; the screen stays', async ({
+  page,
+  sandbox,
+}) => {
+  const frame = await openPage(page, `${sandbox.url}/h5/buy.html?id=370`);
+  await expect(frame.getByTestId('product-name')).toHaveText('南山臻品保温杯');
+  await expect(page.getByTestId('header-WebPay').getByText('商品购买 - Pelmo')).toBeVisible();
+
+  await tapInFrame(page, frame.getByTestId('token'));
+  await expect(frame.getByTestId('status')).toHaveText('已登录');
+
+  const before = (await journal(page, '/api/createOrder/')).length;
+  await tapInFrame(page, frame.getByTestId('pay-alipay'));
+  await tapInView(page.getByTestId('device-sheet-alipay-cashier').getByText('支付', { exact: true }));
+  await expect(alert(page)).toContainText('支付成功');
+  await expect(frame.getByTestId('status')).toHaveText('支付成功');
+  const created = await journal(page, '/api/createOrder/');
+  expect(created).toHaveLength(before + 1);
+  expect(JSON.parse(created.at(-1)!.body)).toMatchObject({ id: '370', num: 1, price: 1990, type: 2, priceType: 1 });
+  await tapInView(alert(page).getByText('知道了'));
+  await expect(page.getByTestId('route-WebPay')).toBeVisible();
+});
+
+test('the same page served from the untrusted host gets neither the token nor a payment', async ({ page, sandbox }) => {
+  const untrusted = sandbox.url.replace(/:(\d+)$/, (_m, port: string) => `:${Number(port) + 1}`);
+  const frame = await openPage(page, `${untrusted}/h5/buy.html?id=370`);
+  await expect(frame.getByTestId('token')).toBeVisible();
+  await tapInFrame(page, frame.getByTestId('token'));
+  // The page asks for a payment of its own making (it cannot load the product from its host).
+  const pageFrame = page.frames().find((f) => f.url().startsWith(untrusted))!;
+  await pageFrame.evaluate(() =>
+    (window as unknown as { PelmoBridge: { send(m: object): void } }).PelmoBridge.send({
+      sendMessage: 'pay',
+      type: 2,
+      id: 370,
+      amount: 1,
+      price: 19.9,
+      name: '南山臻品保温杯',
+      addr: '浙江省杭州市西湖区文三路100号',
+      phone: '13800000001',
+      receiver: '张三',
+    }),
+  );
+  await page.waitForTimeout(1500);
+  await expect(frame.getByTestId('status')).not.toHaveText('已登录');
+  expect(await journal(page, '/api/createOrder/')).toEqual([]);
+  await expect(page.getByTestId('device-sheet-alipay-cashier')).toHaveCount(0);
+  await expect(page.getByTestId('loginPanel')).toHaveCount(0);
+});
