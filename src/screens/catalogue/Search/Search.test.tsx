@@ -91,10 +91,12 @@ describe('history', () => {
     const searches = serve();
     open();
     await settle();
-    expect(screen.getByTestId('search-history-0')).toHaveTextContent('台灯');
-    expect(screen.getByTestId('search-hot-1')).toHaveTextContent('保温杯');
+    // The stored history, the hot words and the most-bought records arrive apart: wait for each.
+    const arrived = { timeout: 10_000 };
+    expect(await screen.findByTestId('search-history-0', {}, arrived)).toHaveTextContent('台灯');
+    expect(await screen.findByTestId('search-hot-1', {}, arrived)).toHaveTextContent('保温杯');
     // The empty most-bought record is not shown.
-    expect(screen.getByTestId('search-most-buy-0')).toBeTruthy();
+    expect(await screen.findByTestId('search-most-buy-0', {}, arrived)).toBeTruthy();
     expect(screen.queryByTestId('search-most-buy-1')).toBeNull();
     await tap('search-hot-0');
     expect(searches.map((b) => b.word)).toEqual(['蓝牙耳机']);

@@ -1,7 +1,6 @@
 import React, { useRef, useState } from 'react';
 import {
   Image,
-  Modal,
   Pressable,
   ScrollView,
   StatusBar,
@@ -19,7 +18,7 @@ import { AppStrings } from '../../../constant/AppStrings';
 import { Colors } from '../../../constant/Colors';
 import { DeviceInfo } from '../../../platform';
 import { AnalyticsEvents, UMCPS } from '../../../services/Analytics';
-import { SharePanel } from '../../../services/SharePanel';
+import { SharePanelModal } from '../../../services/SharePanel';
 import { invitationPageLink } from '../../../services/shareLinks';
 import type { RootState } from '../../../state/rootReducer';
 import { InvitePoster, posterHeight } from './InvitePoster';
@@ -97,21 +96,18 @@ export function Invitation({ navigation }: { navigation: Navigation }) {
           </Pressable>
         </View>
       </ScrollView>
-      <Modal transparent animationType="none" visible={modalVisible} onRequestClose={() => setModalVisible(false)}>
-        {modalVisible ? (
-          <SharePanel
-            {...user}
-            pid={0}
-            dismiss={() => setModalVisible(false)}
-            description={invitationDescription(user.appShareText)}
-            thumb={AppStrings.shareImage}
-            isAppShare={isAppshare}
-            imageFilePath={screenShotImagePath === undefined ? undefined : String(screenShotImagePath)}
-            imagePending={pending}
-            shareLink={invitationPageLink(user.userId, user.inviteCode)}
-          />
-        ) : null}
-      </Modal>
+      <SharePanelModal
+        {...user}
+        pid={0}
+        dismiss={() => setModalVisible(false)}
+        description={invitationDescription(user.appShareText)}
+        thumb={AppStrings.shareImage}
+        isAppShare={isAppshare}
+        imageFilePath={screenShotImagePath === undefined ? undefined : String(screenShotImagePath)}
+        imagePending={pending}
+        shareLink={invitationPageLink(user.userId, user.inviteCode)}
+        visible={modalVisible}
+      />
     </View>
   );
 }

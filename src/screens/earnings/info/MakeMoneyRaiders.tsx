@@ -1,13 +1,13 @@
 // The invitation-reward guide with its share button.
-import React, { useEffect, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import type { HeaderContext } from '../../../app/headerTypes';
+import { useBackCloses } from '../../../components/share/useBackCloses';
 import { AppStrings } from '../../../constant/AppStrings';
 import { Colors } from '../../../constant/Colors';
-import { BackButton } from '../../../platform';
-import { SharePanel } from '../../../services/SharePanel';
+import { SharePanelModal } from '../../../services/SharePanel';
 import { invitationPageLink } from '../../../services/shareLinks';
 import type { RootState } from '../../../state/rootReducer';
 
@@ -23,13 +23,7 @@ export function MakeMoneyRaiders() {
   const user = useSelector((state: RootState) => state.user);
   const [modalVisible, setModalVisible] = useState(false);
 
-  useEffect(() => {
-    if (!modalVisible) return undefined;
-    return BackButton.addListener(() => {
-      setModalVisible(false);
-      return true;
-    });
-  }, [modalVisible]);
+  useBackCloses(modalVisible, () => setModalVisible(false));
 
   const description =
     typeof user.appShareText === 'string' && user.appShareText !== '' ? user.appShareText : AppStrings.shareDescription;
@@ -59,21 +53,18 @@ export function MakeMoneyRaiders() {
           <Text style={styles.buttonText}>分享去赚钱</Text>
         </Pressable>
       </ScrollView>
-      <Modal transparent animationType="none" visible={modalVisible} onRequestClose={() => setModalVisible(false)}>
-        {modalVisible ? (
-          <SharePanel
-            dismiss={() => setModalVisible(false)}
-            title={AppStrings.shareTitle}
-            description={description}
-            thumb={AppStrings.shareImage}
-            pid={0}
-            inviteCode={String(user.inviteCode ?? '')}
-            userId={String(user.userId ?? '')}
-            // The invitation page of this inviter, so a copied or shared link names them.
-            shareLink={invitationPageLink(user.userId, user.inviteCode)}
-          />
-        ) : null}
-      </Modal>
+      <SharePanelModal
+        visible={modalVisible}
+        dismiss={() => setModalVisible(false)}
+        title={AppStrings.shareTitle}
+        description={description}
+        thumb={AppStrings.shareImage}
+        pid={0}
+        inviteCode={String(user.inviteCode ?? '')}
+        userId={String(user.userId ?? '')}
+        // The invitation page of this inviter, so a copied or shared link names them.
+        shareLink={invitationPageLink(user.userId, user.inviteCode)}
+      />
     </View>
   );
 }

@@ -1,7 +1,7 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useEffect, useRef, useState } from 'react';
-import { Modal, StatusBar, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StatusBar, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import type { HeaderContext } from '../../../app/headerTypes';
@@ -27,7 +27,7 @@ import {
   wechatPrepay,
 } from '../../../services/PaymentClient';
 import { readToken, refreshUserRecord } from '../../../services/session';
-import { SharePanel } from '../../../services/SharePanel';
+import { SharePanelModal } from '../../../services/SharePanel';
 import { showToast } from '../../../services/ToastService';
 import { failureText } from '../../../services/utils/MessageTexts';
 import { WeChat } from '../../../services/WeChat';
@@ -255,21 +255,19 @@ export function WebPay({ navigation, route }: WebPayProps) {
         navigation={navigation}
         onLogin={onLogin}
       />
-      <Modal transparent animationType="fade" visible={shareVisible} onRequestClose={() => setShareVisible(false)}>
-        {shareVisible ? (
-          <SharePanel
-            {...user}
-            dismiss={() => setShareVisible(false)}
-            title={AppStrings.appShareTitle}
-            description={AppStrings.appShareDescription}
-            thumb={AppStrings.shareImage}
-            pid={0}
-            isAppShare={false}
-            isCardShare
-            shareUrl={`${AppStrings.appShareUrl}?from=app&inviteCode=${inviteCode}&userId=${String(user.userId ?? '')}`}
-          />
-        ) : null}
-      </Modal>
+      <SharePanelModal
+        {...user}
+        dismiss={() => setShareVisible(false)}
+        title={AppStrings.appShareTitle}
+        description={AppStrings.appShareDescription}
+        thumb={AppStrings.shareImage}
+        pid={0}
+        isAppShare={false}
+        isCardShare
+        shareUrl={`${AppStrings.appShareUrl}?from=app&inviteCode=${inviteCode}&userId=${String(user.userId ?? '')}`}
+        visible={shareVisible}
+        animationType="fade"
+      />
     </View>
   );
 }
