@@ -109,6 +109,21 @@ const rows: Row[] = [
     loaded: (p) => p.getByTestId('search-most-buy'),
   },
   {
+    screen: 'search results',
+    op: 'MutliSearchApi',
+    path: '/api/search/',
+    missing: APP_OK,
+    open: async (page) => {
+      await route('Search')(page);
+      const input = page.getByTestId('search-input');
+      await tapInView(input);
+      await input.press('ControlOrMeta+a');
+      await page.keyboard.type('耳机');
+      await page.keyboard.press('Enter');
+    },
+    loaded: (p) => p.getByTestId('search-product-0'),
+  },
+  {
     screen: 'Taobao list',
     op: 'MutliSearchApi',
     path: '/api/search/',
@@ -170,6 +185,27 @@ const rows: Row[] = [
     open: route('OrderDetailScreen'),
     loaded: (p) => p.getByTestId('taobao-order-card').first(),
     failed: (p) => p.getByTestId('orders-empty'),
+  },
+  {
+    screen: 'own-store income orders',
+    op: 'OrderDetailApi',
+    path: '/api/userOrder/',
+    uid: '1001',
+    missing: APP_OK,
+    open: async (page) => {
+      await route('OrderDetailScreen')(page);
+      await tapInView(page.getByTestId('order-tab-Effect'));
+      await expect(page.getByTestId('own-order-tab')).toBeVisible();
+    },
+    loaded: (p) => p.getByTestId('own-order-card').first(),
+  },
+  {
+    screen: 'coupon goods list',
+    op: 'homeTicketApi',
+    path: '/get_coupons_list',
+    missing: APP_OK,
+    open: route('GoodTicket', { id: 1, title: '好券' }),
+    loaded: (p) => p.getByTestId('good-ticket-product-0'),
   },
   {
     screen: 'own orders',
@@ -302,6 +338,22 @@ const paged: PagedRow[] = [
     open: route('Shop', { shopID: SHOP_ID }),
     scroller: (p) => p.getByTestId('shop-screen'),
     row: (p, i) => p.getByTestId(`shop-product-${i}`),
+  },
+  {
+    list: 'search results',
+    op: 'MutliSearchApi',
+    path: '/api/search/',
+    missing: APP_OK,
+    open: async (page) => {
+      await route('Search')(page);
+      const input = page.getByTestId('search-input');
+      await tapInView(input);
+      await input.press('ControlOrMeta+a');
+      await page.keyboard.type('连衣裙');
+      await page.keyboard.press('Enter');
+    },
+    scroller: (p) => p.getByTestId('search-results'),
+    row: (p, i) => p.getByTestId(`search-product-${i}`),
   },
   {
     list: 'income orders',
