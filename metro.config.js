@@ -12,8 +12,14 @@ const empty = path.join(__dirname, 'src', 'app', 'sandboxOnlyEmpty.ts');
 const webRefreshControl = path.join(__dirname, 'src', 'platform', 'RefreshControl.web.tsx');
 const rnwRefreshControl = /react-native-web[\\/]dist[\\/](cjs[\\/])?exports[\\/]RefreshControl[\\/]index\.js$/;
 
+// rxjs's index pulls in every operator: the app's imports of it go to a module that re-exports only those used.
+const rxjsUsed = path.join(__dirname, 'src', 'app', 'rxjsUsed.ts');
+
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === 'rxjs' || moduleName === 'rxjs/operators') {
+    return { type: 'sourceFile', filePath: rxjsUsed };
+  }
   const resolved = upstream
     ? upstream(context, moduleName, platform)
     : context.resolveRequest(context, moduleName, platform);

@@ -385,7 +385,7 @@ async function memory(browser: Browser, sb: SandboxHandle): Promise<MemoryRun> {
     for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
     return ((await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize;
   };
-  const roundTrip = async () => {
+  const roundTripOnce = async () => {
     // The promotion popup may open late, over the feed: close it first.
     await closePopup(page, 300);
     await reachFeed();
@@ -397,6 +397,18 @@ async function memory(browser: Browser, sb: SandboxHandle): Promise<MemoryRun> {
       () => tapBySelector(page, '[data-testid="header-back"]'),
     );
     await page.locator('[data-testid="route-Detail"]').waitFor({ state: 'detached', timeout: 15_000 });
+  };
+  // A trip that meets a re-render or a late overlay goes back home and tries once more; a second miss fails the walk.
+  const roundTrip = async () => {
+    try {
+      await roundTripOnce();
+    } catch {
+      if (await page.locator('[data-testid="route-Detail"]').count()) {
+        await tapBySelector(page, '[data-testid="route-Detail"] [data-testid="header-back"]', { timeoutMs: 5_000 });
+        await page.locator('[data-testid="route-Detail"]').waitFor({ state: 'detached', timeout: 15_000 });
+      }
+      await roundTripOnce();
+    }
   };
   // Warm-up: the detail screen's chunk, compiled code and caches are in place before the first figure, and both
   // figures are taken in the same state (right after a round trip).

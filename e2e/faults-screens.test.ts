@@ -109,6 +109,21 @@ const rows: Row[] = [
     loaded: (p) => p.getByTestId('search-most-buy'),
   },
   {
+    screen: 'search results',
+    op: 'MutliSearchApi',
+    path: '/api/search/',
+    missing: APP_OK,
+    open: async (page) => {
+      await route('Search')(page);
+      const input = page.getByTestId('search-input');
+      await tapInView(input);
+      await input.press('ControlOrMeta+a');
+      await page.keyboard.type('耳机');
+      await page.keyboard.press('Enter');
+    },
+    loaded: (p) => p.getByTestId('search-product-0'),
+  },
+  {
     screen: 'Taobao list',
     op: 'MutliSearchApi',
     path: '/api/search/',
@@ -170,6 +185,27 @@ const rows: Row[] = [
     open: route('OrderDetailScreen'),
     loaded: (p) => p.getByTestId('taobao-order-card').first(),
     failed: (p) => p.getByTestId('orders-empty'),
+  },
+  {
+    screen: 'own-store income orders',
+    op: 'OrderDetailApi',
+    path: '/api/userOrder/',
+    uid: '1001',
+    missing: APP_OK,
+    open: async (page) => {
+      await route('OrderDetailScreen')(page);
+      await tapInView(page.getByTestId('order-tab-Effect'));
+      await expect(page.getByTestId('own-order-tab')).toBeVisible();
+    },
+    loaded: (p) => p.getByTestId('own-order-card').first(),
+  },
+  {
+    screen: 'coupon goods list',
+    op: 'homeTicketApi',
+    path: '/get_coupons_list',
+    missing: APP_OK,
+    open: route('GoodTicket', { id: 1, title: '好券' }),
+    loaded: (p) => p.getByTestId('good-ticket-product-0'),
   },
   {
     screen: 'own orders',
@@ -279,3 +315,247 @@ test.describe('screens under server faults', () => {
     });
   }
 });
+
+// A list holding its first page meets a fault on its next one: it keeps its rows, nothing spins for good, and the
+// next gesture near the end, once the fault is lifted, asks for the same offset again.
+type PagedRow = {
+  list: string;
+  op: string;
+  path: string;
+  uid?: string;
+  open: (page: Page) => Promise<void>;
+  scroller: (page: Page) => Locator;
+  row: (page: Page, i: number) => Locator;
+  missing: FaultBody;
+};
+
+const paged: PagedRow[] = [
+  {
+    list: 'shop products',
+    op: 'ShopApi',
+    path: '/api/shop/',
+    missing: APP_OK,
+    open: route('Shop', { shopID: SHOP_ID }),
+    scroller: (p) => p.getByTestId('shop-screen'),
+    row: (p, i) => p.getByTestId(`shop-product-${i}`),
+  },
+  {
+    list: 'search results',
+    op: 'MutliSearchApi',
+    path: '/api/search/',
+    missing: APP_OK,
+    open: async (page) => {
+      await route('Search')(page);
+      const input = page.getByTestId('search-input');
+      await tapInView(input);
+      await input.press('ControlOrMeta+a');
+      await page.keyboard.type('连衣裙');
+      await page.keyboard.press('Enter');
+    },
+    scroller: (p) => p.getByTestId('search-results'),
+    row: (p, i) => p.getByTestId(`search-product-${i}`),
+  },
+  {
+    list: 'income orders',
+    op: 'TaoBaoOrderDetailApi',
+    path: '/api/taobaoBenefits/',
+    uid: '1001',
+    missing: APP_OK,
+    open: route('OrderDetailScreen'),
+    scroller: (p) => p.getByTestId('taobao-order-list'),
+    row: (p, i) => p.getByTestId('taobao-order-card').nth(i),
+  },
+];
+
+function startOf(e: { url: string; body: string }): number {
+  const q = new URL(e.url, 'http://x').searchParams.get('start');
+  if (q !== null) return Number(q);
+  try {
+    return Number((JSON.parse(e.body || '{}') as { start?: unknown }).start ?? 0);
+  } catch {
+    return 0;
+  }
+}
+
+async function wheelUntil(page: Page, list: Locator, done: () => Promise<boolean>): Promise<void> {
+  const box = await list.boundingBox();
+  await page.mouse.move((box?.x ?? 0) + 180, (box?.y ?? 0) + Math.min(300, (box?.height ?? 600) / 2));
+  for (let i = 0; i < 40 && !(await done()); i += 1) {
+    await page.mouse.wheel(0, i % 4 === 3 ? -400 : 600);
+    await page.waitForTimeout(150);
+  }
+  expect(await done()).toBe(true);
+}
+
+test.describe('lists under faults on their next page', () => {
+  for (const row of paged) {
+    test(`${row.list}: ${row.op} fails on the next page, the rows stay, the same page is asked again`, async ({
+      page,
+      sandbox,
+    }) => {
+      void sandbox;
+      test.setTimeout(150_000);
+      const escaped = watchPage(page);
+      if (row.uid) await loggedInAs(page, row.uid);
+      await start(page);
+      const starts = async () => (await journal(page, row.path)).map(startOf);
+      for (const kind of FAILING) {
+        await row.open(page);
+        await expect(row.row(page, 0)).toBeVisible({ timeout: 15_000 });
+        const asked = (await starts()).length;
+        await fault(page, row.op, faultBody(kind, row.missing));
+        await wheelUntil(page, row.scroller(page), async () => (await starts()).slice(asked).some((n) => n > 0));
+        const failedAt = (await starts()).slice(asked).find((n) => n > 0)!;
+        await page.waitForTimeout(500);
+        await expect(holding(page), kind).toHaveCount(0, { timeout: 15_000 });
+        await expect(row.row(page, 0), kind).toBeAttached();
+        await clearFaults(page);
+        const later = (await starts()).length;
+        await wheelUntil(page, row.scroller(page), async () => (await starts()).slice(later).includes(failedAt));
+        await expect(row.row(page, failedAt), kind).toBeAttached({ timeout: 15_000 });
+        await device(page, 'pressBack');
+        await expect(page.getByTestId('main-tab-bar')).toBeVisible();
+      }
+      expect(escaped).toEqual([]);
+    });
+  }
+});
+
+// Requests as the page sent them. The sandbox's journal counts arrivals, and Chromium's network stack sends a POST
+// again by itself after a connection dropped without a reply, which the page never sees.
+function sentBy(page: Page, part: string): () => number {
+  let n = 0;
+  page.on('request', (r) => {
+    if (r.url().includes(part)) n += 1;
+  });
+  return () => n;
+}
+
+test.describe('money and order buttons under double taps and faults', () => {
+  const OWN_PRODUCT = { productID: 370, isThird: 0, tbDetail: false, name: '南山臻品保温杯', unique_price: 19.9 };
+  const alert = (page: Page) => page.getByTestId('device-sheet-alert');
+  const ordersOf1001 = async (page: Page) =>
+    ((await (await page.request.get('/__sandbox/orders?uid=1001')).json()) as { orders: unknown[] }).orders.length;
+
+  async function toPurchase(page: Page): Promise<void> {
+    await loggedInAs(page, '1001');
+    await start(page);
+    await expect.poll(async () => (await journal(page, '/api/userCentre/')).length).toBeGreaterThan(0);
+    await navigate(page, 'Detail', OWN_PRODUCT);
+    await expect(page.getByTestId('loading-hud')).toHaveCount(0, { timeout: 15_000 });
+    await tapInView(page.getByTestId('detail-buy'));
+    await tapInView(page.getByTestId('quantity-buy'));
+    await expect(page.getByTestId('order-address')).toContainText('李四');
+    await tapInView(page.getByTestId('order-pay'));
+    await expect(page.getByTestId('purchase-pay')).toBeVisible();
+  }
+
+  async function dismissAlert(page: Page): Promise<void> {
+    const shown = alert(page);
+    if (await shown.count()) await tapInView(shown.getByText(/知道了|确定/).first());
+  }
+
+  test('去结算: the order and the pay string fail in every way, then a double tap sends one order, one pay string, one cashier', async ({
+    page,
+    sandbox,
+  }) => {
+    void sandbox;
+    test.slow();
+    const escaped = watchPage(page);
+    const orders = sentBy(page, '/api/createOrder/');
+    const payStrings = sentBy(page, '/pay.php');
+    await toPurchase(page);
+    const held = await ordersOf1001(page);
+
+    // The order fails: the screen stays, the overlay ends, no pay string is asked for.
+    for (const kind of FAILING) {
+      await fault(page, 'CreateOrderApi', faultBody(kind, APP_OK));
+      const before = orders();
+      await tapInView(page.getByTestId('purchase-pay'));
+      await expect.poll(orders).toBe(before + 1);
+      await expect(spinners(page), kind).toHaveCount(0, { timeout: 15_000 });
+      await dismissAlert(page);
+      await expect(page.getByTestId('purchase-pay')).toBeVisible();
+      expect(payStrings()).toBe(0);
+    }
+    expect(await ordersOf1001(page)).toBe(held);
+
+    // The order goes through and the pay string fails: the same order is paid on the next tap.
+    for (const kind of FAILING) {
+      await fault(page, 'pay:alipay', faultBody(kind, { code: 0 }));
+      const before = payStrings();
+      await tapInView(page.getByTestId('purchase-pay'));
+      await expect.poll(payStrings).toBe(before + 1);
+      await expect(spinners(page), kind).toHaveCount(0, { timeout: 15_000 });
+      await expect(page.getByTestId('device-sheet-alipay-cashier')).toHaveCount(0);
+      await dismissAlert(page);
+    }
+    expect(await ordersOf1001(page)).toBe(held + 1);
+    const ordersSent = orders();
+
+    await fault(page, 'pay:alipay', { delayMs: 1500 });
+    const asked = payStrings();
+    await doubleTap(page, page.getByTestId('purchase-pay'));
+    const cashier = page.getByTestId('device-sheet-alipay-cashier');
+    await expect(cashier).toBeVisible({ timeout: 15_000 });
+    await page.waitForTimeout(1500);
+    expect(payStrings() - asked).toBe(1);
+    expect(orders()).toBe(ordersSent);
+    await expect(cashier).toHaveCount(1);
+    await clearFaults(page);
+    await tapInView(cashier.getByText('支付', { exact: true }));
+    await expect(alert(page)).toContainText('支付成功', { timeout: 15_000 });
+    expect(await ordersOf1001(page)).toBe(held + 1);
+    expect(escaped).toEqual([]);
+  });
+
+  test('去结算 double-tapped while the order is on its way: one order', async ({ page, sandbox }) => {
+    void sandbox;
+    const escaped = watchPage(page);
+    const orders = sentBy(page, '/api/createOrder/');
+    await toPurchase(page);
+    const held = await ordersOf1001(page);
+    await fault(page, 'CreateOrderApi', { delayMs: 1500 });
+    await doubleTap(page, page.getByTestId('purchase-pay'));
+    await expect(page.getByTestId('device-sheet-alipay-cashier')).toBeVisible({ timeout: 15_000 });
+    await page.waitForTimeout(1500);
+    expect(orders()).toBe(1);
+    expect(await ordersOf1001(page)).toBe(held + 1);
+    expect(escaped).toEqual([]);
+  });
+
+  test('the order claim: failures keep the number typed, a double tap sends one claim', async ({ page, sandbox }) => {
+    void sandbox;
+    const escaped = watchPage(page);
+    const claims = sentBy(page, '/api/uploadOrder/');
+    await loggedInAs(page, '1001');
+    await start(page);
+    await navigate(page, 'AddOrder');
+    const input = page.getByTestId('add-order-input');
+    await input.fill('123456789012345678');
+    for (const kind of FAILING) {
+      await fault(page, 'AddTaoBaoOrderId', faultBody(kind, {}));
+      const before = claims();
+      await tapInView(page.getByTestId('add-order-submit'));
+      await expect.poll(claims).toBe(before + 1);
+      await expect(spinners(page), kind).toHaveCount(0, { timeout: 15_000 });
+      await expect(input).toHaveValue('123456789012345678');
+      const dialog = page.getByTestId('add-order-dialog');
+      if (await dialog.isVisible()) await tapInView(dialog.getByText(/确定|知道了|取消/).first());
+    }
+    await fault(page, 'AddTaoBaoOrderId', { delayMs: 1500 });
+    const before = claims();
+    await doubleTap(page, page.getByTestId('add-order-submit'));
+    await page.waitForTimeout(3000);
+    expect(claims() - before).toBe(1);
+    expect(escaped).toEqual([]);
+  });
+});
+
+/** Two taps 80 ms apart at the element's centre, the second while the first one's request is on its way. */
+async function doubleTap(page: Page, target: Locator): Promise<void> {
+  await tapInView(target);
+  const box = (await target.boundingBox())!;
+  await page.waitForTimeout(80);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
