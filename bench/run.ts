@@ -11,7 +11,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { SandboxConfig } from '../sandbox/config';
 import { startSandbox, type SandboxHandle } from '../sandbox/server';
 import { ensureWebBuild } from '../scripts/webBuild';
-import { bundleFigures, firstLoadFigures, packageSizes, type BundleFigures } from './bundle';
+import { bundleFigures, firstLoadFigures, firstLoadFiles, packageSizes, type BundleFigures } from './bundle';
 import { buildDispatchBench } from './dispatch/build';
 import { measured, tapBySelector } from './steps';
 
@@ -492,6 +492,8 @@ async function main() {
   };
   const firstLoad = { production: firstLoadFigures(dirs.production), hello: firstLoadFigures(dirs.hello) };
   const packages = packageSizes(dirs.sandbox).slice(0, 12);
+  // What holds the first chunk: the production build's scripts loaded before home paints.
+  const firstPackages = packageSizes(dirs.production, firstLoadFiles(dirs.production)).slice(0, 12);
 
   const dispatchFile = join(root, 'dist-bench-timing', 'dispatch-bench.js');
   await buildDispatchBench(dispatchFile);
@@ -711,6 +713,8 @@ async function main() {
     },
   ];
 
+  for (const p of firstPackages)
+    rows.push({ metric: `production first chunk from ${p.name} (source map)`, value: kb(p.bytes), unit: 'KB' });
   // The largest packages of the sandbox build close the same table.
   for (const p of packages)
     rows.push({ metric: `sandbox JS from ${p.name} (source map)`, value: kb(p.bytes), unit: 'KB' });
@@ -733,6 +737,7 @@ async function main() {
     rows,
     bundles,
     firstLoad,
+    firstPackages,
     packages,
     raw: { hellos, startups, homes, dispatches, memories },
     failures,
