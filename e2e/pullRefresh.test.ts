@@ -42,6 +42,8 @@ test.describe('pull to refresh in the browser', () => {
     await page.mouse.down();
     await page.mouse.move(x, box.y + 80, { steps: 4 });
     await page.mouse.up();
+    // Nor is it a tap on whatever row lay under the pointer.
+    await expect(page.getByTestId('route-Detail')).toHaveCount(0);
     // Scrolled down, a drag down is no pull.
     await page.mouse.wheel(0, 600);
     await expect.poll(() => page.getByTestId('recommend-list').evaluate((el) => el.scrollTop)).toBeGreaterThan(0);

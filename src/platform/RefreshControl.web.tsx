@@ -17,7 +17,11 @@ type Props = {
   [other: string]: unknown;
 };
 
-type Drag = { startY: number; distance: number; touch: boolean };
+type Drag = { startY: number; distance: number; touch: boolean; moved: number };
+
+// A drag that went further than this (points) was a pull, not a tap: the click the browser sends after it is
+// not for the row under the pointer (on a phone the list takes such a gesture from the row).
+const TAP_SLOP = 10;
 
 export default function RefreshControl({
   refreshing = false,
@@ -40,10 +44,12 @@ export default function RefreshControl({
     if (!node || typeof node.addEventListener !== 'function') return undefined;
     // The scroll view is the wrapper's only child.
     const scroller = () => node.firstElementChild as HTMLElement | null;
+    let swallowClick = false;
     const begin = (y: number, touch: boolean) => {
+      swallowClick = false;
       const { onRefresh: refresh, enabled: on } = latest.current;
       if (!refresh || !on || (scroller()?.scrollTop ?? 0) > 0) return;
-      drag.current = { startY: y, distance: 0, touch };
+      drag.current = { startY: y, distance: 0, touch, moved: 0 };
     };
     const move = (y: number, e: Event) => {
       const d = drag.current;
@@ -53,6 +59,7 @@ export default function RefreshControl({
         setDistance(0);
         return;
       }
+      d.moved = Math.max(d.moved, Math.abs(y - d.startY));
       d.distance = pullDistance(y - d.startY);
       // Pulling down at the top is ours; the page must not scroll or select meanwhile.
       if (d.distance > 0 && e.cancelable) e.preventDefault();
@@ -62,7 +69,15 @@ export default function RefreshControl({
       const d = drag.current;
       drag.current = null;
       setDistance(0);
+      if (d && d.moved > TAP_SLOP) swallowClick = true;
       if (d && d.distance >= PULL_THRESHOLD) latest.current.onRefresh?.();
+    };
+    // Capture phase: the click stops here, before the rows' press handlers see it.
+    const onClickCapture = (e: MouseEvent) => {
+      if (!swallowClick) return;
+      swallowClick = false;
+      e.stopPropagation();
+      e.preventDefault();
     };
     const onTouchStart = (e: TouchEvent) => begin(e.touches[0]?.clientY ?? 0, true);
     const onTouchMove = (e: TouchEvent) => move(e.touches[0]?.clientY ?? 0, e);
@@ -80,6 +95,7 @@ export default function RefreshControl({
     node.addEventListener('touchend', end);
     node.addEventListener('touchcancel', end);
     node.addEventListener('mousedown', onMouseDown);
+    node.addEventListener('click', onClickCapture, true);
     window.addEventListener('mousemove', onMouseMove);
     window.addEventListener('mouseup', onMouseUp);
     return () => {
@@ -88,6 +104,7 @@ export default function RefreshControl({
       node.removeEventListener('touchend', end);
       node.removeEventListener('touchcancel', end);
       node.removeEventListener('mousedown', onMouseDown);
+      node.removeEventListener('click', onClickCapture, true);
       window.removeEventListener('mousemove', onMouseMove);
       window.removeEventListener('mouseup', onMouseUp);
     };
