@@ -25,8 +25,20 @@ const empty = path.join(__dirname, 'src', 'app', 'sandboxOnlyEmpty.ts');
 const webRefreshControl = path.join(__dirname, 'src', 'platform', 'RefreshControl.web.tsx');
 const rnwRefreshControl = /react-native-web[\\/]dist[\\/](cjs[\\/])?exports[\\/]RefreshControl[\\/]index\.js$/;
 
+// rxjs's index pulls in every operator: the app's imports of it go to a module that re-exports only those used.
+const rxjsUsed = path.join(__dirname, 'src', 'app', 'rxjsUsed.ts');
+
+// The icon sets' glyph maps, cut down to the glyphs the app names.
+const glyphSubsets = require('./scripts/glyphSubsets').writeGlyphSubsets(
+  __dirname,
+  path.join(__dirname, 'src', 'app', 'glyphs'),
+);
+
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === 'rxjs' || moduleName === 'rxjs/operators') {
+    return { type: 'sourceFile', filePath: rxjsUsed };
+  }
   const resolved = upstream
     ? upstream(context, moduleName, platform)
     : context.resolveRequest(context, moduleName, platform);
@@ -35,6 +47,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (productionBuild && resolved.type === 'sourceFile' && /\.nonproduction\.tsx?$/.test(resolved.filePath)) {
     return { type: 'sourceFile', filePath: empty };
+  }
+  if (resolved.type === 'sourceFile' && glyphSubsets[resolved.filePath]) {
+    return { type: 'sourceFile', filePath: glyphSubsets[resolved.filePath] };
   }
   if (platform === 'web' && resolved.type === 'sourceFile' && rnwRefreshControl.test(resolved.filePath)) {
     return { type: 'sourceFile', filePath: webRefreshControl };

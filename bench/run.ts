@@ -11,7 +11,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { SandboxConfig } from '../sandbox/config';
 import { startSandbox, type SandboxHandle } from '../sandbox/server';
 import { ensureWebBuild } from '../scripts/webBuild';
-import { bundleFigures, firstLoadFigures, packageSizes, type BundleFigures } from './bundle';
+import { bundleFigures, firstLoadFigures, firstLoadFiles, packageSizes, type BundleFigures } from './bundle';
 import { buildDispatchBench } from './dispatch/build';
 import { measured, tapBySelector } from './steps';
 
@@ -385,7 +385,7 @@ async function memory(browser: Browser, sb: SandboxHandle): Promise<MemoryRun> {
     for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
     return ((await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize;
   };
-  const roundTrip = async () => {
+  const roundTripOnce = async () => {
     // The promotion popup may open late, over the feed: close it first.
     await closePopup(page, 300);
     await reachFeed();
@@ -397,6 +397,18 @@ async function memory(browser: Browser, sb: SandboxHandle): Promise<MemoryRun> {
       () => tapBySelector(page, '[data-testid="header-back"]'),
     );
     await page.locator('[data-testid="route-Detail"]').waitFor({ state: 'detached', timeout: 15_000 });
+  };
+  // A trip that meets a re-render or a late overlay goes back home and tries once more; a second miss fails the walk.
+  const roundTrip = async () => {
+    try {
+      await roundTripOnce();
+    } catch {
+      if (await page.locator('[data-testid="route-Detail"]').count()) {
+        await tapBySelector(page, '[data-testid="route-Detail"] [data-testid="header-back"]', { timeoutMs: 5_000 });
+        await page.locator('[data-testid="route-Detail"]').waitFor({ state: 'detached', timeout: 15_000 });
+      }
+      await roundTripOnce();
+    }
   };
   // Warm-up: the detail screen's chunk, compiled code and caches are in place before the first figure, and both
   // figures are taken in the same state (right after a round trip).
@@ -480,6 +492,8 @@ async function main() {
   };
   const firstLoad = { production: firstLoadFigures(dirs.production), hello: firstLoadFigures(dirs.hello) };
   const packages = packageSizes(dirs.sandbox).slice(0, 12);
+  // What holds the first chunk: the production build's scripts loaded before home paints.
+  const firstPackages = packageSizes(dirs.production, firstLoadFiles(dirs.production)).slice(0, 12);
 
   const dispatchFile = join(root, 'dist-bench-timing', 'dispatch-bench.js');
   await buildDispatchBench(dispatchFile);
@@ -699,6 +713,8 @@ async function main() {
     },
   ];
 
+  for (const p of firstPackages)
+    rows.push({ metric: `production first chunk from ${p.name} (source map)`, value: kb(p.bytes), unit: 'KB' });
   // The largest packages of the sandbox build close the same table.
   for (const p of packages)
     rows.push({ metric: `sandbox JS from ${p.name} (source map)`, value: kb(p.bytes), unit: 'KB' });
@@ -721,6 +737,7 @@ async function main() {
     rows,
     bundles,
     firstLoad,
+    firstPackages,
     packages,
     raw: { hellos, startups, homes, dispatches, memories },
     failures,

@@ -4,23 +4,42 @@ import type { Page } from 'playwright-core';
 
 type Point = { x: number; y: number };
 
-/** Where the first element matching `selector` can be tapped now, or why not. */
+/**
+ * Where an element matching `selector` can be tapped now, or why not: the first match that is on top at its
+ * centre wins; otherwise the nearest match says which way to scroll (a covered one by the half it sits in —
+ * under the tab bar near the bottom, under the header near the top).
+ */
 async function tapPoint(page: Page, selector: string): Promise<Point | 'absent' | 'below' | 'above' | 'covered'> {
   return page.evaluate((sel) => {
-    const el = document.querySelector(sel);
-    if (!el) return 'absent' as const;
-    const r = el.getBoundingClientRect();
-    const x = r.left + r.width / 2;
-    const y = r.top + r.height / 2;
-    if (y >= window.innerHeight) return 'below' as const;
-    if (y < 0) return 'above' as const;
-    const hit = document.elementFromPoint(x, y);
-    return hit && (hit === el || el.contains(hit)) ? { x, y } : ('covered' as const);
+    const all = Array.from(document.querySelectorAll(sel));
+    if (all.length === 0) return 'absent' as const;
+    let hint: 'below' | 'above' | 'covered' = 'below';
+    let nearest = Infinity;
+    for (const el of all) {
+      const r = el.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0) continue;
+      const x = r.left + r.width / 2;
+      const y = r.top + r.height / 2;
+      let state: 'below' | 'above' | 'covered';
+      if (y >= window.innerHeight) state = 'below';
+      else if (y < 0) state = 'above';
+      else {
+        const hit = document.elementFromPoint(x, y);
+        if (hit && (hit === el || el.contains(hit))) return { x, y };
+        state = y > window.innerHeight / 2 ? 'below' : 'above';
+      }
+      const distance = Math.abs(y - window.innerHeight / 2);
+      if (distance < nearest) {
+        nearest = distance;
+        hint = state;
+      }
+    }
+    return hint === 'below' || hint === 'above' ? hint : ('covered' as const);
   }, selector);
 }
 
 /**
- * Taps the first element matching `selector` as a person would, scrolling to it with the wheel over
+ * Taps an element matching `selector` as a person would, scrolling to it with the wheel over
  * `wheelAt` first. A re-render between finding and tapping only costs another try.
  */
 export async function tapBySelector(

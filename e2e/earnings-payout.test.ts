@@ -51,11 +51,20 @@ test('a member binds the WeChat payee, withdraws 50 once however often the butto
   );
 });
 
-test('a new avatar chosen in the simulated picker is stored and registered', async ({ page, sandbox }) => {
+// The picture an Image shows in the browser build: react-native-web draws it as an <img> inside the view.
+const shownPicture = (page: Page, testID: string) => page.getByTestId(testID).locator('img').first();
+
+test('a new avatar chosen in the simulated picker is stored, registered and shown on the user tab', async ({
+  page,
+  sandbox,
+}) => {
   void sandbox;
   await loggedInAs(page, '1003');
   await openApp(page, { script: quietStart });
-  await navigate(page, 'EditUserAvatar');
+  await tapInView(page.getByTestId('tab-User'));
+  await expect(page.getByTestId('screen-User')).toBeVisible();
+  const before = await shownPicture(page, 'user.avatar').getAttribute('src');
+  await tapInView(page.getByTestId('user.account'));
   await expect(page.getByTestId('edit-avatar')).toBeVisible();
   await tapInView(page.getByTestId('edit-avatar-pick'));
   const choose = page.getByTestId('device-sheet-action-sheet');
@@ -72,4 +81,11 @@ test('a new avatar chosen in the simulated picker is stored and registered', asy
   expect(avatar).toMatch(/\/vorncdn\/\d+\//);
   const file = await page.request.get(avatar);
   expect(file.status()).toBe(200);
+  // Back on the user tab the new picture is the one shown, and it stays after a reload.
+  await expect(page.getByTestId('screen-User')).toBeVisible();
+  await expect(shownPicture(page, 'user.avatar')).toHaveAttribute('src', avatar);
+  expect(avatar).not.toBe(before);
+  await page.reload();
+  await tapInView(page.getByTestId('tab-User'));
+  await expect(shownPicture(page, 'user.avatar')).toHaveAttribute('src', avatar);
 });

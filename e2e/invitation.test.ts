@@ -8,8 +8,9 @@ type Snapshot = { path: string; view: string | null };
 async function openPosts(page: Page) {
   await loggedInAs(page, '1001');
   await openApp(page, { script: quietStart });
-  // The user tab's "邀请好友" entry opens this route.
-  await navigate(page, 'Posts');
+  await tapInView(page.getByTestId('tab-User'));
+  await expect(page.getByTestId('screen-User')).toBeVisible();
+  await tapInView(page.getByTestId('user.menu.my_friends'));
   await expect(page.getByTestId('posts')).toBeVisible();
 }
 
@@ -51,7 +52,10 @@ test.describe('invitation posters', () => {
     });
   });
 
-  test('"分享链接" copies the encoded invitation link', async ({ page, sandbox }) => {
+  test('"分享链接" copies the encoded invitation link, and so does "复制链接" of a poster share', async ({
+    page,
+    sandbox,
+  }) => {
     void sandbox;
     await openPosts(page);
     await tapInView(page.getByTestId('posts-share-link'));
@@ -59,6 +63,13 @@ test.describe('invitation posters', () => {
     await expect(page.getByTestId('device-toast').filter({ hasText: '复制成功' })).toBeVisible();
     const copied = await device<string>(page, 'clipboard');
     expect(copied).toMatch(/\/h5share\/index\.html\?userId=1001&isLogin=false&inviteCode=800001&from=app$/);
+
+    await tapInView(page.getByTestId('posts-share-poster'));
+    await tapInView(page.getByTestId('share-target-link'));
+    await expect
+      .poll(async () => (await device<string[]>(page, 'toasts')).filter((t) => t === '复制成功').length)
+      .toBe(2);
+    expect(await device<string>(page, 'clipboard')).toBe(copied);
   });
 
   test('the invitation page shares its poster with the configured background', async ({ page, sandbox }) => {

@@ -12,6 +12,7 @@ const inputs = [
   'index.web.ts',
   'app.config.ts',
   'metro.config.js',
+  'scripts/glyphSubsets.js',
   'config',
   'plugins',
   'public',
@@ -23,7 +24,9 @@ function walk(path: string, out: string[]) {
   const st = statSync(path);
   if (st.isDirectory()) {
     for (const name of readdirSync(path).sort()) {
-      if (name === '__tests__' || name.endsWith('.test.ts') || name.endsWith('.test.tsx')) continue;
+      // The glyph subsets are written by the build itself.
+      if (name === '__tests__' || name === 'glyphs' || name.endsWith('.test.ts') || name.endsWith('.test.tsx'))
+        continue;
       walk(join(path, name), out);
     }
   } else out.push(path);

@@ -1,17 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import { SEED } from '../seed';
-import { boot, client } from './helpers';
+import { sandboxSuite } from './helpers';
 
 describe('address book', () => {
-  let handle: Awaited<ReturnType<typeof boot>>;
-  let c: ReturnType<typeof client>;
-  before(async () => {
-    handle = await boot();
-    c = client(handle.url);
-  });
-  after(() => handle.close());
+  const { c } = sandboxSuite();
 
   const op = (uid: string, name: string, fields: Record<string, unknown> = {}) =>
     c.api('address', { token: SEED.tokenOf(uid), op: name, data: '', id: '', ...fields });

@@ -1,17 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import type { SandboxHandle } from '../server';
-import { boot, client } from './helpers';
+import { sandboxSuite } from './helpers';
 
 describe('category tab pages', () => {
-  let sb: SandboxHandle;
-  let api: ReturnType<typeof client>;
-  before(async () => {
-    sb = await boot();
-    api = client(sb.url);
-  });
-  after(() => sb.close());
+  const { c: api } = sandboxSuite();
 
   test('every level-one tab, 9块9 included, answers full pages from any first offset below 100', async () => {
     const tabs = (await api.apiGet('classifyList', { parent_id: 0 })).json.list as { id: number; name: string }[];

@@ -1,19 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import type { SandboxHandle } from '../server';
-import { boot, client } from './helpers';
+import { sandboxSuite } from './helpers';
 
 type Goods = { discount: { type: number; value: number }[]; commission: string };
 
 describe('coupon goods lists and the BaaS test class', () => {
-  let sb: SandboxHandle;
-  let api: ReturnType<typeof client>;
-  before(async () => {
-    sb = await boot();
-    api = client(sb.url);
-  });
-  after(() => sb.close());
+  const { c: api } = sandboxSuite();
 
   const page = async (sort: number) =>
     (await api.post('/get_coupons_list', { id: 1, start: 0, size: 10, sort })).json.Result.list as Goods[];

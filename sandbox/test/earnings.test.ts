@@ -1,21 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import { SandboxConfig } from '../config';
-import { SandboxHandle } from '../server';
-import { boot, client, TOKEN } from './helpers';
+import { sandboxSuite, TOKEN } from './helpers';
 
 // The income figures and order lists of the earnings screens.
 
 describe('earnings data', () => {
-  let sb: SandboxHandle;
-  let c: ReturnType<typeof client>;
-  before(async () => {
-    sb = await boot();
-    c = client(sb.url);
-  });
-  after(() => sb.close());
-  beforeEach(() => c.post('/__sandbox/reset', {}));
+  const { c } = sandboxSuite({ resetEach: true });
 
   async function taobao(queryType: number): Promise<any[]> {
     const all: any[] = [];

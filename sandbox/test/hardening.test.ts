@@ -2,20 +2,13 @@
 // control requests, oversized bodies and numbers that are not plainly numbers; and faults reach every route.
 import assert from 'node:assert/strict';
 import { request } from 'node:http';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import { SandboxConfig } from '../config';
-import { SandboxHandle } from '../server';
-import { boot, client, TOKEN } from './helpers';
+import { sandboxSuite, TOKEN } from './helpers';
 
-let sb: SandboxHandle;
-let c: ReturnType<typeof client>;
-before(async () => {
-  sb = await boot();
-  c = client(sb.url);
-});
-after(() => sb.close());
-beforeEach(() => c.post('/__sandbox/reset', {}));
+const sandbox = sandboxSuite({ resetEach: true });
+const c = sandbox.c;
 
 const order = (over: Record<string, unknown> = {}) => ({
   id: 370,
@@ -82,7 +75,7 @@ describe('SMS codes', () => {
     assert.equal((await c.api('getverifycode2', { phone })).json.code, 0);
     assert.equal((await c.api('getverifycode2', { phone })).json.code, -22);
     assert.equal((await c.api('getverifycode2', { phone: '13612340001' })).json.code, 0);
-    const log = sb.state.smsLog.filter((e) => e.phone === phone);
+    const log = sandbox.sb.state.smsLog.filter((e) => e.phone === phone);
     assert.equal(log.length, 1);
     log[0]!.at -= SandboxConfig.smsResendMs;
     assert.equal((await c.api('getverifycode2', { phone })).json.code, 0);
@@ -93,19 +86,23 @@ describe('control routes and bodies', () => {
   test('a cross-origin control request is refused; tests and the app page are not', async () => {
     const foreign = await c.post('/__sandbox/reset', {}, { Origin: 'http://evil.example' });
     assert.equal(foreign.status, 403);
-    assert.equal((await c.get('/__sandbox/journal', { Origin: sb.untrustedUrl })).status, 403);
+    assert.equal((await c.get('/__sandbox/journal', { Origin: sandbox.sb.untrustedUrl })).status, 403);
     assert.equal((await c.get('/__sandbox/journal', { 'Sec-Fetch-Site': 'cross-site' })).status, 403);
-    assert.equal((await c.post('/__sandbox/reset', {}, { Origin: sb.url })).status, 200);
+    assert.equal((await c.post('/__sandbox/reset', {}, { Origin: sandbox.sb.url })).status, 200);
     assert.equal((await c.get('/__sandbox/journal')).status, 200);
   });
 
   test('a body over the limit is answered 413, not reset', async () => {
     const size = SandboxConfig.maxBodyBytes + 1024;
     const status = await new Promise<number>((resolve, reject) => {
-      const req = request(`${sb.url}/api/login/`, { method: 'POST', headers: { 'Content-Length': size } }, (res) => {
-        res.resume();
-        resolve(res.statusCode ?? 0);
-      });
+      const req = request(
+        `${sandbox.sb.url}/api/login/`,
+        { method: 'POST', headers: { 'Content-Length': size } },
+        (res) => {
+          res.resume();
+          resolve(res.statusCode ?? 0);
+        },
+      );
       req.on('error', reject);
       const chunk = Buffer.alloc(1024 * 1024, 0x61);
       let sent = 0;

@@ -1,3 +1,5 @@
+import { after, before, beforeEach } from 'node:test';
+
 import { SandboxConfig } from '../config';
 import { startSandbox, SandboxHandle, SandboxOptions } from '../server';
 
@@ -18,18 +20,19 @@ async function read(res: Response): Promise<Reply> {
   return { status: res.status, text, json };
 }
 
-export function client(base: string) {
+export function client(base: string | (() => string)) {
+  const url = (path: string) => (typeof base === 'string' ? base : base()) + path;
   return {
     async post(path: string, body?: unknown, headers: Record<string, string> = {}): Promise<Reply> {
       const init: RequestInit = { method: 'POST', headers: { 'Content-Type': 'application/json', ...headers } };
       if (body !== undefined) init.body = typeof body === 'string' ? body : JSON.stringify(body);
-      return read(await fetch(base + path, init));
+      return read(await fetch(url(path), init));
     },
     async get(path: string, headers: Record<string, string> = {}): Promise<Reply> {
-      return read(await fetch(base + path, { headers }));
+      return read(await fetch(url(path), { headers }));
     },
     async del(path: string): Promise<Reply> {
-      return read(await fetch(base + path, { method: 'DELETE' }));
+      return read(await fetch(url(path), { method: 'DELETE' }));
     },
     /** App-server operation: POST /api/<op>/ */
     api(op: string, body?: unknown): Promise<Reply> {
@@ -49,6 +52,32 @@ export function client(base: string) {
         'X-Vorn-Api-Key': SandboxConfig.cloudCodeApiKey,
       });
     },
+  };
+}
+
+export type Client = ReturnType<typeof client>;
+
+/**
+ * One sandbox for the enclosing suite: booted before its tests and closed after them, and reset before each
+ * test when asked. `c` may be taken at once; it speaks to the sandbox once that has booted.
+ */
+export function sandboxSuite(opts: { resetEach?: boolean } = {}): { readonly sb: SandboxHandle; readonly c: Client } {
+  let handle: SandboxHandle | undefined;
+  const sb = (): SandboxHandle => {
+    if (!handle) throw new Error('the sandbox has not booted yet');
+    return handle;
+  };
+  const c = client(() => sb().url);
+  before(async () => {
+    handle = await boot();
+  });
+  after(() => handle?.close());
+  if (opts.resetEach) beforeEach(() => c.post('/__sandbox/reset', {}));
+  return {
+    get sb() {
+      return sb();
+    },
+    c,
   };
 }
 

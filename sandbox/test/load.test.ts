@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import { SandboxHandle } from '../server';
-import { boot, client, Reply, TOKEN } from './helpers';
+import { Reply, sandboxSuite, TOKEN } from './helpers';
 
 // The sandbox as a server under load: a burst of concurrent requests over the main operations, with requests that
 // name another user's record mixed in. Every plain request answers, every foreign one is refused, and nobody's
@@ -11,14 +10,7 @@ import { boot, client, Reply, TOKEN } from './helpers';
 type Case = { what: string; send: () => Promise<Reply>; expect: 'ok' | 'refused' };
 
 describe('the sandbox under load', () => {
-  let sb: SandboxHandle;
-  let c: ReturnType<typeof client>;
-  before(async () => {
-    sb = await boot();
-    c = client(sb.url);
-  });
-  after(() => sb.close());
-  beforeEach(() => c.post('/__sandbox/reset', {}));
+  const { c } = sandboxSuite({ resetEach: true });
 
   const user = async (uid: string) => (await c.get(`/__sandbox/user?uid=${uid}`)).json;
   const ordersOf = async (uid: string) => (await c.get(`/__sandbox/orders?uid=${uid}`)).json.orders as any[];

@@ -1,17 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import type { SandboxHandle } from '../server';
-import { boot, client } from './helpers';
+import { sandboxSuite } from './helpers';
 
 describe('the simulated phone inbox', () => {
-  let sb: SandboxHandle;
-  let c: ReturnType<typeof client>;
-  before(async () => {
-    sb = await boot();
-    c = client(sb.url);
-  });
-  after(() => sb.close());
+  const { c } = sandboxSuite();
 
   test('answers the texts sent after a position, with the code in the text; a reset starts over', async () => {
     const start = (await c.get('/__sandbox/sms/inbox')).json as { messages: unknown[]; next: number };

@@ -17,10 +17,9 @@ type Props = {
   [other: string]: unknown;
 };
 
-type Drag = { startY: number; distance: number; touch: boolean; moved: number };
+type Drag = { startY: number; distance: number; touch: boolean; moved: boolean };
 
-// A drag that went further than this (points) was a pull, not a tap: the click the browser sends after it is
-// not for the row under the pointer (on a phone the list takes such a gesture from the row).
+// A drag longer than this is a pull, never a tap on what lies under the pointer.
 const TAP_SLOP = 10;
 
 export default function RefreshControl({
@@ -44,12 +43,10 @@ export default function RefreshControl({
     if (!node || typeof node.addEventListener !== 'function') return undefined;
     // The scroll view is the wrapper's only child.
     const scroller = () => node.firstElementChild as HTMLElement | null;
-    let swallowClick = false;
     const begin = (y: number, touch: boolean) => {
-      swallowClick = false;
       const { onRefresh: refresh, enabled: on } = latest.current;
       if (!refresh || !on || (scroller()?.scrollTop ?? 0) > 0) return;
-      drag.current = { startY: y, distance: 0, touch, moved: 0 };
+      drag.current = { startY: y, distance: 0, touch, moved: false };
     };
     const move = (y: number, e: Event) => {
       const d = drag.current;
@@ -59,20 +56,21 @@ export default function RefreshControl({
         setDistance(0);
         return;
       }
-      d.moved = Math.max(d.moved, Math.abs(y - d.startY));
       d.distance = pullDistance(y - d.startY);
+      if (Math.abs(y - d.startY) > TAP_SLOP) d.moved = true;
       // Pulling down at the top is ours; the page must not scroll or select meanwhile.
       if (d.distance > 0 && e.cancelable) e.preventDefault();
       setDistance(d.distance);
     };
+    let swallowClick = false;
     const end = () => {
       const d = drag.current;
       drag.current = null;
       setDistance(0);
-      if (d && d.moved > TAP_SLOP) swallowClick = true;
+      // The mouse button's release after a pull would also click the cell it started on.
+      if (d?.moved && !d.touch) swallowClick = true;
       if (d && d.distance >= PULL_THRESHOLD) latest.current.onRefresh?.();
     };
-    // Capture phase: the click stops here, before the rows' press handlers see it.
     const onClickCapture = (e: MouseEvent) => {
       if (!swallowClick) return;
       swallowClick = false;
@@ -82,6 +80,7 @@ export default function RefreshControl({
     const onTouchStart = (e: TouchEvent) => begin(e.touches[0]?.clientY ?? 0, true);
     const onTouchMove = (e: TouchEvent) => move(e.touches[0]?.clientY ?? 0, e);
     const onMouseDown = (e: MouseEvent) => {
+      swallowClick = false;
       if (e.button === 0) begin(e.clientY, false);
     };
     const onMouseMove = (e: MouseEvent) => {

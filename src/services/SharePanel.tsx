@@ -1,6 +1,7 @@
 import {
   Image,
   type ImageSourcePropType,
+  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -267,6 +268,19 @@ export function SharePanel(props: SharePanelProps) {
         </ScrollView>
       </View>
     </ShareSheetFrame>
+  );
+}
+
+/** The share panel over the screen while `visible`; the system's close request dismisses it. */
+export function SharePanelModal({
+  visible,
+  animationType = 'none',
+  ...panel
+}: SharePanelProps & { visible: boolean; animationType?: 'none' | 'fade' }) {
+  return (
+    <Modal transparent animationType={animationType} visible={visible} onRequestClose={panel.dismiss}>
+      {visible ? <SharePanel {...panel} /> : null}
+    </Modal>
   );
 }
 

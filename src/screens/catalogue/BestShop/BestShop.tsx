@@ -214,7 +214,7 @@ export function BestShop({ navigation }: { navigation: ListNavigation }) {
         renderItem={({ item, index }) => <ShopRow shop={item ?? {}} index={index} navigation={navigation} />}
         ItemSeparatorComponent={() => <View style={styles.separator} />}
         ListHeaderComponent={header}
-        ListFooterComponent={<LoadFooter hasEnd={Boolean(slice.hasEnd)} />}
+        ListFooterComponent={listOf(slice.data).length > 0 ? <LoadFooter hasEnd={Boolean(slice.hasEnd)} /> : null}
         onEndReached={onEndReached}
         onEndReachedThreshold={0.5}
         onScroll={onScroll}

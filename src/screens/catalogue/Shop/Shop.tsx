@@ -146,7 +146,7 @@ export function Shop({ navigation, route }: Props) {
       numColumns={2}
       keyExtractor={(item, i) => `${String(item?.id ?? '')}-${i}`}
       ListHeaderComponent={header}
-      ListFooterComponent={<LoadFooter hasEnd={Boolean(shop?.hasEnd)} />}
+      ListFooterComponent={mine && list.length > 0 ? <LoadFooter hasEnd={Boolean(shop?.hasEnd)} /> : null}
       onEndReached={onEndReached}
       onEndReachedThreshold={0.5}
       renderItem={({ item, index }) => {

@@ -90,7 +90,7 @@ export function TaobaoList({ navigation, route }: Props) {
               onPressItem={() => openProduct(item, navigation)}
             />
           )}
-          ListFooterComponent={<LoadFooter hasEnd={Boolean(search.hasEnd)} />}
+          ListFooterComponent={list.length > 0 ? <LoadFooter hasEnd={Boolean(search.hasEnd)} /> : null}
           onEndReached={onEndReached}
           onEndReachedThreshold={0.5}
           refreshControl={<RefreshControl refreshing={Boolean(search.isRefreshing)} onRefresh={onRefresh} />}

@@ -1,5 +1,6 @@
 import { AppStrings } from '../../../constant/AppStrings';
 import type { FriendNode } from '../../../state/earnings/masterTreeReducer';
+import { gradeName } from '../grades';
 
 const num = (v: unknown): number => {
   const n = Number(v);
@@ -23,18 +24,7 @@ export function friendButton(userLevel: unknown, friendsSegment: boolean, friend
 
 export function userLevelTag(vipLevel: unknown, isGroup?: unknown): string {
   if (Number(isGroup) === 1) return AppStrings.otherVip;
-  switch (Number(vipLevel)) {
-    case 0:
-      return AppStrings.normalVipGrade;
-    case 1:
-      return AppStrings.superVipGrade;
-    case 2:
-      return AppStrings.delegateVipGrade;
-    case 3:
-      return AppStrings.operatorVipGrade;
-    default:
-      return '';
-  }
+  return gradeName(vipLevel);
 }
 
 // The hint to invite more direct friends: hidden for agents and once 20 direct friends are there.

@@ -2,7 +2,6 @@ import React, { useEffect, useRef, useState } from 'react';
 import {
   Image,
   ImageBackground,
-  Modal,
   Pressable,
   StyleSheet,
   Text,
@@ -18,7 +17,7 @@ import { useBackCloses } from '../../../components/share/useBackCloses';
 import { usePosterCapture } from '../../../components/share/usePosterCapture';
 import { AppStrings } from '../../../constant/AppStrings';
 import { log } from '../../../services/log';
-import { SharePanel } from '../../../services/SharePanel';
+import { SharePanelModal } from '../../../services/SharePanel';
 import { invitationPosterLink } from '../../../services/shareLinks';
 import { GetInfo, USER_AVATAR } from '../../../services/utils/UserInfoStore';
 import type { HomeModuleEntry } from '../../../state/catalogue/homeReducer';
@@ -181,21 +180,18 @@ export function Posts() {
           </ImageBackground>
         </Pressable>
       </View>
-      <Modal transparent animationType="none" visible={modalVisible} onRequestClose={() => setModalVisible(false)}>
-        {modalVisible ? (
-          <SharePanel
-            {...user}
-            pid={0}
-            dismiss={() => setModalVisible(false)}
-            description={postsDescription(user.inviteCode, user.appShareText)}
-            thumb={AppStrings.shareImage}
-            isAppShare={isAppShare}
-            shareLink={link}
-            imageFilePath={poster.path ?? ''}
-            imagePending={poster.pending}
-          />
-        ) : null}
-      </Modal>
+      <SharePanelModal
+        {...user}
+        pid={0}
+        dismiss={() => setModalVisible(false)}
+        description={postsDescription(user.inviteCode, user.appShareText)}
+        thumb={AppStrings.shareImage}
+        isAppShare={isAppShare}
+        shareLink={link}
+        imageFilePath={poster.path ?? ''}
+        imagePending={poster.pending}
+        visible={modalVisible}
+      />
     </View>
   );
 }

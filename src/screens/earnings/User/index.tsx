@@ -31,10 +31,11 @@ import { showRedPackTips } from '../../../state/core/UserActions';
 import type { RootState } from '../../../state/rootReducer';
 import { useAccountGate } from '../../core/useAccountGate';
 import type { LoginNavigation } from '../../core/Login/LoginPanel';
+import { gradeName } from '../grades';
 import { bindQQ, bindWechat } from './binding';
 import { userImages } from './images';
 import { MoneyView } from './MoneyView';
-import { gradeName, isMemberGrade, menuEntries, nicknameText, type MenuEntry, type MenuEnv } from './userMenu';
+import { isMemberGrade, menuEntries, nicknameText, type MenuEntry, type MenuEnv } from './userMenu';
 
 export type UserNavigation = LoginNavigation & {
   reset: (state: { index: number; routes: { name: string }[] }) => void;

@@ -7,6 +7,7 @@ import { AppStrings } from '../../../constant/AppStrings';
 import { AnalyticsEvents, UMCPS, sendAction } from '../../../services/Analytics';
 import { safeDecode } from '../../../services/utils/StringUtils';
 import type { UserState } from '../../../state/core/userReducer';
+import { gradeName } from '../grades';
 import { menuIcons, type MenuIconName } from './images';
 
 /** What the entries may do; the screen supplies it. */
@@ -33,21 +34,6 @@ export interface MenuEntry {
 /** Every value but 0 is a member grade, a missing one included. */
 export function isMemberGrade(vipLevel: unknown): boolean {
   return !(vipLevel === 0 || vipLevel === '0');
-}
-
-export function gradeName(vipLevel: unknown): string {
-  switch (Number(vipLevel)) {
-    case 0:
-      return AppStrings.normalVipGrade;
-    case 1:
-      return AppStrings.superVipGrade;
-    case 2:
-      return AppStrings.delegateVipGrade;
-    case 3:
-      return AppStrings.operatorVipGrade;
-    default:
-      return '';
-  }
 }
 
 /** A nickname as stored (percent-encoded); a text that does not decode is shown as it stands. */

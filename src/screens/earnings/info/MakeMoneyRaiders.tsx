@@ -1,15 +1,15 @@
 // The invitation-reward guide with its share button.
-import React, { useEffect, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import type { HeaderContext } from '../../../app/headerTypes';
+import { useBackCloses } from '../../../components/share/useBackCloses';
 import { AppStrings } from '../../../constant/AppStrings';
-import { Colors } from '../../../constant/Colors';
-import { BackButton } from '../../../platform';
-import { SharePanel } from '../../../services/SharePanel';
+import { SharePanelModal } from '../../../services/SharePanel';
 import { invitationPageLink } from '../../../services/shareLinks';
 import type { RootState } from '../../../state/rootReducer';
+import { RoundButton } from '../RoundButton';
 
 export const RAIDERS_DEFAULT_TITLE = '赚钱攻略';
 
@@ -23,13 +23,7 @@ export function MakeMoneyRaiders() {
   const user = useSelector((state: RootState) => state.user);
   const [modalVisible, setModalVisible] = useState(false);
 
-  useEffect(() => {
-    if (!modalVisible) return undefined;
-    return BackButton.addListener(() => {
-      setModalVisible(false);
-      return true;
-    });
-  }, [modalVisible]);
+  useBackCloses(modalVisible, () => setModalVisible(false));
 
   const description =
     typeof user.appShareText === 'string' && user.appShareText !== '' ? user.appShareText : AppStrings.shareDescription;
@@ -50,30 +44,25 @@ export function MakeMoneyRaiders() {
           只要您邀请的好友在VornPelmoAPP下单消费并确认收货，您就可以获得订单金额一定比例的返现奖励
         </Text>
         <Text style={styles.text}>订单金额不论大小，均有奖励</Text>
-        <Pressable
+        <RoundButton
           style={styles.button}
           onPress={() => setModalVisible(true)}
           testID="makeMoneyRaiders.share"
-          accessibilityRole="button"
-        >
-          <Text style={styles.buttonText}>分享去赚钱</Text>
-        </Pressable>
+          label="分享去赚钱"
+        />
       </ScrollView>
-      <Modal transparent animationType="none" visible={modalVisible} onRequestClose={() => setModalVisible(false)}>
-        {modalVisible ? (
-          <SharePanel
-            dismiss={() => setModalVisible(false)}
-            title={AppStrings.shareTitle}
-            description={description}
-            thumb={AppStrings.shareImage}
-            pid={0}
-            inviteCode={String(user.inviteCode ?? '')}
-            userId={String(user.userId ?? '')}
-            // The invitation page of this inviter, so a copied or shared link names them.
-            shareLink={invitationPageLink(user.userId, user.inviteCode)}
-          />
-        ) : null}
-      </Modal>
+      <SharePanelModal
+        visible={modalVisible}
+        dismiss={() => setModalVisible(false)}
+        title={AppStrings.shareTitle}
+        description={description}
+        thumb={AppStrings.shareImage}
+        pid={0}
+        inviteCode={String(user.inviteCode ?? '')}
+        userId={String(user.userId ?? '')}
+        // The invitation page of this inviter, so a copied or shared link names them.
+        shareLink={invitationPageLink(user.userId, user.inviteCode)}
+      />
     </View>
   );
 }
@@ -88,13 +77,5 @@ const styles = StyleSheet.create({
   heading: { fontSize: 14, fontWeight: 'bold', color: '#333333', marginTop: 12, marginBottom: 8 },
   text: { fontSize: 13, color: '#555555', lineHeight: 20, marginBottom: 6 },
   blue: { color: '#0A60FE' },
-  button: {
-    marginTop: 30,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: Colors.fire,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { color: '#ffffff', fontSize: 16 },
+  button: { marginTop: 30 },
 });

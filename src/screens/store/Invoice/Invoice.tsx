@@ -10,6 +10,7 @@ import { Storage } from '../../../platform';
 import { showToast } from '../../../services/ToastService';
 import { invoiceKey } from '../../../services/utils/storageKeys';
 import type { RootState } from '../../../state/rootReducer';
+import { HeaderSaveButton, useHeaderSave } from '../headerSave';
 import {
   formFromStored,
   type InvoiceForm,
@@ -66,14 +67,7 @@ export function Invoice({ navigation, route }: InvoiceProps) {
     params.saveCallback?.(result.record);
     navigation.goBack();
   };
-  const saveRef = useRef(save);
-  useEffect(() => {
-    saveRef.current = save;
-  });
-  useEffect(() => {
-    const call = () => saveRef.current();
-    navigation.setParams({ save: call });
-  }, [navigation]);
+  useHeaderSave(navigation, save);
 
   const radio = (kind: 1 | 2, label: string) => (
     <TouchableOpacity
@@ -148,11 +142,7 @@ export function Invoice({ navigation, route }: InvoiceProps) {
 Invoice.headerOptions = ({ route }: HeaderContext) => {
   const p = (route.params ?? {}) as InvoiceParams;
   return {
-    headerRight: () => (
-      <TouchableOpacity testID="invoice-save" onPress={() => p.save?.()}>
-        <Text style={styles.save}>{AppStrings.save}</Text>
-      </TouchableOpacity>
-    ),
+    headerRight: () => <HeaderSaveButton testID="invoice-save" save={p.save} />,
   };
 };
 
@@ -180,5 +170,4 @@ const styles = StyleSheet.create({
     borderBottomColor: Colors.separate,
   },
   notes: { padding: 14, fontSize: 13, lineHeight: 20, color: Colors.grey2 },
-  save: { marginRight: 12, fontSize: 15, color: Colors.dark },
 });

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -12,6 +12,7 @@ import { showToast } from '../../../services/ToastService';
 import { type AddressRecord, userAddrAdd, userAddrUpdate } from '../../../state/core/UserActions';
 import type { RootState } from '../../../state/rootReducer';
 import { parseLocation } from '../addressLocation';
+import { HeaderSaveButton, useHeaderSave } from '../headerSave';
 import { loadRegionTables, type RegionTables } from '../region';
 import { addrFormError } from './addrFormRules';
 import { RegionPickerModal } from './RegionPickerModal';
@@ -106,15 +107,7 @@ export function NewAddr({ navigation, route }: NewAddrProps) {
     }
     navigation.goBack();
   };
-  // The header button calls the latest save, placed into the route params once.
-  const saveRef = useRef(save);
-  useEffect(() => {
-    saveRef.current = save;
-  });
-  useEffect(() => {
-    const call = () => saveRef.current();
-    navigation.setParams({ save: call });
-  }, [navigation]);
+  useHeaderSave(navigation, save);
 
   const openRegion = async () => {
     Keyboard.dismiss();
@@ -228,11 +221,7 @@ NewAddr.headerOptions = ({ route }: HeaderContext) => {
   const p = (route.params ?? {}) as NewAddrParams;
   return {
     title: p.isEditMode ? AppStrings.editAddr : AppStrings.newAddr,
-    headerRight: () => (
-      <TouchableOpacity testID="addr-save" onPress={() => p.save?.()}>
-        <Text style={styles.save}>{AppStrings.save}</Text>
-      </TouchableOpacity>
-    ),
+    headerRight: () => <HeaderSaveButton testID="addr-save" save={p.save} />,
   };
 };
 
@@ -256,5 +245,4 @@ const styles = StyleSheet.create({
   defaultToggle: { flexDirection: 'row', alignItems: 'center' },
   circle: { width: 18, height: 18, borderRadius: 9, borderWidth: 1, borderColor: Colors.grey },
   defaultText: { marginLeft: 6, fontSize: 14 },
-  save: { marginRight: 12, fontSize: 15, color: Colors.dark },
 });

@@ -5,11 +5,10 @@ import { useSelector } from 'react-redux';
 
 import { LoadingHud } from '../../../components/LoadingHud';
 import { Colors } from '../../../constant/Colors';
-import { Alert, AliPay } from '../../../platform';
+import { Alert } from '../../../platform';
 import { AnalyticsEvents, sendAction, UMCPS } from '../../../services/Analytics';
 import {
   alipayOrderString,
-  alipayPaid,
   confirmPaid,
   createOrder,
   NO_WECHAT_TEXT,
@@ -20,7 +19,6 @@ import {
   totalText,
   type WechatPayOrder,
   wechatOrderOf,
-  wechatPaid,
   wechatPrepay,
 } from '../../../services/PaymentClient';
 import { showToast } from '../../../services/ToastService';
@@ -28,6 +26,7 @@ import { failureText } from '../../../services/utils/MessageTexts';
 import { WeChat } from '../../../services/WeChat';
 import type { RootState } from '../../../state/rootReducer';
 import { useSingleFlight } from '../../core/useSingleFlight';
+import { usePaymentResults } from '../usePaymentResults';
 import { orderRequestOf, type PurchaseParams } from './purchaseRequest';
 
 export interface PurchaseProps {
@@ -113,24 +112,13 @@ export function Purchase({ navigation, route }: PurchaseProps) {
     unlock();
     Alert.alert('支付失败', message, [{ text: OK }], { cancelable: false });
   };
-  const onResultRef = useRef(onResult);
-  useEffect(() => {
-    onResultRef.current = onResult;
-  });
+  usePaymentResults(onResult);
 
   useEffect(() => {
     alive.current = true;
     sendAction(AnalyticsEvents.ACTION_PRODUCT_DETAIL_SUBMIT_ORDER);
-    const offAli = AliPay.addPaymentResultListener((r) =>
-      onResultRef.current('alipay', alipayPaid(r), typeof r?.memo === 'string' ? r.memo : ''),
-    );
-    const offWx = WeChat.addPayResultListener((r) =>
-      onResultRef.current('wechat', wechatPaid(r), typeof r?.errStr === 'string' ? r.errStr : ''),
-    );
     return () => {
       alive.current = false;
-      offAli();
-      offWx();
     };
   }, []);
 

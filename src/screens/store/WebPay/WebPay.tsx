@@ -1,13 +1,13 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useEffect, useRef, useState } from 'react';
-import { Modal, StatusBar, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StatusBar, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import type { HeaderContext } from '../../../app/headerTypes';
 import { AppStrings } from '../../../constant/AppStrings';
 import { Deployment, runtimeOrigin } from '../../../constant/Deployment';
-import { Alert, AliPay, BackButton, WebView } from '../../../platform';
+import { Alert, BackButton, WebView } from '../../../platform';
 import type { WebViewHandle, WebViewMessageEvent, WebViewNavigation } from '../../../platform/WebViewTypes';
 import { originOf } from '../../../platform/WebViewTypes';
 import { AlibcBridge } from '../../../services/AlibcBridge';
@@ -16,7 +16,6 @@ import { getBaichuanPid } from '../../../services/LocalPrefs';
 import { log } from '../../../services/log';
 import {
   alipayOrderString,
-  alipayPaid,
   confirmPaid,
   createOrder,
   NO_WECHAT_TEXT,
@@ -25,17 +24,17 @@ import {
   type PayMethod,
   payWechat,
   wechatOrderOf,
-  wechatPaid,
   wechatPrepay,
 } from '../../../services/PaymentClient';
 import { readToken, refreshUserRecord } from '../../../services/session';
-import { SharePanel } from '../../../services/SharePanel';
+import { SharePanelModal } from '../../../services/SharePanel';
 import { showToast } from '../../../services/ToastService';
 import { failureText } from '../../../services/utils/MessageTexts';
 import { WeChat } from '../../../services/WeChat';
 import { userData, type LoginProfile } from '../../../state/core/UserActions';
 import type { RootState } from '../../../state/rootReducer';
 import { LoginModal } from '../../core/Login/LoginModal';
+import { usePaymentResults } from '../usePaymentResults';
 import {
   isTrustedPage,
   loadsInPage,
@@ -132,10 +131,7 @@ export function WebPay({ navigation, route }: WebPayProps) {
       paid && (await confirmPaid(userRef.current.userId, w.orderNo, { stillWanted: () => alive.current }));
     if (alive.current) finish(method, confirmed, message);
   };
-  const onResultRef = useRef(onResult);
-  useEffect(() => {
-    onResultRef.current = onResult;
-  });
+  usePaymentResults(onResult);
 
   const startSdk = (method: PayMethod, orderNo: string, call: () => Promise<unknown>) => {
     waiting.current = { method, orderNo };
@@ -227,17 +223,9 @@ export function WebPay({ navigation, route }: WebPayProps) {
       web.current?.goBack();
       return true;
     });
-    const offAli = AliPay.addPaymentResultListener((r) =>
-      onResultRef.current('alipay', alipayPaid(r), typeof r?.memo === 'string' ? r.memo : ''),
-    );
-    const offWx = WeChat.addPayResultListener((r) =>
-      onResultRef.current('wechat', wechatPaid(r), typeof r?.errStr === 'string' ? r.errStr : ''),
-    );
     return () => {
       alive.current = false;
       offBack();
-      offAli();
-      offWx();
     };
     // Once per screen: the handlers read the current state through refs.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -267,21 +255,19 @@ export function WebPay({ navigation, route }: WebPayProps) {
         navigation={navigation}
         onLogin={onLogin}
       />
-      <Modal transparent animationType="fade" visible={shareVisible} onRequestClose={() => setShareVisible(false)}>
-        {shareVisible ? (
-          <SharePanel
-            {...user}
-            dismiss={() => setShareVisible(false)}
-            title={AppStrings.appShareTitle}
-            description={AppStrings.appShareDescription}
-            thumb={AppStrings.shareImage}
-            pid={0}
-            isAppShare={false}
-            isCardShare
-            shareUrl={`${AppStrings.appShareUrl}?from=app&inviteCode=${inviteCode}&userId=${String(user.userId ?? '')}`}
-          />
-        ) : null}
-      </Modal>
+      <SharePanelModal
+        {...user}
+        dismiss={() => setShareVisible(false)}
+        title={AppStrings.appShareTitle}
+        description={AppStrings.appShareDescription}
+        thumb={AppStrings.shareImage}
+        pid={0}
+        isAppShare={false}
+        isCardShare
+        shareUrl={`${AppStrings.appShareUrl}?from=app&inviteCode=${inviteCode}&userId=${String(user.userId ?? '')}`}
+        visible={shareVisible}
+        animationType="fade"
+      />
     </View>
   );
 }
