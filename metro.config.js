@@ -1,10 +1,23 @@
 // Files named *.sandbox.ts(x) exist only in the sandbox build: every other build resolves them to an empty module,
 // so the simulated device's test handle never ships. Files named *.nonproduction.ts(x) (the sandbox's fake settings)
 // resolve to the same empty module in production builds.
+const { createHash } = require('crypto');
 const { getDefaultConfig } = require('expo/metro-config');
+const { FileStore } = require('metro-cache');
 const path = require('path');
 
 const config = getDefaultConfig(__dirname);
+
+// Cached transforms hold inlined settings (the app config of the build type, EXPO_PUBLIC_* values) that the cache
+// key does not cover. Each set of build settings keeps its own cache inside this checkout, so a build of another
+// type, or one in another checkout on the same machine (which shares the system temp folder), never feeds it.
+const buildSettings = Object.keys(process.env)
+  .filter((key) => /^(EXPO_PUBLIC_|PELMO_)/.test(key))
+  .sort()
+  .map((key) => `${key}=${process.env[key]}`)
+  .join('\n');
+const settingsId = createHash('sha256').update(buildSettings).digest('hex').slice(0, 16);
+config.cacheStores = [new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro', settingsId) })];
 const sandboxBuild = process.env.EXPO_PUBLIC_PELMO_SANDBOX === '1';
 const productionBuild = process.env.PELMO_BUILD_TYPE === 'production';
 const empty = path.join(__dirname, 'src', 'app', 'sandboxOnlyEmpty.ts');

@@ -17,6 +17,11 @@ const card = (page: Page, i: number) => page.getByTestId(`addr-card-${i}`);
 
 test('add through the picker, edit, delete; the sandbox keeps the book', async ({ page, sandbox }) => {
   void sandbox;
+  // The region tables are a script of their own, fetched when the picker first opens.
+  const regionChunks: string[] = [];
+  page.on('request', (r) => {
+    if (/\/tables-[0-9a-f]+\.js$/.test(new URL(r.url()).pathname)) regionChunks.push(r.url());
+  });
   await openBook(page, '1001');
   await expect(card(page, 0)).toContainText('张三');
   await expect(card(page, 1)).toContainText('默认地址');
@@ -24,7 +29,9 @@ test('add through the picker, edit, delete; the sandbox keeps the book', async (
   await tapInView(page.getByTestId('addr-new'));
   await page.getByTestId('addr-receiver').fill('王五');
   await page.getByTestId('addr-phone').fill('13812345678');
+  expect(regionChunks).toEqual([]);
   await tapInView(page.getByTestId('addr-region'));
+  await expect.poll(() => regionChunks.length).toBe(1);
   await choose(page, 0, '浙江省');
   await choose(page, 1, '杭州市');
   await choose(page, 2, '西湖区');

@@ -38,7 +38,8 @@ test('an agent expands a friend, promotes a normal member and sees "推荐" on a
 }) => {
   void sandbox;
   await openAgent(page);
-  await navigate(page, 'MasterTree');
+  await tapInView(page.getByTestId('tab-User'));
+  await tapInView(page.getByTestId('user.friendTree'));
   await expect(section(page, '小王')).toBeVisible();
 
   const wang = section(page, '小王');
@@ -60,7 +61,7 @@ test('an agent expands a friend, promotes a normal member and sees "推荐" on a
   // the screen does not reload; opening it again shows the new level
   await expect(section(page, '阿强')).toContainText('普通会员');
   await tapInView(page.getByTestId('header-back'));
-  await navigate(page, 'MasterTree');
+  await tapInView(page.getByTestId('user.friendTree'));
   await expect(section(page, '阿强')).toContainText('超级会员');
   await expect(section(page, '阿强').getByTestId(/-button$/)).toHaveCount(0);
 });
@@ -79,7 +80,8 @@ test('the rule pages open one from the other', async ({ page, sandbox }) => {
 test('the ranking pages on and switches between month and total', async ({ page, sandbox }) => {
   void sandbox;
   await openAgent(page);
-  await navigate(page, 'Ranking');
+  await tapInView(page.getByTestId('tab-MakeMoney'));
+  await tapInView(page.getByTestId('makeMoney.ranking'));
   await expect(page.getByTestId('ranking-row').first()).toBeVisible();
   await expect(page.getByText('榜单每天8点更新')).toBeVisible();
   const rows = await page.getByTestId('ranking-row').count();

@@ -109,6 +109,21 @@ const rows: Row[] = [
     loaded: (p) => p.getByTestId('search-most-buy'),
   },
   {
+    screen: 'search results',
+    op: 'MutliSearchApi',
+    path: '/api/search/',
+    missing: APP_OK,
+    open: async (page) => {
+      await route('Search')(page);
+      const input = page.getByTestId('search-input');
+      await tapInView(input);
+      await input.press('ControlOrMeta+a');
+      await page.keyboard.type('耳机');
+      await page.keyboard.press('Enter');
+    },
+    loaded: (p) => p.getByTestId('search-product-0'),
+  },
+  {
     screen: 'Taobao list',
     op: 'MutliSearchApi',
     path: '/api/search/',
@@ -170,6 +185,27 @@ const rows: Row[] = [
     open: route('OrderDetailScreen'),
     loaded: (p) => p.getByTestId('taobao-order-card').first(),
     failed: (p) => p.getByTestId('orders-empty'),
+  },
+  {
+    screen: 'own-store income orders',
+    op: 'OrderDetailApi',
+    path: '/api/userOrder/',
+    uid: '1001',
+    missing: APP_OK,
+    open: async (page) => {
+      await route('OrderDetailScreen')(page);
+      await tapInView(page.getByTestId('order-tab-Effect'));
+      await expect(page.getByTestId('own-order-tab')).toBeVisible();
+    },
+    loaded: (p) => p.getByTestId('own-order-card').first(),
+  },
+  {
+    screen: 'coupon goods list',
+    op: 'homeTicketApi',
+    path: '/get_coupons_list',
+    missing: APP_OK,
+    open: route('GoodTicket', { id: 1, title: '好券' }),
+    loaded: (p) => p.getByTestId('good-ticket-product-0'),
   },
   {
     screen: 'own orders',
@@ -302,6 +338,22 @@ const paged: PagedRow[] = [
     open: route('Shop', { shopID: SHOP_ID }),
     scroller: (p) => p.getByTestId('shop-screen'),
     row: (p, i) => p.getByTestId(`shop-product-${i}`),
+  },
+  {
+    list: 'search results',
+    op: 'MutliSearchApi',
+    path: '/api/search/',
+    missing: APP_OK,
+    open: async (page) => {
+      await route('Search')(page);
+      const input = page.getByTestId('search-input');
+      await tapInView(input);
+      await input.press('ControlOrMeta+a');
+      await page.keyboard.type('连衣裙');
+      await page.keyboard.press('Enter');
+    },
+    scroller: (p) => p.getByTestId('search-results'),
+    row: (p, i) => p.getByTestId(`search-product-${i}`),
   },
   {
     list: 'income orders',
@@ -507,3 +559,52 @@ async function doubleTap(page: Page, target: Locator): Promise<void> {
   await page.waitForTimeout(80);
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
+
+test.describe('the payment web page under faults and double taps', () => {
+  test('the page pays: the order fails in every way without a cashier, a double tap sends one order', async ({
+    page,
+    sandbox,
+  }) => {
+    test.slow();
+    const escaped = watchPage(page);
+    const orders = sentBy(page, '/api/createOrder/');
+    await loggedInAs(page, '1001');
+    await start(page);
+    await expect.poll(async () => (await journal(page, '/api/userCentre/')).length).toBeGreaterThan(0);
+    await navigate(page, 'WebPay', { url: `${sandbox.url}/h5/buy.html?id=370`, title: '购买' });
+    const frame = page.frameLocator('[data-testid="webpay-page"] iframe');
+    const payButton = frame.getByTestId('pay-alipay');
+    await expect(frame.getByTestId('product-name')).toHaveText('南山臻品保温杯');
+    // Taps land where a person sees the button, inside the window.
+    const tapFrame = async (times: number) => {
+      const box = (await payButton.boundingBox())!;
+      expect(box.y + box.height).toBeLessThan(812);
+      for (let i = 0; i < times; i++) {
+        await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+        await page.waitForTimeout(80);
+      }
+    };
+    const cashier = page.getByTestId('device-sheet-alipay-cashier');
+    for (const kind of FAILING) {
+      await fault(page, 'CreateOrderApi', faultBody(kind, APP_OK));
+      const before = orders();
+      await tapFrame(1);
+      await expect.poll(orders).toBe(before + 1);
+      await page.waitForTimeout(500);
+      await expect(holding(page), kind).toHaveCount(0, { timeout: 15_000 });
+      await expect(cashier).toHaveCount(0);
+      await expect(page.getByTestId('route-WebPay')).toBeVisible();
+    }
+    await fault(page, 'CreateOrderApi', { delayMs: 1500 });
+    const before = orders();
+    await tapFrame(2);
+    await expect(cashier).toBeVisible({ timeout: 15_000 });
+    await page.waitForTimeout(1500);
+    expect(orders() - before).toBe(1);
+    await expect(cashier).toHaveCount(1);
+    await clearFaults(page);
+    await tapInView(cashier.getByText('支付', { exact: true }));
+    await expect(page.getByTestId('device-sheet-alert')).toContainText('支付成功', { timeout: 15_000 });
+    expect(escaped).toEqual([]);
+  });
+});

@@ -432,7 +432,8 @@ test.describe('the main road under server faults', () => {
           await expect(overlay).toHaveCount(0, { timeout: 10_000 });
           // A product that could not load shows the failure and a retry in place of made-up texts.
           if (op !== 'TaobaoRecommendApi') await expect(page.getByTestId('detail-first-load-retry')).toBeVisible();
-          else await expect(page.getByTestId('detail-name')).toHaveText(params.name);
+          // Only the recommendations failed: the item's own record loads and its title replaces the route's.
+          else await loaded.TaobaoProductDetailApi(page);
           await expect(page.getByTestId('detail-recommend-title')).toHaveCount(0);
           // A reply without its success code shows no message.
           if (kind !== 'no list fields') expect(await toasts(page)).toEqual([]);

@@ -92,6 +92,21 @@ async function tappablePoint(locator: Locator): Promise<{ x: number; y: number }
   return onTop ? { x, y } : null;
 }
 
+// A person taps what has come to rest: a panel still sliding in would carry its button away from the spot (onto
+// its neighbour) between the look and the tap. Gives up waiting after a while and takes the latest spot.
+async function restingPoint(target: Locator): Promise<{ x: number; y: number } | null> {
+  let point = await tappablePoint(target);
+  for (let i = 0; point && i < 20; i++) {
+    await target
+      .page()
+      .evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
+    const again = await tappablePoint(target);
+    if (again && Math.abs(again.x - point.x) < 0.5 && Math.abs(again.y - point.y) < 0.5) return again;
+    point = again;
+  }
+  return point;
+}
+
 /**
  * Taps the element as a person would: it must be in the viewport and on top. Out of view (or not yet rendered by a
  * virtualised list) it is reached first by mouse-wheel scrolling, never by script. `from` is where the wheel turns
@@ -129,7 +144,7 @@ async function reachInView(locator: Locator, opts: TapOptions): Promise<{ x: num
       if (i < maxSteps) await wheel(view.width / 2, step);
       continue;
     }
-    const point = await tappablePoint(target);
+    const point = await restingPoint(target);
     if (point) return point;
     if (i === maxSteps) break;
     const box = await target.boundingBox();

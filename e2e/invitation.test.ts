@@ -52,7 +52,10 @@ test.describe('invitation posters', () => {
     });
   });
 
-  test('"分享链接" copies the encoded invitation link', async ({ page, sandbox }) => {
+  test('"分享链接" copies the encoded invitation link, and so does "复制链接" of a poster share', async ({
+    page,
+    sandbox,
+  }) => {
     void sandbox;
     await openPosts(page);
     await tapInView(page.getByTestId('posts-share-link'));
@@ -60,6 +63,13 @@ test.describe('invitation posters', () => {
     await expect(page.getByTestId('device-toast').filter({ hasText: '复制成功' })).toBeVisible();
     const copied = await device<string>(page, 'clipboard');
     expect(copied).toMatch(/\/h5share\/index\.html\?userId=1001&isLogin=false&inviteCode=800001&from=app$/);
+
+    await tapInView(page.getByTestId('posts-share-poster'));
+    await tapInView(page.getByTestId('share-target-link'));
+    await expect
+      .poll(async () => (await device<string[]>(page, 'toasts')).filter((t) => t === '复制成功').length)
+      .toBe(2);
+    expect(await device<string>(page, 'clipboard')).toBe(copied);
   });
 
   test('the invitation page shares its poster with the configured background', async ({ page, sandbox }) => {

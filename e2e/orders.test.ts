@@ -50,6 +50,13 @@ test('user 1001 sees the seeded orders under every tab; a closed order is delete
   }
 
   await tapInView(page.getByTestId('order-tab-AllOrder'));
+  // Switching tabs rebuilt no list: each status asked for its first page once.
+  const firstPageTypes = (await journal(page, '/api/queryOrder/'))
+    .map((e) => JSON.parse(e.body) as { query_type: number; start?: number })
+    .filter((b) => !b.start)
+    .map((b) => b.query_type);
+  expect(firstPageTypes.length).toBe(new Set(firstPageTypes).size);
+  expect(new Set(firstPageTypes).size).toBe(4);
   const closed = all.locator('[data-testid^="order-item-"][data-testid$="-status"]', { hasText: '交易关闭' }).first();
   const closedId = (await closed.getAttribute('data-testid'))!.replace(/-status$/, '');
   const card = all.getByTestId(closedId);

@@ -42,7 +42,12 @@ test.describe('pull to refresh in the browser', () => {
     await page.mouse.down();
     await page.mouse.move(x, box.y + 80, { steps: 4 });
     await page.mouse.up();
+    await expect(page.getByTestId('pull-refresh-indicator')).toHaveCount(0);
+    // A pull is no tap: the cell it started on stays closed.
+    await page.waitForTimeout(300);
+    await expect(page.getByTestId('route-Detail')).toHaveCount(0);
     // Scrolled down, a drag down is no pull.
+    await page.mouse.move(x, box.y + 300);
     await page.mouse.wheel(0, 600);
     await expect.poll(() => page.getByTestId('recommend-list').evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
     await page.mouse.move(x, box.y + 40);

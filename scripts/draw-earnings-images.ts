@@ -3,15 +3,10 @@
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { encodePng } from './pngEncode';
+import { encodePng, mix } from './drawShapes';
 
 type Rgba = [number, number, number, number];
 type Painter = (x: number, y: number) => Rgba | null; // coordinates in 0..1; null leaves what lies below
-
-function mix(a: number[], b: number[], t: number): Rgba {
-  const m = (i: number) => Math.round((a[i] ?? 0) + ((b[i] ?? 0) - (a[i] ?? 0)) * t);
-  return [m(0), m(1), m(2), m(3)];
-}
 
 function draw(w: number, h: number, layers: Painter[]): Buffer {
   const out = Buffer.alloc(w * h * 4);

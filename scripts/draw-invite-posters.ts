@@ -3,7 +3,7 @@
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { encodePng } from './pngEncode';
+import { encodePng, mix } from './drawShapes';
 
 type Rgb = [number, number, number];
 // Colour and opacity (0..1) of a point, coordinates in 0..1 of width and height.
@@ -23,7 +23,6 @@ function draw(w: number, h: number, paint: Paint): Buffer {
   return encodePng(w, h, out);
 }
 
-const mix = (a: Rgb, b: Rgb, t: number): Rgb => [0, 1, 2].map((i) => Math.round(a[i]! + (b[i]! - a[i]!) * t)) as Rgb;
 const solid = (rgb: Rgb): [Rgb, number] => [rgb, 1];
 
 // A vertical gradient with soft round dots, one colour pair per poster.

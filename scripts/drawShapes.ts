@@ -37,6 +37,11 @@ export function encodePng(w: number, h: number, rgba: Buffer): Buffer {
   ]);
 }
 
+/** Each channel from `a` towards `b` by `t` (0..1), rounded to a whole value. */
+export function mix<T extends number[]>(a: T, b: T, t: number): T {
+  return a.map((v, i) => Math.round(v + (b[i]! - v) * t)) as T;
+}
+
 export function render(size: number, shape: Shape, rgb: [number, number, number]): Buffer {
   const out = Buffer.alloc(size * size * 4);
   const ss = 4;

@@ -99,6 +99,30 @@ describe('operator checks', () => {
     }
   });
 
+  test('bindThird and bindwxmp take only the identity their access token names', async () => {
+    const w = await wechatLogin('wx-alice');
+    const thirdCases: [string, Record<string, unknown>][] = [
+      ['no access token', { openid: w.unionid, type: 1 }],
+      ['a made-up access token', { openid: w.unionid, type: 1, access_token: 'WXATFAKE' }],
+      ['a token of another person', { openid: 'u-wx-carol-0002', type: 1, access_token: w.access_token }],
+    ];
+    for (const [label, body] of thirdCases) {
+      const res = await c.api('bindThird', { token: TOKEN('1001'), ...body });
+      assert.equal(res.json.code, -5, `bindThird: ${label}`);
+    }
+    const payeeCases: [string, Record<string, unknown>][] = [
+      ['no access token', { unionid: w.unionid }],
+      ['a made-up access token', { unionid: w.unionid, access_token: 'WXATFAKE' }],
+      ['a union id the token does not name', { unionid: 'u-wx-carol-0002', access_token: w.access_token }],
+    ];
+    for (const [label, body] of payeeCases) {
+      const res = await c.api('bindwxmp', { token: TOKEN('1003'), ...body });
+      assert.equal(res.json.code, -3, `bindwxmp: ${label}`);
+    }
+    const bound = await c.api('bindwxmp', { token: TOKEN('1003'), unionid: w.unionid, access_token: w.access_token });
+    assert.equal(bound.json.code, 0);
+  });
+
   test('an authorisation code is good for one exchange, with the right secret only', async () => {
     const { json: auth } = await c.post('/__device/wechat/authorize', {});
     const base = `/wx/sns/oauth2/access_token?appid=${SandboxConfig.wechatAppId}&grant_type=authorization_code&code=${auth.code}`;

@@ -17,7 +17,10 @@ type Props = {
   [other: string]: unknown;
 };
 
-type Drag = { startY: number; distance: number; touch: boolean };
+type Drag = { startY: number; distance: number; touch: boolean; moved: boolean };
+
+// A drag longer than this is a pull, never a tap on what lies under the pointer.
+const TAP_SLOP = 10;
 
 export default function RefreshControl({
   refreshing = false,
@@ -43,7 +46,7 @@ export default function RefreshControl({
     const begin = (y: number, touch: boolean) => {
       const { onRefresh: refresh, enabled: on } = latest.current;
       if (!refresh || !on || (scroller()?.scrollTop ?? 0) > 0) return;
-      drag.current = { startY: y, distance: 0, touch };
+      drag.current = { startY: y, distance: 0, touch, moved: false };
     };
     const move = (y: number, e: Event) => {
       const d = drag.current;
@@ -54,19 +57,30 @@ export default function RefreshControl({
         return;
       }
       d.distance = pullDistance(y - d.startY);
+      if (Math.abs(y - d.startY) > TAP_SLOP) d.moved = true;
       // Pulling down at the top is ours; the page must not scroll or select meanwhile.
       if (d.distance > 0 && e.cancelable) e.preventDefault();
       setDistance(d.distance);
     };
+    let swallowClick = false;
     const end = () => {
       const d = drag.current;
       drag.current = null;
       setDistance(0);
+      // The mouse button's release after a pull would also click the cell it started on.
+      if (d?.moved && !d.touch) swallowClick = true;
       if (d && d.distance >= PULL_THRESHOLD) latest.current.onRefresh?.();
+    };
+    const onClickCapture = (e: MouseEvent) => {
+      if (!swallowClick) return;
+      swallowClick = false;
+      e.stopPropagation();
+      e.preventDefault();
     };
     const onTouchStart = (e: TouchEvent) => begin(e.touches[0]?.clientY ?? 0, true);
     const onTouchMove = (e: TouchEvent) => move(e.touches[0]?.clientY ?? 0, e);
     const onMouseDown = (e: MouseEvent) => {
+      swallowClick = false;
       if (e.button === 0) begin(e.clientY, false);
     };
     const onMouseMove = (e: MouseEvent) => {
@@ -80,6 +94,7 @@ export default function RefreshControl({
     node.addEventListener('touchend', end);
     node.addEventListener('touchcancel', end);
     node.addEventListener('mousedown', onMouseDown);
+    node.addEventListener('click', onClickCapture, true);
     window.addEventListener('mousemove', onMouseMove);
     window.addEventListener('mouseup', onMouseUp);
     return () => {
@@ -88,6 +103,7 @@ export default function RefreshControl({
       node.removeEventListener('touchend', end);
       node.removeEventListener('touchcancel', end);
       node.removeEventListener('mousedown', onMouseDown);
+      node.removeEventListener('click', onClickCapture, true);
       window.removeEventListener('mousemove', onMouseMove);
       window.removeEventListener('mouseup', onMouseUp);
     };

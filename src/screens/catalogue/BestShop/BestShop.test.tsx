@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 
@@ -87,6 +87,9 @@ describe('BestShop', () => {
     await settle();
     expect(screen.getByTestId('best-shop-banner-placeholder')).toBeTruthy();
     expect(screen.getByTestId('best-shop-official-0')).toBeTruthy();
+    // the list price is labelled by the product's platform
+    expect(within(screen.getByTestId('best-shop-0-product-0')).getByText('淘宝价19')).toBeTruthy();
+    expect(within(screen.getByTestId('best-shop-0-product-1')).getByText('京东价0')).toBeTruthy();
     const list = () => screen.getByTestId('best-shop-list');
     act(() => fireEvent(list(), 'endReached'));
     act(() => fireEvent(list(), 'endReached'));

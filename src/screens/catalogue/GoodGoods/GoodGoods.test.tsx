@@ -176,14 +176,30 @@ describe('the share run', () => {
 describe('GoodGoods screen', () => {
   const navigation = () => ({ navigate: jest.fn() });
 
-  function open(user: object = member) {
+  function open(user: object = member, list: object[] = feed) {
     const nav = navigation();
     const view = renderWithStore(<GoodGoods navigation={nav} />, {
       state: { user: user as never },
-      api: { goodGoodsApi: { Code: 0, Result: { list: feed, hasEnd: true } } },
+      api: { goodGoodsApi: { Code: 0, Result: { list, hasEnd: true } } },
     });
     return { nav, view };
   }
+
+  // Feed products carry no third_id: they keep their own Detail params, not the shop-row rule.
+  it('a product without a platform opens the Taobao detail of its own link, with its name', async () => {
+    const { third: _third, ...plain } = goods(4);
+    const { nav } = open(member, [post(0, [plain])]);
+    fireEvent.press(await screen.findByTestId('feed-goods-0-0'));
+    expect(nav.navigate).toHaveBeenCalledWith('Detail', {
+      productID: 504,
+      img: 'http://img/goods-4.jpg',
+      name: '商品4',
+      unique_price: 14,
+      isThird: 0,
+      tbDetail: true,
+      thirdWeb: 'https://item.taobao.com/item.htm?id=600004',
+    });
+  });
 
   it('shows the posts with their tag prices, a footer and opens a product', async () => {
     const { nav } = open();

@@ -1,7 +1,7 @@
 // Naming an inviter by their invitation code; after a success the user record is refreshed and the screen
 // goes back to its opener.
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, StatusBar, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StatusBar, StyleSheet, TextInput, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { AppStrings } from '../../../constant/AppStrings';
@@ -14,6 +14,7 @@ import { isAllNumber } from '../../../services/utils/StringUtils';
 import { GetInfo, USER_INFO } from '../../../services/utils/UserInfoStore';
 import { bindingInvitation } from '../../../state/earnings/BindingInvitationActions';
 import type { RootState } from '../../../state/rootReducer';
+import { RoundButton } from '../RoundButton';
 
 /** The first check that fails, or null when the code may be sent. */
 export function inviteCodeProblem(text: string, ownCode: unknown): string | null {
@@ -79,9 +80,12 @@ export function BindingInvitation({ navigation }: { navigation: { goBack: () => 
         onChangeText={setInvitationCode}
         testID="bindingInvitation.input"
       />
-      <Pressable style={styles.button} onPress={submit} testID="bindingInvitation.submit" accessibilityRole="button">
-        <Text style={styles.buttonText}>{AppStrings.confirmSubmit}</Text>
-      </Pressable>
+      <RoundButton
+        style={styles.button}
+        onPress={submit}
+        testID="bindingInvitation.submit"
+        label={AppStrings.confirmSubmit}
+      />
     </View>
   );
 }
@@ -96,13 +100,5 @@ const styles = StyleSheet.create({
     fontSize: 18,
     marginTop: 20,
   },
-  button: {
-    marginTop: 30,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: Colors.fire,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { color: '#ffffff', fontSize: 16 },
+  button: { marginTop: 30 },
 });

@@ -23,6 +23,7 @@ import { invitationPageLink } from '../../../services/shareLinks';
 import type { RootState } from '../../../state/rootReducer';
 import { InvitePoster, posterHeight } from './InvitePoster';
 import { textOf } from '../Posts/postsRules';
+import { RoundButton } from '../RoundButton';
 
 const invitationImage = require('../../../../assets/images/invitation_image.png') as ImageSourcePropType;
 
@@ -87,9 +88,7 @@ export function Invitation({ navigation }: { navigation: Navigation }) {
             <Pressable testID="invitation-rules" onPress={() => navigation.navigate('MasterTreeRules')}>
               <Text style={styles.link}>查看返利规则 &gt;&gt;</Text>
             </Pressable>
-            <Pressable testID="invitation-share" accessibilityRole="button" style={styles.button} onPress={openShare}>
-              <Text style={styles.buttonText}>发送我的专属邀请</Text>
-            </Pressable>
+            <RoundButton testID="invitation-share" style={styles.button} onPress={openShare} label="发送我的专属邀请" />
           </View>
           <Pressable testID="invitation-friends" onPress={() => navigation.navigate('MasterTree')}>
             <Text style={styles.link}>查看好友助力榜 &gt;&gt;</Text>
@@ -120,14 +119,5 @@ const styles = StyleSheet.create({
   picture: { width: 150, height: 150, marginBottom: 12 },
   line: { fontSize: 12, color: '#666666', lineHeight: 20 },
   link: { fontSize: 13, color: '#999999', marginVertical: 12 },
-  button: {
-    width: 230,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: Colors.fire,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: 8,
-  },
-  buttonText: { color: 'white', fontSize: 16 },
+  button: { width: 230, marginTop: 8 },
 });

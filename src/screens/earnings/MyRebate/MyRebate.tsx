@@ -15,28 +15,24 @@ type Navigation = { navigate: (name: string, params?: object) => void };
 
 function DaySection({ title, day, testID }: { title: string; day: DayOrderFigures; testID: string }) {
   const figures = day ?? {};
+  // Label, figure and the sign before it.
+  const columns = [
+    [AppStrings.orderNumber, 'count', ''],
+    [AppStrings.orderMoney, 'price', '￥'],
+    [AppStrings.expectedIncome, 'cash', ''],
+  ] as const;
   return (
     <View style={styles.section} testID={testID}>
       <Text style={styles.sectionTitle}>{title}</Text>
       <View style={styles.columns}>
-        <View style={styles.column}>
-          <Text style={styles.columnLabel}>{AppStrings.orderNumber}</Text>
-          <Text style={styles.columnValue} testID={`${testID}-count`}>
-            {figureText(figures.count)}
-          </Text>
-        </View>
-        <View style={styles.column}>
-          <Text style={styles.columnLabel}>{AppStrings.orderMoney}</Text>
-          <Text style={styles.columnValue} testID={`${testID}-price`}>
-            {`￥${figureText(figures.price)}`}
-          </Text>
-        </View>
-        <View style={styles.column}>
-          <Text style={styles.columnLabel}>{AppStrings.expectedIncome}</Text>
-          <Text style={styles.columnValue} testID={`${testID}-cash`}>
-            {figureText(figures.cash)}
-          </Text>
-        </View>
+        {columns.map(([label, key, prefix]) => (
+          <View key={key} style={styles.column}>
+            <Text style={styles.columnLabel}>{label}</Text>
+            <Text style={styles.columnValue} testID={`${testID}-${key}`}>
+              {`${prefix}${figureText(figures[key])}`}
+            </Text>
+          </View>
+        ))}
       </View>
     </View>
   );

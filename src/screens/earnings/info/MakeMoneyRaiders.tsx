@@ -1,15 +1,15 @@
 // The invitation-reward guide with its share button.
 import React, { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import type { HeaderContext } from '../../../app/headerTypes';
 import { useBackCloses } from '../../../components/share/useBackCloses';
 import { AppStrings } from '../../../constant/AppStrings';
-import { Colors } from '../../../constant/Colors';
 import { SharePanelModal } from '../../../services/SharePanel';
 import { invitationPageLink } from '../../../services/shareLinks';
 import type { RootState } from '../../../state/rootReducer';
+import { RoundButton } from '../RoundButton';
 
 export const RAIDERS_DEFAULT_TITLE = '赚钱攻略';
 
@@ -44,14 +44,12 @@ export function MakeMoneyRaiders() {
           只要您邀请的好友在VornPelmoAPP下单消费并确认收货，您就可以获得订单金额一定比例的返现奖励
         </Text>
         <Text style={styles.text}>订单金额不论大小，均有奖励</Text>
-        <Pressable
+        <RoundButton
           style={styles.button}
           onPress={() => setModalVisible(true)}
           testID="makeMoneyRaiders.share"
-          accessibilityRole="button"
-        >
-          <Text style={styles.buttonText}>分享去赚钱</Text>
-        </Pressable>
+          label="分享去赚钱"
+        />
       </ScrollView>
       <SharePanelModal
         visible={modalVisible}
@@ -79,13 +77,5 @@ const styles = StyleSheet.create({
   heading: { fontSize: 14, fontWeight: 'bold', color: '#333333', marginTop: 12, marginBottom: 8 },
   text: { fontSize: 13, color: '#555555', lineHeight: 20, marginBottom: 6 },
   blue: { color: '#0A60FE' },
-  button: {
-    marginTop: 30,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: Colors.fire,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { color: '#ffffff', fontSize: 16 },
+  button: { marginTop: 30 },
 });
