@@ -246,12 +246,12 @@ export function RecommendPage({ navigation }: RecommendPageProps) {
           onScroll={onScroll}
           scrollEventThrottle={100}
           refreshControl={<RefreshControl refreshing={Boolean(home.isRefreshing)} onRefresh={load} />}
-          // Long feeds: two screens of rows in the window, so that the rows a batch adds before it drops the
-          // old ones still stay within about three screens mid-scroll.
+          // Long feeds: keep about three screens of rows mounted. A window of two screens left the last row
+          // unrendered at the end of a fast wheel scroll, so the next page was never asked for.
           initialNumToRender={5}
           maxToRenderPerBatch={2}
           updateCellsBatchingPeriod={50}
-          windowSize={2}
+          windowSize={3}
           removeClippedSubviews={!DeviceInfo.isIOS()}
           testID="recommend-list"
         />
