@@ -105,14 +105,25 @@ test.describe('Store tab and home page', () => {
     await scrollUntil(page, 'feed-product-cell');
     // Hold the next page back while the user keeps hitting the end of the list.
     await page.request.post(`${sandbox.url}/__sandbox/fault`, {
-      data: { op: 'goodTicketApi', delayMs: 1500, times: 1 },
+      data: { op: 'goodTicketApi', delayMs: 4000, times: 1 },
     });
+    // Hit the end until the next page is asked for (a loaded machine lays the feed out late, so an early hit may
+    // not be the end any more), then keep hitting it while that reply is held back.
+    await expect
+      .poll(
+        async () => {
+          await scrollToEnd(page);
+          return feedStarts(page);
+        },
+        { timeout: 20_000 },
+      )
+      .toEqual([0, 10]);
     for (let i = 0; i < 5; i += 1) {
       await scrollToEnd(page);
       await page.waitForTimeout(150);
     }
-    await expect.poll(() => feedStarts(page)).toEqual([0, 10]);
-    await page.waitForTimeout(1800);
+    expect(await feedStarts(page)).toEqual([0, 10]);
+    await page.waitForTimeout(4300);
     expect(await feedStarts(page)).toEqual([0, 10]);
   });
 
