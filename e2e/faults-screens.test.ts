@@ -559,3 +559,52 @@ async function doubleTap(page: Page, target: Locator): Promise<void> {
   await page.waitForTimeout(80);
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
+
+test.describe('the payment web page under faults and double taps', () => {
+  test('the page pays: the order fails in every way without a cashier, a double tap sends one order', async ({
+    page,
+    sandbox,
+  }) => {
+    test.slow();
+    const escaped = watchPage(page);
+    const orders = sentBy(page, '/api/createOrder/');
+    await loggedInAs(page, '1001');
+    await start(page);
+    await expect.poll(async () => (await journal(page, '/api/userCentre/')).length).toBeGreaterThan(0);
+    await navigate(page, 'WebPay', { url: `${sandbox.url}/h5/buy.html?id=370`, title: '购买' });
+    const frame = page.frameLocator('[data-testid="webpay-page"] iframe');
+    const payButton = frame.getByTestId('pay-alipay');
+    await expect(frame.getByTestId('product-name')).toHaveText('南山臻品保温杯');
+    // Taps land where a person sees the button, inside the window.
+    const tapFrame = async (times: number) => {
+      const box = (await payButton.boundingBox())!;
+      expect(box.y + box.height).toBeLessThan(812);
+      for (let i = 0; i < times; i++) {
+        await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+        await page.waitForTimeout(80);
+      }
+    };
+    const cashier = page.getByTestId('device-sheet-alipay-cashier');
+    for (const kind of FAILING) {
+      await fault(page, 'CreateOrderApi', faultBody(kind, APP_OK));
+      const before = orders();
+      await tapFrame(1);
+      await expect.poll(orders).toBe(before + 1);
+      await page.waitForTimeout(500);
+      await expect(holding(page), kind).toHaveCount(0, { timeout: 15_000 });
+      await expect(cashier).toHaveCount(0);
+      await expect(page.getByTestId('route-WebPay')).toBeVisible();
+    }
+    await fault(page, 'CreateOrderApi', { delayMs: 1500 });
+    const before = orders();
+    await tapFrame(2);
+    await expect(cashier).toBeVisible({ timeout: 15_000 });
+    await page.waitForTimeout(1500);
+    expect(orders() - before).toBe(1);
+    await expect(cashier).toHaveCount(1);
+    await clearFaults(page);
+    await tapInView(cashier.getByText('支付', { exact: true }));
+    await expect(page.getByTestId('device-sheet-alert')).toContainText('支付成功', { timeout: 15_000 });
+    expect(escaped).toEqual([]);
+  });
+});

@@ -246,8 +246,7 @@ export function RecommendPage({ navigation }: RecommendPageProps) {
           onScroll={onScroll}
           scrollEventThrottle={100}
           refreshControl={<RefreshControl refreshing={Boolean(home.isRefreshing)} onRefresh={load} />}
-          // Long feeds: keep about three screens of rows mounted. A window of two screens left the last row
-          // unrendered at the end of a fast wheel scroll, so the next page was never asked for.
+          // Long feeds: keep about three screens of rows mounted.
           initialNumToRender={5}
           maxToRenderPerBatch={2}
           updateCellsBatchingPeriod={50}

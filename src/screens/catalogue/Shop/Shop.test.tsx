@@ -136,6 +136,17 @@ describe('paging', () => {
     expect(server.calls).toHaveLength(2);
   });
 
+  test('a failed first page leaves no footer spinning; rows bring the footer back', async () => {
+    const { server } = openShop({ shopID: 8 });
+    await settle();
+    await server.answer(0, { code: 500, msg: '服务端错误' });
+    expect(screen.queryByTestId('load-footer-spinner')).toBeNull();
+    fireEvent.press(screen.getByTestId('shop-sort-sales'));
+    await settle();
+    await server.answer(1, reply('好店', items(1, 10)));
+    expect(screen.getByTestId('load-footer-spinner')).toBeTruthy();
+  });
+
   test('a shop opened without an id says 商店id不正确 and asks nothing; the title is empty without a name', async () => {
     const { server } = openShop({});
     await settle();

@@ -196,6 +196,20 @@ describe('paying', () => {
     await send({ ...order, type: 2 });
     expect(ApiClient.CreateOrderApi).toHaveBeenCalledTimes(2);
   });
+
+  test('a second pay request while the first order is on its way creates no second order', async () => {
+    const { web } = await mount(await member());
+    const { ApiClient } = jest.requireActual('../../../services/ApiClient');
+    const message = {
+      nativeEvent: { data: JSON.stringify({ ...order, type: 2 }), url: TRUSTED, origin: origin(TRUSTED) },
+    };
+    await act(async () => {
+      web().props.onMessage(message);
+      web().props.onMessage(message);
+      await flushReal();
+    });
+    expect(ApiClient.CreateOrderApi).toHaveBeenCalledTimes(1);
+  });
 });
 
 test('mounting sends "eSubmitOrder"; the back key goes back in the page while it has history', async () => {

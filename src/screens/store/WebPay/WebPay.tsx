@@ -34,6 +34,7 @@ import { WeChat } from '../../../services/WeChat';
 import { userData, type LoginProfile } from '../../../state/core/UserActions';
 import type { RootState } from '../../../state/rootReducer';
 import { LoginModal } from '../../core/Login/LoginModal';
+import { useSingleFlight } from '../../core/useSingleFlight';
 import { usePaymentResults } from '../usePaymentResults';
 import {
   isTrustedPage,
@@ -163,6 +164,11 @@ export function WebPay({ navigation, route }: WebPayProps) {
     return undefined;
   };
 
+  // One payment at a time: a second tap on the page's pay button while the order is on its way is dropped.
+  const payOnce = useSingleFlight((message: Record<string, unknown>) =>
+    pay(message).catch(() => showToast(PAY_FAILED_TEXT)),
+  );
+
   // --- messages ------------------------------------------------------------------------------------------
   const onMessage = (event: WebViewMessageEvent) => {
     const message = parsePageMessage(event.nativeEvent.data);
@@ -175,7 +181,7 @@ export function WebPay({ navigation, route }: WebPayProps) {
       originOf(from) === event.nativeEvent.origin;
     switch (message.sendMessage) {
       case 'pay':
-        if (trusted) pay(message).catch(() => showToast(PAY_FAILED_TEXT));
+        if (trusted) payOnce.run(message);
         return;
       case 'token':
         if (!trusted) return;
