@@ -231,7 +231,7 @@ const rows: Row[] = [
 async function start(page: Page): Promise<void> {
   await openApp(page, { script: quietStart });
   const popup = page.getByTestId('promotion-popup-close');
-  if (await popup.count()) await popup.click();
+  if (await popup.count()) await tapInView(popup);
 }
 
 // The order list's first-visit guide covers the screen until tapped.
