@@ -6,7 +6,20 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { buildSeed } from '../sandbox/seed';
-import { device, expect, journal, loggedInAs, navigate, openApp, quietStart, tapInView, test } from './fixtures';
+import {
+  clearFaults,
+  device,
+  expect,
+  fault,
+  journal,
+  loggedInAs,
+  navigate,
+  openApp,
+  quietStart,
+  tapInView,
+  test,
+  watchPage,
+} from './fixtures';
 
 type Kind = 'status 500' | 'not JSON' | 'no list fields' | 'dropped';
 const FAILING: Kind[] = ['status 500', 'not JSON', 'no list fields', 'dropped'];
@@ -27,26 +40,6 @@ function faultBody(kind: Kind, missing: FaultBody): FaultBody {
     case 'dropped':
       return { drop: true };
   }
-}
-
-async function fault(page: Page, op: string, body: FaultBody): Promise<void> {
-  await page.request.delete('/__sandbox/fault');
-  expect((await page.request.post('/__sandbox/fault', { data: { op, ...body } })).ok()).toBe(true);
-}
-const clearFaults = (page: Page) => page.request.delete('/__sandbox/fault');
-
-function watchPage(page: Page): string[] {
-  const escaped: string[] = [];
-  page.on('pageerror', (e) => escaped.push(`pageerror: ${e.message}`));
-  void page.addInitScript(() => {
-    window.addEventListener('unhandledrejection', (e) => {
-      console.error(`unhandled rejection: ${String((e as PromiseRejectionEvent).reason)}`);
-    });
-  });
-  page.on('console', (m) => {
-    if (m.type() === 'error' && m.text().startsWith('unhandled rejection')) escaped.push(m.text());
-  });
-  return escaped;
 }
 
 /** Any spinner on the page: activity indicators and the loading overlay. */

@@ -5,7 +5,20 @@
 import type { Page } from '@playwright/test';
 
 import { SandboxConfig } from '../sandbox/config';
-import { device, doubleTapInView, expect, journal, loggedInAs, navigate, openApp, tapInView, test } from './fixtures';
+import {
+  clearFaults,
+  device,
+  doubleTapInView,
+  expect,
+  fault,
+  journal,
+  loggedInAs,
+  navigate,
+  openApp,
+  tapInView,
+  test,
+  watchPage,
+} from './fixtures';
 
 type Kind = 'status 500' | 'not JSON' | 'no list fields' | 'delay' | 'dropped';
 type FaultBody = Record<string, unknown>;
@@ -32,16 +45,6 @@ function faultBody(kind: Kind, missing: FaultBody, delayMs = 3000): FaultBody {
 const APP_OK = { code: 0, msg: '' };
 const CLOUD_OK = { Code: 0, Result: { code: 0 } };
 
-async function fault(page: Page, op: string, body: FaultBody): Promise<void> {
-  await clearFaults(page);
-  const r = await page.request.post('/__sandbox/fault', { data: { op, ...body } });
-  expect(r.ok()).toBe(true);
-}
-
-async function clearFaults(page: Page): Promise<void> {
-  await page.request.delete('/__sandbox/fault');
-}
-
 const requests = (page: Page, path: string) => journal(page, path);
 
 /** Waits until no new request to `path` has arrived for 800 ms. */
@@ -58,21 +61,6 @@ async function settled(page: Page, path: string): Promise<void> {
 /** Waits until the journal holds more than `before` requests to `path`. */
 async function requested(page: Page, path: string, before: number, timeout = 15_000): Promise<void> {
   await expect.poll(async () => (await requests(page, path)).length, { timeout }).toBeGreaterThan(before);
-}
-
-// Everything that escapes to the page: uncaught errors and unhandled rejections.
-function watchPage(page: Page): string[] {
-  const escaped: string[] = [];
-  page.on('pageerror', (e) => escaped.push(`pageerror: ${e.message}`));
-  void page.addInitScript(() => {
-    window.addEventListener('unhandledrejection', (e) => {
-      console.error(`unhandled rejection: ${String((e as PromiseRejectionEvent).reason)}`);
-    });
-  });
-  page.on('console', (m) => {
-    if (m.type() === 'error' && m.text().startsWith('unhandled rejection')) escaped.push(m.text());
-  });
-  return escaped;
 }
 
 async function toasts(page: Page): Promise<string[]> {

@@ -1,12 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import { expect, journal, openApp, quietStart, tapInView, test } from './fixtures';
+import { clearFaults, expect, fault, journal, openApp, quietStart, tapInView, test } from './fixtures';
 
-async function fault(page: Page, op: string, body: Record<string, unknown>) {
-  const r = await page.request.post('/__sandbox/fault', { data: { op, ...body } });
-  expect(r.ok()).toBe(true);
-}
-const lift = (page: Page) => page.request.delete('/__sandbox/fault');
+const lift = clearFaults;
 const sections = (page: Page) => page.locator('[data-testid^="module-style-"]');
 
 test.describe('first loads', () => {

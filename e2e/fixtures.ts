@@ -207,3 +207,29 @@ export const test = base.extend<{ sandbox: { reset: () => Promise<void>; url: st
 });
 
 export { expect };
+
+/** Puts one sandbox fault in place of any other: `op` is the operation, `body` what the reply does instead. */
+export async function fault(page: Page, op: string, body: Record<string, unknown>): Promise<void> {
+  await clearFaults(page);
+  const r = await page.request.post('/__sandbox/fault', { data: { op, ...body } });
+  expect(r.ok()).toBe(true);
+}
+
+export async function clearFaults(page: Page): Promise<void> {
+  await page.request.delete('/__sandbox/fault');
+}
+
+// Everything that escapes to the page: uncaught errors and unhandled rejections.
+export function watchPage(page: Page): string[] {
+  const escaped: string[] = [];
+  page.on('pageerror', (e) => escaped.push(`pageerror: ${e.message}`));
+  void page.addInitScript(() => {
+    window.addEventListener('unhandledrejection', (e) => {
+      console.error(`unhandled rejection: ${String((e as PromiseRejectionEvent).reason)}`);
+    });
+  });
+  page.on('console', (m) => {
+    if (m.type() === 'error' && m.text().startsWith('unhandled rejection')) escaped.push(m.text());
+  });
+  return escaped;
+}
