@@ -11,6 +11,8 @@ import {
   device,
   expect,
   fault,
+  faultBody,
+  type FaultBody,
   journal,
   loggedInAs,
   navigate,
@@ -23,24 +25,10 @@ import {
 
 type Kind = 'status 500' | 'not JSON' | 'no list fields' | 'dropped';
 const FAILING: Kind[] = ['status 500', 'not JSON', 'no list fields', 'dropped'];
-type FaultBody = Record<string, unknown>;
 
 const APP_OK = { code: 0, msg: '' };
 const CLOUD_OK = { Code: 0, Result: {} };
 const DELAY_MS = 3000;
-
-function faultBody(kind: Kind, missing: FaultBody): FaultBody {
-  switch (kind) {
-    case 'status 500':
-      return { status: 500 };
-    case 'not JSON':
-      return { body: '<html><body>502 Bad Gateway</body></html>' };
-    case 'no list fields':
-      return { override: missing };
-    case 'dropped':
-      return { drop: true };
-  }
-}
 
 /** Any spinner on the page: activity indicators and the loading overlay. */
 const spinners = (page: Page) => page.locator('[role="progressbar"]:visible, [data-testid="loading-hud"]:visible');

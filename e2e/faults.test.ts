@@ -11,6 +11,9 @@ import {
   doubleTapInView,
   expect,
   fault,
+  faultBody,
+  type FaultBody,
+  type FaultKind,
   journal,
   loggedInAs,
   navigate,
@@ -20,26 +23,10 @@ import {
   watchPage,
 } from './fixtures';
 
-type Kind = 'status 500' | 'not JSON' | 'no list fields' | 'delay' | 'dropped';
-type FaultBody = Record<string, unknown>;
+type Kind = FaultKind;
 
 const QUIET = { clipboard: '你好' };
 const FAILING: Kind[] = ['status 500', 'not JSON', 'no list fields', 'dropped'];
-
-function faultBody(kind: Kind, missing: FaultBody, delayMs = 3000): FaultBody {
-  switch (kind) {
-    case 'status 500':
-      return { status: 500 };
-    case 'not JSON':
-      return { body: '<html><body>502 Bad Gateway</body></html>' };
-    case 'no list fields':
-      return { override: missing };
-    case 'delay':
-      return { delayMs };
-    case 'dropped':
-      return { drop: true };
-  }
-}
 
 // App-server replies carry `code`, cloud-code replies `Code` with a `Result`.
 const APP_OK = { code: 0, msg: '' };

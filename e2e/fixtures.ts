@@ -233,3 +233,22 @@ export function watchPage(page: Page): string[] {
   });
   return escaped;
 }
+
+export type FaultKind = 'status 500' | 'not JSON' | 'no list fields' | 'delay' | 'dropped';
+export type FaultBody = Record<string, unknown>;
+
+/** What the sandbox answers for each kind of fault; `missing` is the reply that lacks the list fields. */
+export function faultBody(kind: FaultKind, missing: FaultBody, delayMs = 3000): FaultBody {
+  switch (kind) {
+    case 'status 500':
+      return { status: 500 };
+    case 'not JSON':
+      return { body: '<html><body>502 Bad Gateway</body></html>' };
+    case 'no list fields':
+      return { override: missing };
+    case 'delay':
+      return { delayMs };
+    case 'dropped':
+      return { drop: true };
+  }
+}
