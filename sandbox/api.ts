@@ -361,6 +361,25 @@ function parseAddressData(data: unknown): Omit<AddressRecord, 'id'> | null {
   }
 }
 
+// An avatar is a picture of the app's own stores (the picture store or the uploaded files), never an outside host:
+// the address is shown to other users.
+const OWN_PICTURE_PATH = /^\/(img|avatars|vorncdn)\/[\w./-]+\.(png|jpe?g|gif|webp)$/i;
+
+function isOwnPicture(s: SandboxState, url: string): boolean {
+  let u: URL;
+  try {
+    u = new URL(url);
+  } catch {
+    return false;
+  }
+  return (
+    u.origin === new URL(s.db.origin).origin &&
+    u.search === '' &&
+    !u.pathname.includes('..') &&
+    OWN_PICTURE_PATH.test(u.pathname)
+  );
+}
+
 function withdraw(u: User, amount: number, s: SandboxState, to: string): JsonRecord | null {
   if (!Number.isFinite(amount) || amount <= 0) return fail(-3, '提现金额不正确');
   if (amount < 50) return fail(-7010, '满50元可提现');
@@ -796,15 +815,18 @@ export const APP_POST: Record<string, OpHandler> = {
   }),
   applyCash: authed((s, u, f) => {
     if (!u.payeeUnionid) return fail(-7009, '请先关注公众号后，绑定微信账号');
-    if (repeatedWithdrawal(s, u.uid, text(f.cash))) return fail(-7013, '请勿重复提交提现申请');
-    const err = withdraw(u, strictAmount(f.cash) ?? NaN, s, `wechat:${u.payeeUnionid}`);
+    const amount = strictAmount(f.cash);
+    if (amount === null) return fail(-3, '提现金额不正确');
+    const fen = Math.round(amount * 100);
+    if (repeatedWithdrawal(s, u.uid, fen)) return fail(-7013, '请勿重复提交提现申请');
+    const err = withdraw(u, amount, s, `wechat:${u.payeeUnionid}`);
     if (err) return err;
-    notePayout(s, u.uid, text(f.cash));
+    notePayout(s, u.uid, fen);
     return ok({ msg: '提现申请已提交' });
   }),
   changeAvatar: authed((s, u, f) => {
     const url = text(f.avatar);
-    if (!/^https?:\/\/\S+$/.test(url)) return fail(-3, '头像地址不正确');
+    if (!isOwnPicture(s, url)) return fail(-3, '头像地址不正确');
     u.avatar = url;
     return ok();
   }),

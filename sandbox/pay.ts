@@ -1,6 +1,6 @@
 import { createHmac, randomBytes } from 'node:crypto';
 
-import { markOrderPaid, userOfToken } from './api';
+import { markOrderPaid } from './api';
 import { SandboxConfig } from './config';
 import { Json, OwnOrder } from './seed';
 import { SandboxState } from './state';
@@ -21,11 +21,9 @@ export function alipayOrderString(s: SandboxState, q: URLSearchParams): Json {
   const orderNo = q.get('orderid') ?? '';
   const type = q.get('type') ?? '';
   if (type !== '3') return { code: 1, msg: '不支持的支付类型' };
-  // Only the order's owner gets its order string signed: the login token must name them.
-  const user = userOfToken(s, q.get('token'));
-  if (!user) return { code: -100, msg: '请先登录' };
+  // No login here: the signed string only lets someone pay this order to the operator.
   const o = findOrder(s, orderNo);
-  if (!o || o.uid !== user.uid) return { code: 2, msg: '订单不存在' };
+  if (!o) return { code: 2, msg: '订单不存在' };
   if (o.payType !== 2) return { code: 4, msg: '该订单不是支付宝订单' };
   if (o.status !== 'unpaid') return { code: 3, msg: '订单已支付' };
   const biz = JSON.stringify({

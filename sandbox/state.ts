@@ -60,6 +60,8 @@ export interface SandboxState {
   oauthCodes: Map<string, OAuthCode>;
   oauthTokens: Map<string, OAuthToken>;
   files: Map<string, StoredFile>;
+  /** The last payout of each user, against double submits. */
+  payouts: Map<string, { fen: number; at: number }>;
   vornConfig: ConfigRow[];
   params: Record<string, string>;
   journal: JournalEntry[];
@@ -122,6 +124,7 @@ export function newState(origin: string): SandboxState {
     oauthCodes: new Map(),
     oauthTokens: new Map(),
     files: new Map(),
+    payouts: new Map(),
     vornConfig: defaultConfigRows(origin),
     params: defaultParams(),
     journal: [],

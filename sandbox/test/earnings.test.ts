@@ -66,8 +66,7 @@ describe('earnings data', () => {
     assert.equal((await as('1003', 'agentRecommend', '2001')).json.code, 0);
   });
 
-  test('withdrawals: the balance moves, more than it is refused, the same amount again at once is refused', async () => {
-    const t = TOKEN('1003');
+  async function bindPayee(t: string): Promise<void> {
     const { json: auth } = await c.post('/__device/wechat/authorize', {
       appId: SandboxConfig.wechatAppId,
       person: 'wx-alice',
@@ -77,6 +76,13 @@ describe('earnings data', () => {
     );
     const bound = await c.api('bindwxmp', { token: t, unionid: ex.json.unionid, access_token: ex.json.access_token });
     assert.equal(bound.json.code, 0);
+  }
+  const remainOf = async (uid: string) =>
+    (await c.api('userCentre', { token: TOKEN(uid), openid: uid })).json.remain as number;
+
+  test('withdrawals: the balance moves, more than it is refused, the same amount again at once is refused', async () => {
+    const t = TOKEN('1003');
+    await bindPayee(t);
     const remain = async () => (await c.api('userCentre', { token: t, openid: '1003' })).json.remain as number;
     const before = await remain();
     assert.equal((await c.api('applyCash', { token: t, cash: '50.00' })).json.code, 0);
@@ -85,5 +91,29 @@ describe('earnings data', () => {
     assert.equal((await c.api('applyCash', { token: t, cash: '60.00' })).json.code, 0);
     assert.equal((await c.api('applyCash', { token: t, cash: '9999.00' })).json.code, -7012);
     assert.equal(await remain(), Math.round((before - 110) * 100) / 100);
+  });
+
+  test('a withdrawal amount has at most two decimals; the double-submit guard reads amounts in fen', async () => {
+    const t = TOKEN('1003');
+    await bindPayee(t);
+    const before = await remainOf('1003');
+    for (const cash of ['50.005', 50.005, '50.1234', '5e1', ' 50', '']) {
+      assert.equal((await c.api('applyCash', { token: t, cash })).json.code, -3, `cash ${JSON.stringify(cash)}`);
+    }
+    assert.equal(await remainOf('1003'), before);
+    assert.equal((await c.api('applyCash', { token: t, cash: '50' })).json.code, 0);
+    for (const cash of ['50.0', '050', '50.00', 50]) {
+      assert.equal((await c.api('applyCash', { token: t, cash })).json.code, -7013, `cash ${JSON.stringify(cash)}`);
+    }
+    assert.equal(await remainOf('1003'), Math.round((before - 50) * 100) / 100);
+  });
+
+  test('a reset forgets the last payout', async () => {
+    const t = TOKEN('1003');
+    await bindPayee(t);
+    assert.equal((await c.api('applyCash', { token: t, cash: '50' })).json.code, 0);
+    await c.post('/__sandbox/reset', {});
+    await bindPayee(t);
+    assert.equal((await c.api('applyCash', { token: t, cash: '50' })).json.code, 0);
   });
 });

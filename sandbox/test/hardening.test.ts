@@ -25,19 +25,43 @@ const order = (over: Record<string, unknown> = {}) => ({
   ...over,
 });
 
+describe('avatars', () => {
+  test("changeAvatar takes a picture of the app's own stores only", async () => {
+    const own = sandbox.sb.url;
+    const cases: [string, number][] = [
+      [`${own}/vorncdn/1/avatar.png`, 0],
+      [`${own}/img/avatar/user-1001.png`, 0],
+      ['https://evil.example/a.png', -3],
+      [`${own}.evil.example/img/a.png`, -3],
+      [`http://user@127.0.0.1:1/img/a.png`, -3],
+      [`${own}/api/userCentre/`, -3],
+      [`${own}/img/a.png?x=1`, -3],
+      [`${own}/img/../api/a.png`, -3],
+      ['javascript:alert(1)', -3],
+      ['', -3],
+    ];
+    for (const [avatar, code] of cases) {
+      assert.equal((await c.api('changeAvatar', { token: TOKEN('1001'), avatar })).json.code, code, avatar);
+    }
+  });
+});
+
 describe('payments', () => {
-  test('/pay.php signs an order for its owner only', async () => {
+  test('/pay.php signs any existing unpaid order without a login, and refuses unknown or paid ones', async () => {
     const no = (await c.api('createOrder', order())).json.orderNo as string;
-    assert.equal((await c.get(`/pay.php?orderid=${no}&type=3`)).json.code, -100);
-    assert.equal((await c.get(`/pay.php?orderid=${no}&type=3&token=${TOKEN('1002')}`)).json.code, 2);
-    assert.equal((await c.get(`/pay.php?orderid=${no}&type=3&token=${TOKEN('1001')}`)).json.code, 0);
+    const signed = await c.get(`/pay.php?orderid=${no}&type=3`);
+    assert.equal(signed.json.code, 0);
+    assert.equal((await c.get(`/pay.php?orderid=${no}x&type=3`)).json.code, 2);
+    assert.equal((await c.get(`/pay.php?orderid=&type=3`)).json.code, 2);
+    await c.post('/__device/pay', { method: 'alipay', orderText: signed.json.paydata });
+    assert.equal((await c.get(`/pay.php?orderid=${no}&type=3`)).json.code, 3);
   });
 
   test('the cashier pays the order the signed string names, not the one the client names', async () => {
     const mine = (await c.api('createOrder', order())).json.orderNo as string;
     const other = (await c.api('createOrder', order({ token: TOKEN('1002') }))).json.orderNo as string;
-    await c.get(`/pay.php?orderid=${other}&type=3&token=${TOKEN('1002')}`);
-    const signed = (await c.get(`/pay.php?orderid=${mine}&type=3&token=${TOKEN('1001')}`)).json.paydata as string;
+    await c.get(`/pay.php?orderid=${other}&type=3`);
+    const signed = (await c.get(`/pay.php?orderid=${mine}&type=3`)).json.paydata as string;
     // a client's word, or an order number with someone else's string, pays nothing
     assert.equal((await c.post('/__device/pay', { method: 'alipay', orderNo: other })).status, 400);
     const tampered = signed.replace(encodeURIComponent(mine), encodeURIComponent(other));

@@ -106,8 +106,7 @@ describe('state changes', () => {
     assert.equal((await c.post('/__device/pay', { orderNo: ali, method: 'alipay' })).status, 400);
     const wrongHost = await c.get(`/wechat/gatherPayApi.php`);
     assert.equal(wrongHost.status, 405);
-    const owner = `&token=${TOKEN('1001')}`;
-    const paydata = await c.get(`/pay.php?orderid=${ali}&type=3${owner}`);
+    const paydata = await c.get(`/pay.php?orderid=${ali}&type=3`);
     assert.equal(paydata.json.code, 0);
     assert.match(paydata.json.paydata, /out_trade_no/);
     assert.match(paydata.json.paydata, /&sign=/);
@@ -117,10 +116,10 @@ describe('state changes', () => {
     const paid = await c.post('/__device/pay', { orderNo: ali, method: 'alipay', orderText: paydata.json.paydata });
     assert.deepEqual(paid.json, { ok: true });
     assert.equal((await list(2))[0].payid, ali);
-    assert.equal((await c.get(`/pay.php?orderid=${ali}&type=3${owner}`)).json.code, 3);
+    assert.equal((await c.get(`/pay.php?orderid=${ali}&type=3`)).json.code, 3);
 
     const wx = (await c.api('createOrder', order(1))).json.orderNo;
-    assert.equal((await c.get(`/pay.php?orderid=${wx}&type=3${owner}`)).json.code, 4); // a WeChat order is not paid by Alipay
+    assert.equal((await c.get(`/pay.php?orderid=${wx}&type=3`)).json.code, 4); // a WeChat order is not paid by Alipay
     const prepay = (data: object) =>
       c.post('/wechat/gatherPayApi.php', `act=wxAppPay&data=${encodeURIComponent(JSON.stringify(data))}`, {
         'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8',
@@ -244,9 +243,10 @@ describe('state changes', () => {
   });
 
   test('reset brings the seeded data back', async () => {
-    await c.api('changeAvatar', { token: TOKEN('1001'), avatar: 'http://127.0.0.1/vorncdn/1/a.png' });
-    assert.equal((await centre('1001')).avatar, 'http://127.0.0.1/vorncdn/1/a.png');
+    const mine = `${sb.url}/vorncdn/1/a.png`;
+    await c.api('changeAvatar', { token: TOKEN('1001'), avatar: mine });
+    assert.equal((await centre('1001')).avatar, mine);
     await c.post('/__sandbox/reset', {});
-    assert.notEqual((await centre('1001')).avatar, 'http://127.0.0.1/vorncdn/1/a.png');
+    assert.notEqual((await centre('1001')).avatar, mine);
   });
 });

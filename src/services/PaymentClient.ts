@@ -92,9 +92,8 @@ const refusal = (reply: ApiReply): { ok: false; text: string } => ({
 
 /** The signed Alipay order string of an order (type 3, the only one used). */
 export async function alipayOrderString(orderNo: string, type = 3): Promise<HostAnswer<string>> {
-  const token = await readToken();
-  const query =
-    `?orderid=${encodeURIComponent(orderNo)}&type=${type}` + (token ? `&token=${encodeURIComponent(token)}` : '');
+  // Nothing but the order and the type: a token in a URL ends up in proxy and server logs.
+  const query = `?orderid=${encodeURIComponent(orderNo)}&type=${type}`;
   const reply = await payHostRequest(AppStrings.alipayUrl + query, 'GET', [
     ['Accept', 'application/json'],
     ['Content-Type', 'application/json;charset=UTF-8'],

@@ -98,7 +98,7 @@ test('Alipay end to end: one order in fen, the SDK, then 支付成功 only after
   await tapPay();
   const args = v.spies.CreateOrderApi!.mock.calls[0]!;
   expect(args.slice(2, 8)).toEqual([3, 1990, ' 广东省 深圳市 南山区科技园南区8栋', '13900000009', '李四', 2]);
-  expect(sent.find((s) => s.url.includes('/pay.php'))?.url).toMatch(/\/pay\.php\?orderid=PM1&type=3/);
+  expect(sent.find((s) => s.url.includes('/pay.php'))?.url).toMatch(/\/pay\.php\?orderid=PM1&type=3$/);
   expect(device.records('pay').map((r) => r.orderText)).toEqual(['signed-PM1']);
   await act(async () => {
     await new Promise((r) => setTimeout(r, 50));
