@@ -134,35 +134,80 @@ export const payWechat = (record: WeChatPrepayRecord) => WeChat.pay(payRequestOf
 export const alipayPaid = (r: AliPayResult | null | undefined) => !!r && String(r.resultStatus) === '9000';
 export const wechatPaid = (r: WeChatPayResponse | null | undefined) => isPaid(r);
 
-/** Whether the server holds the order as paid: found by its number, its status no longer "待付款". */
-export async function serverConfirmsPaid(uid: string | number, orderNo: string): Promise<boolean> {
-  const token = await readToken();
-  if (token === null) return false;
-  const reply = await ApiClient.QueryOrderApi(uid, token, Date.now(), DeviceInfo.getOS(), AppStrings.version, 0, 0);
-  if (!reply || reply.code !== 0 || !Array.isArray(reply.list)) return false;
-  const order = (reply.list as Record<string, unknown>[]).find((o) => o && String(o.payid) === orderNo);
-  if (!order || !Array.isArray(order.statuslist) || order.statuslist.length === 0) return false;
-  const last = order.statuslist[order.statuslist.length - 1] as { msg?: unknown } | null;
-  return !!last && typeof last.msg === 'string' && last.msg !== '待付款';
+/** What the server says of an order: paid, still unpaid, or nothing certain (not found, no answer). */
+export type PaymentState = 'paid' | 'unpaid' | 'unknown';
+
+// The order list answers ten orders a page; the look-up stops after this many pages.
+const QUERY_PAGE_SIZE = 10;
+export const CONFIRM_MAX_PAGES = 20;
+
+/** The number of an order reply read as text: servers send it as a number or as text. */
+export function orderNoOf(reply: ApiReply): string | null {
+  const no = reply.orderNo;
+  if (typeof no === 'string' && no !== '') return no;
+  if (typeof no === 'number' && Number.isSafeInteger(no) && no >= 0) return String(no);
+  return null;
 }
 
-/** Asks up to `attempts` times, `gapMs` apart; `stillWanted` stops it early (the screen closed). */
+function stateOf(order: Record<string, unknown>): PaymentState {
+  if (!Array.isArray(order.statuslist) || order.statuslist.length === 0) return 'unknown';
+  const last = order.statuslist[order.statuslist.length - 1] as { msg?: unknown } | null;
+  if (!last || typeof last.msg !== 'string' || last.msg === '') return 'unknown';
+  return last.msg === '待付款' ? 'unpaid' : 'paid';
+}
+
+/**
+ * The order's state on the server, found by its number wherever it is in the user's list: page after page until
+ * it shows up or the list ends. An order that is not found is not confirmed, never paid.
+ */
+export async function serverPaymentState(uid: string | number, orderNo: string): Promise<PaymentState> {
+  const token = await readToken();
+  if (token === null) return 'unknown';
+  for (let page = 0; page < CONFIRM_MAX_PAGES; page++) {
+    const reply = await ApiClient.QueryOrderApi(
+      uid,
+      token,
+      Date.now(),
+      DeviceInfo.getOS(),
+      AppStrings.version,
+      0,
+      page * QUERY_PAGE_SIZE,
+    );
+    if (!reply || reply.code !== 0 || !Array.isArray(reply.list)) return 'unknown';
+    const list = reply.list as unknown[];
+    const order = list.find(
+      (o): o is Record<string, unknown> =>
+        !!o && typeof o === 'object' && String((o as Record<string, unknown>).payid) === orderNo,
+    );
+    if (order) return stateOf(order);
+    if (list.length < QUERY_PAGE_SIZE) return 'unknown';
+  }
+  return 'unknown';
+}
+
+/**
+ * Asks up to `attempts` times, `gapMs` apart, until the server holds the order as paid; otherwise the last
+ * answer. `stillWanted` stops it early (the screen closed).
+ */
 export async function confirmPaid(
   uid: string | number,
   orderNo: string,
   opts: { attempts?: number; gapMs?: number; stillWanted?: () => boolean } = {},
-): Promise<boolean> {
+): Promise<PaymentState> {
   const attempts = opts.attempts ?? 3;
+  let last: PaymentState = 'unknown';
   for (let i = 0; i < attempts; i++) {
     if (i > 0) await new Promise((r) => setTimeout(r, opts.gapMs ?? 1000));
-    if (opts.stillWanted && !opts.stillWanted()) return false;
+    if (opts.stillWanted && !opts.stillWanted()) return 'unknown';
     try {
-      if (await serverConfirmsPaid(uid, orderNo)) return true;
+      last = await serverPaymentState(uid, orderNo);
     } catch {
       // a failed look-up counts as not confirmed yet
+      last = 'unknown';
     }
+    if (last === 'paid') return last;
   }
-  return false;
+  return last;
 }
 
 export const totalText = (unitPrice: unknown, num: number) => fenToText((unitPriceFen(unitPrice) ?? 0) * num);

@@ -46,6 +46,7 @@ export {
   type SentRequest,
 } from './fakeServer';
 export { fakeStore } from './fakeStore';
+export { fakePayHost, type SentToHost } from './payHost';
 
 export type ApiOperation = {
   [K in keyof typeof ApiClient]: (typeof ApiClient)[K] extends (...args: never[]) => unknown ? K : never;

@@ -9,9 +9,9 @@ import { Alert } from '../../../platform';
 import { AnalyticsEvents, sendAction, UMCPS } from '../../../services/Analytics';
 import {
   alipayOrderString,
-  confirmPaid,
   createOrder,
   NO_WECHAT_TEXT,
+  orderNoOf,
   PAY_FAILED_TEXT,
   payAlipay,
   type PayMethod,
@@ -26,6 +26,7 @@ import { failureText } from '../../../services/utils/MessageTexts';
 import { WeChat } from '../../../services/WeChat';
 import type { RootState } from '../../../state/rootReducer';
 import { useSingleFlight } from '../../core/useSingleFlight';
+import { PENDING_TITLE, usePaymentConfirmation } from '../usePaymentConfirmation';
 import { usePaymentResults } from '../usePaymentResults';
 import { orderRequestOf, type PurchaseParams } from './purchaseRequest';
 
@@ -80,26 +81,17 @@ export function Purchase({ navigation, route }: PurchaseProps) {
     );
   };
 
-  const confirm = async (method: PayMethod, orderNo: string, message: string) => {
-    setHud('支付结果确认中');
-    const ok = await confirmPaid(uid.current, orderNo, { stillWanted: () => alive.current });
-    if (!alive.current) return;
-    setHud(null);
-    if (ok) {
+  // An order the server still holds unpaid after the SDK said paid keeps waiting: its notice may be late.
+  const confirmation = usePaymentConfirmation({
+    uid: () => uid.current,
+    onBusy: (busy) => setHud(busy ? PENDING_TITLE : null),
+    unpaidIsPending: true,
+  });
+  const confirm = (method: PayMethod, orderNo: string, message: string) =>
+    confirmation.confirm(orderNo, (outcome) => {
       unlock();
-      finishPaid(method, message);
-      return;
-    }
-    Alert.alert(
-      '支付结果确认中',
-      '暂未确认到付款，请稍后在"我的订单"中查看',
-      [
-        { text: '再次查询', onPress: () => void confirm(method, orderNo, message) },
-        { text: OK, onPress: unlock },
-      ],
-      { cancelable: false },
-    );
-  };
+      if (outcome === 'paid') finishPaid(method, message);
+    });
 
   const onResult = (method: PayMethod, paid: boolean, message: string) => {
     const w = waiting.current;
@@ -146,8 +138,9 @@ export function Purchase({ navigation, route }: PurchaseProps) {
     if (!order) {
       const req = orderRequestOf(params, 'wechat', Date.now());
       const reply = await createOrder(req);
-      if (reply.code !== 0 || typeof reply.orderNo !== 'string') return stop(failureText(reply));
-      order = wechatOrderOf(reply.orderNo, req);
+      const no = orderNoOf(reply);
+      if (reply.code !== 0 || no === null) return stop(failureText(reply));
+      order = wechatOrderOf(no, req);
       orderWechat.current = order;
     }
     const prepay = await wechatPrepay(order);
@@ -161,8 +154,8 @@ export function Purchase({ navigation, route }: PurchaseProps) {
     let orderNo = orderNoAlipay.current;
     if (!orderNo) {
       const reply = await createOrder(orderRequestOf(params, 'alipay', Date.now()));
-      if (reply.code !== 0 || typeof reply.orderNo !== 'string') return stop(failureText(reply));
-      orderNo = reply.orderNo;
+      orderNo = orderNoOf(reply);
+      if (reply.code !== 0 || orderNo === null) return stop(failureText(reply));
       orderNoAlipay.current = orderNo;
     }
     const paydata = await alipayOrderString(orderNo, 3);

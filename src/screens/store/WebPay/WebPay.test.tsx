@@ -3,7 +3,8 @@ import React from 'react';
 
 import { FrameBridge } from '../../../platform/WebView.web';
 import { LoginModal } from '../../core/Login/LoginModal';
-import { device, flushReal, freshDevice, loggedInAs, renderWithStore } from '../../../testing';
+import { resetTransport } from '../../../services/ApiClient';
+import { device, fakePayHost, flushReal, freshDevice, loggedInAs, renderWithStore, scriptApi } from '../../../testing';
 import { WebPay, type WebPayParams } from './WebPay';
 
 const TRUSTED = 'http://127.0.0.1:8080/h5/buy.html';
@@ -209,6 +210,97 @@ describe('paying', () => {
       await flushReal();
     });
     expect(ApiClient.CreateOrderApi).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the payment result the page hears', () => {
+  const order = {
+    sendMessage: 'pay',
+    type: 2,
+    id: 370,
+    amount: 1,
+    price: 19.9,
+    name: 'N',
+    addr: 'A',
+    phone: 'P',
+    receiver: 'R',
+  };
+  const statusReply = (msg: string) => ({ code: 0, list: [{ payid: 'PM1', statuslist: [{ msg }] }] });
+  const alerts = () => device.records('alert').map((r) => [r.title, r.message]);
+  const payMessages = () => posted.filter((p) => (p as { messageType: string }).messageType === 'payMessage');
+  // The confirmation asks three times a second apart before it gives up.
+  const waitConfirm = () =>
+    act(async () => {
+      await new Promise((r) => setTimeout(r, 2300));
+      await flushReal(12);
+    });
+
+  beforeEach(() => {
+    jest.useRealTimers();
+    fakePayHost();
+  });
+  afterEach(resetTransport);
+
+  test.each<[string, string, unknown, number[], string[][]]>([
+    ['paid, and the server holds it paid', 'success', statusReply('待发货'), [1], [['支付成功', '支付成功']]],
+    [
+      'paid, and the server cannot tell',
+      'success',
+      { code: -1, msg: '网络异常' },
+      [],
+      [['支付结果确认中', '暂未确认到付款，请稍后在"我的订单"中查看']],
+    ],
+    [
+      'paid, and the server holds it unpaid',
+      'success',
+      statusReply('待付款'),
+      [0],
+      [['支付失败', '订单异常，支付失败']],
+    ],
+    ['cancelled', 'cancel', statusReply('待发货'), [0], [['支付失败', '用户中途取消']]],
+  ])('%s', async (_name, kind, queryReply, messages, shown) => {
+    const { send } = await mount(await member());
+    const spies = scriptApi({ QueryOrderApi: queryReply });
+    device.setNext('AliPay.payOrder:result', { kind: kind as never });
+    await send(order);
+    await waitConfirm();
+    expect(payMessages()).toEqual(messages.map((message) => ({ messageType: 'payMessage', message })));
+    expect(alerts()).toEqual(shown);
+    expect(spies.QueryOrderApi!.mock.calls.length > 0).toBe(kind === 'success');
+  });
+
+  test('while the order is unconfirmed another "pay" makes no order and shows it again; 再次查询 confirms', async () => {
+    const { send } = await mount(await member());
+    const { ApiClient } = jest.requireActual('../../../services/ApiClient');
+    let paid = false;
+    scriptApi({ QueryOrderApi: () => (paid ? statusReply('待发货') : { code: -1, msg: '网络异常' }) });
+    device.setNext('AliPay.payOrder:result', { kind: 'success' });
+    await send(order);
+    await waitConfirm();
+    expect(alerts().map(([t]) => t)).toEqual(['支付结果确认中']);
+    device.answerSheet('1', 'alert'); // 知道了
+    await act(() => flushReal());
+    await send(order);
+    expect(ApiClient.CreateOrderApi).toHaveBeenCalledTimes(1);
+    expect(alerts().map(([t]) => t)).toEqual(['支付结果确认中', '支付结果确认中']);
+    expect(payMessages()).toEqual([]);
+    paid = true;
+    device.answerSheet('0', 'alert'); // 再次查询
+    await act(() => flushReal(12));
+    expect(payMessages()).toEqual([{ messageType: 'payMessage', message: 1 }]);
+    expect(alerts().map(([t]) => t)).toEqual(['支付结果确认中', '支付结果确认中', '支付成功']);
+    // confirmed: the next "pay" is a new order
+    device.setNext('AliPay.payOrder:result', { kind: 'cancel' });
+    await send(order);
+    expect(ApiClient.CreateOrderApi).toHaveBeenCalledTimes(2);
+  });
+
+  test('an order number the server sends as a number is paid as that order', async () => {
+    const { send } = await mount(await member());
+    scriptApi({ CreateOrderApi: { code: 0, orderNo: 20261227001 } });
+    await send(order);
+    expect(device.toasts()).toEqual([]);
+    expect(device.records('pay').map((r) => r.orderText)).toEqual(['signed-20261227001']);
   });
 });
 

@@ -16,9 +16,9 @@ import { getBaichuanPid } from '../../../services/LocalPrefs';
 import { log } from '../../../services/log';
 import {
   alipayOrderString,
-  confirmPaid,
   createOrder,
   NO_WECHAT_TEXT,
+  orderNoOf,
   PAY_FAILED_TEXT,
   payAlipay,
   type PayMethod,
@@ -35,6 +35,7 @@ import { userData, type LoginProfile } from '../../../state/core/UserActions';
 import type { RootState } from '../../../state/rootReducer';
 import { LoginModal } from '../../core/Login/LoginModal';
 import { useSingleFlight } from '../../core/useSingleFlight';
+import { type ConfirmOutcome, usePaymentConfirmation } from '../usePaymentConfirmation';
 import { usePaymentResults } from '../usePaymentResults';
 import {
   isTrustedPage,
@@ -123,14 +124,40 @@ export function WebPay({ navigation, route }: WebPayProps) {
     Alert.alert(paid ? '支付成功' : '支付失败', message, buttons, { cancelable: false });
   };
 
-  const onResult = async (method: PayMethod, paid: boolean, message: string) => {
+  // An order the SDK reported paid that the server has not confirmed: the page hears nothing of it yet, and no
+  // new order is made meanwhile. `phase`: being asked, its dialog showing, or left by the person.
+  const unconfirmed = useRef<{
+    method: PayMethod;
+    orderNo: string;
+    message: string;
+    phase: 'asking' | 'shown' | 'left';
+  } | null>(null);
+  const confirmation = usePaymentConfirmation({
+    uid: () => userRef.current.userId,
+    onBusy: (busy) => {
+      if (unconfirmed.current) unconfirmed.current.phase = busy ? 'asking' : 'shown';
+    },
+  });
+  const settleOf = (u: NonNullable<typeof unconfirmed.current>) => (outcome: ConfirmOutcome) => {
+    if (unconfirmed.current !== u) return;
+    if (outcome === 'left') {
+      u.phase = 'left';
+      return;
+    }
+    unconfirmed.current = null;
+    if (alive.current) finish(u.method, outcome === 'paid', outcome === 'paid' ? u.message : PAY_FAILED_TEXT);
+  };
+
+  const onResult = (method: PayMethod, paid: boolean, message: string) => {
     const w = waiting.current;
     if (!alive.current || !w || w.method !== method) return;
     waiting.current = null;
+    if (!paid) return finish(method, false, message);
     // "Paid" only once the server has the order as paid.
-    const confirmed =
-      paid && (await confirmPaid(userRef.current.userId, w.orderNo, { stillWanted: () => alive.current }));
-    if (alive.current) finish(method, confirmed, message);
+    const u = { method, orderNo: w.orderNo, message, phase: 'asking' as const };
+    unconfirmed.current = u;
+    void confirmation.confirm(u.orderNo, settleOf(u));
+    return undefined;
   };
   usePaymentResults(onResult);
 
@@ -144,20 +171,28 @@ export function WebPay({ navigation, route }: WebPayProps) {
   };
 
   const pay = async (message: Record<string, unknown>) => {
+    const u = unconfirmed.current;
+    if (u) {
+      if (u.phase === 'left') {
+        u.phase = 'shown';
+        confirmation.showPending(u.orderNo, settleOf(u));
+      }
+      return undefined;
+    }
     const method = payMethodOf(message);
     if (method === 'wechat' && !(await WeChat.isWXAppInstalled())) return showToast(NO_WECHAT_TEXT);
     const req = payOrderRequest(message, Date.now());
     const reply = await createOrder(req);
-    if (reply.code !== 0 || typeof reply.orderNo !== 'string') return showToast(failureText(reply));
+    const orderNo = orderNoOf(reply);
+    if (reply.code !== 0 || orderNo === null) return showToast(failureText(reply));
     if (!alive.current) return undefined;
     if (method === 'wechat') {
-      const order = wechatOrderOf(reply.orderNo, req);
+      const order = wechatOrderOf(orderNo, req);
       const prepay = await wechatPrepay(order);
       if (!prepay.ok) return showToast(prepay.text);
       if (alive.current) startSdk('wechat', order.orderNoWechat, () => payWechat(prepay.value));
       return undefined;
     }
-    const orderNo = reply.orderNo;
     const paydata = await alipayOrderString(orderNo, 3);
     if (!paydata.ok) return showToast(paydata.text);
     if (alive.current) startSdk('alipay', orderNo, () => payAlipay(paydata.value));

@@ -1,7 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { resetTransport, setTransport, type Transport } from '../../../../services/ApiClient';
-import { device, flushReal, freshDevice, loggedInAs, renderWithStore, scriptApi } from '../../../../testing';
+import { resetTransport } from '../../../../services/ApiClient';
+import {
+  device,
+  fakePayHost,
+  flushReal,
+  freshDevice,
+  loggedInAs,
+  renderWithStore,
+  scriptApi,
+} from '../../../../testing';
 import { Purchase } from '../Purchase';
 import { orderRequestOf, type PurchaseParams } from '../purchaseRequest';
 
@@ -31,38 +39,6 @@ describe('the order request', () => {
     expect('receiptTaxes' in req).toBe('receiptTaxes' in fields);
   });
 });
-
-type Sent = { url: string; method: string; body?: string };
-
-function fakePayHost(opts: { prepayStatus?: number; prepayBody?: unknown } = {}) {
-  const sent: Sent[] = [];
-  const transport: Transport = async (url, req) => {
-    sent.push({ url, method: req.method, body: req.body });
-    let status = 200;
-    let body: unknown = { code: 0 };
-    if (url.includes('/pay.php')) body = { code: 0, msg: '', paydata: 'signed-' + /orderid=([^&]+)/.exec(url)?.[1] };
-    if (url.includes('gatherPayApi.php')) {
-      status = opts.prepayStatus ?? 200;
-      body = opts.prepayBody ?? {
-        code: 0,
-        data: [
-          {
-            appid: 'wx',
-            partnerid: 'p',
-            prepayid: 'pp1',
-            noncestr: 'n',
-            package: 'Sign=WXPay',
-            timestamp: 1,
-            sign: 's',
-          },
-        ],
-      };
-    }
-    return { status, text: async () => JSON.stringify(body) };
-  };
-  setTransport(transport);
-  return sent;
-}
 
 const statusReply = (payid: string, msg: string) => ({
   code: 0,
@@ -249,4 +225,18 @@ test.each<[string, 'alipay' | 'wechat', string, string]>([
   await tapPay();
   await flushReal(12);
   expect(alerts()).toEqual([title]);
+});
+
+test.each<[string, 'alipay' | 'wechat']>([
+  ['Alipay', 'alipay'],
+  ['WeChat Pay', 'wechat'],
+])('%s: an order number the server sends as a number is paid as that order', async (_name, method) => {
+  const sent = fakePayHost();
+  device.setInstalled('wechat', true);
+  await open({ CreateOrderApi: { code: 0, orderNo: 20261227001 } });
+  if (method === 'wechat') fireEvent.press(screen.getByTestId('purchase-wechat'));
+  await tapPay();
+  expect(device.toasts()).toEqual([]);
+  const asked = method === 'alipay' ? sent.find((s) => s.url.includes('/pay.php'))?.url : sent.at(-1)?.body;
+  expect(decodeURIComponent(asked ?? '')).toContain('20261227001');
 });
