@@ -14,6 +14,7 @@ import { isAllNumber } from '../../../services/utils/StringUtils';
 import { GetInfo, USER_INFO } from '../../../services/utils/UserInfoStore';
 import { bindingInvitation } from '../../../state/earnings/BindingInvitationActions';
 import type { RootState } from '../../../state/rootReducer';
+import { useSingleFlight } from '../../core/useSingleFlight';
 import { RoundButton } from '../RoundButton';
 
 /** The first check that fails, or null when the code may be sent. */
@@ -59,14 +60,28 @@ export function BindingInvitation({ navigation }: { navigation: { goBack: () => 
     })();
   }, [dispatch, navigation, outcome]);
 
-  const submit = () => {
+  // The request on its way: settled by the first finished outcome after the one seen when it was sent.
+  const sending = useRef<{ before: typeof outcome; done: () => void } | null>(null);
+  useEffect(() => {
+    const s = sending.current;
+    if (!s || outcome === s.before || outcome.isCompleted !== true) return;
+    sending.current = null;
+    s.done();
+  }, [outcome]);
+
+  const submit = (): Promise<void> | void => {
     const problem = inviteCodeProblem(invitationCode, ownCode);
     if (problem) {
       showToast(problem);
       return;
     }
-    dispatch(bindingInvitation({ invite: invitationCode }));
+    return new Promise<void>((done) => {
+      sending.current = { before: outcome, done };
+      dispatch(bindingInvitation({ invite: invitationCode }));
+    });
   };
+  // One tap, one binding: a second tap before the answer would be refused as "already bound".
+  const submitOnce = useSingleFlight(submit);
 
   return (
     <View style={styles.root} testID="bindingInvitation">
@@ -82,7 +97,7 @@ export function BindingInvitation({ navigation }: { navigation: { goBack: () => 
       />
       <RoundButton
         style={styles.button}
-        onPress={submit}
+        onPress={() => submitOnce.run()}
         testID="bindingInvitation.submit"
         label={AppStrings.confirmSubmit}
       />

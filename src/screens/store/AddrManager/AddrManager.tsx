@@ -8,6 +8,7 @@ import { Colors } from '../../../constant/Colors';
 import { ActionSheet } from '../../../platform';
 import type { RootState } from '../../../state/rootReducer';
 import { type AddressRecord, userAddrInit, userAddrRemove, userAddrSelect } from '../../../state/core/UserActions';
+import { useSingleFlight } from '../../core/useSingleFlight';
 import { sameAddrId } from '../addressLocation';
 import { AddrCard } from './AddrCard';
 
@@ -33,20 +34,34 @@ export function AddrManager({ navigation, route }: AddrManagerProps) {
     navigation.goBack();
   };
 
-  const onPressRemove = (record: AddressRecord) => {
-    toDelete.current = record;
-    ActionSheet.show(
-      {
-        title: AppStrings.deleteAddr,
-        options: [AppStrings.cancel, AppStrings.delete],
-        cancelButtonIndex: 0,
-        destructiveButtonIndex: 1,
-      },
-      (index) => {
-        if (index === 1 && toDelete.current) dispatch(userAddrRemove(toDelete.current));
-      },
-    );
-  };
+  // Ends the deletion on its way once the address operation has finished.
+  const removing = useRef<(() => void) | null>(null);
+  useEffect(() => {
+    if (user.isOperating === true || !removing.current) return;
+    const done = removing.current;
+    removing.current = null;
+    done();
+  }, [user.isOperating]);
+
+  // One deletion at a time: a second tap before the sheet is answered or the address is gone asks nothing more.
+  const onPressRemove = (record: AddressRecord) =>
+    new Promise<void>((done) => {
+      toDelete.current = record;
+      ActionSheet.show(
+        {
+          title: AppStrings.deleteAddr,
+          options: [AppStrings.cancel, AppStrings.delete],
+          cancelButtonIndex: 0,
+          destructiveButtonIndex: 1,
+        },
+        (index) => {
+          if (index !== 1 || !toDelete.current) return done();
+          removing.current = done;
+          dispatch(userAddrRemove(toDelete.current));
+        },
+      );
+    });
+  const removeOnce = useSingleFlight(onPressRemove);
 
   const addrs = Array.isArray(user.addrs) ? user.addrs : [];
   return (
@@ -67,7 +82,7 @@ export function AddrManager({ navigation, route }: AddrManagerProps) {
               onPressEdit={(record, isDefault) =>
                 navigation.navigate('NewAddr', { isEditMode: true, isDefaultAddr: isDefault, data: record })
               }
-              onPressRemove={onPressRemove}
+              onPressRemove={removeOnce.run}
               navigation={navigation}
               type="addrList"
             />
