@@ -53,6 +53,11 @@ export function getMetaData(key: string): Promise<string> {
   return withTimeout('install metadata', BaasModule.getMetaData(key));
 }
 
+/** Uploads a local file to the VornBaaS file store; an upload past the request deadline fails like any request. */
+export function saveFile(path: string): ReturnType<typeof VornFile.save> {
+  return withTimeout('file upload', VornFile.save(path));
+}
+
 export const BaasUtils = {
   get isIOS(): boolean {
     return DeviceInfo.isIOS();
@@ -63,6 +68,7 @@ export const BaasUtils = {
   searchClassName,
   getBaasAppID,
   getMetaData,
+  saveFile,
 };
 
 /** The two VornBaaS native handles themselves. */

@@ -1,7 +1,7 @@
 // A request that never answers ends as a transport failure once the deadline passes, in every client.
 import { device } from '../../platform/device';
 import { ApiClient, CODE_REQUEST_FAILED, resetTransport, setTransport, type TransportRequest } from '../ApiClient';
-import { getBaasAppID, getcloudParam, searchClassName } from '../BaasUtils';
+import { getBaasAppID, getcloudParam, saveFile, searchClassName } from '../BaasUtils';
 import { resetLogSink, setLogSink } from '../log';
 import { qqUnionId, resetOpenApiTransport, setOpenApiTransport, weChatAccessToken } from '../OpenApi';
 import {
@@ -82,7 +82,8 @@ test.each([
     () => searchClassName('vorn_config', [], { limit: 0, offset: 0, orderBy: '+key' }),
   ],
   ['the application id', 'BaasModule.getVornApiID', () => getBaasAppID()],
-])('a BaaS read of %s that never answers fails', async (_what, call, read) => {
+  ['a file upload', 'VornFile.save', () => saveFile('/tmp/a.jpg')],
+])('a BaaS call for %s that never answers fails', async (_what, call, read) => {
   device.setNext(call, { kind: 'hang' });
   await expect(read()).rejects.toBeInstanceOf(RequestTimeoutError);
 });

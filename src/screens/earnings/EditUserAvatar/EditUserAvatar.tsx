@@ -7,8 +7,9 @@ import { LoadingHud } from '../../../components/LoadingHud';
 import { MessageDialog } from '../../../components/MessageDialog';
 import { AppStrings } from '../../../constant/AppStrings';
 import { Colors } from '../../../constant/Colors';
-import { ActionSheet, ImagePicker, type ImagePickerOptions, type ImagePickerResult, VornFile } from '../../../platform';
+import { ActionSheet, ImagePicker, type ImagePickerOptions, type ImagePickerResult } from '../../../platform';
 import { ApiClient } from '../../../services/ApiClient';
+import { saveFile } from '../../../services/BaasUtils';
 import { log } from '../../../services/log';
 import { readToken } from '../../../services/session';
 import { showToast } from '../../../services/ToastService';
@@ -82,7 +83,7 @@ export function EditUserAvatar({ navigation }: { navigation: Navigation }) {
     try {
       let url: string;
       try {
-        url = (await VornFile.save(path)).uri;
+        url = (await saveFile(path)).uri;
       } catch (e) {
         log.warn('avatar: file upload failed', String(e));
         showToast('头像上传失败');

@@ -5,6 +5,7 @@ import { Storage } from '../../../platform';
 import { device } from '../../../platform/device';
 import { resetOpenApiTransport } from '../../../services/OpenApi';
 import { resetTransport } from '../../../services/ApiClient';
+import { setRequestTimeoutMs } from '../../../services/requestTimeout';
 import { fakeServer, flushReal, freshDevice, loggedInAs, renderWithStore, type FakeServer } from '../../../testing';
 import { EditUserAvatar, filePathOf } from '../EditUserAvatar/EditUserAvatar';
 import { Encashment } from '../Encashment/Encashment';
@@ -20,6 +21,7 @@ beforeEach(() => {
 afterEach(() => {
   resetTransport();
   resetOpenApiTransport();
+  setRequestTimeoutMs(null);
 });
 
 const centre = (over: object = {}) => ({
@@ -284,6 +286,15 @@ describe('EditUserAvatar', () => {
       0,
     ],
     ['changeAvatar refuses', () => server.reply('changeAvatar', { body: { code: -3 } }), '上传头像失败', 1],
+    [
+      'the upload outlasts the request deadline',
+      () => {
+        setRequestTimeoutMs(30);
+        device.setNext('VornFile.save', { kind: 'hang' });
+      },
+      '头像上传失败',
+      0,
+    ],
   ])('%s: its toast, the HUD goes, the picked picture stays', async (_n, script, toast, sent) => {
     const { save, navigation } = await openEditor();
     await pick('library');
@@ -291,6 +302,8 @@ describe('EditUserAvatar', () => {
     script();
     await save();
     await confirm();
+    await act(() => new Promise((r) => setTimeout(r, 60)));
+    await flushReal();
     expect(device.toasts()).toEqual([toast]);
     expect(server.of('changeAvatar')).toHaveLength(sent);
     expect(screen.queryByTestId('edit-avatar-hud')).toBeNull();
