@@ -2,7 +2,18 @@
 // host gets neither.
 import type { FrameLocator, Locator, Page } from '@playwright/test';
 
-import { expect, journal, loggedInAs, navigate, openApp, quietStart, tapInView, test } from './fixtures';
+import {
+  clearFaults,
+  expect,
+  fault,
+  journal,
+  loggedInAs,
+  navigate,
+  openApp,
+  quietStart,
+  tapInView,
+  test,
+} from './fixtures';
 
 /** A tap on an element inside the page's frame, where a person sees it: inside the window, at its middle. */
 async function tapInFrame(page: Page, locator: Locator): Promise<void> {
@@ -72,4 +83,48 @@ test('the same page served from the untrusted host gets neither the token nor a 
   expect(await journal(page, '/api/createOrder/')).toEqual([]);
   await expect(page.getByTestId('device-sheet-alipay-cashier')).toHaveCount(0);
   await expect(page.getByTestId('loginPanel')).toHaveCount(0);
+});
+
+type SandboxOrder = { payid: string; status: string };
+const ordersOf1001 = async (page: Page) =>
+  ((await (await page.request.get('/__sandbox/orders?uid=1001')).json()) as { orders: SandboxOrder[] }).orders;
+
+test('a payment the server confirms late is never called a failure, and no second order is made meanwhile', async ({
+  page,
+  sandbox,
+}) => {
+  test.slow();
+  const frame = await openPage(page, `${sandbox.url}/h5/buy.html?id=370`);
+  await expect(frame.getByTestId('product-name')).toHaveText('南山臻品保温杯');
+  const before = await ordersOf1001(page);
+
+  // The cashier takes the money while the server's order query fails.
+  await fault(page, 'QueryOrderApi', { status: 500 });
+  await tapInFrame(page, frame.getByTestId('pay-alipay'));
+  await tapInView(page.getByTestId('device-sheet-alipay-cashier').getByText('支付', { exact: true }));
+  await expect(alert(page)).toContainText('支付结果确认中', { timeout: 15_000 });
+  await expect(alert(page)).not.toContainText('支付失败');
+  await expect(frame.getByTestId('status')).not.toHaveText('支付未完成');
+  const after = await ordersOf1001(page);
+  expect(after).toHaveLength(before.length + 1);
+  const paid = after.find((o) => !before.some((b) => b.payid === o.payid))!;
+  expect(paid.status).not.toBe('unpaid');
+
+  // Asked to pay again while unconfirmed: the same dialog, no new order.
+  await tapInView(alert(page).getByText('知道了'));
+  await expect(alert(page)).toHaveCount(0);
+  await tapInFrame(page, frame.getByTestId('pay-alipay'));
+  await expect(alert(page)).toContainText('支付结果确认中');
+  await expect(page.getByTestId('device-sheet-alipay-cashier')).toHaveCount(0);
+  expect(await ordersOf1001(page)).toHaveLength(before.length + 1);
+  await expect(frame.getByTestId('status')).not.toHaveText('支付未完成');
+
+  // The server answers again: 再次查询 confirms, and the page hears "paid".
+  await clearFaults(page);
+  await tapInView(alert(page).getByText('再次查询'));
+  await expect(alert(page)).toContainText('支付成功', { timeout: 15_000 });
+  await expect(frame.getByTestId('status')).toHaveText('支付成功');
+  await tapInView(alert(page).getByText('知道了'));
+  expect(await ordersOf1001(page)).toHaveLength(before.length + 1);
+  await expect(page.getByTestId('route-WebPay')).toBeVisible();
 });
