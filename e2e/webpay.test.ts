@@ -128,3 +128,24 @@ test('a payment the server confirms late is never called a failure, and no secon
   expect(await ordersOf1001(page)).toHaveLength(before.length + 1);
   await expect(page.getByTestId('route-WebPay')).toBeVisible();
 });
+
+test('a confirmation that comes late: a second pay meanwhile makes no order, then 支付成功', async ({
+  page,
+  sandbox,
+}) => {
+  test.slow();
+  const frame = await openPage(page, `${sandbox.url}/h5/buy.html?id=370`);
+  await expect(frame.getByTestId('product-name')).toHaveText('南山臻品保温杯');
+  const before = (await ordersOf1001(page)).length;
+  await fault(page, 'QueryOrderApi', { delayMs: 4000 });
+  await tapInFrame(page, frame.getByTestId('pay-alipay'));
+  await tapInView(page.getByTestId('device-sheet-alipay-cashier').getByText('支付', { exact: true }));
+  await expect.poll(async () => (await journal(page, '/api/queryOrder/')).length).toBeGreaterThan(0);
+  // While the server is still being asked the page asks to pay again.
+  await tapInFrame(page, frame.getByTestId('pay-alipay'));
+  await expect(alert(page)).toContainText('支付成功', { timeout: 15_000 });
+  await expect(frame.getByTestId('status')).toHaveText('支付成功');
+  await expect(page.getByTestId('device-sheet-alipay-cashier')).toHaveCount(0);
+  expect(await ordersOf1001(page)).toHaveLength(before + 1);
+  await clearFaults(page);
+});
