@@ -192,6 +192,34 @@ test('downloadImage answers the JSON text of local paths; sharePictures records 
 });
 
 describe('DeviceOverlay', () => {
+  test.each([
+    ['com.tencent.mm', 'com.tencent.mm.ui.tools.ShareImgUI', '分享到微信'],
+    ['com.tencent.mm', 'com.tencent.mm.ui.tools.ShareToTimeLineUI', '分享到朋友圈'],
+    ['com.qzone', 'com.qzone.ui.operation.QZonePublishMoodActivity', '分享到QQ空间'],
+  ])('a picture share aimed at %s (%s) shows that app, not the chooser texts', async (pkg, activity, title) => {
+    render(<DeviceOverlay />);
+    const cb = jest.fn();
+    act(() =>
+      PictureShare.sharePictures(
+        {
+          imagesUrl: ['file:///tmp/a.jpg'],
+          winTitle: '窗口标题',
+          subject: '主题',
+          text: 'x',
+          componentPackage: pkg,
+          componentActivity: activity,
+        },
+        cb,
+      ),
+    );
+    expect(await screen.findByText(title)).toBeTruthy();
+    expect(screen.queryByText('窗口标题')).toBeNull();
+    expect(screen.queryByText('主题')).toBeNull();
+    fireEvent.press(screen.getByTestId('device-sheet-choice-share'));
+    await act(flush);
+    expect(cb).toHaveBeenCalledWith('');
+  });
+
   test('shows a sheet a person can answer, then nothing', async () => {
     render(<DeviceOverlay />);
     const onPress = jest.fn();
