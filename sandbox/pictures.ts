@@ -185,12 +185,14 @@ function chart(
   const lines = info.lines ?? [];
   const top = 26;
   const row = lines.length > 0 ? (vh - top - 6) / lines.length : 0;
+  const font = `font-family="'Noto Sans CJK SC',sans-serif"`;
+  // The right's name over what it gives, both from the left: the picture is narrow.
   const rows = lines.map(([what, gives], i) => {
     const y = top + i * row;
     return (
       `<rect x="6" y="${y + 2}" width="${vw - 12}" height="${row - 4}" rx="3" fill="#fff" opacity="0.9"/>` +
-      `<text x="14" y="${y + row / 2 + 2.5}" font-size="7" font-weight="700" fill="#c0392b" font-family="'Noto Sans CJK SC',sans-serif">${escapeXml(what)}</text>` +
-      `<text x="${vw - 14}" y="${y + row / 2 + 2.5}" font-size="6" text-anchor="end" fill="#555" font-family="'Noto Sans CJK SC',sans-serif">${escapeXml(gives)}</text>`
+      `<text x="14" y="${y + row * 0.42}" font-size="7" font-weight="700" fill="#c0392b" ${font}>${escapeXml(what)}</text>` +
+      `<text x="14" y="${y + row * 0.72}" font-size="5.5" fill="#555" ${font}>${escapeXml(gives)}</text>`
     );
   });
   return `${text(10, 16, escapeXml(info.label), 700)}${rows.join('')}`;
