@@ -99,7 +99,7 @@ test('a Baichuan open shows the Taobao hand-off sheet with the link and the PID;
   render(<DeviceOverlay />);
   await act(() => AlibcModule.openAlibcWithURL('https://item.taobao.com/item.htm?id=7', 2, 'mm_9_8_7'));
   expect(device.sheet()).toMatchObject({ kind: 'taobao', title: '打开淘宝' });
-  expect(screen.getByTestId('device-sheet-taobao')).toBeTruthy();
+  expect(await screen.findByTestId('device-sheet-taobao')).toBeTruthy();
   expect(screen.getByText('https://item.taobao.com/item.htm?id=7\nPID: mm_9_8_7')).toBeTruthy();
   fireEvent.press(screen.getByText('返回 Pelmo'));
   expect(device.sheet()).toBeNull();
@@ -248,6 +248,22 @@ test('the back key cancels a sheet of another app before the app sees it', async
   await device.whenSheet('image-picker');
   expect(device.pressBack()).toBe(true);
   await expect(picked).resolves.toEqual({ canceled: true, assets: null });
+  expect(appHandler).not.toHaveBeenCalled();
+  off();
+});
+
+test('the back key closes the Taobao hand-off sheet, whose only way out is back to the app, before the app sees it', async () => {
+  render(<DeviceOverlay />);
+  const appHandler = jest.fn(() => true);
+  const off = BackButton.addListener(appHandler);
+  await AlibcModule.openAlibcWithURL('https://item.taobao.com/item.htm?id=1', 1, 'mm_1');
+  await device.whenSheet('taobao');
+  expect(await screen.findByTestId('device-sheet-taobao')).toBeTruthy();
+  act(() => {
+    expect(device.pressBack()).toBe(true);
+  });
+  await act(flush);
+  expect(screen.queryByTestId('device-sheet')).toBeNull();
   expect(appHandler).not.toHaveBeenCalled();
   off();
 });
