@@ -205,6 +205,28 @@ test.describe('Store tab and home page', () => {
     await expect(page.getByRole('tab', { name: '数码' })).toBeAttached();
   });
 
+  test('a rightward finger swipe on the top tabs stays in the app: the page keeps sideways overscroll', async ({
+    page,
+    sandbox,
+  }) => {
+    void sandbox;
+    await page.goto('/__sandbox/journal');
+    await openStore(page);
+    const before = page.url();
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y: 400 }] });
+    await touch('touchStart', 20);
+    for (let x = 40; x <= 360; x += 20) await touch('touchMove', x);
+    await touch('touchEnd');
+    await expect(page.getByTestId('store-screen')).toBeVisible();
+    expect(page.url()).toBe(before);
+    // Chromium turns a sideways overscroll into a history step unless the page keeps it.
+    for (const el of ['html', 'body'])
+      expect(await page.locator(el).evaluate((e) => getComputedStyle(e).overscrollBehaviorX), el).toBe('none');
+  });
+
   test('screenshot of the home page at 375x812', async ({ page, sandbox }, testInfo) => {
     void sandbox;
     await openStore(page);

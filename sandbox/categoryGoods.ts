@@ -65,7 +65,7 @@ export function addCategoryGoods({ products, productById, categories, shops, img
       shopId: shop?.id ?? 1,
       location: LOCATIONS[n % LOCATIONS.length] ?? '杭州',
       images: [img(`${picBase}.png`), img(`${picBase}-2.png`)],
-      detail: [],
+      detail: [img(`${picBase}-detail-1.png`), img(`${picBase}-detail-2.png`)],
       user_gift: '',
       user_cash: 0,
       receipt_content: '',

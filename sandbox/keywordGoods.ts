@@ -32,6 +32,7 @@ export function addKeywordGoods({ products, productById, img }: Parts): void {
         goods_url: third_web,
         image_url: img(`${picBase}.png`),
         images: [img(`${picBase}.png`), img(`${picBase}-2.png`)],
+        detail: [img(`${picBase}-detail-1.png`), img(`${picBase}-detail-2.png`)],
         sold: Math.floor(r() * 20000),
       };
       products.push(p);

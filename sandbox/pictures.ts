@@ -1,10 +1,21 @@
 // Pictures that read as what they are: products (a gradient, a drawn object for the category, the short name),
 // banners (the title on a gradient), shop covers and icons, avatars (initials), category and module entries.
 // Served as SVG at the same paths and sizes the app asks for.
-import type { Db } from './seed';
+import { ADJ_WORDS, BRAND_WORDS, CATEGORY_TREE, type Db } from './seed';
 
-type Kind = 'product' | 'banner' | 'shop' | 'avatar' | 'category' | 'module' | 'splash' | 'other';
-export type PictureInfo = { kind: Kind; label: string; topic?: string };
+type Kind = 'product' | 'banner' | 'shop' | 'avatar' | 'category' | 'module' | 'splash' | 'chart' | 'other';
+/**
+ * What a picture shows: `topic` picks the colours and the drawn object, `thing` a drawn object of its own where
+ * there is one, `size` the picture's own size where its address names none, `lines` the rows of a chart.
+ */
+export type PictureInfo = {
+  kind: Kind;
+  label: string;
+  topic?: string;
+  thing?: string;
+  size?: { width: number; height: number };
+  lines?: [string, string][];
+};
 
 const escapeXml = (text: string) =>
   text.replace(/[<>&"']/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&apos;' })[c]!);
@@ -28,11 +39,68 @@ const PALETTES: [string, string][] = [
   ['#fa709a', '#fee140'],
 ];
 
-/** The name without the seeded brand and adjective words, at most six characters. */
-export function shortName(name: string): string {
-  const plain = name.replace(/^【[^】]*】/, '');
-  return plain.length > 6 ? plain.slice(-6) : plain;
+// Every kind word of the goods (the leaf names and their words) with its top category.
+const KIND_WORDS: [string, string][] = CATEGORY_TREE.flatMap((top) =>
+  top.children.flatMap((leaf) => [leaf.name, ...leaf.words].map((w): [string, string] => [w, top.name])),
+).sort((a, b) => b[0].length - a[0].length);
+
+/** The kind word a product's name ends with, and its top category; null for a kind the tree does not know. */
+export function kindOf(name: string): { word: string; top: string } | null {
+  const found = KIND_WORDS.find(([w]) => name.endsWith(w));
+  return found ? { word: found[0], top: found[1] } : null;
 }
+
+const LEAD_WORDS = [...BRAND_WORDS, ...ADJ_WORDS].sort((a, b) => b.length - a.length);
+
+/** The name without the seeded brand and adjective words; never a cut word: the kind word when still long. */
+export function shortName(name: string): string {
+  let plain = name.replace(/^【[^】]*】/, '');
+  for (let lead = LEAD_WORDS.find((w) => plain.startsWith(w) && plain.length > w.length); lead;) {
+    plain = plain.slice(lead.length);
+    lead = LEAD_WORDS.find((w) => plain.startsWith(w) && plain.length > w.length);
+  }
+  if (plain.length <= 6) return plain;
+  return kindOf(plain)?.word ?? plain;
+}
+
+/** A percent-encoded text (the stored nicknames) as people read it; a text that is not encoded stays. */
+function decoded(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
+// The member-rights charts of the earnings tab, drawn at the size of their place (335 wide, 2x).
+const CHARTS: Record<string, PictureInfo> = {
+  '1017307941475463168/-e--2x.png': {
+    kind: 'chart',
+    label: '超级会员权益',
+    size: { width: 670, height: 1212 },
+    lines: [
+      ['自购省钱', '下单立享返利'],
+      ['直属好友', '好友下单 您得奖励'],
+      ['推荐好友', '好友的好友下单 您也得'],
+      ['专属客服', '一对一服务'],
+      ['提现', '随时提现到账'],
+    ],
+  },
+  '1017308024672411648/-e--2x.png': {
+    kind: 'chart',
+    label: '代理权益',
+    size: { width: 670, height: 1620 },
+    lines: [
+      ['升级条件', '邀请20位直属好友'],
+      ['自购省钱', '返利更高'],
+      ['直属好友', '奖励更高'],
+      ['推荐好友', '奖励更高'],
+      ['团队奖励', '团队成员下单 您得奖励'],
+      ['专属活动', '代理专享活动'],
+      ['提现', '随时提现到账'],
+    ],
+  },
+};
 
 /** Every picture path of the data set (relative to /img/) with what it shows. */
 export function pictureIndex(db: Db): Map<string, PictureInfo> {
@@ -48,8 +116,10 @@ export function pictureIndex(db: Db): Map<string, PictureInfo> {
     const top = cat && cat.parent_id !== 0 ? db.categories.find((c) => c.id === cat.parent_id) : cat;
     return top?.name ?? '';
   };
+  // A product's picture follows its own kind, which its name tells; its shelf may hold other kinds.
   for (const p of db.products) {
-    const info: PictureInfo = { kind: 'product', label: shortName(p.name), topic: topOf(p.categoryId) };
+    const kind = kindOf(p.name);
+    const info: PictureInfo = { kind: 'product', label: shortName(p.name), topic: kind?.top ?? '', thing: kind?.word };
     for (const url of [p.image_url, ...p.images, ...p.detail]) put(url, info);
   }
   for (const c of db.categories) {
@@ -60,8 +130,8 @@ export function pictureIndex(db: Db): Map<string, PictureInfo> {
     put(s.image_url, { kind: 'shop', label: s.name });
     put(s.icon, { kind: 'avatar', label: s.name });
   }
-  for (const u of db.users.values()) put(u.avatar, { kind: 'avatar', label: u.nickname });
-  for (const person of db.people.values()) put(person.avatar, { kind: 'avatar', label: person.nickname });
+  for (const u of db.users.values()) put(u.avatar, { kind: 'avatar', label: decoded(u.nickname) });
+  for (const person of db.people.values()) put(person.avatar, { kind: 'avatar', label: decoded(person.nickname) });
   // Modules, banners and feed posts: whatever names the record that holds the picture.
   const walk = (value: unknown, kind: Kind, label: string) => {
     if (Array.isArray(value)) for (const v of value) walk(v, kind, label);
@@ -69,7 +139,7 @@ export function pictureIndex(db: Db): Map<string, PictureInfo> {
       const r = value as Record<string, unknown>;
       const own = [r.title, r.name, r.nickname, r.sub_title].find((t) => typeof t === 'string' && t !== '');
       const word = typeof r.schema === 'string' && r.schema.includes(';') ? r.schema.split(';')[0]! : '';
-      const here = String(own ?? (word || label));
+      const here = decoded(String(own ?? (word || label)));
       for (const [k, v] of Object.entries(r)) {
         if (typeof v === 'string') put(v, { kind: /avatar|icon/.test(k) ? 'avatar' : kind, label: here });
         else walk(v, kind, here);
@@ -77,6 +147,7 @@ export function pictureIndex(db: Db): Map<string, PictureInfo> {
     }
   };
   index.set('splash.png', { kind: 'splash', label: 'Pelmo' });
+  for (const [key, info] of Object.entries(CHARTS)) index.set(key, info);
   walk(db.banners, 'banner', 'Pelmo 精选');
   walk(db.homeModules, 'module', '');
   walk(db.agentModules, 'module', '');
@@ -95,8 +166,37 @@ const OBJECTS: Record<string, string> = {
   家居: '<path d="M36 24h28l8 26H28z"/><rect x="47" y="50" width="6" height="24"/><rect x="36" y="74" width="28" height="5" rx="2"/>',
   运动: '<circle cx="50" cy="50" r="26"/><path d="M24 50h52M50 24v52" stroke="#0003" stroke-width="3"/>',
 };
+// Kinds whose top category's object would tell another story.
+const THINGS: Record<string, string> = {
+  保温杯: '<rect x="38" y="30" width="24" height="50" rx="5"/><rect x="36" y="20" width="28" height="10" rx="3"/>',
+  不粘锅: '<circle cx="42" cy="54" r="22"/><rect x="62" y="50" width="30" height="8" rx="4"/>',
+  风扇: '<circle cx="50" cy="42" r="24" fill="none" stroke="#fff" stroke-width="5"/><path d="M50 42c-4-14 4-18 8-14s-4 10-8 14c14-4 18 4 14 8s-10-4-14-8c4 14-4 18-8 14s4-10 8-14c-14 4-18-4-14-8s10 4 14 8z"/><rect x="47" y="64" width="6" height="12"/><rect x="36" y="76" width="28" height="5" rx="2"/>',
+};
 const GIFT =
   '<rect x="28" y="40" width="44" height="38" rx="3"/><rect x="24" y="30" width="52" height="12" rx="3"/><rect x="47" y="30" width="6" height="48" fill="#0002"/>';
+
+// A rights chart: its heading on a band, then one row a right (what, and what it gives), filling the picture.
+function chart(
+  vw: number,
+  vh: number,
+  info: PictureInfo,
+  text: (size: number, y: number, body: string, weight?: number) => string,
+) {
+  const lines = info.lines ?? [];
+  const top = 26;
+  const row = lines.length > 0 ? (vh - top - 6) / lines.length : 0;
+  const font = `font-family="'Noto Sans CJK SC',sans-serif"`;
+  // The right's name over what it gives, both from the left: the picture is narrow.
+  const rows = lines.map(([what, gives], i) => {
+    const y = top + i * row;
+    return (
+      `<rect x="6" y="${y + 2}" width="${vw - 12}" height="${row - 4}" rx="3" fill="#fff" opacity="0.9"/>` +
+      `<text x="14" y="${y + row * 0.42}" font-size="7" font-weight="700" fill="#c0392b" ${font}>${escapeXml(what)}</text>` +
+      `<text x="14" y="${y + row * 0.72}" font-size="5.5" fill="#555" ${font}>${escapeXml(gives)}</text>`
+    );
+  });
+  return `${text(10, 16, escapeXml(info.label), 700)}${rows.join('')}`;
+}
 
 export function pictureSvg(key: string, info: PictureInfo | undefined, width: number, height: number): string {
   const w = Math.max(1, Math.round(width));
@@ -115,7 +215,10 @@ export function pictureSvg(key: string, info: PictureInfo | undefined, width: nu
     case 'product':
     case 'category':
       // Object and name keep to the upper three quarters: lists lay a shop strip over the bottom.
-      content = `<g fill="#fff" opacity="0.92" transform="translate(${cx - 36} ${cy - 46}) scale(0.72)">${OBJECTS[info.topic ?? ''] ?? GIFT}</g>${text(info.kind === 'product' ? 10 : 12, cy + 24, label)}`;
+      content = `<g fill="#fff" opacity="0.92" transform="translate(${cx - 36} ${cy - 46}) scale(0.72)">${THINGS[info.thing ?? ''] ?? OBJECTS[info.topic ?? ''] ?? GIFT}</g>${text(info.kind === 'product' ? 10 : 12, cy + 24, label)}`;
+      break;
+    case 'chart':
+      content = chart(vw, vh, info, text);
       break;
     case 'banner':
       content = `${text(16, cy + 2, label, 700)}${text(8, cy + 18, 'Pelmo · 领券更省', 400)}`;

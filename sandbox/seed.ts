@@ -491,7 +491,8 @@ export function buildSeed(origin: string): Db {
       shopId: shop.id,
       location: LOCATIONS[i % LOCATIONS.length] ?? '杭州',
       images: [image_url, img(`${picBase}-2.png`), img(`${picBase}-3.png`)],
-      detail: mall === 'own' ? [img(`${picBase}-detail-1.png`), img(`${picBase}-detail-2.png`)] : [],
+      // Every product has detail pictures: the detail screen's "查看宝贝详情" shows them.
+      detail: [img(`${picBase}-detail-1.png`), img(`${picBase}-detail-2.png`)],
       user_gift: mall === 'own' && i % 2 === 0 ? '精美礼品一份' : '',
       user_cash: mall === 'own' ? Math.round(after * 0.05 * 100) / 100 : 0,
       receipt_content: mall === 'own' && i % 3 === 0 ? '' : mall === 'own' ? '日用品' : '',

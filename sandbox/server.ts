@@ -371,17 +371,19 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<SandboxHa
   }
 
   const indexes = new WeakMap<object, Map<string, PictureInfo>>();
-  function picture(key: string, w: number, h: number): Reply {
+  function picture(key: string, w: number, h: number, { sized }: { sized: boolean }): Reply {
     let index = indexes.get(state.db);
     if (!index) {
       index = pictureIndex(state.db);
       indexes.set(state.db, index);
     }
-    const info = key === '' ? { kind: 'avatar' as const, label: '' } : index.get(key);
+    const info: PictureInfo | undefined = key === '' ? { kind: 'avatar' as const, label: '' } : index.get(key);
+    // An address without a size gets the picture's own size, where it has one.
+    const size = !sized && info?.size ? info.size : { width: w, height: h };
     return {
       status: 200,
       headers: { 'Content-Type': 'image/svg+xml; charset=utf-8', 'Cache-Control': 'max-age=3600' },
-      body: Buffer.from(pictureSvg(key, info, w, h)),
+      body: Buffer.from(pictureSvg(key, info, size.width, size.height)),
     };
   }
 
@@ -395,7 +397,9 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<SandboxHa
         imgPrefix === '/avatars/' ? 120 : 400,
       );
       if (!/\.(png|jpe?g)$/i.test(base)) return notFound();
-      return picture(imgPrefix === '/img/' ? base : '', Math.min(width, 1200), Math.min(height, 1200));
+      return picture(imgPrefix === '/img/' ? base : '', Math.min(width, 1200), Math.min(height, 1200), {
+        sized: base !== req.path.slice(imgPrefix.length),
+      });
     }
     if (req.path.startsWith('/vorncdn/')) {
       const id = req.path.split('/')[2] ?? '';

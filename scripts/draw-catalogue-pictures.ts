@@ -1,7 +1,10 @@
 // Draws the catalogue screens' built-in pictures into assets/images (run: npx tsx scripts/draw-catalogue-pictures.ts).
-// Words shown on them are set over the pictures as text, so these are plates and marks only.
+// Most words shown on them are set over the pictures as text, so those are plates and marks only; a title picture
+// that the screen shows alone carries its words, set by the browser in the system's CJK font.
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+
+import { chromium } from '@playwright/test';
 
 import { encodePng } from './pngEncode';
 
@@ -50,7 +53,25 @@ writeFileSync(
 // The title plate of the most-bought row (2x of 90 x 20): a bar with a flame-like dot at its left.
 const plate = rounded(180, 40, 20);
 const flame = (x: number, y: number) => (x - 22) ** 2 + (y - 20) ** 2 <= 100;
-writeFileSync(
-  join(dir, 'img_most_buy.png'),
-  draw(180, 40, (x, y) => plate(x, y) && !flame(x, y), red),
+const mostBuyPlate = draw(180, 40, (x, y) => plate(x, y) && !flame(x, y), red);
+void withWords(mostBuyPlate, 90, 20, '大家都在买', 'padding-left:20px;font-size:12px').then((png) =>
+  writeFileSync(join(dir, 'img_most_buy.png'), png),
 );
+
+/** The plate (drawn at 2x of `w` × `h`) with white words over it, as a 2x PNG with its transparency kept. */
+async function withWords(plateImage: Buffer, w: number, h: number, words: string, style: string): Promise<Buffer> {
+  const browser = await chromium.launch({ executablePath: process.env.CHROME_PATH ?? '/usr/bin/chromium' });
+  try {
+    const page = await browser.newPage({ viewport: { width: w, height: h }, deviceScaleFactor: 2 });
+    const src = `data:image/png;base64,${plateImage.toString('base64')}`;
+    await page.setContent(
+      `<body style="margin:0;background:transparent"><div id="p" style="position:relative;width:${w}px;height:${h}px;` +
+        `background:url(${src}) 0 0/100% 100%;display:flex;align-items:center;box-sizing:border-box;color:#fff;` +
+        `font-family:'Noto Sans CJK SC',sans-serif;font-weight:700;letter-spacing:1px;${style}">${words}</div></body>`,
+    );
+    await page.evaluate(() => document.fonts.ready);
+    return await page.locator('#p').screenshot({ omitBackground: true });
+  } finally {
+    await browser.close();
+  }
+}

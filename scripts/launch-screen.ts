@@ -20,6 +20,8 @@ const html = `<!doctype html>
       html,
       body {
         height: 100%;
+        /* A sideways swipe on the page (the home top tabs) is the app's, never the browser's history step. */
+        overscroll-behavior-x: none;
       }
       body {
         overflow: hidden;

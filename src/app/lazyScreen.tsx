@@ -3,15 +3,30 @@
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { BackArrow } from './headerOptions';
 import type { HeaderContext, ScreenWithHeader } from './headerTypes';
+import { routeTable } from './routeTable';
 
 type Loader = () => Promise<ScreenWithHeader>;
-type LazyProps = { navigation?: { setOptions?: (options: object) => void } } & Record<string, unknown>;
+type LazyProps = {
+  navigation?: { setOptions?: (options: object) => void; canGoBack?: () => boolean; goBack?: () => void };
+  route?: { name?: string };
+} & Record<string, unknown>;
 
 export type LazyScreen = ScreenWithHeader & { preload: () => Promise<ScreenWithHeader> };
 
 const LOAD_FAILED = '页面加载失败，请重试';
 const RETRY = '重新加载';
+const BACK = '返回';
+
+// Routes whose table hides the header: their failure display offers the way back itself.
+const headerless = new Set(routeTable.filter((r) => r.header.kind === 'hidden').map((r) => r.name));
+
+// Until its screen is there, a route's header always has a way back, also where the screen draws its own
+// back control and the route therefore sets none.
+const waitingHeader = ({ navigation }: HeaderContext) => ({
+  headerLeft: () => <BackArrow onPress={() => navigation.goBack()} />,
+});
 
 /**
  * A screen loaded on first use, from the module `load` imports and its export `name`:
@@ -63,6 +78,7 @@ export function lazyScreen<M, K extends keyof M>(importModule: () => Promise<M>,
       return <Screen {...props} />;
     }
     if (failed) {
+      const ownBack = headerless.has(props.route?.name ?? '') && navigation?.canGoBack?.() === true;
       return (
         <View style={styles.centre} testID="lazy-screen-failed">
           <Text style={styles.text}>{LOAD_FAILED}</Text>
@@ -76,6 +92,11 @@ export function lazyScreen<M, K extends keyof M>(importModule: () => Promise<M>,
           >
             <Text style={styles.text}>{RETRY}</Text>
           </Pressable>
+          {ownBack ? (
+            <Pressable testID="lazy-screen-back" style={styles.retry} onPress={() => navigation?.goBack?.()}>
+              <Text style={styles.text}>{BACK}</Text>
+            </Pressable>
+          ) : null}
         </View>
       );
     }
@@ -87,7 +108,7 @@ export function lazyScreen<M, K extends keyof M>(importModule: () => Promise<M>,
   }
 
   const screen = Lazy as unknown as LazyScreen;
-  screen.headerOptions = (ctx: HeaderContext) => loaded?.headerOptions?.(ctx) ?? {};
+  screen.headerOptions = (ctx: HeaderContext) => (loaded ? (loaded.headerOptions?.(ctx) ?? {}) : waitingHeader(ctx));
   screen.preload = preload;
   return screen;
 }

@@ -9,10 +9,13 @@ const handlers: (() => boolean)[] = [];
 export function pressBack(): boolean {
   if (sim.config.os === 'ios') return false; // no hardware back button there
   record('back');
-  // A sheet of another app is on top: the back key cancels it, as it would there.
+  // A sheet of another app is on top: the back key takes its way out (cancel, or back to the app), as it would
+  // there.
   const sheet = currentSheet();
-  if (sheet && sheet.kind !== 'alert' && sheet.choices.some((c) => c.id === 'cancel')) {
-    answerSheet('cancel');
+  const wayOut =
+    sheet && sheet.kind !== 'alert' ? sheet.choices.find((c) => c.id === 'cancel' || c.id === 'back') : null;
+  if (wayOut) {
+    answerSheet(wayOut.id);
     return true;
   }
   for (let i = handlers.length - 1; i >= 0; i -= 1) {

@@ -99,7 +99,7 @@ test('a Baichuan open shows the Taobao hand-off sheet with the link and the PID;
   render(<DeviceOverlay />);
   await act(() => AlibcModule.openAlibcWithURL('https://item.taobao.com/item.htm?id=7', 2, 'mm_9_8_7'));
   expect(device.sheet()).toMatchObject({ kind: 'taobao', title: '打开淘宝' });
-  expect(screen.getByTestId('device-sheet-taobao')).toBeTruthy();
+  expect(await screen.findByTestId('device-sheet-taobao')).toBeTruthy();
   expect(screen.getByText('https://item.taobao.com/item.htm?id=7\nPID: mm_9_8_7')).toBeTruthy();
   fireEvent.press(screen.getByText('返回 Pelmo'));
   expect(device.sheet()).toBeNull();
@@ -192,6 +192,34 @@ test('downloadImage answers the JSON text of local paths; sharePictures records 
 });
 
 describe('DeviceOverlay', () => {
+  test.each([
+    ['com.tencent.mm', 'com.tencent.mm.ui.tools.ShareImgUI', '分享到微信'],
+    ['com.tencent.mm', 'com.tencent.mm.ui.tools.ShareToTimeLineUI', '分享到朋友圈'],
+    ['com.qzone', 'com.qzone.ui.operation.QZonePublishMoodActivity', '分享到QQ空间'],
+  ])('a picture share aimed at %s (%s) shows that app, not the chooser texts', async (pkg, activity, title) => {
+    render(<DeviceOverlay />);
+    const cb = jest.fn();
+    act(() =>
+      PictureShare.sharePictures(
+        {
+          imagesUrl: ['file:///tmp/a.jpg'],
+          winTitle: '窗口标题',
+          subject: '主题',
+          text: 'x',
+          componentPackage: pkg,
+          componentActivity: activity,
+        },
+        cb,
+      ),
+    );
+    expect(await screen.findByText(title)).toBeTruthy();
+    expect(screen.queryByText('窗口标题')).toBeNull();
+    expect(screen.queryByText('主题')).toBeNull();
+    fireEvent.press(screen.getByTestId('device-sheet-choice-share'));
+    await act(flush);
+    expect(cb).toHaveBeenCalledWith('');
+  });
+
   test('shows a sheet a person can answer, then nothing', async () => {
     render(<DeviceOverlay />);
     const onPress = jest.fn();
@@ -220,6 +248,22 @@ test('the back key cancels a sheet of another app before the app sees it', async
   await device.whenSheet('image-picker');
   expect(device.pressBack()).toBe(true);
   await expect(picked).resolves.toEqual({ canceled: true, assets: null });
+  expect(appHandler).not.toHaveBeenCalled();
+  off();
+});
+
+test('the back key closes the Taobao hand-off sheet, whose only way out is back to the app, before the app sees it', async () => {
+  render(<DeviceOverlay />);
+  const appHandler = jest.fn(() => true);
+  const off = BackButton.addListener(appHandler);
+  await AlibcModule.openAlibcWithURL('https://item.taobao.com/item.htm?id=1', 1, 'mm_1');
+  await device.whenSheet('taobao');
+  expect(await screen.findByTestId('device-sheet-taobao')).toBeTruthy();
+  act(() => {
+    expect(device.pressBack()).toBe(true);
+  });
+  await act(flush);
+  expect(screen.queryByTestId('device-sheet')).toBeNull();
   expect(appHandler).not.toHaveBeenCalled();
   off();
 });

@@ -4,6 +4,7 @@ import React from 'react';
 import { device } from '../../../platform/device';
 import { ApiClient } from '../../../services/ApiClient';
 import { ParseScheme } from '../../../services/ParseScheme';
+import { resetLaunchLinkForTests } from '../../../services/launchLink';
 import { RecommendPage } from './RecommendPage';
 import { fakeStore } from '../../../testing';
 
@@ -48,6 +49,7 @@ function setup(state: Record<string, unknown> = {}) {
 let centre: jest.SpyInstance;
 beforeEach(() => {
   device.reset();
+  resetLaunchLinkForTests();
   parse.mockClear();
   centre = jest.spyOn(ApiClient, 'UserCentreApi').mockResolvedValue({ code: 0, register_time: '2018-05-01 10:00:00' });
 });
@@ -284,5 +286,21 @@ describe('links that open the app', () => {
     device.emitURL('vemo://shop/6');
     await new Promise((r) => setTimeout(r, 20));
     expect(parse).not.toHaveBeenCalled();
+  });
+
+  test('a page rebuilt later in the same launch (a reset to the main tabs) does not follow the launch link again', async () => {
+    device.setInitialURL('vemo://goods/12');
+    const first = setup();
+    await waitFor(() => expect(parse).toHaveBeenCalledTimes(1));
+    first.view.unmount();
+    const again = setup();
+    await new Promise((r) => setTimeout(r, 20));
+    expect(parse).toHaveBeenCalledTimes(1);
+    // The rebuilt page still routes the links that come in while it is shown.
+    act(() => device.emitURL('vemo://shop/5'));
+    await waitFor(() =>
+      expect(parse).toHaveBeenLastCalledWith(null, 'vemo://shop/5', false, expect.anything(), undefined),
+    );
+    again.view.unmount();
   });
 });

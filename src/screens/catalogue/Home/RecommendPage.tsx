@@ -18,6 +18,7 @@ import { LoadFooter } from '../../../components/LoadFooter';
 import { MessageDialog, type MessageDialogHandle } from '../../../components/MessageDialog';
 import { AppStateService, DeviceInfo, Linking } from '../../../platform';
 import { AnalyticsEvents, sendAction } from '../../../services/Analytics';
+import { takeLaunchURL } from '../../../services/launchLink';
 import { refreshUserRecord } from '../../../services/session';
 import { log } from '../../../services/log';
 import { GoodTicketActions, HomeActions } from '../../../state/catalogue';
@@ -148,12 +149,13 @@ export function RecommendPage({ navigation }: RecommendPageProps) {
     if (Number(userType ?? 0) === 0) dispatch(HomeActions.homePageInit({ index: 0, son_index: 0 }));
   }, [dispatch, userId, userType]);
 
-  // Links that open the app are routed once the page is shown, and for as long as it lives.
+  // The link that launched the app is routed once the page is first shown (once per launch); incoming links for
+  // as long as the page lives.
   const routeUrl = useEffectEvent((url: string | null) => {
     if (url) rules.onLink(url);
   });
   useEffect(() => {
-    Linking.getInitialURL()
+    takeLaunchURL()
       .then(routeUrl)
       .catch((e: unknown) => log.warn('home: launch url failed', String(e)));
     return Linking.addListener(routeUrl);

@@ -112,3 +112,18 @@ test("TaobaoWebPage: the header shows the caller's title until the web view reac
   expect(titleFor({ title: '参数标题', pageTitle: '联系我们' })).toBe('联系我们');
   expect(titleFor({ title: null })).toBe('');
 });
+
+test('TaobaoWebPage loads only http and https pages', () => {
+  const navigation = { goBack: jest.fn(), setParams: jest.fn() };
+  for (const [url, loads] of [
+    ['https://m.tb.cn/h.1', true],
+    ['http://127.0.0.1/h5share/index.html', true],
+    ['javascript:alert(1)', false],
+    ['file:///etc/hosts', false],
+    ['', false],
+  ] as const) {
+    const view = render(<TaobaoWebPage navigation={navigation} route={{ params: { url } }} />);
+    expect([url, screen.queryByTestId('taobao-web-page-view') !== null]).toEqual([url, loads]);
+    view.unmount();
+  }
+});

@@ -5,6 +5,7 @@ import type { HeaderContext } from '../../../app/headerTypes';
 import { BackCloseHeader } from '../../../components/BackCloseHeader';
 import { WebView, type WebViewHandle } from '../../../platform/WebView';
 import { log } from '../../../services/log';
+import { loadsInPage } from '../../../services/utils/webPages';
 
 export type TaobaoWebPageParams = {
   url?: string | null;
@@ -32,7 +33,7 @@ export function TaobaoWebPage({ navigation, route }: Props) {
 
   return (
     <View style={styles.screen} testID="taobao-web-page">
-      {url !== '' ? (
+      {loadsInPage(url) ? (
         <WebView
           ref={web}
           testID="taobao-web-page-view"
@@ -40,7 +41,7 @@ export function TaobaoWebPage({ navigation, route }: Props) {
           style={styles.screen}
           onShouldStartLoadWithRequest={(request) => {
             log.info('taobao web page: load', request.url);
-            return true;
+            return loadsInPage(request.url);
           }}
           onNavigationStateChange={(nav) => {
             if (nav.title) navigation.setParams({ pageTitle: nav.title });

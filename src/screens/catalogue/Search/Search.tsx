@@ -321,7 +321,7 @@ export function Search({ navigation, route }: Props) {
         {mostBuy.length > 0 ? (
           <View testID="search-most-buy">
             <View style={styles.gap} />
-            <Image source={mostBuyTitle} style={styles.mostBuyTitle} />
+            <Image source={mostBuyTitle} style={styles.mostBuyTitle} testID="search-most-buy-title" />
             <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.mostBuyRow}>
               {mostBuy.map((item, i) => (
                 <MostBuyCard

@@ -40,9 +40,9 @@ export function TaobaoList({ navigation, route }: Props) {
     return () => {
       dispatch(SearchActions.searchClear());
     };
-    // Once per screen.
+    // Once per word: opened again while on top, the screen keeps its place and takes the new word.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [word]);
 
   const inForce = {
     location: search.location,

@@ -3,10 +3,8 @@
 import type { OrderRequest } from '../../../services/PaymentClient';
 import { isTaobaoHostLink } from '../../../services/utils/TaobaoLinks';
 
-/** The load rule: only http and https pages open; other schemes stay out. */
-export function loadsInPage(url: unknown): boolean {
-  return typeof url === 'string' && /^https?:\/\//.test(url);
-}
+// The load rule every web view of the app follows.
+export { loadsInPage } from '../../../services/utils/webPages';
 
 const PAGE_RE = /^(https?):\/\/([A-Za-z0-9.-]+(?::[0-9]{1,5})?)(?:[/?#]|$)/;
 const UNSAFE_RE = /[\s\\\u0000-\u001f\u007f]/;

@@ -1,0 +1,55 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import type { HeaderContext, ScreenWithHeader } from '../headerTypes';
+import { lazyScreen } from '../lazyScreen';
+
+function Loaded() {
+  return <Text>loaded</Text>;
+}
+(Loaded as ScreenWithHeader).headerOptions = () => ({ title: 'own' });
+
+const navigation = () => ({ setOptions: jest.fn(), canGoBack: jest.fn(() => true), goBack: jest.fn() });
+const ctx = (nav: ReturnType<typeof navigation>, name: string) =>
+  ({ route: { key: 'k', name }, navigation: nav }) as unknown as HeaderContext;
+
+describe('lazyScreen', () => {
+  test('the failed display retries the load, and until the screen is there its header has a back arrow', async () => {
+    const importModule = jest
+      .fn<Promise<{ Loaded: ScreenWithHeader }>, []>()
+      .mockRejectedValueOnce(new Error('chunk failed'))
+      .mockResolvedValueOnce({ Loaded });
+    const Lazy = lazyScreen(importModule, 'Loaded');
+    const nav = navigation();
+    // A route that sets no back arrow of its own (the screen draws one once loaded).
+    const left = Lazy.headerOptions!(ctx(nav, 'WebPay')).headerLeft as () => React.ReactElement;
+    render(left());
+    fireEvent.press(screen.getByTestId('header-back'));
+    expect(nav.goBack).toHaveBeenCalledTimes(1);
+
+    screen.unmount();
+    render(<Lazy navigation={nav} route={{ name: 'WebPay' }} />);
+    await screen.findByTestId('lazy-screen-failed');
+    fireEvent.press(screen.getByTestId('lazy-screen-retry'));
+    await screen.findByText('loaded');
+    expect(importModule).toHaveBeenCalledTimes(2);
+    expect(Lazy.headerOptions!(ctx(nav, 'WebPay'))).toEqual({ title: 'own' });
+  });
+
+  test.each<[string, string, boolean]>([
+    ['a route without a header offers 返回 itself', 'Search', true],
+    ['a route with a header leaves the way back to it', 'Rules', false],
+  ])('%s', async (_case, name, ownBack) => {
+    const Lazy = lazyScreen(() => Promise.reject<{ Loaded: ScreenWithHeader }>(new Error('no')), 'Loaded');
+    const nav = navigation();
+    render(<Lazy navigation={nav} route={{ name }} />);
+    await screen.findByTestId('lazy-screen-failed');
+    if (!ownBack) {
+      expect(screen.queryByTestId('lazy-screen-back')).toBeNull();
+      return;
+    }
+    fireEvent.press(screen.getByTestId('lazy-screen-back'));
+    await waitFor(() => expect(nav.goBack).toHaveBeenCalledTimes(1));
+  });
+});
