@@ -17,10 +17,12 @@ import {
   loggedInAs,
   navigate,
   openApp,
+  pendingRequests,
   quietStart,
   tapInView,
   test,
   watchPage,
+  wheelUntil,
 } from './fixtures';
 
 type Kind = 'status 500' | 'not JSON' | 'no list fields' | 'dropped';
@@ -358,16 +360,6 @@ function startOf(e: { url: string; body: string }): number {
   }
 }
 
-async function wheelUntil(page: Page, list: Locator, done: () => Promise<boolean>): Promise<void> {
-  const box = await list.boundingBox();
-  await page.mouse.move((box?.x ?? 0) + 180, (box?.y ?? 0) + Math.min(300, (box?.height ?? 600) / 2));
-  for (let i = 0; i < 40 && !(await done()); i += 1) {
-    await page.mouse.wheel(0, i % 4 === 3 ? -400 : 600);
-    await page.waitForTimeout(150);
-  }
-  expect(await done()).toBe(true);
-}
-
 test.describe('lists under faults on their next page', () => {
   for (const row of paged) {
     test(`${row.list}: ${row.op} fails on the next page, the rows stay, the same page is asked again`, async ({
@@ -380,19 +372,24 @@ test.describe('lists under faults on their next page', () => {
       if (row.uid) await loggedInAs(page, row.uid);
       await start(page);
       const starts = async () => (await journal(page, row.path)).map(startOf);
+      const pending = pendingRequests(page, row.path);
       for (const kind of FAILING) {
         await row.open(page);
         await expect(row.row(page, 0)).toBeVisible({ timeout: 15_000 });
         const asked = (await starts()).length;
         await fault(page, row.op, faultBody(kind, row.missing));
-        await wheelUntil(page, row.scroller(page), async () => (await starts()).slice(asked).some((n) => n > 0));
+        await wheelUntil(row.scroller(page), async () => (await starts()).slice(asked).some((n) => n > 0), {
+          backEvery: 4,
+        });
         const failedAt = (await starts()).slice(asked).find((n) => n > 0)!;
-        await page.waitForTimeout(500);
+        await expect.poll(pending, kind).toBe(0);
         await expect(holding(page), kind).toHaveCount(0, { timeout: 15_000 });
         await expect(row.row(page, 0), kind).toBeAttached();
         await clearFaults(page);
         const later = (await starts()).length;
-        await wheelUntil(page, row.scroller(page), async () => (await starts()).slice(later).includes(failedAt));
+        await wheelUntil(row.scroller(page), async () => (await starts()).slice(later).includes(failedAt), {
+          backEvery: 4,
+        });
         await expect(row.row(page, failedAt), kind).toBeAttached({ timeout: 15_000 });
         await device(page, 'pressBack');
         await expect(page.getByTestId('main-tab-bar')).toBeVisible();
