@@ -7,6 +7,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { buildSeed } from '../sandbox/seed';
 import {
+  afterFrames,
   clearFaults,
   device,
   expect,
@@ -241,6 +242,7 @@ test.describe('screens under server faults', () => {
       const escaped = watchPage(page);
       if (row.uid) await loggedInAs(page, row.uid);
       const asked = async () => (await journal(page, row.path)).length;
+      const pending = pendingRequests(page, row.path);
 
       for (const kind of FAILING) {
         await fault(page, row.op, faultBody(kind, row.missing));
@@ -285,7 +287,8 @@ test.describe('screens under server faults', () => {
         await expect.poll(asked).toBeGreaterThan(before);
         await closeTips(page);
         await leave(page, row);
-        await page.waitForTimeout(DELAY_MS + 500);
+        await expect.poll(pending, { timeout: DELAY_MS + 15_000 }).toBe(0);
+        await afterFrames(page, 2);
       }
 
       await clearFaults(page);

@@ -18,9 +18,12 @@ import {
   loggedInAs,
   navigate,
   openApp,
+  pendingRequests,
+  scrollRest,
   tapInView,
   test,
   watchPage,
+  wheelUntil,
 } from './fixtures';
 
 type Kind = FaultKind;
@@ -84,7 +87,7 @@ const scrollHomeToEnd = (page: Page) => scrollHome(page, 'end');
 /** Leaves the end of the list and comes back: a new end-of-list event. */
 async function reachEndAgain(page: Page): Promise<void> {
   await scrollHome(page, 1500);
-  await page.waitForTimeout(100);
+  await scrollRest(page);
   await scrollHomeToEnd(page);
 }
 
@@ -272,6 +275,7 @@ test.describe('the main road under server faults', () => {
         return page.getByTestId('feed-product-cell').count();
       })
       .toBeGreaterThan(0);
+    const pending = pendingRequests(page, path);
     for (const kind of [...FAILING, 'delay'] as Kind[]) {
       // No page on its way when the fault starts: the next request is the first to meet it.
       await settled(page, path);
@@ -300,7 +304,8 @@ test.describe('the main road under server faults', () => {
           .toBeGreaterThan(next);
         continue;
       }
-      await page.waitForTimeout(300);
+      // The failing reply has come back before the fault is lifted.
+      await expect.poll(pending).toBe(0);
       await clearFaults(page);
       // The failed page is asked for again, with the same offset.
       await expect
@@ -320,7 +325,7 @@ test.describe('the main road under server faults', () => {
     await page.mouse.move((box?.x ?? 0) + 180, (box?.y ?? 0) + 300);
     for (const dy of steps) {
       await page.mouse.wheel(0, dy);
-      await page.waitForTimeout(120);
+      await scrollRest(page);
     }
   };
   const gestures: [string, (page: Page) => Promise<void>][] = [
@@ -632,15 +637,9 @@ test.describe('requests that never answer, replies of the wrong type, double tap
     await requested(page, '/api/v2/guessList', 0);
     await expect(homeSections(page).first()).toBeVisible();
     const list = page.getByTestId('recommend-list');
-    const box = await list.boundingBox();
-    await page.mouse.move((box?.x ?? 0) + 180, (box?.y ?? 0) + 300);
     const nextAsked = async () =>
       (await requests(page, '/api/v2/guessList')).some((e) => Number(JSON.parse(e.body || '{}').start) > 0);
-    for (let i = 0; i < 120 && !(await nextAsked()); i += 1) {
-      await page.mouse.wheel(0, 600);
-      await page.waitForTimeout(80);
-    }
-    expect(await nextAsked()).toBe(true);
+    await wheelUntil(list, nextAsked);
 
     // A password login whose reply names a record and a number: refused, nobody logged in.
     await openPasswordLogin(page);

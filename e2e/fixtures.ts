@@ -184,7 +184,8 @@ export async function whenShown(locator: Locator, timeout = 25_000): Promise<voi
     .toBe(true);
 }
 
-function afterFrames(page: Page, n: number): Promise<void> {
+/** Resolves after the page has drawn `n` frames: what has arrived is on screen. */
+export function afterFrames(page: Page, n: number): Promise<void> {
   return page.evaluate(
     (count) =>
       new Promise<void>((done) => {
@@ -228,8 +229,8 @@ export async function scrollRest(page: Page): Promise<void> {
 }
 
 export type WheelOptions = {
-  /** What each turn scrolls: down by default; a negative `dy` scrolls up, `dx` sideways. */
-  dy?: number;
+  /** What each turn scrolls: down by default; a negative `dy` scrolls up, `dx` sideways; a function picks per turn. */
+  dy?: number | (() => Promise<number>);
   dx?: number;
   /** Every `backEvery`-th turn first goes `back` pixels up, so a list resting at its end reaches it afresh. */
   backEvery?: number;
@@ -258,7 +259,8 @@ export async function wheelUntil(over: Locator, done: () => Promise<boolean>, op
       await page.mouse.wheel(0, -(opts.back ?? 400));
       await scrollRest(page);
     }
-    await page.mouse.wheel(opts.dx ?? 0, opts.dy ?? 600);
+    const dy = typeof opts.dy === 'function' ? await opts.dy() : (opts.dy ?? 600);
+    await page.mouse.wheel(opts.dx ?? 0, dy);
     await scrollRest(page);
   }
 }
