@@ -445,6 +445,7 @@ test.describe('money and order buttons under double taps and faults', () => {
     const escaped = watchPage(page);
     const orders = sentBy(page, '/api/createOrder/');
     const payStrings = sentBy(page, '/pay.php');
+    const payPending = pendingRequests(page, '/pay.php');
     await toPurchase(page);
     const held = await ordersOf1001(page);
 
@@ -479,7 +480,9 @@ test.describe('money and order buttons under double taps and faults', () => {
     await doubleTap(page, page.getByTestId('purchase-pay'));
     const cashier = page.getByTestId('device-sheet-alipay-cashier');
     await expect(cashier).toBeVisible({ timeout: 15_000 });
-    await page.waitForTimeout(1500);
+    // Every pay string asked for has its reply, and what it brings is drawn.
+    await expect.poll(payPending).toBe(0);
+    await afterFrames(page, 2);
     expect(payStrings() - asked).toBe(1);
     expect(orders()).toBe(ordersSent);
     await expect(cashier).toHaveCount(1);
@@ -494,12 +497,14 @@ test.describe('money and order buttons under double taps and faults', () => {
     void sandbox;
     const escaped = watchPage(page);
     const orders = sentBy(page, '/api/createOrder/');
+    const ordersPending = pendingRequests(page, '/api/createOrder/');
     await toPurchase(page);
     const held = await ordersOf1001(page);
     await fault(page, 'CreateOrderApi', { delayMs: 1500 });
     await doubleTap(page, page.getByTestId('purchase-pay'));
     await expect(page.getByTestId('device-sheet-alipay-cashier')).toBeVisible({ timeout: 15_000 });
-    await page.waitForTimeout(1500);
+    await expect.poll(ordersPending).toBe(0);
+    await afterFrames(page, 2);
     expect(orders()).toBe(1);
     expect(await ordersOf1001(page)).toBe(held + 1);
     expect(escaped).toEqual([]);
@@ -509,6 +514,7 @@ test.describe('money and order buttons under double taps and faults', () => {
     void sandbox;
     const escaped = watchPage(page);
     const claims = sentBy(page, '/api/uploadOrder/');
+    const claimsPending = pendingRequests(page, '/api/uploadOrder/');
     await loggedInAs(page, '1001');
     await start(page);
     await navigate(page, 'AddOrder');
@@ -527,7 +533,10 @@ test.describe('money and order buttons under double taps and faults', () => {
     await fault(page, 'AddTaoBaoOrderId', { delayMs: 1500 });
     const before = claims();
     await doubleTap(page, page.getByTestId('add-order-submit'));
-    await page.waitForTimeout(3000);
+    // The claim went out and every claim sent has had its slow reply.
+    await expect.poll(claims).toBeGreaterThan(before);
+    await expect.poll(claimsPending, { timeout: 15_000 }).toBe(0);
+    await afterFrames(page, 2);
     expect(claims() - before).toBe(1);
     expect(escaped).toEqual([]);
   });
@@ -549,6 +558,7 @@ test.describe('the payment web page under faults and double taps', () => {
     test.slow();
     const escaped = watchPage(page);
     const orders = sentBy(page, '/api/createOrder/');
+    const ordersPending = pendingRequests(page, '/api/createOrder/');
     await loggedInAs(page, '1001');
     await start(page);
     await expect.poll(async () => (await journal(page, '/api/userCentre/')).length).toBeGreaterThan(0);
@@ -571,7 +581,7 @@ test.describe('the payment web page under faults and double taps', () => {
       const before = orders();
       await tapFrame(1);
       await expect.poll(orders).toBe(before + 1);
-      await page.waitForTimeout(500);
+      await expect.poll(ordersPending, kind).toBe(0);
       await expect(holding(page), kind).toHaveCount(0, { timeout: 15_000 });
       await expect(cashier).toHaveCount(0);
       await expect(page.getByTestId('route-WebPay')).toBeVisible();
@@ -580,7 +590,8 @@ test.describe('the payment web page under faults and double taps', () => {
     const before = orders();
     await tapFrame(2);
     await expect(cashier).toBeVisible({ timeout: 15_000 });
-    await page.waitForTimeout(1500);
+    await expect.poll(ordersPending).toBe(0);
+    await afterFrames(page, 2);
     expect(orders() - before).toBe(1);
     await expect(cashier).toHaveCount(1);
     await clearFaults(page);

@@ -6,6 +6,7 @@ import type { Page } from '@playwright/test';
 
 import { SandboxConfig } from '../sandbox/config';
 import {
+  afterFrames,
   clearFaults,
   device,
   doubleTapInView,
@@ -668,6 +669,7 @@ test.describe('requests that never answer, replies of the wrong type, double tap
     void sandbox;
     test.slow();
     const escaped = watchPage(page);
+    const pending = pendingRequests(page, '/api/');
     await start(page);
 
     // The login reply takes a moment, so both taps land while it is on its way.
@@ -675,7 +677,11 @@ test.describe('requests that never answer, replies of the wrong type, double tap
     await fault(page, 'LoginApi', { delayMs: 1500 });
     await doubleTapInView(page.getByTestId('mobileLogin.confirm'));
     await expect(page.getByTestId('mobileLogin')).toHaveCount(0, { timeout: 15_000 });
-    await page.waitForTimeout(1500);
+    // The user-centre call that follows the login has gone out and every reply is in.
+    await expect
+      .poll(async () => (await requests(page, '/api/userCentre/')).length > 0 && pending() === 0, { timeout: 15_000 })
+      .toBe(true);
+    await afterFrames(page, 2);
     expect(await requests(page, '/api/login/')).toHaveLength(1);
     expect(await requests(page, '/api/userCentre/')).toHaveLength(1);
     // Only the password screen closed: the login page it was opened from is still there.
@@ -693,7 +699,9 @@ test.describe('requests that never answer, replies of the wrong type, double tap
     const clicksBefore = (await requests(page, '/api/taobaoclickcollect/')).length;
     await doubleTapInView(page.getByTestId('detail-buy'));
     await expect.poll(() => device<unknown[]>(page, 'alibcOpens')).toHaveLength(1);
-    await page.waitForTimeout(1000);
+    await expect.poll(async () => (await requests(page, '/api/taobaoclickcollect/')).length > clicksBefore).toBe(true);
+    await expect.poll(pending).toBe(0);
+    await afterFrames(page, 2);
     expect(await device<unknown[]>(page, 'alibcOpens')).toHaveLength(1);
     expect((await requests(page, '/api/taobaoclickcollect/')).length - clicksBefore).toBe(1);
     expect(escaped).toEqual([]);
