@@ -46,19 +46,11 @@ function which(name: string): string | null {
 }
 
 function chromiumPath(): string {
+  // A fresh machine: the same script that `npm test` runs installs what is missing.
+  const r = spawnSync('bash', [join(root, 'scripts', 'ensureBrowser.sh')], { stdio: ['ignore', 2, 2] });
   const found = process.env.CHROME_PATH || which('chromium') || which('chromium-browser') || which('google-chrome');
-  if (found) return found;
-  // A fresh machine: the same packages CI installs.
-  log('Chromium missing: installing chromium and fonts-noto-cjk from apt');
-  const sudo = process.getuid?.() === 0 ? '' : 'sudo ';
-  const r = spawnSync(
-    'bash',
-    ['-c', `${sudo}apt-get update && DEBIAN_FRONTEND=noninteractive ${sudo}apt-get install -y chromium fonts-noto-cjk`],
-    { stdio: 'inherit' },
-  );
-  const after = which('chromium') || which('chromium-browser');
-  if (r.status !== 0 || !after) throw new Error('could not install Chromium; set CHROME_PATH');
-  return after;
+  if (r.status !== 0 || !found) throw new Error('could not install Chromium; set CHROME_PATH');
+  return found;
 }
 
 // ---------- builds ----------

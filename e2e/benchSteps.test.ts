@@ -29,7 +29,7 @@ test.describe('bench steps', () => {
     await page.setContent(RERENDERING);
     // What the bench did before: a located element goes stale between scrolling and tapping.
     const stale = await page.locator('[data-testid="cell"]').elementHandle();
-    await page.waitForTimeout(20);
+    await expect.poll(() => stale!.evaluate((el) => el.isConnected)).toBe(false);
     await expect(stale!.scrollIntoViewIfNeeded()).rejects.toThrow(/not attached/);
 
     await tapBySelector(page as unknown as CorePage, '[data-testid="cell"]');

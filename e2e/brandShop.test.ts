@@ -1,23 +1,22 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { device, expect, journal, navigate, openApp, quietStart, tapInView, test } from './fixtures';
+import {
+  afterFrames,
+  device,
+  expect,
+  journal,
+  navigate,
+  openApp,
+  pendingRequests,
+  quietStart,
+  tapInView,
+  test,
+  wheelTo,
+  wheelUntil,
+} from './fixtures';
 
 async function bodies(page: Page, path: string): Promise<Record<string, unknown>[]> {
   return (await journal(page, path)).map((e) => JSON.parse(e.body || '{}') as Record<string, unknown>);
-}
-
-/** Wheels down over a list until `asked` holds, backing off a little when it sits at the end. */
-async function wheelUntil(page: Page, list: Locator, asked: () => Promise<boolean>) {
-  const box = await list.boundingBox();
-  await page.mouse.move((box?.x ?? 0) + 180, (box?.y ?? 0) + 300);
-  for (let i = 0; i < 40 && !(await asked()); i += 1) {
-    await page.mouse.wheel(0, 700);
-    await page.waitForTimeout(150);
-    if (i % 5 === 4) {
-      await page.mouse.wheel(0, -400);
-      await page.waitForTimeout(150);
-    }
-  }
 }
 
 test.describe('brand-shop tab', () => {
@@ -29,12 +28,14 @@ test.describe('brand-shop tab', () => {
     await expect(screen.getByTestId('best-shop-0')).toBeVisible();
     await expect.poll(async () => (await bodies(page, '/api/v2/good_shop_list')).map((b) => b.start)).toEqual([0]);
     const list = screen.getByTestId('best-shop-list');
-    await wheelUntil(page, list, async () => (await bodies(page, '/api/v2/good_shop_list')).length > 1);
+    await wheelUntil(list, async () => (await bodies(page, '/api/v2/good_shop_list')).length > 1, {
+      dy: 700,
+      backEvery: 5,
+    });
     await expect.poll(async () => (await bodies(page, '/api/v2/good_shop_list')).map((b) => b.start)).toEqual([0, 10]);
     await expect(screen.getByTestId('best-shop-10')).toBeAttached();
 
-    for (let i = 0; i < 30; i += 1) await page.mouse.wheel(0, -900);
-    await tapInView(screen.getByTestId('best-shop-all-0'));
+    await tapInView(await wheelTo(list, screen.getByTestId('best-shop-all-0'), { dy: -900 }));
     await expect(page.getByTestId('shop-screen').last()).toBeVisible();
     await expect(page.getByTestId('shop-screen').last().getByTestId('shop-product-0')).toBeVisible();
   });
@@ -63,6 +64,7 @@ test.describe('coupon goods list', () => {
       return out.join('|');
     };
     const seen = new Set([await order()]);
+    const pending = pendingRequests(page, '/get_coupons_list');
     for (const [control, code] of [
       ['menu:5', 5],
       ['menu:6', 6],
@@ -81,7 +83,9 @@ test.describe('coupon goods list', () => {
       await expect
         .poll(async () => (await bodies(page, '/get_coupons_list')).slice(before).map((b) => [b.start, b.sort]))
         .toEqual([[0, code]]);
-      await page.waitForTimeout(300);
+      // The reply is in and drawn.
+      await expect.poll(pending).toBe(0);
+      await afterFrames(page, 2);
       seen.add(await order());
     }
     // The orders differ: the list is sorted by the server for each code.

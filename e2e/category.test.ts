@@ -1,6 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { device, expect, journal, openApp, quietStart, tapInView, test } from './fixtures';
+import { device, expect, journal, openApp, quietStart, tapInView, test, wheelUntil } from './fixtures';
+
+/** Whether the list's first row is back in view from the top (the sort bar above it shows again). */
+async function fromTop(row: Locator): Promise<boolean> {
+  const box = await row.boundingBox();
+  return !!box && box.y >= 0;
+}
 
 type Category = { id: number; name: string; type: number };
 
@@ -30,21 +36,6 @@ async function shopRequests(page: Page): Promise<[string, number, number][]> {
   });
 }
 
-/** Wheels down over a list until its end event has asked for more, backing off a little when it sits at the end. */
-async function wheelToEnd(page: Page, list: Locator, asked: () => Promise<boolean>) {
-  const box = await list.boundingBox();
-  await page.mouse.move((box?.x ?? 0) + 180, (box?.y ?? 0) + 300);
-  for (let i = 0; i < 40 && !(await asked()); i += 1) {
-    const before = await list.evaluate((el) => el.scrollTop);
-    await page.mouse.wheel(0, 600);
-    await page.waitForTimeout(150);
-    if ((await list.evaluate((el) => el.scrollTop)) === before) {
-      await page.mouse.wheel(0, -500);
-      await page.waitForTimeout(150);
-    }
-  }
-}
-
 async function openCategoryTab(page: Page) {
   await openApp(page, { script: quietStart });
   const [first] = await levelOne(page);
@@ -68,7 +59,7 @@ test.describe('category tab pages', () => {
     expect(start).toBeLessThanOrEqual(99);
     expect(sort).toBe(0);
 
-    await wheelToEnd(page, tab, async () => (await searches(page)).length > 1);
+    await wheelUntil(tab, async () => (await searches(page)).length > 1, { backEvery: 4, back: 500 });
     await expect
       .poll(() => searches(page))
       .toEqual([
@@ -78,7 +69,7 @@ test.describe('category tab pages', () => {
     await expect(tab.getByTestId('category-product-0-19')).toBeAttached();
 
     // Back to the top, where the sort bar is.
-    for (let i = 0; i < 20; i += 1) await page.mouse.wheel(0, -800);
+    await wheelUntil(tab, () => fromTop(tab.getByTestId('category-product-0-0')), { dy: -800 });
     for (const [which, code] of [
       ['price', 4],
       ['price', 3],
@@ -142,7 +133,7 @@ test.describe('shop page', () => {
     const shop = await openShopFromHome(page);
     const id = (await shopRequests(page))[0]![0];
     expect(await shopRequests(page)).toEqual([[id, 0, 0]]);
-    await wheelToEnd(page, shop, async () => (await shopRequests(page)).length > 1);
+    await wheelUntil(shop, async () => (await shopRequests(page)).length > 1, { backEvery: 4, back: 500 });
     await expect
       .poll(() => shopRequests(page))
       .toEqual([
@@ -151,7 +142,7 @@ test.describe('shop page', () => {
       ]);
     await expect(shop.getByTestId('shop-product-10')).toBeAttached();
 
-    for (let i = 0; i < 20; i += 1) await page.mouse.wheel(0, -800);
+    await wheelUntil(shop, () => fromTop(shop.getByTestId('shop-product-0')), { dy: -800 });
     for (const [which, code] of [
       ['price', 1],
       ['price', -1],

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { device, expect, journal, navigate, openApp, tapInView, test } from './fixtures';
+import { device, expect, journal, navigate, openApp, tapInView, test, wheelTo } from './fixtures';
 
 // User 1001 of the sandbox: phone account with an inviter, no own shop.
 const MEMBER = {
@@ -51,14 +51,8 @@ test.describe('product detail', () => {
     void sandbox;
     await openMember(page);
     const list = page.getByTestId('recommend-list');
-    const box = await list.boundingBox();
-    await page.mouse.move((box?.x ?? 0) + 180, (box?.y ?? 0) + 200);
     const cell = page.getByTestId('feed-product-cell').first();
-    for (let i = 0; i < 40 && (await cell.count()) === 0; i += 1) {
-      await page.mouse.wheel(0, 500);
-      await page.waitForTimeout(80);
-    }
-    await tapInView(cell);
+    await tapInView(await wheelTo(list, cell, { dy: 500, at: { x: 180, y: 200 } }));
 
     await expect(page.getByTestId('route-Detail')).toBeVisible();
     await expect(page.getByTestId('header-Detail').getByText('商品详情')).toBeVisible();

@@ -1,6 +1,17 @@
 import type { Page } from '@playwright/test';
 
-import { device, expect, journal, loggedInAs, navigate, openApp, quietStart, tapInView, test } from './fixtures';
+import {
+  device,
+  expect,
+  journal,
+  loggedInAs,
+  navigate,
+  openApp,
+  quietStart,
+  tapInView,
+  test,
+  wheelUntil,
+} from './fixtures';
 
 // Agent 1003 of the sandbox heads the friend tree: 小王 (2001) is a super member with enough friends to be
 // recommended, 阿强 (2003) a normal member.
@@ -10,13 +21,21 @@ const section = (page: Page, name: string) => page.getByTestId(/^friend-section-
 // Rows below the list's bottom edge are inside the viewport but hidden under the invite button: wheel the list
 // until the row sits in its upper part.
 async function wheelIntoList(page: Page, target: ReturnType<Page['getByTestId']>) {
-  for (let i = 0; i < 20; i++) {
-    const box = await target.first().boundingBox();
-    if (box && box.y > 80 && box.y + box.height < 560) return;
-    await page.mouse.move(187, 400);
-    await page.mouse.wheel(0, !box || box.y >= 560 ? 200 : -200);
-    await page.waitForTimeout(80);
-  }
+  const box = () => target.first().boundingBox();
+  await wheelUntil(
+    page.locator('body'),
+    async () => {
+      const b = await box();
+      return !!b && b.y > 80 && b.y + b.height < 560;
+    },
+    {
+      at: { x: 187, y: 400 },
+      dy: async () => {
+        const b = await box();
+        return !b || b.y >= 560 ? 200 : -200;
+      },
+    },
+  );
 }
 
 async function openAgent(page: Page) {
@@ -85,12 +104,9 @@ test('the ranking pages on and switches between month and total', async ({ page,
   await expect(page.getByTestId('ranking-row').first()).toBeVisible();
   await expect(page.getByText('榜单每天8点更新')).toBeVisible();
   const rows = await page.getByTestId('ranking-row').count();
-  for (let i = 0; i < 6; i++) {
-    await page.mouse.move(187, 600);
-    await page.mouse.wheel(0, 600);
-    await page.waitForTimeout(150);
-  }
-  await expect.poll(async () => page.getByTestId('ranking-row').count()).toBeGreaterThan(rows);
+  await wheelUntil(page.locator('body'), async () => (await page.getByTestId('ranking-row').count()) > rows, {
+    at: { x: 187, y: 600 },
+  });
   const month = (await journal(page, '/api/v2/month_rank')).map((e) => JSON.parse(e.body).start as number);
   expect(month.slice(0, 2)).toEqual([0, 10]);
 

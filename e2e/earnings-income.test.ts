@@ -1,4 +1,4 @@
-import { expect, journal, loggedInAs, navigate, openApp, quietStart, tapInView, test } from './fixtures';
+import { expect, journal, loggedInAs, navigate, openApp, quietStart, tapInView, test, wheelUntil } from './fixtures';
 
 // Member 1001 holds 12 paid, 8 settled and 3 void Taobao orders and own-store income orders of each filter.
 
@@ -26,11 +26,7 @@ test('a member reads the income summary and pages through the rebate orders', as
 
   // scrolling to the end brings the last 2 paid orders, and nothing is asked for after the end
   const list = page.getByTestId('taobao-order-list');
-  for (let i = 0; i < 8; i++) {
-    await page.mouse.move(187, 500);
-    await page.mouse.wheel(0, 800);
-    await page.waitForTimeout(120);
-  }
+  await wheelUntil(list, async () => (await page.getByTestId('taobao-order-card').count()) >= 12, { dy: 800 });
   await expect(page.getByTestId('taobao-order-card')).toHaveCount(12);
   await expect(list).toBeVisible();
 

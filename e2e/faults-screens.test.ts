@@ -7,6 +7,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { buildSeed } from '../sandbox/seed';
 import {
+  afterFrames,
   clearFaults,
   device,
   expect,
@@ -17,10 +18,12 @@ import {
   loggedInAs,
   navigate,
   openApp,
+  pendingRequests,
   quietStart,
   tapInView,
   test,
   watchPage,
+  wheelUntil,
 } from './fixtures';
 
 type Kind = 'status 500' | 'not JSON' | 'no list fields' | 'dropped';
@@ -239,6 +242,7 @@ test.describe('screens under server faults', () => {
       const escaped = watchPage(page);
       if (row.uid) await loggedInAs(page, row.uid);
       const asked = async () => (await journal(page, row.path)).length;
+      const pending = pendingRequests(page, row.path);
 
       for (const kind of FAILING) {
         await fault(page, row.op, faultBody(kind, row.missing));
@@ -283,7 +287,8 @@ test.describe('screens under server faults', () => {
         await expect.poll(asked).toBeGreaterThan(before);
         await closeTips(page);
         await leave(page, row);
-        await page.waitForTimeout(DELAY_MS + 500);
+        await expect.poll(pending, { timeout: DELAY_MS + 15_000 }).toBe(0);
+        await afterFrames(page, 2);
       }
 
       await clearFaults(page);
@@ -358,16 +363,6 @@ function startOf(e: { url: string; body: string }): number {
   }
 }
 
-async function wheelUntil(page: Page, list: Locator, done: () => Promise<boolean>): Promise<void> {
-  const box = await list.boundingBox();
-  await page.mouse.move((box?.x ?? 0) + 180, (box?.y ?? 0) + Math.min(300, (box?.height ?? 600) / 2));
-  for (let i = 0; i < 40 && !(await done()); i += 1) {
-    await page.mouse.wheel(0, i % 4 === 3 ? -400 : 600);
-    await page.waitForTimeout(150);
-  }
-  expect(await done()).toBe(true);
-}
-
 test.describe('lists under faults on their next page', () => {
   for (const row of paged) {
     test(`${row.list}: ${row.op} fails on the next page, the rows stay, the same page is asked again`, async ({
@@ -380,19 +375,24 @@ test.describe('lists under faults on their next page', () => {
       if (row.uid) await loggedInAs(page, row.uid);
       await start(page);
       const starts = async () => (await journal(page, row.path)).map(startOf);
+      const pending = pendingRequests(page, row.path);
       for (const kind of FAILING) {
         await row.open(page);
         await expect(row.row(page, 0)).toBeVisible({ timeout: 15_000 });
         const asked = (await starts()).length;
         await fault(page, row.op, faultBody(kind, row.missing));
-        await wheelUntil(page, row.scroller(page), async () => (await starts()).slice(asked).some((n) => n > 0));
+        await wheelUntil(row.scroller(page), async () => (await starts()).slice(asked).some((n) => n > 0), {
+          backEvery: 4,
+        });
         const failedAt = (await starts()).slice(asked).find((n) => n > 0)!;
-        await page.waitForTimeout(500);
+        await expect.poll(pending, kind).toBe(0);
         await expect(holding(page), kind).toHaveCount(0, { timeout: 15_000 });
         await expect(row.row(page, 0), kind).toBeAttached();
         await clearFaults(page);
         const later = (await starts()).length;
-        await wheelUntil(page, row.scroller(page), async () => (await starts()).slice(later).includes(failedAt));
+        await wheelUntil(row.scroller(page), async () => (await starts()).slice(later).includes(failedAt), {
+          backEvery: 4,
+        });
         await expect(row.row(page, failedAt), kind).toBeAttached({ timeout: 15_000 });
         await device(page, 'pressBack');
         await expect(page.getByTestId('main-tab-bar')).toBeVisible();
@@ -445,6 +445,7 @@ test.describe('money and order buttons under double taps and faults', () => {
     const escaped = watchPage(page);
     const orders = sentBy(page, '/api/createOrder/');
     const payStrings = sentBy(page, '/pay.php');
+    const payPending = pendingRequests(page, '/pay.php');
     await toPurchase(page);
     const held = await ordersOf1001(page);
 
@@ -479,7 +480,9 @@ test.describe('money and order buttons under double taps and faults', () => {
     await doubleTap(page, page.getByTestId('purchase-pay'));
     const cashier = page.getByTestId('device-sheet-alipay-cashier');
     await expect(cashier).toBeVisible({ timeout: 15_000 });
-    await page.waitForTimeout(1500);
+    // Every pay string asked for has its reply, and what it brings is drawn.
+    await expect.poll(payPending).toBe(0);
+    await afterFrames(page, 2);
     expect(payStrings() - asked).toBe(1);
     expect(orders()).toBe(ordersSent);
     await expect(cashier).toHaveCount(1);
@@ -494,12 +497,14 @@ test.describe('money and order buttons under double taps and faults', () => {
     void sandbox;
     const escaped = watchPage(page);
     const orders = sentBy(page, '/api/createOrder/');
+    const ordersPending = pendingRequests(page, '/api/createOrder/');
     await toPurchase(page);
     const held = await ordersOf1001(page);
     await fault(page, 'CreateOrderApi', { delayMs: 1500 });
     await doubleTap(page, page.getByTestId('purchase-pay'));
     await expect(page.getByTestId('device-sheet-alipay-cashier')).toBeVisible({ timeout: 15_000 });
-    await page.waitForTimeout(1500);
+    await expect.poll(ordersPending).toBe(0);
+    await afterFrames(page, 2);
     expect(orders()).toBe(1);
     expect(await ordersOf1001(page)).toBe(held + 1);
     expect(escaped).toEqual([]);
@@ -509,6 +514,7 @@ test.describe('money and order buttons under double taps and faults', () => {
     void sandbox;
     const escaped = watchPage(page);
     const claims = sentBy(page, '/api/uploadOrder/');
+    const claimsPending = pendingRequests(page, '/api/uploadOrder/');
     await loggedInAs(page, '1001');
     await start(page);
     await navigate(page, 'AddOrder');
@@ -527,7 +533,10 @@ test.describe('money and order buttons under double taps and faults', () => {
     await fault(page, 'AddTaoBaoOrderId', { delayMs: 1500 });
     const before = claims();
     await doubleTap(page, page.getByTestId('add-order-submit'));
-    await page.waitForTimeout(3000);
+    // The claim went out and every claim sent has had its slow reply.
+    await expect.poll(claims).toBeGreaterThan(before);
+    await expect.poll(claimsPending, { timeout: 15_000 }).toBe(0);
+    await afterFrames(page, 2);
     expect(claims() - before).toBe(1);
     expect(escaped).toEqual([]);
   });
@@ -549,6 +558,7 @@ test.describe('the payment web page under faults and double taps', () => {
     test.slow();
     const escaped = watchPage(page);
     const orders = sentBy(page, '/api/createOrder/');
+    const ordersPending = pendingRequests(page, '/api/createOrder/');
     await loggedInAs(page, '1001');
     await start(page);
     await expect.poll(async () => (await journal(page, '/api/userCentre/')).length).toBeGreaterThan(0);
@@ -571,7 +581,7 @@ test.describe('the payment web page under faults and double taps', () => {
       const before = orders();
       await tapFrame(1);
       await expect.poll(orders).toBe(before + 1);
-      await page.waitForTimeout(500);
+      await expect.poll(ordersPending, kind).toBe(0);
       await expect(holding(page), kind).toHaveCount(0, { timeout: 15_000 });
       await expect(cashier).toHaveCount(0);
       await expect(page.getByTestId('route-WebPay')).toBeVisible();
@@ -580,7 +590,8 @@ test.describe('the payment web page under faults and double taps', () => {
     const before = orders();
     await tapFrame(2);
     await expect(cashier).toBeVisible({ timeout: 15_000 });
-    await page.waitForTimeout(1500);
+    await expect.poll(ordersPending).toBe(0);
+    await afterFrames(page, 2);
     expect(orders() - before).toBe(1);
     await expect(cashier).toHaveCount(1);
     await clearFaults(page);

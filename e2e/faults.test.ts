@@ -6,6 +6,7 @@ import type { Page } from '@playwright/test';
 
 import { SandboxConfig } from '../sandbox/config';
 import {
+  afterFrames,
   clearFaults,
   device,
   doubleTapInView,
@@ -18,9 +19,12 @@ import {
   loggedInAs,
   navigate,
   openApp,
+  pendingRequests,
+  scrollRest,
   tapInView,
   test,
   watchPage,
+  wheelUntil,
 } from './fixtures';
 
 type Kind = FaultKind;
@@ -84,7 +88,7 @@ const scrollHomeToEnd = (page: Page) => scrollHome(page, 'end');
 /** Leaves the end of the list and comes back: a new end-of-list event. */
 async function reachEndAgain(page: Page): Promise<void> {
   await scrollHome(page, 1500);
-  await page.waitForTimeout(100);
+  await scrollRest(page);
   await scrollHomeToEnd(page);
 }
 
@@ -272,6 +276,7 @@ test.describe('the main road under server faults', () => {
         return page.getByTestId('feed-product-cell').count();
       })
       .toBeGreaterThan(0);
+    const pending = pendingRequests(page, path);
     for (const kind of [...FAILING, 'delay'] as Kind[]) {
       // No page on its way when the fault starts: the next request is the first to meet it.
       await settled(page, path);
@@ -300,7 +305,8 @@ test.describe('the main road under server faults', () => {
           .toBeGreaterThan(next);
         continue;
       }
-      await page.waitForTimeout(300);
+      // The failing reply has come back before the fault is lifted.
+      await expect.poll(pending).toBe(0);
       await clearFaults(page);
       // The failed page is asked for again, with the same offset.
       await expect
@@ -320,7 +326,7 @@ test.describe('the main road under server faults', () => {
     await page.mouse.move((box?.x ?? 0) + 180, (box?.y ?? 0) + 300);
     for (const dy of steps) {
       await page.mouse.wheel(0, dy);
-      await page.waitForTimeout(120);
+      await scrollRest(page);
     }
   };
   const gestures: [string, (page: Page) => Promise<void>][] = [
@@ -632,15 +638,9 @@ test.describe('requests that never answer, replies of the wrong type, double tap
     await requested(page, '/api/v2/guessList', 0);
     await expect(homeSections(page).first()).toBeVisible();
     const list = page.getByTestId('recommend-list');
-    const box = await list.boundingBox();
-    await page.mouse.move((box?.x ?? 0) + 180, (box?.y ?? 0) + 300);
     const nextAsked = async () =>
       (await requests(page, '/api/v2/guessList')).some((e) => Number(JSON.parse(e.body || '{}').start) > 0);
-    for (let i = 0; i < 120 && !(await nextAsked()); i += 1) {
-      await page.mouse.wheel(0, 600);
-      await page.waitForTimeout(80);
-    }
-    expect(await nextAsked()).toBe(true);
+    await wheelUntil(list, nextAsked);
 
     // A password login whose reply names a record and a number: refused, nobody logged in.
     await openPasswordLogin(page);
@@ -669,6 +669,7 @@ test.describe('requests that never answer, replies of the wrong type, double tap
     void sandbox;
     test.slow();
     const escaped = watchPage(page);
+    const pending = pendingRequests(page, '/api/');
     await start(page);
 
     // The login reply takes a moment, so both taps land while it is on its way.
@@ -676,7 +677,11 @@ test.describe('requests that never answer, replies of the wrong type, double tap
     await fault(page, 'LoginApi', { delayMs: 1500 });
     await doubleTapInView(page.getByTestId('mobileLogin.confirm'));
     await expect(page.getByTestId('mobileLogin')).toHaveCount(0, { timeout: 15_000 });
-    await page.waitForTimeout(1500);
+    // The user-centre call that follows the login has gone out and every reply is in.
+    await expect
+      .poll(async () => (await requests(page, '/api/userCentre/')).length > 0 && pending() === 0, { timeout: 15_000 })
+      .toBe(true);
+    await afterFrames(page, 2);
     expect(await requests(page, '/api/login/')).toHaveLength(1);
     expect(await requests(page, '/api/userCentre/')).toHaveLength(1);
     // Only the password screen closed: the login page it was opened from is still there.
@@ -694,7 +699,9 @@ test.describe('requests that never answer, replies of the wrong type, double tap
     const clicksBefore = (await requests(page, '/api/taobaoclickcollect/')).length;
     await doubleTapInView(page.getByTestId('detail-buy'));
     await expect.poll(() => device<unknown[]>(page, 'alibcOpens')).toHaveLength(1);
-    await page.waitForTimeout(1000);
+    await expect.poll(async () => (await requests(page, '/api/taobaoclickcollect/')).length > clicksBefore).toBe(true);
+    await expect.poll(pending).toBe(0);
+    await afterFrames(page, 2);
     expect(await device<unknown[]>(page, 'alibcOpens')).toHaveLength(1);
     expect((await requests(page, '/api/taobaoclickcollect/')).length - clicksBefore).toBe(1);
     expect(escaped).toEqual([]);

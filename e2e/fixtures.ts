@@ -136,7 +136,7 @@ async function reachInView(locator: Locator, opts: TapOptions): Promise<{ x: num
   const wheel = async (x: number, dy: number) => {
     await page.mouse.move(opts.from?.x ?? x, opts.from?.y ?? view.height / 2);
     await page.mouse.wheel(0, dy);
-    await page.waitForTimeout(80);
+    await scrollRest(page);
   };
   for (let i = 0; i <= maxSteps; i += 1) {
     if ((await target.count()) === 0) {
@@ -152,25 +152,123 @@ async function reachInView(locator: Locator, opts: TapOptions): Promise<{ x: num
     const x = box ? Math.min(Math.max(box.x + box.width / 2, 1), view.width - 1) : view.width / 2;
     if (centreY >= view.height) await wheel(x, Math.min(step, centreY - view.height / 2));
     else if (centreY < 0) await wheel(x, Math.max(-step, centreY - view.height / 2));
-    // In view but covered: give an animation or overlay a moment.
-    else await page.waitForTimeout(100);
+    // In view but covered: an animation or overlay may be on its way out.
+    else
+      await expect
+        .poll(async () => (await tappablePoint(target)) !== null, { timeout: 2_000 })
+        .toBe(true)
+        .catch(() => undefined);
   }
   throw new Error(`tapInView: ${String(target)} is not in view and on top`);
 }
 
-/** Waits until the element lies wholly inside the viewport's width (a carousel that turns by itself), then settles. */
+/** Waits until the element lies wholly inside the viewport's width (a carousel that turns by itself) and rests there. */
 export async function whenShown(locator: Locator, timeout = 25_000): Promise<void> {
   const page = locator.page();
+  const width = page.viewportSize()?.width ?? 375;
+  const shownAt = async () => {
+    const box = await locator.boundingBox();
+    return !!box && box.x >= 0 && box.x + box.width <= width + 1 ? Math.round(box.x) : null;
+  };
+  // Shown, and at the same spot a moment later: the turn has ended.
   await expect
     .poll(
       async () => {
-        const box = await locator.boundingBox();
-        return !!box && box.x >= 0 && box.x + box.width <= (page.viewportSize()?.width ?? 375) + 1;
+        const x = await shownAt();
+        if (x === null) return false;
+        await afterFrames(page, 10);
+        return (await shownAt()) === x;
       },
       { timeout },
     )
     .toBe(true);
-  await page.waitForTimeout(700);
+}
+
+/** Resolves after the page has drawn `n` frames: what has arrived is on screen. */
+export function afterFrames(page: Page, n: number): Promise<void> {
+  return page.evaluate(
+    (count) =>
+      new Promise<void>((done) => {
+        let left = count;
+        const tick = () => (--left <= 0 ? done() : requestAnimationFrame(tick));
+        requestAnimationFrame(tick);
+      }),
+    n,
+  );
+}
+
+/**
+ * Resolves once no element of the page has scrolled for a few frames, so the next look sees where a wheel turn or
+ * swipe has brought the page (a loaded machine takes longer). Bounded, so a list that keeps moving cannot hang it.
+ */
+export async function scrollRest(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((done) => {
+        let quiet = 0;
+        let frames = 0;
+        const moved = () => {
+          quiet = 0;
+        };
+        const finish = () => {
+          document.removeEventListener('scroll', moved, true);
+          clearTimeout(bound);
+          done();
+        };
+        const bound = setTimeout(finish, 2_000);
+        document.addEventListener('scroll', moved, true);
+        const tick = () => {
+          quiet += 1;
+          frames += 1;
+          if (quiet >= 4 || frames > 90) finish();
+          else requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      }),
+  );
+}
+
+export type WheelOptions = {
+  /** What each turn scrolls: down by default; a negative `dy` scrolls up, `dx` sideways; a function picks per turn. */
+  dy?: number | (() => Promise<number>);
+  dx?: number;
+  /** Every `backEvery`-th turn first goes `back` pixels up, so a list resting at its end reaches it afresh. */
+  backEvery?: number;
+  back?: number;
+  /** Where the wheel turns, from the element's top left (default 180 across, 300 down or its middle). */
+  at?: { x: number; y: number };
+  /** How long the wheel may turn before the journey fails: generous, as a loaded machine lays rows out late. */
+  timeout?: number;
+};
+
+/**
+ * Turns the mouse wheel over `over` until `done` holds, as a person scrolls until they see what they look for; fails
+ * when the deadline passes first. Each turn waits for the page to come to rest rather than for a fixed time.
+ */
+export async function wheelUntil(over: Locator, done: () => Promise<boolean>, opts: WheelOptions = {}): Promise<void> {
+  const page = over.page();
+  const timeout = opts.timeout ?? 45_000;
+  const deadline = Date.now() + timeout;
+  for (let turn = 0; !(await done()); turn += 1) {
+    if (Date.now() > deadline) throw new Error(`wheelUntil: not there after ${timeout} ms of turning over ${over}`);
+    const box = await over.first().boundingBox();
+    const x = (box?.x ?? 0) + (opts.at?.x ?? Math.min(180, (box?.width ?? 360) / 2));
+    const y = (box?.y ?? 0) + (opts.at?.y ?? Math.min(300, (box?.height ?? 600) / 2));
+    await page.mouse.move(x, y);
+    if (opts.backEvery && turn % opts.backEvery === opts.backEvery - 1) {
+      await page.mouse.wheel(0, -(opts.back ?? 400));
+      await scrollRest(page);
+    }
+    const dy = typeof opts.dy === 'function' ? await opts.dy() : (opts.dy ?? 600);
+    await page.mouse.wheel(opts.dx ?? 0, dy);
+    await scrollRest(page);
+  }
+}
+
+/** Wheels over `over` until `target` is attached (a virtualised list renders rows as it scrolls). */
+export async function wheelTo(over: Locator, target: Locator, opts: WheelOptions = {}): Promise<Locator> {
+  await wheelUntil(over, async () => (await target.count()) > 0, opts);
+  return target;
 }
 
 // Calls a method of the simulated device's test handle inside the page.
@@ -217,6 +315,20 @@ export async function fault(page: Page, op: string, body: Record<string, unknown
 
 export async function clearFaults(page: Page): Promise<void> {
   await page.request.delete('/__sandbox/fault');
+}
+
+/**
+ * How many of the page's requests whose URL holds `part` are still without an answer (a reply or a failure). Call it
+ * before the requests go out; a journey then waits for 0 instead of for a time.
+ */
+export function pendingRequests(page: Page, part = ''): () => number {
+  const open = new Set<unknown>();
+  page.on('request', (r) => {
+    if (r.url().includes(part)) open.add(r);
+  });
+  page.on('requestfinished', (r) => open.delete(r));
+  page.on('requestfailed', (r) => open.delete(r));
+  return () => open.size;
 }
 
 // Everything that escapes to the page: uncaught errors and unhandled rejections.

@@ -1,6 +1,18 @@
 import type { Page } from '@playwright/test';
 
-import { device, expect, journal, openApp, tapInView, test, whenShown } from './fixtures';
+import {
+  afterFrames,
+  device,
+  expect,
+  journal,
+  openApp,
+  pendingRequests,
+  scrollRest,
+  tapInView,
+  test,
+  wheelTo,
+  whenShown,
+} from './fixtures';
 
 // A short text keeps the promotion popup away and offers nothing.
 const QUIET_CLIPBOARD = { clipboard: '你好' };
@@ -24,17 +36,9 @@ async function openStore(page: Page, script: Record<string, unknown> = QUIET_CLI
 
 const homeList = (page: Page) => page.getByTestId('recommend-list');
 
-/** Scrolls the home list until `locator` is attached, a screen at a time. */
-async function scrollUntil(page: Page, testId: string, maxSteps = 40) {
-  const target = page.getByTestId(testId).first();
-  const box = await homeList(page).boundingBox();
-  await page.mouse.move((box?.x ?? 0) + 180, (box?.y ?? 0) + 200);
-  for (let i = 0; i < maxSteps && (await target.count()) === 0; i += 1) {
-    await page.mouse.wheel(0, 500);
-    await page.waitForTimeout(80);
-  }
-  return target;
-}
+/** Scrolls the home list until the element is attached, a screen at a time. */
+const scrollUntil = (page: Page, testId: string) =>
+  wheelTo(homeList(page), page.getByTestId(testId).first(), { dy: 500, at: { x: 180, y: 200 } });
 
 /** Scrolls the home list to its end. */
 async function scrollToEnd(page: Page) {
@@ -100,6 +104,7 @@ test.describe('Store tab and home page', () => {
   });
 
   test('scrolling to the end asks for the next feed page once', async ({ page, sandbox }) => {
+    const pendingFeed = pendingRequests(page, '/api/v2/guessList');
     await openStore(page);
     await expect.poll(() => feedStarts(page)).toEqual([0]);
     await scrollUntil(page, 'feed-product-cell');
@@ -120,25 +125,30 @@ test.describe('Store tab and home page', () => {
       .toEqual([0, 10]);
     for (let i = 0; i < 5; i += 1) {
       await scrollToEnd(page);
-      await page.waitForTimeout(150);
+      await scrollRest(page);
     }
     expect(await feedStarts(page)).toEqual([0, 10]);
-    await page.waitForTimeout(4300);
+    // The held reply lands and is drawn.
+    await expect.poll(pendingFeed, { timeout: 20_000 }).toBe(0);
+    await afterFrames(page, 2);
     expect(await feedStarts(page)).toEqual([0, 10]);
   });
 
   test('after twenty feed pages only about three screens of feed cells are mounted', async ({ page, sandbox }) => {
     void sandbox;
+    const pendingFeed = pendingRequests(page, '/api/v2/guessList');
     await openStore(page);
     await expect.poll(() => feedStarts(page)).toEqual([0]);
     await scrollUntil(page, 'feed-product-cell');
     for (let pages = 1; pages < 21;) {
       await scrollToEnd(page);
-      await page.waitForTimeout(120);
+      await scrollRest(page);
       const n = (await feedStarts(page)).length;
       if (n > pages) pages = n;
     }
-    await page.waitForTimeout(500);
+    // The last page is in and the list has laid it out.
+    await expect.poll(pendingFeed).toBe(0);
+    await scrollRest(page);
     const cells = await page.locator('[data-testid="feed-product-cell"]').count();
     // Each section draws the 200+ feed products; only a window of them is mounted.
     expect(cells).toBeGreaterThan(0);
@@ -234,7 +244,7 @@ test.describe('Store tab and home page', () => {
     await expect(page.getByText('海量专属优惠券')).toBeVisible();
     // Let the pictures of the first screen arrive before the picture is taken.
     await page.waitForLoadState('networkidle');
-    await page.waitForTimeout(500);
+    await afterFrames(page, 5);
     const path = 'test-results/home-375x812.png';
     await page.screenshot({ path });
     await testInfo.attach('home-375x812', { path, contentType: 'image/png' });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { device, expect, loggedInAs, navigate, openApp, quietStart, tapInView, test } from './fixtures';
+import { device, expect, loggedInAs, navigate, openApp, quietStart, scrollRest, tapInView, test } from './fixtures';
 
 type Share = { app: string; target: string; payload: Record<string, unknown> };
 type Snapshot = { path: string; view: string | null };
@@ -24,7 +24,7 @@ test.describe('invitation posters', () => {
     for (let i = 0; i < 2; i++) {
       await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
       await page.mouse.wheel(280, 0);
-      await page.waitForTimeout(400);
+      await scrollRest(page);
     }
     // The third poster stands in the middle of the window.
     await expect

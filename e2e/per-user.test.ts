@@ -2,7 +2,19 @@ import type { Page } from '@playwright/test';
 
 import { SandboxConfig } from '../sandbox/config';
 import { buildSeed, SEED } from '../sandbox/seed';
-import { device, expect, journal, loggedInAs, navigate, openApp, quietStart, tapInView, test } from './fixtures';
+import {
+  afterFrames,
+  device,
+  expect,
+  journal,
+  loggedInAs,
+  navigate,
+  openApp,
+  pendingRequests,
+  quietStart,
+  tapInView,
+  test,
+} from './fixtures';
 
 // One person's records never reach the next: agent 1003 (A) opens every screen of their own data, logs out, and
 // member 1001 (B) logs in on the same running app. Nothing of A shows on any screen, mounted or not.
@@ -48,6 +60,7 @@ async function openUserTab(page: Page) {
 test('after a logout and a new login, none of the first user’s records shows anywhere', async ({ page, sandbox }) => {
   void sandbox;
   test.setTimeout(180_000);
+  const pending = pendingRequests(page, '/api/');
 
   // A's own order of a product B never ordered, and an address of A's own: made through the operations the
   // screens call.
@@ -194,8 +207,9 @@ test('after a logout and a new login, none of the first user’s records shows a
   for (const [route, params, shown] of checks) {
     await navigate(page, route, params);
     await shown(page);
-    // Late replies of A's requests would land now.
-    await page.waitForTimeout(300);
+    // Late replies of A's requests would land now: every request is answered and drawn.
+    await expect.poll(pending, { timeout: 20_000 }).toBe(0);
+    await afterFrames(page, 2);
     expect({ route, leaked: await leaked(page, marks) }).toEqual({ route, leaked: [] });
     const list = inLists[route];
     if (list) {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, navigate, openApp, quietStart, tapInView, test } from './fixtures';
+import { expect, navigate, openApp, quietStart, scrollRest, tapInView, test } from './fixtures';
 
 type Offender = { what: string; width: number; height: number; role: string | null; label: string | null };
 
@@ -71,7 +71,8 @@ test.describe('touch targets and names', () => {
     await expect(page.getByTestId('category-panel')).toHaveCount(0);
     await page.mouse.move(187, 400);
     for (let i = 0; i < 6; i += 1) await page.mouse.wheel(0, 600);
-    await page.waitForTimeout(500);
+    // The feed at rest before it is measured.
+    await scrollRest(page);
     found.feed = await offenders(page);
 
     await navigate(page, 'Detail', {

@@ -4,10 +4,13 @@ import { existsSync, mkdtempSync, readdirSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { addPlaywright, summaryLine, type PlaywrightStats } from './testCounts';
+
 const root = join(__dirname, '..');
 const tmp = mkdtempSync(join(tmpdir(), 'pelmo-test-'));
 let passed = 0;
 let failed = 0;
+let flaky = 0;
 
 function run(title: string, cmd: string, args: string[], env: Record<string, string> = {}) {
   console.log(`\n=== ${title}: ${cmd} ${args.join(' ')}`);
@@ -20,6 +23,8 @@ function step(title: string, cmd: string, args: string[]) {
   else failed++;
 }
 
+// The browser tests need Chromium and the CJK fonts; a fresh machine gets them from apt.
+step('browser and fonts', 'bash', ['scripts/ensureBrowser.sh']);
 step('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
 step('format', 'npx', ['prettier', '--check', '.']);
 step('typecheck', 'npx', ['tsc', '--noEmit']);
@@ -56,12 +61,9 @@ const e2eOk =
   run('browser tests', 'npx', ['tsx', 'scripts/webBuild.ts', 'sandbox']) &&
   run('browser tests', 'npx', ['playwright', 'test', '--reporter=list,json'], { PLAYWRIGHT_JSON_OUTPUT_NAME: pwOut });
 if (existsSync(pwOut)) {
-  const r = JSON.parse(readFileSync(pwOut, 'utf8')) as {
-    stats: { expected: number; unexpected: number; flaky: number };
-  };
-  passed += r.stats.expected + r.stats.flaky;
-  failed += r.stats.unexpected;
+  const r = JSON.parse(readFileSync(pwOut, 'utf8')) as { stats: PlaywrightStats };
+  ({ passed, failed, flaky } = addPlaywright({ passed, failed, flaky }, r.stats));
 } else if (!e2eOk) failed++;
 
-console.log(`\n${passed} passed, ${failed} failed`);
+console.log(`\n${summaryLine({ passed, failed, flaky })}`);
 process.exit(failed === 0 ? 0 : 1);
