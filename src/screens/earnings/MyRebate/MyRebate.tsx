@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useEffect, useRef, useState } from 'react';
-import { ImageBackground, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { AppStrings } from '../../../constant/AppStrings';
@@ -10,6 +10,7 @@ import { rebatePageInit } from '../../../state/earnings/RebateActions';
 import type { DayOrderFigures, RebatesState } from '../../../state/earnings/rebatesReducer';
 import { figureText } from '../figures';
 import { earningsImages } from '../images';
+import { PictureBackground } from '../../../components/PictureBackground';
 
 type Navigation = { navigate: (name: string, params?: object) => void };
 
@@ -59,7 +60,7 @@ export function MyRebate({ navigation }: { navigation: Navigation }) {
 
   return (
     <ScrollView style={styles.root} testID="my-rebate">
-      <ImageBackground source={earningsImages.rebateCard} style={styles.card} resizeMode="stretch">
+      <PictureBackground source={earningsImages.rebateCard} style={styles.card} resizeMode="stretch">
         <View>
           <Text style={styles.cardLabel}>{AppStrings.income}</Text>
           <Text style={styles.cardValue} testID="rebate-remain">
@@ -69,7 +70,7 @@ export function MyRebate({ navigation }: { navigation: Navigation }) {
         <TouchableOpacity style={styles.withdraw} onPress={withdraw} testID="rebate-withdraw">
           <Text style={styles.withdrawText}>{AppStrings.encashment}</Text>
         </TouchableOpacity>
-      </ImageBackground>
+      </PictureBackground>
       <View style={styles.incomeRow}>
         <View style={styles.incomeHalf} ref={measured}>
           <Text style={styles.incomeLabel}>{AppStrings.totalIncome}</Text>

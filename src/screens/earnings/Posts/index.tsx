@@ -1,14 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import {
-  Image,
-  ImageBackground,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-  type ImageSourcePropType,
-} from 'react-native';
+import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View, type ImageSourcePropType } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { Carousel } from '../../../components/Carousel';
@@ -31,6 +22,7 @@ import {
   posterProducts,
   textOf,
 } from './postsRules';
+import { PictureBackground } from '../../../components/PictureBackground';
 
 export const POSTER_WIDTH = 280;
 export const POSTER_HEIGHT = 450;
@@ -114,7 +106,7 @@ export function Posts() {
       style={styles.poster}
       testID={`poster-${i}`}
     >
-      <ImageBackground source={posterImages[background]} resizeMode="cover" style={styles.posterFill}>
+      <PictureBackground source={posterImages[background]} resizeMode="cover" style={styles.posterFill}>
         {background === 'image_post_01' ? (
           <Text style={styles.shopName} testID="poster-shop-name">
             {opened.shopName ?? ''}
@@ -147,7 +139,7 @@ export function Posts() {
           />
         </View>
         <Text style={styles.caption}>识别二维码-&gt;微信授权-&gt;下载APP-&gt;微信登录</Text>
-      </ImageBackground>
+      </PictureBackground>
     </View>
   );
 
@@ -170,14 +162,14 @@ export function Posts() {
       </View>
       <View style={styles.bottomBar}>
         <Pressable testID="posts-share-link" accessibilityRole="button" onPress={shareLink}>
-          <ImageBackground source={shareImages.button} style={styles.button}>
+          <PictureBackground source={shareImages.button} style={styles.button}>
             <Text style={styles.buttonText}>分享链接</Text>
-          </ImageBackground>
+          </PictureBackground>
         </Pressable>
         <Pressable testID="posts-share-poster" accessibilityRole="button" onPress={sharePoster}>
-          <ImageBackground source={shareImages.button} style={styles.button}>
+          <PictureBackground source={shareImages.button} style={styles.button}>
             <Text style={styles.buttonText}>分享我的专属海报</Text>
-          </ImageBackground>
+          </PictureBackground>
         </Pressable>
       </View>
       <SharePanelModal

@@ -3,7 +3,6 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Image,
-  ImageBackground,
   Pressable,
   RefreshControl,
   ScrollView,
@@ -36,6 +35,7 @@ import { bindQQ, bindWechat } from './binding';
 import { userImages } from './images';
 import { MoneyView } from './MoneyView';
 import { isMemberGrade, menuEntries, nicknameText, type MenuEntry, type MenuEnv } from './userMenu';
+import { PictureBackground } from '../../../components/PictureBackground';
 
 export type UserNavigation = LoginNavigation & {
   reset: (state: { index: number; routes: { name: string }[] }) => void;
@@ -154,7 +154,7 @@ export function User({ navigation }: { navigation: UserNavigation }) {
         testID="user.scroll"
         refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={requestUserCenter} />}
       >
-        <ImageBackground source={userImages.headerBackground} style={styles.header} resizeMode="cover">
+        <PictureBackground source={userImages.headerBackground} style={styles.header} resizeMode="cover">
           <Pressable
             style={styles.account}
             onPress={() => requireAccount(() => navigation.navigate('EditUserAvatar'))}
@@ -203,7 +203,7 @@ export function User({ navigation }: { navigation: UserNavigation }) {
               testID={member ? 'user.friendTree.member' : 'user.friendTree.normal'}
             />
           </Pressable>
-        </ImageBackground>
+        </PictureBackground>
         {member ? <MoneyView user={user} onWithdraw={withdraw} /> : null}
         <View style={styles.grid}>
           {rows.map((row, i) => (
