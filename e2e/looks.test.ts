@@ -85,3 +85,99 @@ test('the friend tree draws its invitation button picture inside the button, lab
   const label = await box(page.getByTestId('master-tree-invite').getByText('邀请好友'));
   expect(Math.abs(label.y + label.height / 2 - (button.y + button.height / 2))).toBeLessThan(2);
 });
+
+// The colours of the pixels inside an element's box, read back through a canvas of the page.
+async function pixels(locator: Locator): Promise<number[][]> {
+  const png = (await locator.screenshot()).toString('base64');
+  return locator.page().evaluate(async (data) => {
+    const img = new Image();
+    img.src = `data:image/png;base64,${data}`;
+    await img.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = img.width;
+    canvas.height = img.height;
+    const ctx = canvas.getContext('2d')!;
+    ctx.drawImage(img, 0, 0);
+    const d = ctx.getImageData(0, 0, img.width, img.height).data;
+    const out: number[][] = [];
+    for (let i = 0; i < d.length; i += 4) out.push([d[i]!, d[i + 1]!, d[i + 2]!]);
+    return out;
+  }, png);
+}
+
+const luminance = ([r, g, b]: number[]) => {
+  const c = [r!, g!, b!].map((v) => {
+    const s = v / 255;
+    return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * c[0]! + 0.7152 * c[1]! + 0.0722 * c[2]!;
+};
+const contrast = (a: number[], b: number[]) => {
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi! + 0.05) / (lo! + 0.05);
+};
+
+async function touchSwipe(page: Page, y: number, fromX: number, toX: number) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y }] });
+  await touch('touchStart', fromX);
+  const step = fromX > toX ? -10 : 10;
+  for (let x = fromX + step; step < 0 ? x >= toX : x <= toX; x += step) await touch('touchMove', x);
+  await touch('touchEnd');
+}
+
+test.describe('invitation posters', () => {
+  test.beforeEach(async ({ page, sandbox }) => {
+    void sandbox;
+    await openAgent(page);
+    await tapInView(page.getByTestId('tab-User'));
+    await tapInView(page.getByTestId('user.menu.my_friends'));
+    await expect(page.getByTestId('poster-1')).toBeVisible();
+  });
+
+  test('a short swipe settles with one poster whole in the middle', async ({ page }) => {
+    const carousel = await box(page.getByTestId('posts-carousel'));
+    await touchSwipe(page, carousel.y + carousel.height / 2, 300, 180);
+    const middle = (375 - 280) / 2;
+    await expect
+      .poll(async () => Math.round((await page.getByTestId('posts-carousel-page-1').boundingBox())!.x), {
+        timeout: 5000,
+      })
+      .toBe(Math.round(middle));
+  });
+
+  test('the invitation code stands out from the poster behind it', async ({ page }) => {
+    // Poster 3 (index 2 and on) carries the orange and purple pictures.
+    for (const i of [1, 2, 3]) {
+      const carousel = await box(page.getByTestId('posts-carousel'));
+      if (i > 1) await touchSwipe(page, carousel.y + carousel.height / 2, 300, 40);
+      const code = page.getByTestId(`poster-${i}-invite`);
+      await expect
+        .poll(async () => Math.round((await page.getByTestId(`posts-carousel-page-${i}`).boundingBox())!.x))
+        .toBe(Math.round((375 - 280) / 2));
+      const text = [0xf8, 0x6b, 0x4a];
+      const around = (await pixels(code)).filter(
+        (p) => Math.hypot(p[0]! - text[0]!, p[1]! - text[1]!, p[2]! - text[2]!) > 80,
+      );
+      const mean = [0, 1, 2].map((c) => around.reduce((sum, p) => sum + p[c]!, 0) / around.length);
+      expect(contrast(mean, text)).toBeGreaterThan(2.5);
+    }
+  });
+});
+
+test('the friend-tree entry of "我的" names what it opens on its picture', async ({ page, sandbox }) => {
+  void sandbox;
+  await openAgent(page);
+  await tapInView(page.getByTestId('tab-User'));
+  const picture = await box(page.getByTestId('user.friendTree.member'));
+  const label = await box(page.getByTestId('user.friendTree').getByText('好友榜'));
+  expect(label.x).toBeGreaterThanOrEqual(picture.x);
+  expect(right(label)).toBeLessThanOrEqual(right(picture) + 0.5);
+  expect(label.y).toBeGreaterThanOrEqual(picture.y);
+  expect(bottom(label)).toBeLessThanOrEqual(bottom(picture) + 0.5);
+  expect(right(picture)).toBeLessThanOrEqual(WIDTH);
+  await tapInView(page.getByTestId('user.friendTree'));
+  await expect(page.getByTestId('master-tree-invite')).toBeVisible();
+});

@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View, type Ima
 import { useSelector } from 'react-redux';
 
 import { Carousel } from '../../../components/Carousel';
+import { PictureBackground } from '../../../components/PictureBackground';
 import { QRCodeView } from '../../../components/share/QRCodeView';
 import { useBackCloses } from '../../../components/share/useBackCloses';
 import { usePosterCapture } from '../../../components/share/usePosterCapture';
@@ -22,7 +23,6 @@ import {
   posterProducts,
   textOf,
 } from './postsRules';
-import { PictureBackground } from '../../../components/PictureBackground';
 
 export const POSTER_WIDTH = 280;
 export const POSTER_HEIGHT = 450;
@@ -121,7 +121,7 @@ export function Posts() {
             ))
           )}
         </View>
-        <View style={styles.inviteLine}>
+        <View style={[styles.inviteLine, i === 0 ? null : styles.inviteBacking]}>
           <Image source={shareImages.lowerLeft} style={styles.corner} />
           <Text style={[styles.inviteText, { color: i === 0 ? 'white' : '#f86b4a' }]} testID={`poster-${i}-invite`}>
             邀请码：{textOf(user.inviteCode)}
@@ -220,6 +220,13 @@ const styles = StyleSheet.create({
   cardPrice: { fontSize: 13, color: '#e60012' },
   cardSold: { fontSize: 11, color: '#999999', textDecorationLine: 'line-through' },
   inviteLine: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },
+  // The orange-red code would vanish on the orange and purple pictures: it stands on a light band there.
+  inviteBacking: {
+    backgroundColor: 'rgba(255,255,255,0.92)',
+    borderRadius: 14,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+  },
   corner: { width: 16, height: 16 },
   inviteText: { fontSize: 14, fontWeight: '500', marginHorizontal: 6 },
   qrBox: { marginTop: 12, padding: 10, backgroundColor: 'white' },
