@@ -149,10 +149,7 @@ const tabShape: Shape = (x, y) => {
   return x >= r ? x <= 1 : (x - r) ** 2 / (r * r) + (y - 0.5) ** 2 / 0.2025 <= 1;
 };
 const treeBadge = (bg: Rgb) =>
-  layers(
-    fill(tabShape, bg),
-    fill(or(tri(0.22, 0.2, 0.34, 0.55, 0.1, 0.55), rect(0.2, 0.55, 0.24, 0.78)), white),
-  );
+  layers(fill(tabShape, bg), fill(or(tri(0.22, 0.2, 0.34, 0.55, 0.1, 0.55), rect(0.2, 0.55, 0.24, 0.78)), white));
 write('my_friendTree', 80, 40, treeBadge([0xff, 0x9c, 0x00]));
 write('my_friendTree_vip', 80, 40, treeBadge([0x9b, 0x59, 0xff]));
 
