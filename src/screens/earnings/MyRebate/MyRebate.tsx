@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { PictureBackground } from '../../../components/PictureBackground';
 import { AppStrings } from '../../../constant/AppStrings';
 import { Colors } from '../../../constant/Colors';
 import { AnalyticsEvents, sendAction } from '../../../services/Analytics';
@@ -10,7 +11,6 @@ import { rebatePageInit } from '../../../state/earnings/RebateActions';
 import type { DayOrderFigures, RebatesState } from '../../../state/earnings/rebatesReducer';
 import { figureText } from '../figures';
 import { earningsImages } from '../images';
-import { PictureBackground } from '../../../components/PictureBackground';
 
 type Navigation = { navigate: (name: string, params?: object) => void };
 
@@ -49,7 +49,8 @@ export function MyRebate({ navigation }: { navigation: Navigation }) {
   });
   const measured = useRef<View>(null);
 
-  useEffect(() => {
+  // Asked before the screen is first drawn.
+  useLayoutEffect(() => {
     dispatch(rebatePageInit());
   }, [dispatch]);
 
