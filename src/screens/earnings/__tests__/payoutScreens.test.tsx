@@ -166,6 +166,23 @@ describe('the payee binding', () => {
   });
 
   test.each([
+    ['bound', 0],
+    ['already bound elsewhere', -7006],
+  ])('%s: the HUD is down while the record refresh is still on its way', async (_n, code) => {
+    await openEncashment({ remain: 80, withdraw_mp_nick: null });
+    exchange();
+    server.reply('bindwxmp', { body: { code, msg: '该微信已绑定其他账号' } });
+    server.reply('userCentre', centre());
+    const release = server.hold('userCentre');
+    fireEvent.press(screen.getByTestId('encashment-bind'));
+    await flushReal();
+    expect(server.of('userCentre')).toHaveLength(1);
+    expect(screen.queryByTestId('encashment-hud')).toBeNull();
+    await act(async () => release());
+    await flushReal();
+  });
+
+  test.each([
     ['-7007: the follow dialog', { code: -7007, msg: 'x' }, [], true],
     ['-7006: its text and a refresh', { code: -7006, msg: '该微信已绑定其他账号' }, ['该微信已绑定其他账号'], false],
     ['another code: its text', { code: -3, msg: '微信授权无效' }, ['微信授权无效'], false],
