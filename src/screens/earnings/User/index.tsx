@@ -37,7 +37,6 @@ import { userImages } from './images';
 import { MoneyView } from './MoneyView';
 import { isMemberGrade, menuEntries, nicknameText, type MenuEntry, type MenuEnv } from './userMenu';
 
-
 // The friend tree's own title names its entry.
 const FRIEND_TREE_LABEL = '好友榜';
 export type UserNavigation = LoginNavigation & {

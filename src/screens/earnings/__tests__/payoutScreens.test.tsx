@@ -280,8 +280,10 @@ describe('EditUserAvatar', () => {
     expect(screen.getByTestId('edit-avatar-picture').props.source).toEqual({ uri: 'http://img/old.png' });
     await pick('camera');
     const picked = screen.getByTestId('edit-avatar-picture').props.source.uri as string;
-    expect(picked).toMatch(/^file:\/\//);
+    // A picture the page can show, brought to a square of at most 300 before anything is uploaded.
+    expect(picked).toMatch(/^data:image\//);
     expect(device.calls('ImagePicker.launchCamera')[0]!.args[0]).toMatchObject({ quality: 0.5 });
+    expect(device.records('imageResize')).toEqual([expect.objectContaining({ side: 300, quality: 0.5 })]);
     server.reply('changeAvatar', { body: { code: 0 } });
     await save();
     await confirm();
@@ -291,6 +293,17 @@ describe('EditUserAvatar', () => {
     expect(store.getState().user.avatar).toBe(url);
     expect(device.toasts()).toEqual(['修改头像成功']);
     expect(navigation.goBack).toHaveBeenCalled();
+  });
+
+  test('a picture that cannot be brought to size is not taken: the old one stays and nothing uploads', async () => {
+    const { save } = await openEditor();
+    device.setNext('ImageResize.squareAtMost', { kind: 'failure', error: new Error('decode') });
+    await pick('library');
+    expect(screen.getByTestId('edit-avatar-picture').props.source).toEqual({ uri: 'http://img/old.png' });
+    await save();
+    await confirm();
+    expect(device.toasts()).toEqual(['请修改头像再上传']);
+    expect(device.records('fileSave')).toHaveLength(0);
   });
 
   test.each([
