@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, loggedInAs, openApp, quietStart, tapInView, test } from './fixtures';
+import { expect, loggedInAs, navigate, openApp, quietStart, tapInView, test } from './fixtures';
 
 type Box = { x: number; y: number; width: number; height: number };
 
@@ -149,20 +149,23 @@ test.describe('invitation posters', () => {
   });
 
   test('the invitation code stands out from the poster behind it', async ({ page }) => {
-    // Poster 3 (index 2 and on) carries the orange and purple pictures.
+    // Posters after the first carry the orange-red code, on blue, orange and purple pictures.
     for (const i of [1, 2, 3]) {
       const carousel = await box(page.getByTestId('posts-carousel'));
-      if (i > 1) await touchSwipe(page, carousel.y + carousel.height / 2, 300, 40);
+      await touchSwipe(page, carousel.y + carousel.height / 2, 300, 40);
       const code = page.getByTestId(`poster-${i}-invite`);
       await expect
         .poll(async () => Math.round((await page.getByTestId(`posts-carousel-page-${i}`).boundingBox())!.x))
         .toBe(Math.round((375 - 280) / 2));
       const text = [0xf8, 0x6b, 0x4a];
-      const around = (await pixels(code)).filter(
-        (p) => Math.hypot(p[0]! - text[0]!, p[1]! - text[1]!, p[2]! - text[2]!) > 80,
-      );
-      const mean = [0, 1, 2].map((c) => around.reduce((sum, p) => sum + p[c]!, 0) / around.length);
-      expect(contrast(mean, text)).toBeGreaterThan(2.5);
+      // The ground behind the code: the commonest colour of its box.
+      const counts = new Map<string, number>();
+      for (const p of await pixels(code)) counts.set(p.join(','), (counts.get(p.join(',')) ?? 0) + 1);
+      const ground = [...counts.entries()]
+        .sort((a, b) => b[1] - a[1])[0]![0]
+        .split(',')
+        .map(Number);
+      expect(contrast(ground, text)).toBeGreaterThan(2.5);
     }
   });
 });
@@ -180,4 +183,82 @@ test('the friend-tree entry of "我的" names what it opens on its picture', asy
   expect(right(picture)).toBeLessThanOrEqual(WIDTH);
   await tapInView(page.getByTestId('user.friendTree'));
   await expect(page.getByTestId('master-tree-invite')).toBeVisible();
+});
+
+test('the rebate orders header stands as high as the header before it', async ({ page, sandbox }) => {
+  void sandbox;
+  await openAgent(page);
+  await tapInView(page.getByTestId('tab-User'));
+  await tapInView(page.getByTestId('user.menu.my_income'));
+  const before = await box(page.getByTestId('header-MyRebate').getByText('我的收益', { exact: true }));
+  await tapInView(page.getByTestId('rebate-order-detail'));
+  const tips = page.getByTestId('tips-overlay');
+  if (await tips.count()) await tapInView(tips);
+  const title = await box(page.getByTestId('order-detail-header').getByText('订单明细', { exact: true }));
+  expect(Math.abs(title.y + title.height / 2 - (before.y + before.height / 2))).toBeLessThan(1);
+});
+
+test('the order tips cover the header too: a tap on the back arrow only closes them', async ({ page, sandbox }) => {
+  void sandbox;
+  await openAgent(page);
+  await tapInView(page.getByTestId('tab-User'));
+  await tapInView(page.getByTestId('user.menu.my_all'));
+  await expect(page.getByTestId('tips-overlay')).toBeVisible();
+  const back = await box(page.getByTestId('header-Order').getByTestId('header-back'));
+  const onTop = await page.evaluate(
+    ({ x, y }) => !!document.elementFromPoint(x, y)?.closest('[data-testid="tips-overlay"]'),
+    { x: back.x + back.width / 2, y: back.y + back.height / 2 },
+  );
+  expect(onTop).toBe(true);
+  await page.mouse.click(back.x + back.width / 2, back.y + back.height / 2);
+  await expect(page.getByTestId('tips-overlay')).toHaveCount(0);
+  await expect(page.getByTestId('order-screen')).toBeVisible();
+});
+
+test('the own order list draws the empty-order picture where it has no orders', async ({ page, sandbox }) => {
+  void sandbox;
+  await openAgent(page);
+  await tapInView(page.getByTestId('tab-User'));
+  await tapInView(page.getByTestId('user.menu.my_all'));
+  await tapInView(page.getByTestId('tips-overlay'));
+  const picture = page
+    .getByTestId(/^order-empty-picture-/)
+    .filter({ visible: true })
+    .first();
+  const frame = await box(picture);
+  expect([Math.round(frame.width), Math.round(frame.height)]).toEqual([100, 100]);
+  // A picture, loaded: not a blank or grey shape in its place.
+  const img = picture.locator('img').first();
+  await expect.poll(() => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth)).toBe(200);
+  const colours = await pixels(picture);
+  expect(new Set(colours.map((c) => c.join(','))).size).toBeGreaterThan(20);
+});
+
+test.describe('form placeholders are grey, never the colour of typed text', () => {
+  for (const route of ['NewAddr', 'Invoice', 'AddOrder', 'BindingInvitation']) {
+    test(route, async ({ page, sandbox }) => {
+      void sandbox;
+      await openAgent(page);
+      await navigate(page, route);
+      const inputs = page.locator('input[placeholder]:visible');
+      await expect(inputs.first()).toBeVisible();
+      const colours = await inputs.evaluateAll((els) => els.map((el) => getComputedStyle(el, '::placeholder').color));
+      expect(colours.length).toBeGreaterThan(0);
+      for (const c of colours) expect(c).toBe('rgb(153, 153, 153)');
+    });
+  }
+});
+
+test('the search box draws no focus rectangle inside itself', async ({ page, sandbox }) => {
+  void sandbox;
+  await openAgent(page);
+  await navigate(page, 'Search');
+  const input = page.getByTestId('search-input');
+  await tapInView(input);
+  await expect(input).toBeFocused();
+  const outline = await input.evaluate((el) => {
+    const s = getComputedStyle(el);
+    return s.outlineStyle === 'none' || parseFloat(s.outlineWidth) === 0;
+  });
+  expect(outline).toBe(true);
 });
