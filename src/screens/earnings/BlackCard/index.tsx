@@ -13,12 +13,12 @@ import {
 } from 'react-native';
 import { useSelector } from 'react-redux';
 
+import { PictureBackground } from '../../../components/PictureBackground';
 import { AppStrings } from '../../../constant/AppStrings';
 import { DeviceInfo } from '../../../platform';
 import { safeDecode } from '../../../services/utils/StringUtils';
 import type { RootState } from '../../../state/rootReducer';
 import { infoImages } from '../info/images';
-import { PictureBackground } from '../../../components/PictureBackground';
 
 const GOLD = '#af9c7e';
 

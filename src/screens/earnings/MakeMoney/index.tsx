@@ -5,6 +5,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { useSelector } from 'react-redux';
 
 import { ScreenSize } from '../../../components/ScreenSize';
+import { PictureBackground } from '../../../components/PictureBackground';
 import { AppStrings } from '../../../constant/AppStrings';
 import { Colors } from '../../../constant/Colors';
 import { AnalyticsEvents, UMCPS } from '../../../services/Analytics';
@@ -13,7 +14,6 @@ import type { LoginNavigation } from '../../core/Login/LoginPanel';
 import { useAccountGate } from '../../core/useAccountGate';
 import { MoneyView } from '../User/MoneyView';
 import { isMemberGrade } from '../User/userMenu';
-import { PictureBackground } from '../../../components/PictureBackground';
 
 export const HEADER_PATH_NORMAL = '/986147009259900928/makeMoney_bg_VipLevel0-2x.png';
 export const HEADER_PATH_MEMBER = '/986146920328089600/makeMoney_bg-2x.png';

@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { PictureBackground } from '../../../components/PictureBackground';
 import { AppStrings } from '../../../constant/AppStrings';
 import { Colors } from '../../../constant/Colors';
 import { safeDecode } from '../../../services/utils/StringUtils';
@@ -27,7 +28,6 @@ import type { FriendNode, MasterTreeState } from '../../../state/earnings/master
 import { earningsImages } from '../images';
 import { countText, friendButton, upgradeHint, userLevelTag } from './friendRules';
 import { PromoteDialog } from './PromoteDialog';
-import { PictureBackground } from '../../../components/PictureBackground';
 
 type Navigation = { navigate: (name: string, params?: object) => void };
 type Rect = { x?: number; y?: number; width?: number; height?: number };

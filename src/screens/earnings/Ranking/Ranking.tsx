@@ -5,12 +5,12 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { ActivityMarquee } from '../../../components/ActivityMarquee';
 import { LoadFooter } from '../../../components/LoadFooter';
+import { PictureBackground } from '../../../components/PictureBackground';
 import { DeviceInfo } from '../../../platform';
 import { safeDecode } from '../../../services/utils/StringUtils';
 import { rankingPageInit, rankingPageLoadMore } from '../../../state/earnings/RankingActions';
 import type { RankingEntry, RankingState } from '../../../state/earnings/rankingReducer';
 import { earningsImages } from '../images';
-import { PictureBackground } from '../../../components/PictureBackground';
 
 type Navigation = { goBack: () => void };
 
