@@ -198,22 +198,27 @@ test('the rebate orders header stands as high as the header before it', async ({
   expect(Math.abs(title.y + title.height / 2 - (before.y + before.height / 2))).toBeLessThan(1);
 });
 
-test('the order tips cover the header too: a tap on the back arrow only closes them', async ({ page, sandbox }) => {
-  void sandbox;
-  await openAgent(page);
-  await tapInView(page.getByTestId('tab-User'));
-  await tapInView(page.getByTestId('user.menu.my_all'));
-  await expect(page.getByTestId('tips-overlay')).toBeVisible();
-  const back = await box(page.getByTestId('header-Order').getByTestId('header-back'));
-  const onTop = await page.evaluate(
-    ({ x, y }) => !!document.elementFromPoint(x, y)?.closest('[data-testid="tips-overlay"]'),
-    { x: back.x + back.width / 2, y: back.y + back.height / 2 },
-  );
-  expect(onTop).toBe(true);
-  await page.mouse.click(back.x + back.width / 2, back.y + back.height / 2);
-  await expect(page.getByTestId('tips-overlay')).toHaveCount(0);
-  await expect(page.getByTestId('order-screen')).toBeVisible();
-});
+for (const os of ['android', 'ios'] as const) {
+  test(`the order tips cover the header too (${os}): a tap on the back arrow only closes them`, async ({
+    page,
+    sandbox,
+  }) => {
+    void sandbox;
+    await openAgent(page, os);
+    await tapInView(page.getByTestId('tab-User'));
+    await tapInView(page.getByTestId('user.menu.my_all'));
+    await expect(page.getByTestId('tips-overlay')).toBeVisible();
+    const back = await box(page.getByTestId('header-Order').getByTestId('header-back'));
+    const onTop = await page.evaluate(
+      ({ x, y }) => !!document.elementFromPoint(x, y)?.closest('[data-testid="tips-overlay"]'),
+      { x: back.x + back.width / 2, y: back.y + back.height / 2 },
+    );
+    expect(onTop).toBe(true);
+    await page.mouse.click(back.x + back.width / 2, back.y + back.height / 2);
+    await expect(page.getByTestId('tips-overlay')).toHaveCount(0);
+    await expect(page.getByTestId('order-screen')).toBeVisible();
+  });
+}
 
 test('the own order list draws the empty-order picture where it has no orders', async ({ page, sandbox }) => {
   void sandbox;
