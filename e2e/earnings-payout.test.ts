@@ -74,6 +74,10 @@ test('a new avatar chosen in the simulated picker is stored, registered and show
   await expect(picker).toBeVisible();
   await tapInView(picker.getByText('选择示例图片'));
   await expect(picker).toBeHidden();
+  // The preview shows the picked picture: loaded, square and no larger than 300 by 300.
+  const preview = shownPicture(page, 'edit-avatar-picture');
+  await expect.poll(() => preview.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(300);
+  expect(await preview.evaluate((img: HTMLImageElement) => img.naturalHeight)).toBe(300);
   await tapInView(page.getByTestId('header-save'));
   await tapInView(page.getByTestId('edit-avatar-dialog-right'));
   await expect(page.getByTestId('edit-avatar')).toHaveCount(0);
@@ -81,6 +85,14 @@ test('a new avatar chosen in the simulated picker is stored, registered and show
   expect(avatar).toMatch(/\/vorncdn\/\d+\//);
   const file = await page.request.get(avatar);
   expect(file.status()).toBe(200);
+  // The stored avatar is the 300 by 300 square, not a tiny picture stretched to fit.
+  const stored = await page.evaluate(async (url) => {
+    const img = new Image();
+    img.src = url;
+    await img.decode();
+    return [img.naturalWidth, img.naturalHeight];
+  }, avatar);
+  expect(stored).toEqual([300, 300]);
   // Back on the user tab the new picture is the one shown, and it stays after a reload.
   await expect(page.getByTestId('screen-User')).toBeVisible();
   await expect(shownPicture(page, 'user.avatar')).toHaveAttribute('src', avatar);

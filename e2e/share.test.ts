@@ -70,15 +70,16 @@ test.describe('share posters', () => {
     await expect(page.getByTestId('feed-goods-2-2')).toBeAttached();
     const sheet = await sharePost(page, 2);
     await tapInView(sheet.getByTestId('device-sheet-choice-share'));
-    await expect(page.getByTestId('device-toast').filter({ hasText: '分享成功' })).toBeVisible();
+    await expect.poll(async () => (await device<Share[]>(page, 'shares')).length).toBe(1);
     const shares = await device<Share[]>(page, 'shares');
-    expect(shares).toHaveLength(1);
     const pictures = shares[0]!.payload.imagesUrl as string[];
     expect(pictures).toHaveLength(3);
     expect(new Set(pictures).size).toBe(3);
     expect(shares[0]!.payload).toMatchObject({ componentActivity: 'com.tencent.mm.ui.tools.ShareImgUI' });
     expect(await device<unknown[]>(page, 'records', 'snapshot')).toHaveLength(3);
     await expect(page.getByTestId('loading-hud')).toHaveCount(0);
+    // The share sheet has said how it went: the feed toasts nothing after it.
+    expect(await device<string[]>(page, 'toasts')).toEqual([]);
   });
 
   test('a cancelled share shows no success; a missing picture ends the run with a toast', async ({ page, sandbox }) => {

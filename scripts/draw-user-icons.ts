@@ -141,11 +141,15 @@ write(
   158,
   layers(gradient([0xff, 0x5e, 0x3a], [0xfb, 0x00, 0x12]), fill(disc(0.9, 0.1, 0.3), [0xff, 0x80, 0x60])),
 );
+// A tab against the right edge: round on the left, a small tree at its left end; the screen writes "好友榜" on the
+// rest of it.
+const tabShape: Shape = (x, y) => {
+  if (y < 0.05 || y > 0.95) return false;
+  const r = 0.45 * (40 / 80);
+  return x >= r ? x <= 1 : (x - r) ** 2 / (r * r) + (y - 0.5) ** 2 / 0.2025 <= 1;
+};
 const treeBadge = (bg: Rgb) =>
-  layers(
-    fill(rounded(0.02, 0.05, 0.98, 0.95, 0.3), bg),
-    fill(or(tri(0.5, 0.15, 0.78, 0.55, 0.22, 0.55), rect(0.46, 0.55, 0.54, 0.82)), white),
-  );
+  layers(fill(tabShape, bg), fill(or(tri(0.22, 0.2, 0.34, 0.55, 0.1, 0.55), rect(0.2, 0.55, 0.24, 0.78)), white));
 write('my_friendTree', 80, 40, treeBadge([0xff, 0x9c, 0x00]));
 write('my_friendTree_vip', 80, 40, treeBadge([0x9b, 0x59, 0xff]));
 

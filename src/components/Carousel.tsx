@@ -10,6 +10,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { carouselSnap } from './carouselSnap';
+
 export interface CarouselProps<T> {
   data: readonly T[];
   renderItem: (item: T, index: number) => ReactNode;
@@ -134,6 +136,7 @@ export function Carousel<T>({
         decelerationRate="fast"
         disableIntervalMomentum
         scrollEventThrottle={16}
+        style={carouselSnap.container}
         onScroll={onScroll}
         onScrollEndDrag={() => setDragEpoch((n) => n + 1)}
         contentContainerStyle={{ paddingHorizontal: sidePadding }}
@@ -148,12 +151,15 @@ export function Carousel<T>({
               accessibilityRole={onPress ? 'button' : 'image'}
               accessibilityLabel={pageLabel ? pageLabel(item, index) : `第${index + 1}张，共${data.length}张`}
               onPress={onPress ? () => onPress(item, index) : undefined}
-              style={({ pressed }) => ({
-                width: itemWidth,
-                height,
-                opacity: (current ? 1 : inactiveSlideOpacity) * (pressed ? 0.8 : 1),
-                transform: [{ scale: current ? 1 : inactiveSlideScale }],
-              })}
+              style={({ pressed }) => [
+                carouselSnap.page,
+                {
+                  width: itemWidth,
+                  height,
+                  opacity: (current ? 1 : inactiveSlideOpacity) * (pressed ? 0.8 : 1),
+                  transform: [{ scale: current ? 1 : inactiveSlideScale }],
+                },
+              ]}
             >
               {renderItem(item, index)}
             </Pressable>

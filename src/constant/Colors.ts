@@ -43,6 +43,8 @@ export const SemanticColors = {
   textPrimary: '#333333',
   textSecondary: Colors.grey6,
   textMuted: Colors.gray7,
+  // Every form's placeholder: grey, so it never reads as typed text.
+  placeholder: Colors.grey6,
   textOnBrand: '#ffffff',
   money: Colors.red,
   positive: Colors.secondary2,

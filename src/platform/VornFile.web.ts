@@ -1,5 +1,5 @@
 import { isBrowser, postDevice } from './sim/env';
-import { pickedBase64 } from './sim/files';
+import { fileNameOf, pickedBase64 } from './sim/files';
 import { answer, record } from './sim/state';
 import type { VornFileService } from './types';
 
@@ -9,7 +9,7 @@ export const VornFile: VornFileService = {
   save: (path) =>
     answer('VornFile.save', [path], async () => {
       record('fileSave', { path });
-      const name = path.split('/').pop() || `file-${Date.now()}`;
+      const name = fileNameOf(path, `file-${Date.now()}`);
       if (!isBrowser()) {
         counter += 1;
         return { uri: `https://files.sandbox.local/${counter}-${name}` };

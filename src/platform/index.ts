@@ -27,6 +27,7 @@ export { Updates } from './Updates';
 export { Snapshot } from './Snapshot';
 export { Files } from './Files';
 export { ImagePicker } from './ImagePicker';
+export { ImageResize } from './ImageResize';
 export { PictureShare } from './PictureShare';
 export { DeviceOverlay } from './DeviceOverlay';
 export { WebView } from './WebView';

@@ -6,6 +6,7 @@ export { AlibcModule } from './AlibcModule.web';
 export { BaasModule } from './BaasModule.web';
 export { Clipboard } from './Clipboard.web';
 export { ImagePicker } from './ImagePicker.web';
+export { ImageResize } from './ImageResize.web';
 export { JPushModule } from './JPushModule.web';
 export { Linking } from './Linking.web';
 export { Network } from './Network.web';

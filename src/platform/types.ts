@@ -400,3 +400,17 @@ export interface ImagePickerService {
   launchCamera(options?: ImagePickerOptions): Promise<ImagePickerResult>;
   launchLibrary(options?: ImagePickerOptions): Promise<ImagePickerResult>;
 }
+
+export interface ResizedImage {
+  uri: string;
+  width: number;
+  height: number;
+}
+
+export interface ImageResizeService {
+  /**
+   * A new picture: the centred square of the picture at `uri` (`width` × `height`), scaled down to at most
+   * `side` × `side` and saved as JPEG at `quality` (0..1).
+   */
+  squareAtMost(uri: string, width: number, height: number, side: number, quality: number): Promise<ResizedImage>;
+}

@@ -98,28 +98,36 @@ function logLine(level: 'info' | 'warn', url: string, outcome: string): void {
   log[level]('open api', redactUrl(url), outcome);
 }
 
-/** A GET whose reply is text; null when the request fails or the status is not OK. */
-async function getText(base: string, path: string, fields: [string, string][]): Promise<string | null> {
+// How a GET ended: no answer at all (the request failed or timed out), an answer whose status is not OK, or a body.
+type GetOutcome = { kind: 'failed' } | { kind: 'notOk' } | { kind: 'ok'; body: string };
+
+async function getOutcome(base: string, path: string, fields: [string, string][]): Promise<GetOutcome> {
   const url = `${base}${path}?${buildQuery(fields)}`;
   const abort = typeof AbortController === 'function' ? new AbortController() : null;
   const req = getRequest();
   if (abort) req.signal = abort.signal;
-  const work = (async () => {
+  const work = (async (): Promise<GetOutcome> => {
     const res = await transport(url, req);
     if (res.status < 200 || res.status > 299) {
       logLine('warn', url, `status ${res.status}`);
-      return null;
+      return { kind: 'notOk' };
     }
     const body = await res.text();
     logLine('info', url, `status ${res.status}`);
-    return body;
+    return { kind: 'ok', body };
   })();
   try {
     return await withTimeout('open api', work, () => abort?.abort());
   } catch {
     logLine('warn', url, 'request failed');
-    return null;
+    return { kind: 'failed' };
   }
+}
+
+/** A GET whose reply is text; null when the request fails or the status is not OK. */
+async function getText(base: string, path: string, fields: [string, string][]): Promise<string | null> {
+  const outcome = await getOutcome(base, path, fields);
+  return outcome.kind === 'ok' ? outcome.body : null;
 }
 
 function parseRecord(text: string | null): Record<string, unknown> | null {
@@ -174,14 +182,26 @@ export async function weChatAccessToken(code: string): Promise<WeChatTokenReply 
 
 /** WeChat user information. Null on any failure or an error record. */
 export async function weChatUserInfo(accessToken: string, openid: string): Promise<WeChatUserInfo | null> {
-  const reply = parseRecord(
-    await getText(base('wechatApiBase'), '/sns/userinfo', [
-      ['access_token', accessToken],
-      ['openid', openid],
-    ]),
-  );
-  if (!reply || weChatFailed(reply)) return null;
-  return reply as WeChatUserInfo;
+  const outcome = await weChatUserInfoOutcome(accessToken, openid);
+  return outcome.kind === 'ok' ? outcome.info : null;
+}
+
+/**
+ * WeChat user information, telling a request that got no answer at all (`failed`) from an answer that is not OK:
+ * a status other than 2xx, a body that is no record, or an error record (`notOk`).
+ */
+export async function weChatUserInfoOutcome(
+  accessToken: string,
+  openid: string,
+): Promise<{ kind: 'failed' } | { kind: 'notOk' } | { kind: 'ok'; info: WeChatUserInfo }> {
+  const got = await getOutcome(base('wechatApiBase'), '/sns/userinfo', [
+    ['access_token', accessToken],
+    ['openid', openid],
+  ]);
+  if (got.kind !== 'ok') return got;
+  const reply = parseRecord(got.body);
+  if (!reply || weChatFailed(reply)) return { kind: 'notOk' };
+  return { kind: 'ok', info: reply as WeChatUserInfo };
 }
 
 /** QQ user information. Null on any failure or when `ret` reports an error. */

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { AppStrings } from '../constant/AppStrings';
+import { SHARE_ICONS } from '../components/share/shareIcons';
 import { ShareSheetFrame, useInstalledShareApps } from '../components/share/ShareSheetFrame';
 import { Clipboard, DeviceInfo, WeChat } from '../platform';
 import type { SharePayload } from '../platform/types';
@@ -127,13 +128,7 @@ interface Target {
   onPress: () => void;
 }
 
-const ICONS = {
-  wechatSession: require('../../assets/images/share_wechat_session.png') as ImageSourcePropType,
-  wechatTimeline: require('../../assets/images/share_wechat_timeline.png') as ImageSourcePropType,
-  qq: require('../../assets/images/share_qq.png') as ImageSourcePropType,
-  qzone: require('../../assets/images/share_qzone.png') as ImageSourcePropType,
-  link: require('../../assets/images/share_link.png') as ImageSourcePropType,
-};
+const ICONS = SHARE_ICONS;
 
 export const NO_LINK_TEXT = '没有可复制的链接';
 const TARGET_WIDTH = 76;

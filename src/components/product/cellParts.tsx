@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { productImages } from './images';
 import { SideGradient } from './SideGradient';
@@ -15,6 +15,7 @@ import {
   soldText,
   struckPriceText,
 } from './productTexts';
+import { PictureBackground } from '../PictureBackground';
 
 const SHOP_STRIP_COLORS = ['#ff3e3e', '#ff8a16'] as const;
 
@@ -32,11 +33,11 @@ export function ShopStrip({ text }: { text: string }) {
 export function CouponBadge({ coupon }: { coupon: Discount }) {
   return (
     <View testID="coupon-badge">
-      <ImageBackground source={productImages.coupon} style={styles.coupon} resizeMode="stretch">
+      <PictureBackground source={productImages.coupon} style={styles.coupon} resizeMode="stretch">
         <Text style={styles.couponText}>
           券￥<Text style={styles.bold}>{couponValueText(coupon)}</Text>
         </Text>
-      </ImageBackground>
+      </PictureBackground>
     </View>
   );
 }

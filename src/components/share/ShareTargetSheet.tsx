@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { AppStrings } from '../../constant/AppStrings';
+import { SHARE_ICONS } from './shareIcons';
 import { ShareSheetFrame, useInstalledShareApps } from './ShareSheetFrame';
 
 export interface ShareTargetSheetProps {
@@ -12,12 +13,12 @@ export interface ShareTargetSheetProps {
 export function ShareTargetSheet({ dismiss, onSharePress }: ShareTargetSheetProps) {
   const { wechat, qq } = useInstalledShareApps();
 
-  const entries: { index: number; label: string; mark: string; color: string }[] = [];
+  const entries: { index: number; label: string; icon: ImageSourcePropType }[] = [];
   if (wechat) {
-    entries.push({ index: 0, label: AppStrings.shareWeixin, mark: '微', color: '#3bb54a' });
-    entries.push({ index: 1, label: AppStrings.shareFriendCycle, mark: '圈', color: '#3bb54a' });
+    entries.push({ index: 0, label: AppStrings.shareWeixin, icon: SHARE_ICONS.wechatSession });
+    entries.push({ index: 1, label: AppStrings.shareFriendCycle, icon: SHARE_ICONS.wechatTimeline });
   }
-  if (qq) entries.push({ index: 2, label: AppStrings.shareQQ, mark: 'Q', color: '#2b95e9' });
+  if (qq) entries.push({ index: 2, label: AppStrings.shareQQ, icon: SHARE_ICONS.qq });
 
   return (
     <ShareSheetFrame
@@ -35,9 +36,7 @@ export function ShareTargetSheet({ dismiss, onSharePress }: ShareTargetSheetProp
             style={styles.entry}
             onPress={() => onSharePress(e.index)}
           >
-            <View style={[styles.mark, { backgroundColor: e.color }]}>
-              <Text style={styles.markText}>{e.mark}</Text>
-            </View>
+            <Image source={e.icon} style={styles.icon} testID={`share-target-${e.index}-icon`} />
             <Text style={styles.label}>{e.label}</Text>
           </Pressable>
         ))}
@@ -49,7 +48,6 @@ export function ShareTargetSheet({ dismiss, onSharePress }: ShareTargetSheetProp
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', backgroundColor: 'white', paddingVertical: 16, paddingHorizontal: 8, minHeight: 20 },
   entry: { width: 76, alignItems: 'center' },
-  mark: { width: 50, height: 50, borderRadius: 25, alignItems: 'center', justifyContent: 'center' },
-  markText: { color: 'white', fontSize: 20, fontWeight: 'bold' },
+  icon: { width: 50, height: 50 },
   label: { marginTop: 8, fontSize: 12, color: '#666666' },
 });

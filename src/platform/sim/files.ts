@@ -14,8 +14,29 @@ export function makeFile(dir: string, ext: string, base64 = SAMPLE_PNG_BASE64): 
   return path;
 }
 
+// A data: URL names its own content, as a picked picture the page can show does.
+const DATA_URL = /^data:([^;,]*)(;base64)?,/;
+
 export function pickedBase64(path: string): string | null {
+  const data = DATA_URL.exec(path);
+  if (data) return data[2] ? path.slice(data[0].length) : null;
   return files.get(path.replace(/^file:\/\//, '')) ?? files.get(path) ?? null;
+}
+
+/** The picture at `path` as a data: URL the page can draw, or null when the device holds no such file. */
+export function dataUrlOf(path: string): string | null {
+  if (DATA_URL.test(path)) return path;
+  const base64 = pickedBase64(path);
+  if (base64 === null) return null;
+  const type = /\.jpe?g$/i.test(path) ? 'image/jpeg' : 'image/png';
+  return `data:${type};base64,${base64}`;
+}
+
+/** A short file name for a path or a data: URL, with the extension of its kind. */
+export function fileNameOf(path: string, fallback: string): string {
+  const data = DATA_URL.exec(path);
+  if (data) return `${fallback}.${data[1] === 'image/jpeg' ? 'jpg' : 'png'}`;
+  return path.split('/').pop() || fallback;
 }
 
 export function moveSimFile(from: string, to: string): boolean {

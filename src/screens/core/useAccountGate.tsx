@@ -33,7 +33,8 @@ type Pending = { next: () => void; phone: boolean };
 const isGuest = (type: unknown) => Number(type ?? 0) === 0;
 const phoneBound = (bind: unknown) => Number(bind ?? 0) !== 0;
 // A user-centre reply without the field says nothing about the phone.
-const saysUnbound = (bind: unknown) => bind !== undefined && bind !== null && bind !== '' && Number(bind) === 0;
+/** A reply that says the phone is unbound: `bind_mobile` 0. A reply without the field says nothing. */
+export const saysUnbound = (bind: unknown) => bind !== undefined && bind !== null && bind !== '' && Number(bind) === 0;
 
 export function useAccountGate(options: AccountGateOptions = {}): AccountGate {
   const dispatch = useDispatch();

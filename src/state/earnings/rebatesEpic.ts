@@ -3,19 +3,20 @@ import { type Epic, ofType } from 'redux-observable';
 import { mergeMap } from 'rxjs';
 
 import { ApiClient } from '../../services/ApiClient';
-import { readToken } from '../../services/session';
+import { readStoredToken } from '../../services/session';
 import { failureText } from '../../services/utils/MessageTexts';
 import { attempt, isOk, thrownText, toastThen } from '../shared/effects';
 import { REBATE_PAGE_INIT, rebatePageInitFailed, rebatePageInitSuccess } from './RebateActions';
 
-// The server decides what a missing token means: the request goes out with a null token.
+// The server decides what a missing token means: the stored text goes out as it is (the "0" of a logout
+// too), and a null token when none is stored.
 export const rebatesEpic: Epic<Action, Action> = (action$) =>
   action$.pipe(
     ofType(REBATE_PAGE_INIT),
     mergeMap(() =>
       attempt(
         async () => {
-          const token = await readToken();
+          const token = await readStoredToken();
           const reply = await ApiClient.RebateApi(token);
           if (isOk(reply)) return [rebatePageInitSuccess(reply)];
           return toastThen(failureText(reply), rebatePageInitFailed());

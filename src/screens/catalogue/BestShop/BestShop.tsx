@@ -252,7 +252,8 @@ export function BestShop({ navigation }: { navigation: ListNavigation }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#f2f2f2' },
-  list: { flex: 1, marginBottom: 49 },
+  // The tab navigator already keeps the tab bar's room below the screen: no margin for it here.
+  list: { flex: 1 },
   separator: { height: 10, backgroundColor: '#f2f2f2' },
   header: { position: 'absolute', top: 0, left: 0, right: 0, justifyContent: 'flex-end', paddingBottom: 6 },
   headerBorder: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#dddddd' },

@@ -258,9 +258,10 @@ describe('GoodGoods screen', () => {
     expect(device.records('snapshot')[0]).toMatchObject({
       options: { format: 'jpg', quality: 0.4, width: 300, height: 380 },
     });
-    await waitFor(() => expect(device.toasts()).toEqual(['分享成功']), { timeout: 5000 });
     await waitFor(() => expect(screen.queryByTestId('loading-hud')).toBeNull());
     expect(screen.queryByTestId('goods-share-poster')).toBeNull();
+    // Nothing further once the share returns.
+    expect(device.toasts()).toEqual([]);
   }, 20000);
 
   it('ends a run with a toast when a picture fails and for a post without products', async () => {

@@ -30,7 +30,6 @@ import type { GoodGoodsState } from '../../../state/catalogue/goodGoodsReducer';
 import type { RootState } from '../../../state/rootReducer';
 import { homeImages } from '../Home/images';
 import { useAccountGate } from '../../core/useAccountGate';
-import { reportShare } from '../ShareProduct';
 import { GoodsSharePoster } from './GoodsSharePoster';
 import { goodsOf, posterQueue, runPosterShare, type FeedGoods, type FeedPost, type PosterEntry } from './shareRun';
 
@@ -99,10 +98,10 @@ export function GoodGoods({ navigation }: { navigation: Navigation }) {
       target,
       textOf(post.description),
     ).then(
-      ({ outcome }) => {
+      // The phone's share sheet has told the person how it went; the feed adds nothing.
+      () => {
         running.current = false;
         if (alive.current) setGenerate(false);
-        reportShare(outcome);
       },
       (error: unknown) => {
         log.warn('feed share failed', error instanceof Error ? error.message : String(error));
@@ -263,7 +262,8 @@ const styles = StyleSheet.create({
   shareButton: { paddingHorizontal: 14, paddingVertical: 6, borderRadius: 14, backgroundColor: '#de443b' },
   shareText: { color: 'white', fontSize: 13 },
   description: { fontSize: 14, color: '#333333', paddingHorizontal: 10, lineHeight: 20 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 4, marginTop: 8 },
+  // Three tiles of (width − 16) / 3 and their margins of 2 take width − 4: the padding keeps within the rest.
+  grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 1.5, marginTop: 8 },
   tag: {
     position: 'absolute',
     right: 0,

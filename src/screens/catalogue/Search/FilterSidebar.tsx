@@ -3,6 +3,7 @@ import { Animated, Pressable, ScrollView, StyleSheet, Text, TextInput, useWindow
 
 import { FilterChip } from '../../../components/FilterChip';
 import { AppStrings } from '../../../constant/AppStrings';
+import { SemanticColors } from '../../../constant/Colors';
 import type { Filters } from './searchRules';
 
 type Props = {
@@ -58,6 +59,7 @@ export function FilterSidebar({ visible, filters, onChange, onClose, onReset, on
             <TextInput
               testID="filter-low"
               style={[styles.price, { width: inputWidth }]}
+              placeholderTextColor={SemanticColors.placeholder}
               placeholder="最低价"
               keyboardType="numeric"
               value={filters.start_price ?? ''}
@@ -67,6 +69,7 @@ export function FilterSidebar({ visible, filters, onChange, onClose, onReset, on
             <TextInput
               testID="filter-high"
               style={[styles.price, { width: inputWidth }]}
+              placeholderTextColor={SemanticColors.placeholder}
               placeholder="最高价"
               keyboardType="numeric"
               value={filters.end_price ?? ''}

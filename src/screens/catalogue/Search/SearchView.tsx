@@ -2,6 +2,8 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import React, { useRef } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
+import { SemanticColors } from '../../../constant/Colors';
+
 export type SearchViewProps = {
   value: string;
   /** The placeholder. */
@@ -33,7 +35,7 @@ export function SearchView({
         style={styles.input}
         value={value}
         placeholder={title}
-        placeholderTextColor="#999999"
+        placeholderTextColor={SemanticColors.placeholder}
         autoFocus={autoFocus}
         returnKeyType="search"
         enterKeyHint="search"
@@ -69,6 +71,7 @@ const styles = StyleSheet.create({
     borderRadius: 4,
   },
   icon: { marginHorizontal: 10 },
-  input: { flex: 1, height: 38, padding: 0, fontSize: 14, color: '#333333' },
+  // The rounded box shows where typing goes: no second (focus) rectangle inside it.
+  input: { flex: 1, height: 38, padding: 0, fontSize: 14, color: '#333333', outlineWidth: 0 },
   clear: { width: 32, height: 38, alignItems: 'center', justifyContent: 'center' },
 });

@@ -3,6 +3,7 @@ import React from 'react';
 import { Provider } from 'react-redux';
 import { createStore, type Action } from 'redux';
 
+import { SHARE_ICONS } from '../../../components/share/shareIcons';
 import { AppStrings } from '../../../constant/AppStrings';
 import { device } from '../../../platform/device';
 import { setLogSink } from '../../../services/log';
@@ -204,6 +205,15 @@ describe('ShareProduct screen', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  it('Android: the target sheet draws the icons of every other share sheet, no letter marks', async () => {
+    renderShare({ goods, imgUrls: pictures });
+    fireEvent.press(screen.getByTestId('share-pictures'));
+    await screen.findByTestId('share-target-0');
+    const icons = [SHARE_ICONS.wechatSession, SHARE_ICONS.wechatTimeline, SHARE_ICONS.qq];
+    icons.forEach((icon, i) => expect(screen.getByTestId(`share-target-${i}-icon`).props.source).toBe(icon));
+    for (const mark of ['微', '圈', 'Q']) expect(screen.queryByText(mark)).toBeNull();
   });
 
   it('Android: closing the sheet leaves no HUD and shares nothing', async () => {

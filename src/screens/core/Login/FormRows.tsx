@@ -4,7 +4,7 @@ import React, { type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { AppStrings } from '../../../constant/AppStrings';
-import { Colors } from '../../../constant/Colors';
+import { Colors, SemanticColors } from '../../../constant/Colors';
 
 export function AppTitle() {
   return <Text style={styles.appName}>{AppStrings.appName}</Text>;
@@ -21,7 +21,7 @@ export function InputRow(props: { icon: IconName; right?: React.ReactNode } & Te
       </View>
       <TextInput
         style={[styles.input, style]}
-        placeholderTextColor={Colors.grey}
+        placeholderTextColor={SemanticColors.placeholder}
         underlineColorAndroid="transparent"
         autoCapitalize="none"
         autoCorrect={false}

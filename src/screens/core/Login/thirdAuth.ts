@@ -6,7 +6,7 @@ import {
   qqUnionId,
   qqUserInfo,
   weChatAccessToken,
-  weChatUserInfo,
+  weChatUserInfoOutcome,
   type QQMeReply,
   type QQUserInfo,
   type WeChatTokenReply,
@@ -32,7 +32,8 @@ export interface QQIdentity {
 }
 
 /** Where an authorisation road stopped: each caller decides what it says for each. */
-export type AuthStop = 'unavailable' | 'notInstalled' | 'refused' | 'exchange' | 'userInfo';
+// `userInfoUnanswered`: the user-information request got no answer at all; `userInfo`: its answer was not OK.
+export type AuthStop = 'unavailable' | 'notInstalled' | 'refused' | 'exchange' | 'userInfo' | 'userInfoUnanswered';
 export type AuthOutcome<T> = { ok: true; value: T } | { ok: false; stop: AuthStop };
 
 const stopped = <T>(stop: AuthStop): AuthOutcome<T> => ({ ok: false, stop });
@@ -67,12 +68,12 @@ export async function authoriseWeChatSteps(setAuthing: (on: boolean) => void): P
     setAuthing(false);
     return stopped('exchange');
   }
-  const info = await weChatUserInfo(tokenReply.access_token, tokenReply.openid);
-  if (!info) {
+  const info = await weChatUserInfoOutcome(tokenReply.access_token, tokenReply.openid);
+  if (info.kind !== 'ok') {
     setAuthing(false);
-    return stopped('userInfo');
+    return stopped(info.kind === 'failed' ? 'userInfoUnanswered' : 'userInfo');
   }
-  return { ok: true, value: { tokenReply: tokenReply as WeChatIdentity['tokenReply'], info } };
+  return { ok: true, value: { tokenReply: tokenReply as WeChatIdentity['tokenReply'], info: info.info } };
 }
 
 /** Install check, authorisation, code exchange and user information. */

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 
 
 import { MessageDialog } from '../../../components/MessageDialog';
 import { AppStrings } from '../../../constant/AppStrings';
-import { Colors } from '../../../constant/Colors';
+import { Colors, SemanticColors } from '../../../constant/Colors';
 import { AlibcBridge } from '../../../services/AlibcBridge';
 import { ApiClient } from '../../../services/ApiClient';
 import { LocalPrefs } from '../../../services/LocalPrefs';
@@ -70,6 +70,7 @@ export function AddOrder() {
         <TextInput
           testID="add-order-input"
           style={styles.input}
+          placeholderTextColor={SemanticColors.placeholder}
           placeholder="请输入淘宝订单编号"
           keyboardType="numeric"
           maxLength={ORDER_NO_LENGTH}

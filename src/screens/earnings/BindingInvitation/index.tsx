@@ -5,7 +5,7 @@ import { StatusBar, StyleSheet, TextInput, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { AppStrings } from '../../../constant/AppStrings';
-import { Colors } from '../../../constant/Colors';
+import { Colors, SemanticColors } from '../../../constant/Colors';
 import { DeviceInfo } from '../../../platform';
 import { log } from '../../../services/log';
 import { refreshUserRecord } from '../../../services/session';
@@ -90,6 +90,7 @@ export function BindingInvitation({ navigation }: { navigation: { goBack: () => 
         style={styles.input}
         autoFocus
         keyboardType="numeric"
+        placeholderTextColor={SemanticColors.placeholder}
         placeholder={AppStrings.invitationCodePlaceholder}
         value={invitationCode}
         onChangeText={setInvitationCode}

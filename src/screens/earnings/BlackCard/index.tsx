@@ -3,7 +3,6 @@ import React from 'react';
 import {
   Dimensions,
   Image,
-  ImageBackground,
   Pressable,
   ScrollView,
   StatusBar,
@@ -14,6 +13,7 @@ import {
 } from 'react-native';
 import { useSelector } from 'react-redux';
 
+import { PictureBackground } from '../../../components/PictureBackground';
 import { AppStrings } from '../../../constant/AppStrings';
 import { DeviceInfo } from '../../../platform';
 import { safeDecode } from '../../../services/utils/StringUtils';
@@ -49,13 +49,13 @@ export function BlackCard({ navigation }: { navigation: { goBack: () => void } }
   return (
     <View style={styles.root} testID="blackCard">
       <StatusBar backgroundColor="black" barStyle="light-content" />
-      <ImageBackground source={infoImages.background} style={styles.root} resizeMode="cover">
+      <PictureBackground source={infoImages.background} style={styles.root} resizeMode="cover">
         <ScrollView contentContainerStyle={styles.content}>
           <Pressable style={styles.back} onPress={() => navigation.goBack()} testID="blackCard.back">
             <Text style={styles.backText}>‹ 返回</Text>
           </Pressable>
           <Text style={styles.title}>欢迎来到黑卡中心</Text>
-          <ImageBackground source={infoImages.blackCard} style={{ width, height: width / 1.28 }} resizeMode="stretch">
+          <PictureBackground source={infoImages.blackCard} style={{ width, height: width / 1.28 }} resizeMode="stretch">
             <View style={styles.cardUser}>
               <Image source={avatar} style={styles.avatar} testID="blackCard.avatar" />
               <Text style={styles.nickname} numberOfLines={1} ellipsizeMode="middle" testID="blackCard.nickname">
@@ -73,7 +73,7 @@ export function BlackCard({ navigation }: { navigation: { goBack: () => void } }
                 </Text>
               ))}
             </View>
-          </ImageBackground>
+          </PictureBackground>
           <View style={styles.crownBlock}>
             <Image source={infoImages.crown} style={styles.crown} />
             <Text style={styles.crownText}>专享特权</Text>
@@ -98,7 +98,7 @@ export function BlackCard({ navigation }: { navigation: { goBack: () => void } }
             {AppStrings.version + '.' + AppStrings.build}
           </Text>
         </ScrollView>
-      </ImageBackground>
+      </PictureBackground>
     </View>
   );
 }

@@ -7,7 +7,13 @@ import { LoadingHud } from '../../../components/LoadingHud';
 import { MessageDialog } from '../../../components/MessageDialog';
 import { AppStrings } from '../../../constant/AppStrings';
 import { Colors } from '../../../constant/Colors';
-import { ActionSheet, ImagePicker, type ImagePickerOptions, type ImagePickerResult } from '../../../platform';
+import {
+  ActionSheet,
+  ImagePicker,
+  ImageResize,
+  type ImagePickerOptions,
+  type ImagePickerResult,
+} from '../../../platform';
 import { ApiClient } from '../../../services/ApiClient';
 import { saveFile } from '../../../services/BaasUtils';
 import { log } from '../../../services/log';
@@ -22,6 +28,8 @@ type Navigation = { goBack: () => void; setParams: (params: object) => void };
 
 // Photos only, JPEG at half quality, cropped square by the picker; the upload is what the picker hands back.
 export const PICKER_OPTIONS: ImagePickerOptions = { quality: 0.5, allowsEditing: true, aspect: [1, 1], base64: false };
+// The phone's picker keeps the camera's size: the picture is brought to a square of at most this many points.
+export const AVATAR_SIDE = 300;
 
 const CAMERA = 0;
 const LIBRARY = 1;
@@ -45,14 +53,21 @@ export function EditUserAvatar({ navigation }: { navigation: Navigation }) {
     navigation.setParams({ handleAlert });
   }, [navigation, handleAlert]);
 
-  const take = (result: ImagePickerResult) => {
+  const take = async (result: ImagePickerResult) => {
     const asset = result.assets?.[0];
     if (result.canceled || !asset) {
       log.info('avatar: pick cancelled');
       return;
     }
-    setAvatar(asset.uri);
-    setPath(filePathOf(asset.uri));
+    let square: { uri: string };
+    try {
+      square = await ImageResize.squareAtMost(asset.uri, asset.width, asset.height, AVATAR_SIDE, 0.5);
+    } catch (e) {
+      log.warn('avatar: picture not resized', String(e));
+      return;
+    }
+    setAvatar(square.uri);
+    setPath(filePathOf(square.uri));
   };
 
   const openPicker = () => {

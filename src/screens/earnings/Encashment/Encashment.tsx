@@ -81,8 +81,10 @@ export function Encashment({ navigation }: { navigation: Navigation }) {
       const exchange = await exchangeWeChatCode();
       if (exchange.kind !== 'ok') return;
       const reply = await ApiClient.bindWechatmpApi(token, exchange.unionid, exchange.accessToken);
+      // The HUD goes before the record refresh: the person sees the outcome at once.
       if (reply.code === 0) {
         showToast('绑定成功');
+        setBindingHud(false);
         await refresh(token);
       } else if (reply.code === -7007) {
         showResult({
@@ -94,6 +96,7 @@ export function Encashment({ navigation }: { navigation: Navigation }) {
         });
       } else if (reply.code === -7006) {
         showToast(reply.msg);
+        setBindingHud(false);
         await refresh(token);
       } else if (reply.msg) {
         showToast(reply.msg);

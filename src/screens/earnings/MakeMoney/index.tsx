@@ -1,10 +1,11 @@
 // The earnings tab: the header picture by grade, a member's money card and ranking banner, the rights panel and
 // the floating "分享APP给好友" button.
 import React from 'react';
-import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { ScreenSize } from '../../../components/ScreenSize';
+import { PictureBackground } from '../../../components/PictureBackground';
 import { AppStrings } from '../../../constant/AppStrings';
 import { Colors } from '../../../constant/Colors';
 import { AnalyticsEvents, UMCPS } from '../../../services/Analytics';
@@ -80,9 +81,9 @@ export function MakeMoney({ navigation }: { navigation: LoginNavigation }) {
               onWithdraw={() => requireAccount(() => navigation.navigate('Encashment'))}
             />
             <Pressable onPress={() => navigation.navigate('Ranking')} testID="makeMoney.ranking">
-              <ImageBackground source={images.ranking} style={styles.ranking} resizeMode="stretch">
+              <PictureBackground source={images.ranking} style={styles.ranking} resizeMode="stretch">
                 <Text style={styles.rankingText}>收益排行榜</Text>
-              </ImageBackground>
+              </PictureBackground>
             </Pressable>
           </>
         ) : null}
@@ -105,9 +106,9 @@ export function MakeMoney({ navigation }: { navigation: LoginNavigation }) {
         </View>
       </ScrollView>
       <Pressable style={styles.share} onPress={shareApp} testID="makeMoney.share" accessibilityRole="button">
-        <ImageBackground source={images.shareButton} style={styles.shareImage} resizeMode="stretch">
+        <PictureBackground source={images.shareButton} style={styles.shareImage} resizeMode="stretch">
           <Text style={styles.shareText}>{SHARE_APP_TEXT}</Text>
-        </ImageBackground>
+        </PictureBackground>
       </Pressable>
       {loginModal}
     </View>

@@ -3,7 +3,6 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useEffect, useRef, useState } from 'react';
 import {
   Image,
-  ImageBackground,
   Modal,
   Pressable,
   ScrollView,
@@ -15,6 +14,7 @@ import {
 } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { PictureBackground } from '../../../components/PictureBackground';
 import { AppStrings } from '../../../constant/AppStrings';
 import { Colors } from '../../../constant/Colors';
 import { safeDecode } from '../../../services/utils/StringUtils';
@@ -265,7 +265,7 @@ export function MasterTree({ navigation }: { navigation: Navigation }) {
 
   return (
     <View style={styles.root} testID="master-tree">
-      <ImageBackground
+      <PictureBackground
         source={earningsImages.masterTreeBackground}
         style={{ position: 'absolute', top: 0, width, height: width / 1.8 }}
       />
@@ -279,9 +279,9 @@ export function MasterTree({ navigation }: { navigation: Navigation }) {
         style={[styles.invite, { width: width - 40 }]}
         onPress={() => navigation.navigate('Posts')}
       >
-        <ImageBackground source={earningsImages.inviteButton} style={styles.inviteInner} resizeMode="stretch">
+        <PictureBackground source={earningsImages.inviteButton} style={styles.inviteInner} resizeMode="stretch">
           <Text style={styles.inviteText}>邀请好友</Text>
-        </ImageBackground>
+        </PictureBackground>
       </TouchableOpacity>
       <PromoteDialog ref={dialog} testID="promote-dialog" />
       <Modal

@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import React, { useEffect, useRef, useState } from 'react';
-import { ImageBackground, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import React, { useLayoutEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { PictureBackground } from '../../../components/PictureBackground';
 import { AppStrings } from '../../../constant/AppStrings';
 import { Colors } from '../../../constant/Colors';
 import { AnalyticsEvents, sendAction } from '../../../services/Analytics';
@@ -48,7 +49,8 @@ export function MyRebate({ navigation }: { navigation: Navigation }) {
   });
   const measured = useRef<View>(null);
 
-  useEffect(() => {
+  // Asked before the screen is first drawn.
+  useLayoutEffect(() => {
     dispatch(rebatePageInit());
   }, [dispatch]);
 
@@ -59,7 +61,7 @@ export function MyRebate({ navigation }: { navigation: Navigation }) {
 
   return (
     <ScrollView style={styles.root} testID="my-rebate">
-      <ImageBackground source={earningsImages.rebateCard} style={styles.card} resizeMode="stretch">
+      <PictureBackground source={earningsImages.rebateCard} style={styles.card} resizeMode="stretch">
         <View>
           <Text style={styles.cardLabel}>{AppStrings.income}</Text>
           <Text style={styles.cardValue} testID="rebate-remain">
@@ -69,7 +71,7 @@ export function MyRebate({ navigation }: { navigation: Navigation }) {
         <TouchableOpacity style={styles.withdraw} onPress={withdraw} testID="rebate-withdraw">
           <Text style={styles.withdrawText}>{AppStrings.encashment}</Text>
         </TouchableOpacity>
-      </ImageBackground>
+      </PictureBackground>
       <View style={styles.incomeRow}>
         <View style={styles.incomeHalf} ref={measured}>
           <Text style={styles.incomeLabel}>{AppStrings.totalIncome}</Text>

@@ -1,24 +1,29 @@
+import { Header as StackHeader, type StackHeaderProps } from '@react-navigation/stack';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenHeader } from '../../../app/headerTypes';
 import { BackArrow } from '../../../app/headerOptions';
 import { AppStrings } from '../../../constant/AppStrings';
 import { Colors } from '../../../constant/Colors';
 
-// The rebate orders' own header: back arrow, centred title and the yellow band under it.
-export function OrderDetailHeader({ onBack }: { onBack: () => void }) {
-  const insets = useSafeAreaInsets();
+// The rebate orders' header: the stack's own bar (so it stands as high as every other header) with the yellow band
+// under it.
+export function OrderDetailHeader({ header }: { header: StackHeaderProps }) {
+  const onBack = () => header.navigation.goBack();
   return (
-    <View testID="order-detail-header" style={[styles.root, { paddingTop: insets.top }]}>
-      <View style={styles.bar}>
-        <View style={styles.side}>
-          <BackArrow onPress={onBack} />
-        </View>
-        <Text style={styles.title}>订单明细</Text>
-        <View style={styles.side} />
-      </View>
+    <View testID="order-detail-header" style={styles.root}>
+      <StackHeader
+        {...header}
+        options={{
+          ...header.options,
+          title: '订单明细',
+          headerTitleAlign: 'center',
+          headerTitleStyle: styles.title,
+          headerStyle: styles.bar,
+          headerLeft: () => <BackArrow onPress={onBack} />,
+        }}
+      />
       <View style={styles.band}>
         <Text style={styles.bandText}>{AppStrings.orderDetailTitle}</Text>
       </View>
@@ -29,14 +34,13 @@ export function OrderDetailHeader({ onBack }: { onBack: () => void }) {
 // What each inner tab declares; the stack shows the focused tab's header.
 export const orderDetailTabHeader: ScreenHeader = () => ({
   headerShown: true,
-  header: (props) => <OrderDetailHeader onBack={() => props.navigation.goBack()} />,
+  header: (props) => <OrderDetailHeader header={props} />,
 });
 
 const styles = StyleSheet.create({
   root: { backgroundColor: '#fff' },
-  bar: { height: 44, flexDirection: 'row', alignItems: 'center' },
-  side: { width: 60 },
-  title: { flex: 1, textAlign: 'center', fontSize: 17, color: Colors.grey1 },
+  bar: { backgroundColor: '#fff', elevation: 0, shadowOpacity: 0, borderBottomWidth: 0 },
+  title: { fontSize: 17, fontWeight: 'normal', color: Colors.grey1 },
   band: { backgroundColor: '#fff8e1', paddingHorizontal: 12, paddingVertical: 6 },
   bandText: { color: Colors.fire, fontSize: 12 },
 });

@@ -1,17 +1,9 @@
 import React, { useEffect, useRef, useState } from 'react';
-import {
-  Image,
-  ImageBackground,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-  type ImageSourcePropType,
-} from 'react-native';
+import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View, type ImageSourcePropType } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { Carousel } from '../../../components/Carousel';
+import { PictureBackground } from '../../../components/PictureBackground';
 import { QRCodeView } from '../../../components/share/QRCodeView';
 import { useBackCloses } from '../../../components/share/useBackCloses';
 import { usePosterCapture } from '../../../components/share/usePosterCapture';
@@ -114,7 +106,7 @@ export function Posts() {
       style={styles.poster}
       testID={`poster-${i}`}
     >
-      <ImageBackground source={posterImages[background]} resizeMode="cover" style={styles.posterFill}>
+      <PictureBackground source={posterImages[background]} resizeMode="cover" style={styles.posterFill}>
         {background === 'image_post_01' ? (
           <Text style={styles.shopName} testID="poster-shop-name">
             {opened.shopName ?? ''}
@@ -129,7 +121,7 @@ export function Posts() {
             ))
           )}
         </View>
-        <View style={styles.inviteLine}>
+        <View style={[styles.inviteLine, i === 0 ? null : styles.inviteBacking]}>
           <Image source={shareImages.lowerLeft} style={styles.corner} />
           <Text style={[styles.inviteText, { color: i === 0 ? 'white' : '#f86b4a' }]} testID={`poster-${i}-invite`}>
             邀请码：{textOf(user.inviteCode)}
@@ -147,7 +139,7 @@ export function Posts() {
           />
         </View>
         <Text style={styles.caption}>识别二维码-&gt;微信授权-&gt;下载APP-&gt;微信登录</Text>
-      </ImageBackground>
+      </PictureBackground>
     </View>
   );
 
@@ -170,14 +162,14 @@ export function Posts() {
       </View>
       <View style={styles.bottomBar}>
         <Pressable testID="posts-share-link" accessibilityRole="button" onPress={shareLink}>
-          <ImageBackground source={shareImages.button} style={styles.button}>
+          <PictureBackground source={shareImages.button} style={styles.button}>
             <Text style={styles.buttonText}>分享链接</Text>
-          </ImageBackground>
+          </PictureBackground>
         </Pressable>
         <Pressable testID="posts-share-poster" accessibilityRole="button" onPress={sharePoster}>
-          <ImageBackground source={shareImages.button} style={styles.button}>
+          <PictureBackground source={shareImages.button} style={styles.button}>
             <Text style={styles.buttonText}>分享我的专属海报</Text>
-          </ImageBackground>
+          </PictureBackground>
         </Pressable>
       </View>
       <SharePanelModal
@@ -228,6 +220,13 @@ const styles = StyleSheet.create({
   cardPrice: { fontSize: 13, color: '#e60012' },
   cardSold: { fontSize: 11, color: '#999999', textDecorationLine: 'line-through' },
   inviteLine: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },
+  // The orange-red code would vanish on the orange and purple pictures: it stands on a light band there.
+  inviteBacking: {
+    backgroundColor: 'rgba(255,255,255,0.92)',
+    borderRadius: 14,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+  },
   corner: { width: 16, height: 16 },
   inviteText: { fontSize: 14, fontWeight: '500', marginHorizontal: 6 },
   qrBox: { marginTop: 12, padding: 10, backgroundColor: 'white' },

@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Image, ImageBackground, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { ActivityMarquee } from '../../../components/ActivityMarquee';
 import { LoadFooter } from '../../../components/LoadFooter';
+import { PictureBackground } from '../../../components/PictureBackground';
 import { DeviceInfo } from '../../../platform';
 import { safeDecode } from '../../../services/utils/StringUtils';
 import { rankingPageInit, rankingPageLoadMore } from '../../../state/earnings/RankingActions';
@@ -15,8 +16,8 @@ type Navigation = { goBack: () => void };
 
 const WAIT_MS = 500;
 const PLACES = [
-  { place: 1, picture: earningsImages.rankFirst, colour: 'rgb(249, 214, 10)', raised: true },
-  { place: 0, picture: earningsImages.rankSecond, colour: 'rgb(243, 241, 235)', raised: false },
+  { place: 0, picture: earningsImages.rankFirst, colour: 'rgb(249, 214, 10)', raised: true },
+  { place: 1, picture: earningsImages.rankSecond, colour: 'rgb(243, 241, 235)', raised: false },
   { place: 2, picture: earningsImages.rankThird, colour: 'rgb(253, 168, 46)', raised: false },
 ];
 
@@ -57,12 +58,16 @@ function Podium({ list }: { list: RankingEntry[] }) {
               source={entry?.avatar ? { uri: entry.avatar } : undefined}
               style={[styles.podiumAvatar, { borderColor: colour }]}
             />
-            <ImageBackground source={earningsImages.rankRibbon} style={styles.ribbon} resizeMode="stretch">
-              <Text
-                style={styles.ribbonText}
-                testID={`podium-${place + 1}-benefits`}
-              >{`￥${shown(entry?.benefits)}`}</Text>
-            </ImageBackground>
+            <PictureBackground
+              source={earningsImages.rankRibbon}
+              style={styles.ribbon}
+              resizeMode="stretch"
+              testID={`podium-${place + 1}-ribbon`}
+            >
+              <Text style={styles.ribbonText} numberOfLines={1} testID={`podium-${place + 1}-benefits`}>
+                {`￥${shown(entry?.benefits)}`}
+              </Text>
+            </PictureBackground>
             <Text style={styles.podiumName} numberOfLines={1} testID={`podium-${place + 1}-name`}>
               {nick(entry?.nickname)}
             </Text>
@@ -132,7 +137,7 @@ export function Ranking({ navigation }: { navigation: Navigation }) {
   };
 
   return (
-    <ImageBackground source={earningsImages.rankingBackground} style={styles.root} testID="ranking">
+    <PictureBackground source={earningsImages.rankingBackground} style={styles.root} testID="ranking">
       <View style={[styles.header, { height: headerHeight, paddingTop: headerHeight - 44 }]}>
         <TouchableOpacity testID="ranking-back" style={styles.side} onPress={() => navigation.goBack()}>
           <Ionicons name="chevron-back" size={26} color="#fff" />
@@ -158,8 +163,9 @@ export function Ranking({ navigation }: { navigation: Navigation }) {
         })}
       </View>
       <View>
+        {/* A band of its own above the places, so a bubble never covers a place's picture. */}
+        <ActivityMarquee messageType="Ranking" height={36} childrenHeight={36} style={styles.marquee} />
         <Podium list={list} />
-        <ActivityMarquee messageType="Ranking" style={styles.marquee} />
       </View>
       <View style={styles.panel}>
         <FlatList
@@ -180,7 +186,7 @@ export function Ranking({ navigation }: { navigation: Navigation }) {
         />
       </View>
       <Text style={styles.note}>榜单每天8点更新</Text>
-    </ImageBackground>
+    </PictureBackground>
   );
 }
 
@@ -204,16 +210,17 @@ const styles = StyleSheet.create({
   halfSelected: { backgroundColor: '#fff' },
   halfText: { color: '#fff', fontSize: 14 },
   halfTextSelected: { color: '#fa3c53' },
-  podium: { flexDirection: 'row', justifyContent: 'space-around', alignItems: 'flex-end', marginTop: 12 },
+  podium: { flexDirection: 'row', justifyContent: 'space-around', alignItems: 'flex-end' },
   place: { width: 100, alignItems: 'center' },
   raised: { marginBottom: 6 },
   placePicture: { width: 36, height: 24 },
   podiumAvatar: { width: 48, height: 48, borderRadius: 24, borderWidth: 2, backgroundColor: '#ffffff44' },
-  ribbon: { marginTop: 4, paddingHorizontal: 10, height: 22, justifyContent: 'center' },
-  ribbonText: { color: '#c0392b', fontSize: 12 },
+  // A fixed width: a place is 100 wide and three ribbons side by side must not meet.
+  ribbon: { marginTop: 4, width: 96, height: 22, alignItems: 'center', justifyContent: 'center' },
+  ribbonText: { color: '#c0392b', fontSize: 12, maxWidth: 84 },
   podiumName: { color: '#fff', fontSize: 12, marginTop: 4, maxWidth: 90 },
   podiumFriends: { color: '#fff', fontSize: 11, marginTop: 2 },
-  marquee: { position: 'absolute', left: 10, top: 0 },
+  marquee: { marginLeft: 10, marginTop: 6, overflow: 'hidden' },
   panel: { flex: 1, backgroundColor: '#fff', marginHorizontal: 10, marginTop: 10, borderRadius: 8, overflow: 'hidden' },
   row: { flexDirection: 'row', alignItems: 'center', height: 60, paddingHorizontal: 12 },
   rank: { width: 30, color: '#999' },

@@ -67,7 +67,8 @@ export function bindWechat(ctx: BindingContext): Promise<void> {
     if (token === null) return;
     const outcome = await authoriseWeChatSteps(noProgress);
     if (!outcome.ok) {
-      // The code exchange ends without a word; a refusal and a failed user information say it was cancelled.
+      // The code exchange and a user-information request without any answer end without a word; a refusal and a
+      // user information that is not OK say it was cancelled.
       if (outcome.stop === 'refused' || outcome.stop === 'userInfo') showToast(TEXT_CANCELLED);
       return;
     }

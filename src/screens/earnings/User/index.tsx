@@ -3,7 +3,6 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Image,
-  ImageBackground,
   Pressable,
   RefreshControl,
   ScrollView,
@@ -15,6 +14,7 @@ import {
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { MessageDialog } from '../../../components/MessageDialog';
+import { PictureBackground } from '../../../components/PictureBackground';
 import { TipsOverlay } from '../../../components/TipsOverlay';
 import { AppStrings } from '../../../constant/AppStrings';
 import { Colors } from '../../../constant/Colors';
@@ -29,7 +29,7 @@ import { NET_WORK_ERROR } from '../../../services/utils/MessageTexts';
 import { logout } from '../../../state/core/logout';
 import { showRedPackTips } from '../../../state/core/UserActions';
 import type { RootState } from '../../../state/rootReducer';
-import { useAccountGate } from '../../core/useAccountGate';
+import { saysUnbound, useAccountGate } from '../../core/useAccountGate';
 import type { LoginNavigation } from '../../core/Login/LoginPanel';
 import { gradeName } from '../grades';
 import { bindQQ, bindWechat } from './binding';
@@ -37,6 +37,8 @@ import { userImages } from './images';
 import { MoneyView } from './MoneyView';
 import { isMemberGrade, menuEntries, nicknameText, type MenuEntry, type MenuEnv } from './userMenu';
 
+// The friend tree's own title names its entry.
+const FRIEND_TREE_LABEL = '好友榜';
 export type UserNavigation = LoginNavigation & {
   reset: (state: { index: number; routes: { name: string }[] }) => void;
 };
@@ -98,7 +100,7 @@ export function User({ navigation }: { navigation: UserNavigation }) {
     setRefreshing(true);
     void refreshUserRecord(dispatch, undefined, { userId: store.getState().user.userId }).then((result) => {
       if (alive.current) setRefreshing(false);
-      if (result.ok && Number(result.reply?.bind_mobile ?? 0) === 0) navigation.navigate('BindMobile');
+      if (result.ok && saysUnbound(result.reply?.bind_mobile)) navigation.navigate('BindMobile');
     });
   }, [dispatch, navigation, store]);
 
@@ -154,7 +156,7 @@ export function User({ navigation }: { navigation: UserNavigation }) {
         testID="user.scroll"
         refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={requestUserCenter} />}
       >
-        <ImageBackground source={userImages.headerBackground} style={styles.header} resizeMode="cover">
+        <PictureBackground source={userImages.headerBackground} style={styles.header} resizeMode="cover">
           <Pressable
             style={styles.account}
             onPress={() => requireAccount(() => navigation.navigate('EditUserAvatar'))}
@@ -196,14 +198,22 @@ export function User({ navigation }: { navigation: UserNavigation }) {
               )}
             </View>
           </Pressable>
-          <Pressable style={styles.friendTree} onPress={openFriendTree} testID="user.friendTree">
+          <Pressable
+            style={styles.friendTree}
+            onPress={openFriendTree}
+            accessibilityRole="button"
+            testID="user.friendTree"
+          >
             <Image
               source={member ? userImages.friendTreeMember : userImages.friendTree}
               style={styles.friendTreeImage}
               testID={member ? 'user.friendTree.member' : 'user.friendTree.normal'}
             />
+            <Text style={styles.friendTreeLabel} testID="user.friendTree.label">
+              {FRIEND_TREE_LABEL}
+            </Text>
           </Pressable>
-        </ImageBackground>
+        </PictureBackground>
         {member ? <MoneyView user={user} onWithdraw={withdraw} /> : null}
         <View style={styles.grid}>
           {rows.map((row, i) => (
@@ -274,6 +284,19 @@ const styles = StyleSheet.create({
   copyText: { color: '#ffffff', fontSize: 11 },
   friendTree: { position: 'absolute', right: 0, top: 58 },
   friendTreeImage: { width: 80, height: 40 },
+  // On the picture's right part, beside its tree.
+  friendTreeLabel: {
+    position: 'absolute',
+    left: 30,
+    right: 4,
+    top: 0,
+    bottom: 0,
+    textAlignVertical: 'center',
+    lineHeight: 40,
+    color: '#ffffff',
+    fontSize: 13,
+    fontWeight: 'bold',
+  },
   grid: { backgroundColor: '#ffffff', marginTop: 10 },
   band: { height: 10, backgroundColor: Colors.bgGrey },
   row: { flexDirection: 'row' },

@@ -7,7 +7,15 @@ import React from 'react';
 import { resolveOptions } from '../../../app/headerOptions';
 import type { HeaderContext } from '../../../app/headerTypes';
 import { routeTable } from '../../../app/routeTable';
-import { device, flushReal, freshDevice, loggedInAs, renderWithStore, scriptApi } from '../../../testing';
+import {
+  device,
+  flushReal,
+  freshDevice,
+  loggedInAs,
+  recordingStore,
+  renderWithStore,
+  scriptApi,
+} from '../../../testing';
 import { AddOrder } from '../AddOrder/AddOrder';
 import { MyRebate } from '../MyRebate/MyRebate';
 import { OrderDetailScreen } from '../OrderDetail/OrderDetailScreen';
@@ -40,6 +48,30 @@ describe('MyRebate', () => {
     expect(screen.getByTestId('rebate-yesterday-count')).toHaveTextContent('0');
     expect(screen.getByTestId('rebate-yesterday-price')).toHaveTextContent('￥0');
     expect(screen.getByTestId('rebate-yesterday-cash')).toHaveTextContent('0');
+  });
+
+  test('asks for the figures before its first frame is drawn', async () => {
+    const { state } = await loggedInAs('1001');
+    const spies = scriptApi({ RebateApi: { code: 0 } });
+    const rec = recordingStore(state as never);
+    let askedBeforeDrawn: boolean | null = null;
+    // Layout effects of the frame run before it is drawn; a later sibling's run after the screen's own.
+    function Probe() {
+      React.useLayoutEffect(() => {
+        askedBeforeDrawn = rec.types().includes('REBATE_PAGE_INIT');
+      }, []);
+      return null;
+    }
+    renderWithStore(
+      <>
+        <MyRebate navigation={nav()} />
+        <Probe />
+      </>,
+      { store: rec.store },
+    );
+    await flushReal();
+    expect(spies.RebateApi).toHaveBeenCalledTimes(1);
+    expect(askedBeforeDrawn).toBe(true);
   });
 
   test('"提现" opens the withdrawal whatever the balance and sends "ewithdraw"; "订单明细" opens the orders', async () => {

@@ -168,6 +168,23 @@ describe('the payee binding', () => {
   });
 
   test.each([
+    ['bound', 0],
+    ['already bound elsewhere', -7006],
+  ])('%s: the HUD is down while the record refresh is still on its way', async (_n, code) => {
+    await openEncashment({ remain: 80, withdraw_mp_nick: null });
+    exchange();
+    server.reply('bindwxmp', { body: { code, msg: '该微信已绑定其他账号' } });
+    server.reply('userCentre', centre());
+    const release = server.hold('userCentre');
+    fireEvent.press(screen.getByTestId('encashment-bind'));
+    await flushReal();
+    expect(server.of('userCentre')).toHaveLength(1);
+    expect(screen.queryByTestId('encashment-hud')).toBeNull();
+    await act(async () => release());
+    await flushReal();
+  });
+
+  test.each([
     ['-7007: the follow dialog', { code: -7007, msg: 'x' }, [], true],
     ['-7006: its text and a refresh', { code: -7006, msg: '该微信已绑定其他账号' }, ['该微信已绑定其他账号'], false],
     ['another code: its text', { code: -3, msg: '微信授权无效' }, ['微信授权无效'], false],
@@ -265,8 +282,10 @@ describe('EditUserAvatar', () => {
     expect(screen.getByTestId('edit-avatar-picture').props.source).toEqual({ uri: 'http://img/old.png' });
     await pick('camera');
     const picked = screen.getByTestId('edit-avatar-picture').props.source.uri as string;
-    expect(picked).toMatch(/^file:\/\//);
+    // A picture the page can show, brought to a square of at most 300 before anything is uploaded.
+    expect(picked).toMatch(/^data:image\//);
     expect(device.calls('ImagePicker.launchCamera')[0]!.args[0]).toMatchObject({ quality: 0.5 });
+    expect(device.records('imageResize')).toEqual([expect.objectContaining({ side: 300, quality: 0.5 })]);
     server.reply('changeAvatar', { body: { code: 0 } });
     await save();
     await confirm();
@@ -276,6 +295,17 @@ describe('EditUserAvatar', () => {
     expect(store.getState().user.avatar).toBe(url);
     expect(device.toasts()).toEqual(['修改头像成功']);
     expect(navigation.goBack).toHaveBeenCalled();
+  });
+
+  test('a picture that cannot be brought to size is not taken: the old one stays and nothing uploads', async () => {
+    const { save } = await openEditor();
+    device.setNext('ImageResize.squareAtMost', { kind: 'failure', error: new Error('decode') });
+    await pick('library');
+    expect(screen.getByTestId('edit-avatar-picture').props.source).toEqual({ uri: 'http://img/old.png' });
+    await save();
+    await confirm();
+    expect(device.toasts()).toEqual(['请修改头像再上传']);
+    expect(device.records('fileSave')).toHaveLength(0);
   });
 
   test.each([

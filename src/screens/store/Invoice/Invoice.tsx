@@ -5,7 +5,7 @@ import { useSelector } from 'react-redux';
 
 import type { HeaderContext } from '../../../app/headerTypes';
 import { AppStrings } from '../../../constant/AppStrings';
-import { Colors } from '../../../constant/Colors';
+import { Colors, SemanticColors } from '../../../constant/Colors';
 import { Storage } from '../../../platform';
 import { showToast } from '../../../services/ToastService';
 import { invoiceKey } from '../../../services/utils/storageKeys';
@@ -100,6 +100,7 @@ export function Invoice({ navigation, route }: InvoiceProps) {
         <TextInput
           testID="invoice-name"
           style={styles.input}
+          placeholderTextColor={SemanticColors.placeholder}
           placeholder="姓名"
           value={form.name}
           onChangeText={(name) => set({ name })}
@@ -109,6 +110,7 @@ export function Invoice({ navigation, route }: InvoiceProps) {
           <TextInput
             testID="invoice-title"
             style={styles.input}
+            placeholderTextColor={SemanticColors.placeholder}
             placeholder="请输入发票抬头"
             value={form.title}
             onChangeText={(title) => set({ title })}
@@ -116,6 +118,7 @@ export function Invoice({ navigation, route }: InvoiceProps) {
           <TextInput
             testID="invoice-taxes"
             style={styles.input}
+            placeholderTextColor={SemanticColors.placeholder}
             placeholder="必填,请输入纳税人识别号"
             value={form.taxes}
             onChangeText={(taxes) => set({ taxes })}

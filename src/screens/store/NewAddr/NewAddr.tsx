@@ -6,7 +6,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import type { HeaderContext } from '../../../app/headerTypes';
 import { LoadingHud } from '../../../components/LoadingHud';
 import { AppStrings } from '../../../constant/AppStrings';
-import { Colors } from '../../../constant/Colors';
+import { Colors, SemanticColors } from '../../../constant/Colors';
 import { Keyboard } from '../../../platform';
 import { showToast } from '../../../services/ToastService';
 import { type AddressRecord, userAddrAdd, userAddrUpdate } from '../../../state/core/UserActions';
@@ -150,6 +150,7 @@ export function NewAddr({ navigation, route }: NewAddrProps) {
           style={styles.input}
           autoFocus
           maxLength={10}
+          placeholderTextColor={SemanticColors.placeholder}
           placeholder={AppStrings.receiverPlaceHolder}
           value={form.receiver}
           onChangeText={(receiver) => set({ receiver })}
@@ -162,6 +163,7 @@ export function NewAddr({ navigation, route }: NewAddrProps) {
           style={styles.input}
           maxLength={11}
           keyboardType="numeric"
+          placeholderTextColor={SemanticColors.placeholder}
           placeholder={AppStrings.contactPhonePlaceHolder}
           value={form.phoneNumber}
           onChangeText={(phoneNumber) => set({ phoneNumber })}
@@ -179,6 +181,7 @@ export function NewAddr({ navigation, route }: NewAddrProps) {
           testID="addr-detail"
           style={styles.input}
           maxLength={50}
+          placeholderTextColor={SemanticColors.placeholder}
           placeholder={AppStrings.addrDetailPlaceHolder}
           value={form.addrDetail}
           onChangeText={(addrDetail) => set({ addrDetail })}

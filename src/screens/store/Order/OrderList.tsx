@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useRef } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { FlatList, Image, RefreshControl, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { PlainListFooter } from '../../../components/PlainListFooter';
@@ -12,6 +12,7 @@ import { failureText, MessageTexts } from '../../../services/utils/MessageTexts'
 import type { RootState } from '../../../state/rootReducer';
 import type { OrderActions, OrderListState } from '../../../state/store/orderListFamily';
 import { useSingleFlight } from '../../core/useSingleFlight';
+import { orderImages } from './images';
 import { OrderListItem } from './OrderListItem';
 
 export interface RootNavigation {
@@ -76,7 +77,7 @@ export function OrderList({ actions: A, stateKey, canDelete }: OrderListProps) {
   if (order.list.length === 0) {
     return (
       <View style={styles.empty} testID={`order-empty-${stateKey}`}>
-        <View style={styles.emptyPicture} />
+        <Image source={orderImages.nullOrder} style={styles.emptyPicture} testID={`order-empty-picture-${stateKey}`} />
         <Text style={styles.emptyText}>没有相关订单</Text>
         <TouchableOpacity
           testID={`order-empty-link-${stateKey}`}
@@ -111,7 +112,7 @@ export function OrderList({ actions: A, stateKey, canDelete }: OrderListProps) {
 
 const styles = StyleSheet.create({
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.bgGrey },
-  emptyPicture: { width: 100, height: 100, borderRadius: 50, backgroundColor: Colors.grey5 },
+  emptyPicture: { width: 100, height: 100 },
   emptyText: { marginTop: 12, fontSize: 15, color: Colors.grey2 },
   link: { marginTop: 10, fontSize: 14, color: Colors.red },
 });

@@ -6,6 +6,7 @@ import { MessageDialog } from '../../../components/MessageDialog';
 import { AppStrings } from '../../../constant/AppStrings';
 import { Colors } from '../../../constant/Colors';
 import { showToast } from '../../../services/ToastService';
+import { orderImages } from './images';
 import { orderButtons, statusText, trackingUrl, unitPriceText } from './orderRules';
 
 export interface OrderListItemProps {
@@ -50,7 +51,7 @@ export function OrderListItem({ data, index, navigation, orderDetel }: OrderList
         {image ? (
           <Image source={{ uri: image }} style={styles.picture} />
         ) : (
-          <View style={[styles.picture, styles.noPicture]} testID={`order-item-${index}-no-picture`} />
+          <Image source={orderImages.nullOrder} style={styles.picture} testID={`order-item-${index}-no-picture`} />
         )}
         <View style={styles.productText}>
           <Text numberOfLines={2} style={styles.name}>
@@ -119,7 +120,6 @@ const styles = StyleSheet.create({
   status: { marginLeft: 'auto', fontSize: 13, color: Colors.red, fontWeight: 'bold' },
   product: { flexDirection: 'row', padding: 10 },
   picture: { width: 100, height: 100, borderRadius: 6 },
-  noPicture: { backgroundColor: Colors.bgGrey },
   productText: { flex: 1, marginLeft: 10, justifyContent: 'space-between' },
   name: { fontSize: 14, color: Colors.dark },
   priceRow: { flexDirection: 'row', justifyContent: 'space-between' },

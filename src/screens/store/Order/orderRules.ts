@@ -18,12 +18,16 @@ export function orderButtons(status: string, canDelete: boolean): OrderButton[] 
   return ['查看物流'];
 }
 
-/** The unit price (total / quantity) with two decimals; "0.00" when it has no finite value. */
+/**
+ * The unit price, total / quantity, as the plain number the total line beside it shows: "10" for 20 over 2,
+ * "64.2" for 128.4 over 2. A quotient without a short decimal form is rounded to the fen; "0" when there is none.
+ */
 export function unitPriceText(price: unknown, num: unknown): string {
   const total = yuanToFen(Number(price));
   const n = Number(num);
-  if (total === null || !Number.isFinite(n) || n <= 0) return '0.00';
-  return fenToText(Math.round(total / n));
+  if (total === null || !Number.isFinite(n) || n <= 0) return '0';
+  const fixed = fenToText(Math.round(total / n));
+  return fixed.replace(/\.?0+$/, '');
 }
 
 /** The tracking page of a parcel, or null when the order has none. */

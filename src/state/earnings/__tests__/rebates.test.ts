@@ -66,13 +66,16 @@ describe('rebatesReducer', () => {
 describe('rebatesEpic', () => {
   const start = () => startEpic<{ rebates: RebatesState }>(rebatesEpic, { rebates: rebatesReducer });
 
-  test('a success sends the stored token and fills the slice', async () => {
-    await Storage.setItem(USER_TOKEN_KEY, 'tok-1');
+  test.each([
+    ['a token', 'tok-1'],
+    ['the "0" of a logout, as it is', '0'],
+  ])('a success sends %s as stored and fills the slice', async (_n, token) => {
+    await Storage.setItem(USER_TOKEN_KEY, token);
     const api = answering('RebateApi', summary);
     const h = start();
     h.dispatch(RebateActions.rebatePageInit());
     await settle();
-    expect(api).toHaveBeenCalledWith('tok-1');
+    expect(api).toHaveBeenCalledWith(token);
     expect(types(h)).toEqual(['REBATE_PAGE_INIT_SUCCESS']);
     expect(h.state().rebates.remain).toBe('120.50');
   });

@@ -110,6 +110,8 @@ describe('views', () => {
     ['without vipLevel', { vipLevel: undefined as never, nickname: '%E0%A4%A' }, '%E0%A4%A', '', true],
     ['at vipLevel 0', { vipLevel: 0, nickname: 'abc' }, 'abc', '普通会员', false],
     ['at an unknown level', { vipLevel: 7 as never, nickname: 'abc' }, 'abc', '', true],
+    ['with vipLevel null', { vipLevel: null as never, nickname: 'abc' }, 'abc', '', true],
+    ['with vipLevel ""', { vipLevel: '' as never, nickname: 'abc' }, 'abc', '', true],
   ])('a user %s: nickname, badge and member view', async (_name, user, nick, grade, member) => {
     await mount({ ...MEMBER, ...user, inviteCode: '' });
     expect(screen.getByTestId('user.nickname')).toHaveTextContent(nick);
@@ -269,6 +271,18 @@ describe('refresh', () => {
     expect(screen.getByTestId('money.remain')).toHaveTextContent('77');
     expect(screen.getByTestId('user.grade')).toHaveTextContent('代理');
     expect(outcome(navigation)).toBe('BindMobile');
+  });
+
+  test.each([
+    ['without bind_mobile', {}],
+    ['with bind_mobile 1', { bind_mobile: 1 }],
+  ])('a pulled record %s keeps the person on the tab', async (_n, bind) => {
+    server.reply('userCentre', { body: { code: 0, vip_level: 2, remain: 77, inviteCode: '800002', ...bind } });
+    const { navigation } = await mount(MEMBER);
+    await act(async () => screen.getByTestId('user.scroll').props.refreshControl.props.onRefresh());
+    await flush();
+    expect(screen.getByTestId('money.remain')).toHaveTextContent('77');
+    expect(navigation.navigate).not.toHaveBeenCalled();
   });
 
   test('a refused refresh changes nothing and says nothing', async () => {

@@ -111,6 +111,26 @@ describe('WeChat binding', () => {
       ['操作已取消'],
     ],
     [
+      'a user-information reply that is not OK',
+      () => {
+        authWeChat();
+        server.reply('/sns/oauth2/access_token', WX_TOKEN);
+        server.reply('/sns/userinfo', { status: 500, body: 'busy' });
+      },
+      ['/sns/oauth2/access_token', '/sns/userinfo'],
+      ['操作已取消'],
+    ],
+    [
+      'a user-information request that fails outright',
+      () => {
+        authWeChat();
+        server.reply('/sns/oauth2/access_token', WX_TOKEN);
+        server.reply('/sns/userinfo', { fail: true });
+      },
+      ['/sns/oauth2/access_token', '/sns/userinfo'],
+      [],
+    ],
+    [
       'user information without a union id',
       () => {
         authWeChat();

@@ -29,12 +29,15 @@ test('the status is the last entry of the history, or none', () => {
 });
 
 test.each([
-  [20, 2, '10.00'],
-  [59.7, 3, '19.90'],
+  [20, 2, '10'],
+  [128.4, 2, '64.2'],
+  [59.7, 3, '19.9'],
+  [100, 1, '100'],
+  [0.5, 1, '0.5'],
   [10, 3, '3.33'],
-  [20, 0, '0.00'],
-  ['abc', 2, '0.00'],
-  [null, 1, '0.00'],
+  [20, 0, '0'],
+  ['abc', 2, '0'],
+  [null, 1, '0'],
 ])('unit price of %p over %p is %p', (price, num, text) => {
   expect(unitPriceText(price, num)).toBe(text);
 });
@@ -57,8 +60,11 @@ test('a card: totals line, the Taobao tag, and 暂无物流信息 every time wit
     />,
   );
   expect(screen.getByText('共2件商品,合计¥20(含运费¥0.00)')).toBeTruthy();
-  expect(screen.getByText('¥10.00')).toBeTruthy();
+  expect(screen.getByText('¥10')).toBeTruthy();
+  expect(screen.getByText('x2')).toBeTruthy();
   expect(screen.getByText('淘宝')).toBeTruthy();
+  // No picture of its own: the empty-order picture stands in, not a blank shape.
+  expect(screen.getByTestId('order-item-0-no-picture').props.source).toBeTruthy();
   fireEvent.press(screen.getByTestId('order-item-0-查看物流'));
   fireEvent.press(screen.getByTestId('order-item-0-查看物流'));
   expect(device.toasts()).toEqual(['暂无物流信息', '暂无物流信息']);
