@@ -13,7 +13,8 @@ import {
   MessageTexts,
 } from './deps';
 import { readStoredToken } from '../../services/session';
-import { type AnyState, attempt, isCloudOk, isOk, payloadOf, thrownText, toastThen } from '../shared/effects';
+import { type AnyState, attempt, isCloudOk, isOk, payloadOf, sliceOf, thrownText, toastThen } from '../shared/effects';
+import { sessionStamp } from '../shared/session';
 import {
   GET_DEFAULT_SEARCH,
   getDefaultSearchFail,
@@ -63,11 +64,13 @@ function storeShopChannel(shopReply: unknown): void {
   }
 }
 
-const homePageInitEpic: Epic<Action, Action, AnyState> = (action$) =>
+const homePageInitEpic: Epic<Action, Action, AnyState> = (action$, state$) =>
   action$.pipe(
     ofType(HOME_PAGE_INIT),
-    mergeMap(() =>
-      attempt(
+    mergeMap(() => {
+      // The feed is everyone's; the user's own shop belongs to the session the page was asked in.
+      const session = sessionStamp();
+      return attempt(
         async () => {
           const token = await readStoredToken();
           const [modules, banners, shops] = await Promise.all([
@@ -76,6 +79,10 @@ const homePageInitEpic: Epic<Action, Action, AnyState> = (action$) =>
             ApiClient.UserShopApi(token),
           ]);
           if (!isOk(modules) || !isOk(banners)) return [homePageInitFailed()];
+          if (!session.isCurrent()) {
+            const kept = sliceOf<{ userShopList?: unknown }>(state$.value, 'home')?.userShopList;
+            return [homePageInitSuccess(modules, banners.list, kept)];
+          }
           storeShopChannel(shops);
           return [homePageInitSuccess(modules, banners.list, shops?.list)];
         },
@@ -83,8 +90,8 @@ const homePageInitEpic: Epic<Action, Action, AnyState> = (action$) =>
           log.warn('home page load failed', thrownText(error));
           return [homePageInitFailed()];
         },
-      ),
-    ),
+      );
+    }),
   );
 
 const homePageLoadMoreEpic: Epic<Action, Action, AnyState> = (action$) =>

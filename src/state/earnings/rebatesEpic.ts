@@ -5,7 +5,8 @@ import { mergeMap } from 'rxjs';
 import { ApiClient } from '../../services/ApiClient';
 import { readToken } from '../../services/session';
 import { failureText } from '../../services/utils/MessageTexts';
-import { attempt, isOk, thrownText, toastThen } from '../shared/effects';
+import { isOk, thrownText, toastThen } from '../shared/effects';
+import { attemptInSession } from '../shared/session';
 import { REBATE_PAGE_INIT, rebatePageInitFailed, rebatePageInitSuccess } from './RebateActions';
 
 // The server decides what a missing token means: the request goes out with a null token.
@@ -13,10 +14,10 @@ export const rebatesEpic: Epic<Action, Action> = (action$) =>
   action$.pipe(
     ofType(REBATE_PAGE_INIT),
     mergeMap(() =>
-      attempt(
-        async () => {
-          const token = await readToken();
-          const reply = await ApiClient.RebateApi(token);
+      attemptInSession(
+        async (session) => {
+          const token = await session.check(readToken());
+          const reply = await session.check(ApiClient.RebateApi(token));
           if (isOk(reply)) return [rebatePageInitSuccess(reply)];
           return toastThen(failureText(reply), rebatePageInitFailed());
         },

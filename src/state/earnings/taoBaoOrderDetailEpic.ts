@@ -5,7 +5,7 @@ import { mergeMap } from 'rxjs';
 import { ApiClient } from '../../services/ApiClient';
 import { readToken } from '../../services/session';
 import { failureText, MessageTexts } from '../../services/utils/MessageTexts';
-import { type AnyState, attempt, isOk, payloadOf, sliceOf, toastThen } from '../shared/effects';
+import { type AnyState, isOk, payloadOf, sliceOf, toastThen } from '../shared/effects';
 import { firstPageApplies, firstPageRequest, nextPageApplies, nextPageRequest, stamp } from '../shared/listGuard';
 import {
   firstPageSuccessOf,
@@ -16,6 +16,7 @@ import {
   taobaoOrderDetailMoreSuccess,
 } from './TaobaoOrderDetailActions';
 import { taobaoQuery, type TaoBaoOrderDetailState } from './taoBaoOrderDetailReducer';
+import { attemptInSession } from '../shared/session';
 
 const slice = (state: AnyState) => sliceOf<TaoBaoOrderDetailState>(state, 'taoBaoOrderDetail');
 
@@ -35,11 +36,11 @@ const firstPageEpic: Epic<Action, Action, AnyState> = (action$, state$) =>
         current()
           ? toastThen(text, stamp(taobaoOrderDetailInitFailed(), request))
           : [stamp(taobaoOrderDetailInitFailed(), request)];
-      return attempt(
-        async () => {
-          const token = await readToken();
+      return attemptInSession(
+        async (session) => {
+          const token = await session.check(readToken());
           if (!token) return failed(MessageTexts.NET_WORK_ERROR);
-          const reply = await ApiClient.TaoBaoOrderDetailApi(token, queryType, 0, 10);
+          const reply = await session.check(ApiClient.TaoBaoOrderDetailApi(token, queryType, 0, 10));
           const success = firstPageSuccessOf[queryType];
           if (isOk(reply) && success) return [stamp(success(reply) as Action, request)];
           return failed(isOk(reply) ? MessageTexts.OTHER_ERROR : failureText(reply));
@@ -64,11 +65,13 @@ const nextPageEpic: Epic<Action, Action, AnyState> = (action$, state$) =>
         current()
           ? toastThen(text, stamp(taobaoOrderDetailMoreFailed(reply), request))
           : [stamp(taobaoOrderDetailMoreFailed(reply), request)];
-      return attempt(
-        async () => {
-          const token = await readToken();
+      return attemptInSession(
+        async (session) => {
+          const token = await session.check(readToken());
           if (!token) return failed(MessageTexts.NET_WORK_ERROR);
-          const reply = await ApiClient.TaoBaoOrderDetailApi(token, Number(p.query_type), start, Number(p.size) || 10);
+          const reply = await session.check(
+            ApiClient.TaoBaoOrderDetailApi(token, Number(p.query_type), start, Number(p.size) || 10),
+          );
           if (isOk(reply)) return [stamp(taobaoOrderDetailMoreSuccess(reply), request)];
           return failed(MessageTexts.OTHER_ERROR, reply);
         },

@@ -10,7 +10,7 @@ import { DeviceInfo } from '../../platform';
 import { ApiClient } from '../../services/ApiClient';
 import { readToken } from '../../services/session';
 import { failureText, MessageTexts } from '../../services/utils/MessageTexts';
-import { type AnyState, attempt, isOk, listOf, payloadOf, recordOf, sliceOf, toastThen } from '../shared/effects';
+import { type AnyState, isOk, listOf, payloadOf, recordOf, sliceOf, toastThen } from '../shared/effects';
 import {
   cleared,
   emptyGuard,
@@ -27,6 +27,7 @@ import {
   type Query,
   stamp,
 } from '../shared/listGuard';
+import { attemptInSession } from '../shared/session';
 
 export const ORDER_PAGE_SIZE = 10;
 
@@ -193,18 +194,20 @@ export function orderListEpic(A: OrderActions, stateKey: string): Epic<Action, A
               : firstPageApplies(s.guard, { request });
           };
           const fail = (text: string) => (current() ? toastThen(text, failed()) : [failed()]);
-          return attempt(
-            async () => {
-              const token = await readToken();
+          return attemptInSession(
+            async (session) => {
+              const token = await session.check(readToken());
               if (token === null) return fail(MessageTexts.NET_WORK_ERROR);
-              const reply = await ApiClient.QueryOrderApi(
-                p.uid as string,
-                token,
-                p.ts as number,
-                String(p.platform ?? ''),
-                String(p.version ?? ''),
-                A.queryType,
-                start,
+              const reply = await session.check(
+                ApiClient.QueryOrderApi(
+                  p.uid as string,
+                  token,
+                  p.ts as number,
+                  String(p.platform ?? ''),
+                  String(p.version ?? ''),
+                  A.queryType,
+                  start,
+                ),
               );
               if (!reply || typeof reply !== 'object') return fail(MessageTexts.OTHER_ERROR);
               if (isOk(reply)) return [stamp(success(reply), request)];
