@@ -18,7 +18,7 @@ const types = new Set<string>(families.flatMap((f) => [...f.types]));
 const creators: Creator[] = families.flatMap((f) => f.creators);
 
 // The field names the reducers read, so random payloads reach past their first guard.
-const reducerSources = filesUnder(stateDir, (n) => /[Rr]educers?\.ts$/.test(n) && !n.includes('.test.'));
+const reducerSources = filesUnder(stateDir, (n) => /([Rr]educers?|List)\.ts$/.test(n) && !n.includes('.test.'));
 const vocabulary = new Set<string>(['payload', 'list', 'Result', 'code', 'msg', 'index', 'start', 'sort', 'id']);
 for (const file of reducerSources) {
   for (const m of readFileSync(file, 'utf8').matchAll(/\.([A-Za-z_][A-Za-z0-9_]*)/g)) vocabulary.add(m[1]!);

@@ -4,7 +4,7 @@ import { mergeMap } from 'rxjs';
 
 import { ApiClient, failureText, log, MessageTexts } from './deps';
 import { type AnyState, attempt, isCloudOk, payloadOf, sliceOf, thrownText, toastThen } from '../shared/effects';
-import { firstPageRequest, nextPageRequest, stamp } from '../shared/listGuard';
+import { firstPageRequest, nextPageRequest, stamp } from '../shared/pagedList';
 import {
   BEST_SHOP_PAGE_INIT,
   BEST_SHOP_PAGE_LOAD_MORE,

@@ -1,8 +1,12 @@
 import type { Reducer, UnknownAction } from 'redux';
 
 import { listOf, recordOf } from '../shared/effects';
-import { emptyGuard, firstPageApplies, firstPageAsked, type ListGuard, type Query } from '../shared/listGuard';
 import {
+  emptyGuard,
+  firstPageApplies,
+  firstPageAsked,
+  type ListGuard,
+  type Query,
   firstPageDropped,
   firstPageReceived,
   morePageEnded,

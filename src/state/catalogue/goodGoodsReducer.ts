@@ -1,7 +1,7 @@
 import type { Reducer, UnknownAction } from 'redux';
 
 import { recordOf } from '../shared/effects';
-import { emptyGuard, firstPageApplies, firstPageAsked, type ListGuard, type Query } from '../shared/listGuard';
+import { emptyGuard, firstPageApplies, firstPageAsked, type ListGuard, type Query } from '../shared/pagedList';
 import {
   firstPageDropped,
   firstPageReceived,

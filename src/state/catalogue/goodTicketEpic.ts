@@ -13,7 +13,7 @@ import {
   goodTicketLoadMoreSuccess,
 } from './GoodTicketActions';
 import { GOOD_TICKET_QUERY, type GoodTicketState } from './goodTicketReducer';
-import { nextPageApplies, stamp, firstPageRequest, nextPageRequest } from '../shared/listGuard';
+import { nextPageApplies, stamp, firstPageRequest, nextPageRequest } from '../shared/pagedList';
 
 const goodTicketInitEpic: Epic<Action, Action, AnyState> = (action$, state$) =>
   action$.pipe(

@@ -9,7 +9,7 @@ import {
   GOOD_TICKET_LOAD_MORE_FAILED,
   GOOD_TICKET_LOAD_MORE_SUCCESS,
 } from './GoodTicketActions';
-import { emptyGuard, firstPageApplies, firstPageAsked, type ListGuard, type Query } from '../shared/listGuard';
+import { emptyGuard, firstPageApplies, firstPageAsked, type ListGuard, type Query } from '../shared/pagedList';
 import {
   firstPageDropped,
   firstPageReceived,

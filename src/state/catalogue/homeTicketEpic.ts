@@ -4,7 +4,7 @@ import { mergeMap } from 'rxjs';
 
 import { ApiClient, log } from './deps';
 import { type AnyState, attempt, isCloudOk, payloadOf, sliceOf, thrownText, toastThen } from '../shared/effects';
-import { firstPageRequest, nextPageRequest, stamp } from '../shared/listGuard';
+import { firstPageRequest, nextPageRequest, stamp } from '../shared/pagedList';
 import {
   HOME_TICKET_INIT,
   HOME_TICKET_LOAD_MORE,

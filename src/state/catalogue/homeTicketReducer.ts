@@ -14,7 +14,7 @@ import {
   nextPageApplies,
   ownsMore,
   type Query,
-} from '../shared/listGuard';
+} from '../shared/pagedList';
 import {
   HOME_TICKET_INIT,
   HOME_TICKET_INIT_FAILED,

@@ -9,10 +9,10 @@ export * as StoreActions from './StoreActions';
 export * as SearchActions from './SearchActions';
 export * as DetailActions from './DetailActions';
 
-export { storeReducer, storeInitialState, type StoreListState } from './storeReducer';
+export { storeReducer, storeInitialState, type StoreListState } from './storeList';
 export { searchReducer, searchInitialState, type SearchState } from './searchReducer';
 export { detailReducer, detailInitialState, type DetailState } from './detailReducer';
-export { shopReducer, shopInitialState, type ShopState, type ShopInfo } from './shopReducer';
+export { shopReducer, shopInitialState, type ShopState, type ShopInfo } from './shopList';
 export {
   homeReducer,
   createHomeReducer,
@@ -45,10 +45,10 @@ export {
 } from './subLevelProductsReducer';
 export { goodTicketReducer, goodTicketInitialState, type GoodTicketState } from './goodTicketReducer';
 
-export { storeEpic } from './storeEpic';
+export { storeEpic } from './storeList';
 export { searchEpic } from './searchEpic';
 export { detailEpic } from './detailEpic';
-export { shopEpic } from './shopEpic';
+export { shopEpic } from './shopList';
 export { homeEpic } from './homeEpic';
 export { subHomeEpic } from './subHomeEpic';
 export { subLevelEpic } from './subLevelEpic';

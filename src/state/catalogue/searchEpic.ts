@@ -5,7 +5,7 @@ import { mergeMap } from 'rxjs';
 import { ApiClient, BaasUtils, failureText, MessageTexts } from './deps';
 import { readStoredToken } from '../../services/session';
 import { type AnyState, attempt, isCloudOk, isOk, payloadOf, sliceOf, toastThen } from '../shared/effects';
-import { firstPageApplies, nextPageApplies, stamp, firstPageRequest, nextPageRequest } from '../shared/listGuard';
+import { firstPageApplies, nextPageApplies, stamp, firstPageRequest, nextPageRequest } from '../shared/pagedList';
 import {
   requestMostBuyFailed,
   requestMostBuySuccess,

@@ -10,7 +10,7 @@ import {
   makeQuery,
   nextPageApplies,
   type Query,
-} from '../shared/listGuard';
+} from '../shared/pagedList';
 import {
   firstPageDropped,
   firstPageFailed,

@@ -12,7 +12,7 @@ import {
   stamp,
   firstPageRequest,
   nextPageRequest,
-} from '../shared/listGuard';
+} from '../shared/pagedList';
 import {
   SUB_LEVEL_INIT,
   SUB_LEVEL_LOAD_MORE,

@@ -6,7 +6,7 @@ import { ApiClient } from '../../services/ApiClient';
 import { readToken } from '../../services/session';
 import { failureText, MessageTexts } from '../../services/utils/MessageTexts';
 import { isOk, payloadOf, toastThen } from '../shared/effects';
-import { makeQuery, stamp } from '../shared/listGuard';
+import { makeQuery, stamp } from '../shared/pagedList';
 import { attemptInSession } from '../shared/session';
 import {
   ORDER_DETAIL_INIT,

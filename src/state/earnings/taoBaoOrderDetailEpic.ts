@@ -6,7 +6,7 @@ import { ApiClient } from '../../services/ApiClient';
 import { readToken } from '../../services/session';
 import { failureText, MessageTexts } from '../../services/utils/MessageTexts';
 import { type AnyState, isOk, payloadOf, sliceOf, toastThen } from '../shared/effects';
-import { firstPageApplies, firstPageRequest, nextPageApplies, nextPageRequest, stamp } from '../shared/listGuard';
+import { firstPageApplies, firstPageRequest, nextPageApplies, nextPageRequest, stamp } from '../shared/pagedList';
 import {
   firstPageSuccessOf,
   TAOBAO_ORDER_DETAIL_INIT,

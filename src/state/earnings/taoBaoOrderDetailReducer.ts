@@ -12,7 +12,7 @@ import {
   nextPageApplies,
   ownsMore,
   type Query,
-} from '../shared/listGuard';
+} from '../shared/pagedList';
 import { endFlag, firstPageDropped, firstPageFailed, firstPageReceived } from '../shared/pagedList';
 import {
   TAOBAO_ORDER_ALL_DETAIL_SUCCESS,

@@ -26,7 +26,7 @@ import {
   ownsMore,
   type Query,
   stamp,
-} from '../shared/listGuard';
+} from '../shared/pagedList';
 import { attemptInSession } from '../shared/session';
 
 export const ORDER_PAGE_SIZE = 10;

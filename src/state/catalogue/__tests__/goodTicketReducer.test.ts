@@ -5,7 +5,7 @@ import {
   goodTicketReducer,
   type GoodTicketState,
 } from '../goodTicketReducer';
-import { stamp } from '../../shared/listGuard';
+import { stamp } from '../../shared/pagedList';
 
 const products = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i }));
 const slice = (over: Partial<GoodTicketState> = {}): GoodTicketState => ({ ...goodTicketInitialState, ...over });

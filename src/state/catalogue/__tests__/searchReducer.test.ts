@@ -1,5 +1,5 @@
 import { items } from '../__testutils__/fixtures';
-import { stamp } from '../../shared/listGuard';
+import { stamp } from '../../shared/pagedList';
 import * as SearchActions from '../SearchActions';
 import { searchInitialState, searchQuery, searchReducer, type SearchState } from '../searchReducer';
 

@@ -9,7 +9,7 @@ import {
   throwingReply,
   types,
 } from '../../shared/__testutils__/harness';
-import { stamp } from '../../shared/listGuard';
+import { stamp } from '../../shared/pagedList';
 import * as OrderDetailActions from '../OrderDetailActions';
 import { orderDetailEpic } from '../orderDetailEpic';
 import { orderDetailInitialState, orderDetailReducer, type OrderDetailState } from '../orderDetailReducer';
