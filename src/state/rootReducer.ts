@@ -1,7 +1,6 @@
 import { combineReducers, type Action } from 'redux';
 
 import * as catalogue from './catalogue';
-import { bestShopReducer, goodGoodsReducer, homeTicketReducer } from './catalogueLater';
 import * as core from './core';
 import * as earnings from './earnings';
 import * as ownStore from './store/index';
@@ -37,11 +36,11 @@ const slices = combineReducers({
   subLevelProducts: catalogue.subLevelProductsReducer,
   goodTicket: catalogue.goodTicketReducer,
   ranking: earnings.rankingReducer,
-  bestShop: bestShopReducer,
-  goodGoods: goodGoodsReducer,
+  bestShop: catalogue.bestShopReducer,
+  goodGoods: catalogue.goodGoodsReducer,
   rebates: earnings.rebatesReducer,
   taoBaoOrderDetail: earnings.taoBaoOrderDetailReducer,
-  homeTicket: homeTicketReducer,
+  homeTicket: catalogue.homeTicketReducer,
 });
 
 export type RootState = ReturnType<typeof slices>;

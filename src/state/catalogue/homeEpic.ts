@@ -2,16 +2,11 @@ import type { Action } from 'redux';
 import { combineEpics, type Epic, ofType } from 'redux-observable';
 import { mergeMap } from 'rxjs';
 
-import {
-  ApiClient,
-  type ApiReply,
-  CODE_REQUEST_FAILED,
-  CODE_SERVER_ERROR,
-  DeviceInfo,
-  LocalPrefs,
-  log,
-  MessageTexts,
-} from './deps';
+import { ApiClient, type ApiReply, CODE_REQUEST_FAILED, CODE_SERVER_ERROR } from '../../services/ApiClient';
+import { DeviceInfo } from '../../platform';
+import { LocalPrefs } from '../../services/LocalPrefs';
+import { log } from '../../services/log';
+import { MessageTexts } from '../../services/utils/MessageTexts';
 import { readStoredToken } from '../../services/session';
 import { type AnyState, attempt, isCloudOk, isOk, payloadOf, sliceOf, thrownText, toastThen } from '../shared/effects';
 import { sessionStamp } from '../shared/session';

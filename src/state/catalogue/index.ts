@@ -43,7 +43,10 @@ export {
   subLevelProductsInitialState,
   type SubLevelProductsState,
 } from './subLevelProductsReducer';
-export { goodTicketReducer, goodTicketInitialState, type GoodTicketState } from './goodTicketReducer';
+export { goodTicketReducer, goodTicketInitialState, type GoodTicketState } from './goodTicketList';
+export { bestShopReducer, bestShopInitialState, type BestShopState } from './bestShopList';
+export { goodGoodsReducer, goodGoodsInitialState, type GoodGoodsState } from './goodGoodsList';
+export { homeTicketReducer, homeTicketInitialState, type HomeTicketState } from './homeTicketList';
 
 export { storeEpic } from './storeList';
 export { searchEpic } from './searchEpic';
@@ -53,4 +56,7 @@ export { homeEpic } from './homeEpic';
 export { subHomeEpic } from './subHomeEpic';
 export { subLevelEpic } from './subLevelEpic';
 export { subLevelProductsEpic } from './subLevelProductsEpic';
-export { goodTicketEpic } from './goodTicketEpic';
+export { goodTicketEpic } from './goodTicketList';
+export { bestShopEpic } from './bestShopList';
+export { goodGoodsEpic } from './goodGoodsList';
+export { homeTicketEpic } from './homeTicketList';

@@ -2,7 +2,9 @@ import type { Action } from 'redux';
 import { combineEpics, type Epic, ofType } from 'redux-observable';
 import { mergeMap } from 'rxjs';
 
-import { ApiClient, BaasUtils, failureText, MessageTexts } from './deps';
+import { ApiClient } from '../../services/ApiClient';
+import { BaasUtils } from '../../services/BaasUtils';
+import { failureText, MessageTexts } from '../../services/utils/MessageTexts';
 import { readStoredToken } from '../../services/session';
 import { type AnyState, attempt, isCloudOk, isOk, payloadOf, sliceOf, toastThen } from '../shared/effects';
 import { firstPageApplies, nextPageApplies, stamp, firstPageRequest, nextPageRequest } from '../shared/pagedList';

@@ -2,7 +2,9 @@ import type { Action } from 'redux';
 import { combineEpics, type Epic, ofType } from 'redux-observable';
 import { mergeMap } from 'rxjs';
 
-import { ApiClient, BaasUtils, MessageTexts } from './deps';
+import { ApiClient } from '../../services/ApiClient';
+import { BaasUtils } from '../../services/BaasUtils';
+import { MessageTexts } from '../../services/utils/MessageTexts';
 import { readStoredToken } from '../../services/session';
 import { type AnyState, attempt, isOk, listOf, payloadOf, sliceOf, toastThen } from '../shared/effects';
 import { firstPageApplies, stamp, firstPageRequest, nextPageRequest } from '../shared/pagedList';

@@ -1,10 +1,5 @@
 import * as GoodTicketActions from '../GoodTicketActions';
-import {
-  GOOD_TICKET_QUERY,
-  goodTicketInitialState,
-  goodTicketReducer,
-  type GoodTicketState,
-} from '../goodTicketReducer';
+import { GOOD_TICKET_QUERY, goodTicketInitialState, goodTicketReducer, type GoodTicketState } from '../goodTicketList';
 import { stamp } from '../../shared/pagedList';
 
 const products = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i }));
