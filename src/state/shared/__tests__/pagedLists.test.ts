@@ -36,8 +36,7 @@ import * as Ranking from '../../earnings/RankingActions';
 import { rankingEpic } from '../../earnings/rankingEpic';
 import { rankingReducer } from '../../earnings/rankingReducer';
 import * as TaobaoOrders from '../../earnings/TaobaoOrderDetailActions';
-import { taoBaoOrderDetailEpic } from '../../earnings/taoBaoOrderDetailEpic';
-import { taoBaoOrderDetailReducer } from '../../earnings/taoBaoOrderDetailReducer';
+import { taoBaoOrderDetailEpic, taoBaoOrderDetailReducer } from '../../earnings/taoBaoOrderDetailList';
 import { answering, resetEpicTest, scripted, settle, startEpic, type Harness } from '../__testutils__/harness';
 
 type Operation = Parameters<typeof scripted>[0];

@@ -27,6 +27,7 @@ import {
   nextPageRequest,
   ownsMore,
   type Query,
+  requestOf,
   stamp,
 } from './listGuard';
 import type { Reply } from './transitions';
@@ -35,7 +36,6 @@ import type { Reply } from './transitions';
 export type PagedListSlice = {
   isRefreshing: boolean;
   isLoadingMore: boolean;
-  start: number;
   guard: ListGuard;
 };
 
@@ -61,7 +61,8 @@ export type PagedListSpec<S extends PagedListSlice> = {
   label: string;
   types: {
     init: string;
-    initSuccess: string;
+    /** The first-page success types (a list may name one per filter). */
+    initSuccess: string | readonly string[];
     initFailed: string;
     more: string;
     moreSuccess: string;
@@ -79,7 +80,7 @@ export type PagedListSpec<S extends PagedListSlice> = {
   token: 'required' | 'stored' | 'none';
   /** One user's data: a reply also needs the session it was asked in (the slice resets with every session). */
   perUser?: boolean;
-  /** The offset a page asks for; a next page's own `start` when left out, 0 for a first page. */
+  /** The offset a page asks for (read by the reducer too); a next page's own `start` when left out, 0 for a first page. */
   offsetOf?: (ask: { payload: Record<string, unknown>; first: boolean }, slice: S | undefined) => number;
   valid?: (ask: PageAsk) => boolean;
   fetch: (ask: PageAsk, token: string | null) => Promise<ApiReply>;
@@ -94,18 +95,20 @@ export type PagedListSpec<S extends PagedListSlice> = {
   records?: string;
   /** The end of the list as a page says it: the slice's end fields. */
   end: (page: Reply, list: unknown[], first: boolean) => Partial<S>;
-  /** The offset of the page after this one; the number of records held when left out. */
-  nextStart?: (state: S, page: unknown[], first: boolean) => number;
+  /** The cursor fields after a page; `start`, the number of records held, when left out. */
+  cursor?: (state: S, page: unknown[], first: boolean) => Partial<S>;
   /** The offset the next page must ask for, to apply; `start` when left out. */
   awaited?: (state: S) => number;
-  /** Fields a page sets besides the records and the end. */
-  extra?: (page: Reply, first: boolean, state: S) => Partial<S>;
+  /** Fields a page sets besides the records and the end; `query` is the query the page was asked for. */
+  extra?: (page: Reply, first: boolean, state: S, query: Query | null) => Partial<S>;
   /** A first-page ask drops the records at once (the list starts over). */
   startsOver?: boolean;
   /** A first-page ask marks the list refreshing (true when left out). */
   marksRefreshing?: boolean;
   /** Fields a first-page ask sets, and how it changes the slice before the ask is recorded. */
   onAsk?: (state: S, payload: Record<string, unknown>) => S;
+  /** Fields a failed next page sets besides ending its loading. */
+  moreFailedSets?: Partial<S>;
   /** A next-page ask's loading flag; `isLoadingMore` when left out. */
   moreFlag?: 'isLoadingMore' | 'isRefreshing';
   texts: { first: FailureTexts; more: FailureTexts };
@@ -121,8 +124,13 @@ export function definePagedList<S extends PagedListSlice>(spec: PagedListSpec<S>
   const field = spec.records ?? 'list';
   const moreFlag = spec.moreFlag ?? 'isLoadingMore';
   const pageOf = spec.pageOf ?? ((payload: unknown) => recordOf(payload));
-  const awaited = spec.awaited ?? ((s: S) => s.start);
-  const nextStart = spec.nextStart ?? ((s: S) => listOf((s as Record<string, unknown>)[field]).length);
+  const awaited = spec.awaited ?? ((s: S) => Number((s as { start?: unknown }).start ?? 0));
+  const cursor =
+    spec.cursor ??
+    ((s: S) => ({ start: listOf((s as Record<string, unknown>)[field]).length }) as unknown as Partial<S>);
+  const firstTypes: readonly string[] = typeof T.initSuccess === 'string' ? [T.initSuccess] : T.initSuccess;
+  const moreStart = (payload: Record<string, unknown>, state: S | undefined) =>
+    spec.offsetOf ? spec.offsetOf({ payload, first: false }, state) : Number(payload.start);
   const recordsOf = (s: S) => listOf((s as Record<string, unknown>)[field]);
 
   const received = (state: S, action: UnknownAction, first: boolean): S => {
@@ -131,9 +139,9 @@ export function definePagedList<S extends PagedListSlice>(spec: PagedListSpec<S>
     const next = { ...state, [field]: list } as S;
     return {
       ...next,
-      start: nextStart(next, listOf(page.list), first),
+      ...cursor(next, listOf(page.list), first),
       ...spec.end(page, listOf(page.list), first),
-      ...spec.extra?.(page, first, state),
+      ...spec.extra?.(page, first, state, requestOf(action)?.query ?? state.guard.query),
     };
   };
 
@@ -158,6 +166,17 @@ export function definePagedList<S extends PagedListSlice>(spec: PagedListSpec<S>
   });
 
   const reducer: Reducer<S, UnknownAction> = (state = initial, action) => {
+    if (firstTypes.includes(action.type)) {
+      if (!firstPageApplies(state.guard, action)) return firstPageDropped(state);
+      // The records start over: a next page still on its way belongs to the old ones.
+      const next = received(state, action, true);
+      return {
+        ...next,
+        isRefreshing: false,
+        isLoadingMore: false,
+        guard: { ...firstPageApplied(state.guard, action), more: null },
+      };
+    }
     switch (action.type) {
       case T.init: {
         const payload = recordOf(action.payload);
@@ -169,17 +188,6 @@ export function definePagedList<S extends PagedListSlice>(spec: PagedListSpec<S>
           guard: firstPageAsked(asked.guard, spec.query(payload)),
         };
       }
-      case T.initSuccess: {
-        if (!firstPageApplies(state.guard, action)) return firstPageDropped(state);
-        // The records start over: a next page still on its way belongs to the old ones.
-        const next = received(state, action, true);
-        return {
-          ...next,
-          isRefreshing: false,
-          isLoadingMore: false,
-          guard: { ...firstPageApplied(state.guard, action), more: null },
-        };
-      }
       case T.initFailed:
         if (!firstPageApplies(state.guard, action)) return firstPageDropped(state);
         return firstPageFailed(state);
@@ -188,7 +196,7 @@ export function definePagedList<S extends PagedListSlice>(spec: PagedListSpec<S>
         return {
           ...state,
           [moreFlag]: true,
-          guard: morePageAsked(state.guard, { query: spec.query(payload), start: Number(payload.start) }),
+          guard: morePageAsked(state.guard, { query: spec.query(payload), start: moreStart(payload, state) }),
         };
       }
       case T.moreSuccess: {
@@ -197,7 +205,7 @@ export function definePagedList<S extends PagedListSlice>(spec: PagedListSpec<S>
         return { ...received(ended, action, false), [moreFlag]: ended[moreFlag] };
       }
       case T.moreFailed:
-        return moreEnded(state, action);
+        return { ...moreEnded(state, action), ...spec.moreFailedSets };
       default:
         if (T.clear !== undefined && action.type === T.clear) return { ...initial, guard: cleared() };
         return state;
@@ -216,11 +224,9 @@ export function definePagedList<S extends PagedListSlice>(spec: PagedListSpec<S>
         ofType(type),
         mergeMap((action) => {
           const payload = payloadOf(action);
-          const start = spec.offsetOf
-            ? spec.offsetOf({ payload, first }, slice(state$.value))
-            : first
-              ? 0
-              : Number(payload.start);
+          const start = first
+            ? (spec.offsetOf?.({ payload, first }, slice(state$.value)) ?? 0)
+            : moreStart(payload, slice(state$.value));
           const ask: PageAsk = { payload, start, first };
           const query = spec.query(payload);
           const guard = slice(state$.value)?.guard;
