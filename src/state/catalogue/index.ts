@@ -10,7 +10,7 @@ export * as SearchActions from './SearchActions';
 export * as DetailActions from './DetailActions';
 
 export { storeReducer, storeInitialState, type StoreListState } from './storeList';
-export { searchReducer, searchInitialState, type SearchState } from './searchReducer';
+export { searchReducer, searchInitialState, type SearchState } from './searchList';
 export { detailReducer, detailInitialState, type DetailState } from './detailReducer';
 export { shopReducer, shopInitialState, type ShopState, type ShopInfo } from './shopList';
 export {
@@ -49,7 +49,7 @@ export { goodGoodsReducer, goodGoodsInitialState, type GoodGoodsState } from './
 export { homeTicketReducer, homeTicketInitialState, type HomeTicketState } from './homeTicketList';
 
 export { storeEpic } from './storeList';
-export { searchEpic } from './searchEpic';
+export { searchEpic } from './searchList';
 export { detailEpic } from './detailEpic';
 export { shopEpic } from './shopList';
 export { homeEpic } from './homeEpic';

@@ -60,7 +60,7 @@ export const { reducer: taoBaoOrderDetailReducer, epic: taoBaoOrderDetailEpic } 
     token: 'required',
     perUser: true,
     moreFlag: 'isRefreshing',
-    moreFailedSets: { isLoadingMore: false },
+    moreFailedSets: () => ({ isLoadingMore: false }),
     fetch: ({ payload, start, first }, token) =>
       ApiClient.TaoBaoOrderDetailApi(token, Number(payload.query_type), start, first ? 10 : Number(payload.size) || 10),
     succeeded: {

@@ -124,7 +124,7 @@ export function orderList(A: OrderActions, key: string) {
     succeeded: { first: A.orderInitSuccess, more: A.orderMoreSuccess },
     failed: { first: A.orderInitFailed, more: A.orderMoreFailed },
     end: (_page, list) => ({ hasMore: list.length >= ORDER_PAGE_SIZE }),
-    moreFailedSets: { isRefreshing: false },
+    moreFailedSets: () => ({ isRefreshing: false }),
     texts: {
       first: { refused: refusedText, thrown: MessageTexts.OTHER_ERROR },
       more: { refused: refusedText, thrown: MessageTexts.OTHER_ERROR },

@@ -13,8 +13,7 @@ import { goodTicketEpic, goodTicketReducer } from '../../catalogue/goodTicketLis
 import * as HomeTicket from '../../catalogue/HomeTicketActions';
 import { homeTicketEpic, homeTicketReducer } from '../../catalogue/homeTicketList';
 import * as Search from '../../catalogue/SearchActions';
-import { searchEpic } from '../../catalogue/searchEpic';
-import { searchReducer } from '../../catalogue/searchReducer';
+import { searchEpic, searchReducer } from '../../catalogue/searchList';
 import * as Shop from '../../catalogue/ShopPageActions';
 import { shopEpic, shopReducer } from '../../catalogue/shopList';
 import * as Store from '../../catalogue/StoreActions';

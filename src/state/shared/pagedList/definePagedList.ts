@@ -103,12 +103,16 @@ export type PagedListSpec<S extends PagedListSlice> = {
   extra?: (page: Reply, first: boolean, state: S, query: Query | null) => Partial<S>;
   /** A first-page ask drops the records at once (the list starts over). */
   startsOver?: boolean;
+  /** A first page that applies ends a next page still on its way (true when left out); else that page ends itself. */
+  firstPageEndsMore?: boolean;
   /** A first-page ask marks the list refreshing (true when left out). */
   marksRefreshing?: boolean;
   /** Fields a first-page ask sets, and how it changes the slice before the ask is recorded. */
   onAsk?: (state: S, payload: Record<string, unknown>) => S;
-  /** Fields a failed next page sets besides ending its loading. */
-  moreFailedSets?: Partial<S>;
+  /** Fields a next-page ask sets besides its loading flag. */
+  moreAskSets?: Partial<S>;
+  /** Fields a failed next page sets besides ending its loading; `current`: it was the page the list awaited. */
+  moreFailedSets?: (state: S, current: boolean) => Partial<S>;
   /** A next-page ask's loading flag; `isLoadingMore` when left out. */
   moreFlag?: 'isLoadingMore' | 'isRefreshing';
   texts: { first: FailureTexts; more: FailureTexts };
@@ -169,13 +173,13 @@ export function definePagedList<S extends PagedListSlice>(spec: PagedListSpec<S>
     if (firstTypes.includes(action.type)) {
       if (!firstPageApplies(state.guard, action)) return firstPageDropped(state);
       // The records start over: a next page still on its way belongs to the old ones.
-      const next = received(state, action, true);
-      return {
-        ...next,
+      const next = {
+        ...received(state, action, true),
         isRefreshing: false,
-        isLoadingMore: false,
-        guard: { ...firstPageApplied(state.guard, action), more: null },
+        guard: firstPageApplied(state.guard, action),
       };
+      if (spec.firstPageEndsMore === false) return next;
+      return { ...next, isLoadingMore: false, guard: { ...next.guard, more: null } };
     }
     switch (action.type) {
       case T.init: {
@@ -195,6 +199,7 @@ export function definePagedList<S extends PagedListSlice>(spec: PagedListSpec<S>
         const payload = recordOf(action.payload);
         return {
           ...state,
+          ...spec.moreAskSets,
           [moreFlag]: true,
           guard: morePageAsked(state.guard, { query: spec.query(payload), start: moreStart(payload, state) }),
         };
@@ -205,7 +210,10 @@ export function definePagedList<S extends PagedListSlice>(spec: PagedListSpec<S>
         return { ...received(ended, action, false), [moreFlag]: ended[moreFlag] };
       }
       case T.moreFailed:
-        return { ...moreEnded(state, action), ...spec.moreFailedSets };
+        return {
+          ...moreEnded(state, action),
+          ...spec.moreFailedSets?.(state, nextPageApplies(state.guard, awaited(state), action)),
+        };
       default:
         if (T.clear !== undefined && action.type === T.clear) return { ...initial, guard: cleared() };
         return state;
