@@ -46,7 +46,7 @@ const slices = combineReducers({
 export type RootState = ReturnType<typeof slices>;
 
 // Slices holding one user's records: a new session (USER_INIT, a login) gives them back their initial record, and
-// their effect groups stamp each request with its session (`attemptInSession`).
+// their effect groups stamp each request with its session (`attemptInSession`, or `perUser` of a declared list).
 // A feature that keeps per-user data adds its slice here.
 export const PER_USER_SLICES = [
   'masterTree',
