@@ -3,6 +3,7 @@ import type { Dispatch } from 'redux';
 
 import { Storage } from '../platform/Storage';
 import { updateData, type UserCentreReply } from '../state/core/UserActions';
+import { sessionStamp } from '../state/shared/session';
 import { ApiClient } from './ApiClient';
 import { log } from './log';
 import { failureText } from './utils/MessageTexts';
@@ -43,7 +44,8 @@ async function storedUserId(): Promise<string | null> {
   }
 }
 
-export type RefreshResult = { ok: boolean; text?: string; reply?: UserCentreReply };
+// `stale`: the user logged out or another logged in before the reply came; nothing went into the store.
+export type RefreshResult = { ok: boolean; text?: string; reply?: UserCentreReply; stale?: boolean };
 
 export type RefreshOptions = {
   /** The user to ask for; the stored user record's id when left out. */
@@ -55,21 +57,27 @@ export type RefreshOptions = {
 /**
  * Asks the user centre for the signed-in user's record and puts it into the store. `token` is sent as given
  * (the stored one when left out). Never throws; a refusal keeps its reply for callers that read it anyway.
+ * A reply that comes after the session it was asked in has ended is dropped.
  */
 export async function refreshUserRecord(
   dispatch: Dispatch,
   token?: string | null,
   options: RefreshOptions = {},
 ): Promise<RefreshResult> {
+  const session = sessionStamp();
+  const stale: RefreshResult = { ok: false, stale: true };
   try {
     const uid = options.userId ?? (await storedUserId());
+    if (!session.isCurrent()) return stale;
     if (uid === null || uid === '') return { ok: false, text: failureText(null) };
     const asked = token === undefined ? ApiClient.UserCentreApi(uid) : ApiClient.UserCentreApi(uid, token);
     const reply = (await asked) as UserCentreReply | null;
+    if (!session.isCurrent()) return stale;
     if (!reply || reply.code !== 0) return { ok: false, text: failureText(reply), reply: reply ?? undefined };
     dispatch(updateData(options.merge ? { ...reply, ...options.merge } : reply));
     return { ok: true, reply };
   } catch (e) {
+    if (!session.isCurrent()) return stale;
     log.warn('user centre refresh failed', e instanceof Error ? e.message : String(e));
     return { ok: false, text: failureText(e) };
   }

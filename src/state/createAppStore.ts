@@ -3,6 +3,7 @@ import { createEpicMiddleware } from 'redux-observable';
 
 import { rootEpic } from './rootEpic';
 import { rootReducer, type RootState } from './rootReducer';
+import { sessionMiddleware } from './shared/session';
 
 export type AppStore = Store<RootState, Action>;
 
@@ -12,7 +13,7 @@ export function createAppStore(preloaded?: Partial<RootState>): AppStore {
   const store = createStore(
     rootReducer,
     preloaded as RootState | undefined,
-    applyMiddleware(epicMiddleware),
+    applyMiddleware(sessionMiddleware, epicMiddleware),
   ) as AppStore;
   epicMiddleware.run(rootEpic);
   return store;

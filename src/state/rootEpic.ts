@@ -2,7 +2,6 @@ import type { Action } from 'redux';
 import { combineEpics, type Epic } from 'redux-observable';
 
 import * as catalogue from './catalogue';
-import { bestShopEpic, goodGoodsEpic, homeTicketEpic } from './catalogueLater';
 import * as core from './core';
 import * as earnings from './earnings';
 import * as ownStore from './store/index';
@@ -39,11 +38,11 @@ export const rootEpicList: readonly [string, Epic<Action, Action, any>][] = [
   ['subLevelProductsEpic', catalogue.subLevelProductsEpic],
   ['goodTicketEpic', catalogue.goodTicketEpic],
   ['rankingEpic', earnings.rankingEpic],
-  ['bestShopEpic', bestShopEpic],
-  ['goodGoodsEpic', goodGoodsEpic],
+  ['bestShopEpic', catalogue.bestShopEpic],
+  ['goodGoodsEpic', catalogue.goodGoodsEpic],
   ['rebatesEpic', earnings.rebatesEpic],
   ['taoBaoOrderDetailEpic', earnings.taoBaoOrderDetailEpic],
-  ['homeTicketEpic', homeTicketEpic],
+  ['homeTicketEpic', catalogue.homeTicketEpic],
 ];
 
 export const rootEpic = combineEpics<Action, Action, RootState>(...rootEpicList.map(([, epic]) => epic));

@@ -1,11 +1,10 @@
 import { combineReducers, type Action } from 'redux';
 
 import * as catalogue from './catalogue';
-import { bestShopReducer, goodGoodsReducer, homeTicketReducer } from './catalogueLater';
 import * as core from './core';
-import { USER_INIT } from './core/UserActions';
 import * as earnings from './earnings';
 import * as ownStore from './store/index';
+import { startsSession } from './shared/session';
 
 // Key order is the order in which every action reaches the slices.
 const slices = combineReducers({
@@ -37,16 +36,17 @@ const slices = combineReducers({
   subLevelProducts: catalogue.subLevelProductsReducer,
   goodTicket: catalogue.goodTicketReducer,
   ranking: earnings.rankingReducer,
-  bestShop: bestShopReducer,
-  goodGoods: goodGoodsReducer,
+  bestShop: catalogue.bestShopReducer,
+  goodGoods: catalogue.goodGoodsReducer,
   rebates: earnings.rebatesReducer,
   taoBaoOrderDetail: earnings.taoBaoOrderDetailReducer,
-  homeTicket: homeTicketReducer,
+  homeTicket: catalogue.homeTicketReducer,
 });
 
 export type RootState = ReturnType<typeof slices>;
 
-// Slices holding one user's records: a new session (USER_INIT) gives them back their initial record.
+// Slices holding one user's records: a new session (USER_INIT, a login) gives them back their initial record, and
+// their effect groups stamp each request with its session (`attemptInSession`, or `perUser` of a declared list).
 // A feature that keeps per-user data adds its slice here.
 export const PER_USER_SLICES = [
   'masterTree',
@@ -62,7 +62,7 @@ export const PER_USER_SLICES = [
 ] as const satisfies readonly (keyof RootState)[];
 
 export function rootReducer(state: RootState | undefined, action: Action): RootState {
-  if (state && action.type === USER_INIT) {
+  if (state && startsSession(action)) {
     const fresh: Partial<RootState> = { ...state };
     for (const key of PER_USER_SLICES) delete fresh[key];
     return slices(fresh as RootState, action);

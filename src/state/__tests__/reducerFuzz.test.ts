@@ -1,53 +1,24 @@
 // Random action sequences through the root reducer: whatever a server or a screen hands an action, every slice
 // stays a plain record that survives serialisation, and no reducer throws.
-import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { relative } from 'node:path';
 
 import type { Action } from 'redux';
 
 import { prng, type Rng } from '../../services/__testutils__/prng';
 import { setLogSink, resetLogSink } from '../../services/log';
+import { actionFamilies, type Creator, filesUnder, isSource, srcDir, stateDir } from '../__testutils__/actionFamilies';
 import { rootReducer, type RootState } from '../rootReducer';
 
-const stateDir = join(__dirname, '..');
-
-function filesUnder(dir: string, keep: (name: string) => boolean, out: string[] = []): string[] {
-  for (const name of readdirSync(dir).sort()) {
-    const path = join(dir, name);
-    if (statSync(path).isDirectory()) {
-      if (!name.startsWith('__')) filesUnder(path, keep, out);
-    } else if (keep(name)) out.push(path);
-  }
-  return out;
-}
-
-const srcDir = join(stateDir, '..');
-const isSource = (n: string) => /\.tsx?$/.test(n) && !/\.(test|d)\.tsx?$/.test(n);
-
 // Every *Actions module anywhere in the app, so families that land later join without editing this test.
-const actionModules = filesUnder(srcDir, (n) => /Actions\.tsx?$/.test(n) && isSource(n));
+const families = actionFamilies();
+const actionModules = families.map((f) => f.file);
 
-type Creator = (...args: unknown[]) => unknown;
-
-const types = new Set<string>();
-const creators: Creator[] = [];
-
-function collect(value: unknown, depth: number): void {
-  if (typeof value === 'string') {
-    if (/^(All)?[A-Z][A-Z0-9_]+$/.test(value)) types.add(value);
-  } else if (typeof value === 'function') {
-    creators.push(value as Creator);
-  } else if (value && typeof value === 'object' && depth < 3) {
-    for (const v of Object.values(value)) collect(v, depth + 1);
-  }
-}
-
-for (const file of actionModules) {
-  collect(require(file), 0);
-}
+const types = new Set<string>(families.flatMap((f) => [...f.types]));
+const creators: Creator[] = families.flatMap((f) => f.creators);
 
 // The field names the reducers read, so random payloads reach past their first guard.
-const reducerSources = filesUnder(stateDir, (n) => /[Rr]educers?\.ts$/.test(n) && !n.includes('.test.'));
+const reducerSources = filesUnder(stateDir, (n) => /([Rr]educers?|List)\.ts$/.test(n) && !n.includes('.test.'));
 const vocabulary = new Set<string>(['payload', 'list', 'Result', 'code', 'msg', 'index', 'start', 'sort', 'id']);
 for (const file of reducerSources) {
   for (const m of readFileSync(file, 'utf8').matchAll(/\.([A-Za-z_][A-Za-z0-9_]*)/g)) vocabulary.add(m[1]!);

@@ -15,7 +15,11 @@ import {
   taoBaoRecomendInitSuccess,
 } from './DetailActions';
 import { type DetailState, passwordKey, passwordReplyApplies } from './detailReducer';
-import { ApiClient, type ApiReply, b64EncodeUnicode, DeviceInfo, failureText, LocalPrefs, MessageTexts } from './deps';
+import { ApiClient, type ApiReply } from '../../services/ApiClient';
+import { b64EncodeUnicode } from '../../services/utils/StringUtils';
+import { DeviceInfo } from '../../platform';
+import { failureText, MessageTexts } from '../../services/utils/MessageTexts';
+import { LocalPrefs } from '../../services/LocalPrefs';
 import { readStoredToken } from '../../services/session';
 import { type AnyState, attempt, isCloudOk, isOk, payloadOf, sliceOf, toastThen } from '../shared/effects';
 

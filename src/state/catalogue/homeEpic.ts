@@ -2,18 +2,14 @@ import type { Action } from 'redux';
 import { combineEpics, type Epic, ofType } from 'redux-observable';
 import { mergeMap } from 'rxjs';
 
-import {
-  ApiClient,
-  type ApiReply,
-  CODE_REQUEST_FAILED,
-  CODE_SERVER_ERROR,
-  DeviceInfo,
-  LocalPrefs,
-  log,
-  MessageTexts,
-} from './deps';
+import { ApiClient, type ApiReply, CODE_REQUEST_FAILED, CODE_SERVER_ERROR } from '../../services/ApiClient';
+import { DeviceInfo } from '../../platform';
+import { LocalPrefs } from '../../services/LocalPrefs';
+import { log } from '../../services/log';
+import { MessageTexts } from '../../services/utils/MessageTexts';
 import { readStoredToken } from '../../services/session';
-import { type AnyState, attempt, isCloudOk, isOk, payloadOf, thrownText, toastThen } from '../shared/effects';
+import { type AnyState, attempt, isCloudOk, isOk, payloadOf, sliceOf, thrownText, toastThen } from '../shared/effects';
+import { sessionStamp } from '../shared/session';
 import {
   GET_DEFAULT_SEARCH,
   getDefaultSearchFail,
@@ -63,11 +59,13 @@ function storeShopChannel(shopReply: unknown): void {
   }
 }
 
-const homePageInitEpic: Epic<Action, Action, AnyState> = (action$) =>
+const homePageInitEpic: Epic<Action, Action, AnyState> = (action$, state$) =>
   action$.pipe(
     ofType(HOME_PAGE_INIT),
-    mergeMap(() =>
-      attempt(
+    mergeMap(() => {
+      // The feed is everyone's; the user's own shop belongs to the session the page was asked in.
+      const session = sessionStamp();
+      return attempt(
         async () => {
           const token = await readStoredToken();
           const [modules, banners, shops] = await Promise.all([
@@ -76,6 +74,10 @@ const homePageInitEpic: Epic<Action, Action, AnyState> = (action$) =>
             ApiClient.UserShopApi(token),
           ]);
           if (!isOk(modules) || !isOk(banners)) return [homePageInitFailed()];
+          if (!session.isCurrent()) {
+            const kept = sliceOf<{ userShopList?: unknown }>(state$.value, 'home')?.userShopList;
+            return [homePageInitSuccess(modules, banners.list, kept)];
+          }
           storeShopChannel(shops);
           return [homePageInitSuccess(modules, banners.list, shops?.list)];
         },
@@ -83,8 +85,8 @@ const homePageInitEpic: Epic<Action, Action, AnyState> = (action$) =>
           log.warn('home page load failed', thrownText(error));
           return [homePageInitFailed()];
         },
-      ),
-    ),
+      );
+    }),
   );
 
 const homePageLoadMoreEpic: Epic<Action, Action, AnyState> = (action$) =>

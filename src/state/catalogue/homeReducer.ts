@@ -1,7 +1,7 @@
 import type { Reducer, UnknownAction } from 'redux';
 
 import { USER_INIT } from '../core/UserActions';
-import { log } from './deps';
+import { log } from '../../services/log';
 import { listOf } from '../shared/effects';
 import { endFlag } from '../shared/pagedList';
 import {

@@ -9,10 +9,10 @@ export * as StoreActions from './StoreActions';
 export * as SearchActions from './SearchActions';
 export * as DetailActions from './DetailActions';
 
-export { storeReducer, storeInitialState, type StoreListState } from './storeReducer';
-export { searchReducer, searchInitialState, type SearchState } from './searchReducer';
+export { storeReducer, storeInitialState, type StoreListState } from './storeList';
+export { searchReducer, searchInitialState, type SearchState } from './searchList';
 export { detailReducer, detailInitialState, type DetailState } from './detailReducer';
-export { shopReducer, shopInitialState, type ShopState, type ShopInfo } from './shopReducer';
+export { shopReducer, shopInitialState, type ShopState, type ShopInfo } from './shopList';
 export {
   homeReducer,
   createHomeReducer,
@@ -43,14 +43,20 @@ export {
   subLevelProductsInitialState,
   type SubLevelProductsState,
 } from './subLevelProductsReducer';
-export { goodTicketReducer, goodTicketInitialState, type GoodTicketState } from './goodTicketReducer';
+export { goodTicketReducer, goodTicketInitialState, type GoodTicketState } from './goodTicketList';
+export { bestShopReducer, bestShopInitialState, type BestShopState } from './bestShopList';
+export { goodGoodsReducer, goodGoodsInitialState, type GoodGoodsState } from './goodGoodsList';
+export { homeTicketReducer, homeTicketInitialState, type HomeTicketState } from './homeTicketList';
 
-export { storeEpic } from './storeEpic';
-export { searchEpic } from './searchEpic';
+export { storeEpic } from './storeList';
+export { searchEpic } from './searchList';
 export { detailEpic } from './detailEpic';
-export { shopEpic } from './shopEpic';
+export { shopEpic } from './shopList';
 export { homeEpic } from './homeEpic';
 export { subHomeEpic } from './subHomeEpic';
 export { subLevelEpic } from './subLevelEpic';
 export { subLevelProductsEpic } from './subLevelProductsEpic';
-export { goodTicketEpic } from './goodTicketEpic';
+export { goodTicketEpic } from './goodTicketList';
+export { bestShopEpic } from './bestShopList';
+export { goodGoodsEpic } from './goodGoodsList';
+export { homeTicketEpic } from './homeTicketList';

@@ -2,10 +2,12 @@ import type { Action } from 'redux';
 import { combineEpics, type Epic, ofType } from 'redux-observable';
 import { mergeMap } from 'rxjs';
 
-import { ApiClient, BaasUtils, MessageTexts } from './deps';
+import { ApiClient } from '../../services/ApiClient';
+import { BaasUtils } from '../../services/BaasUtils';
+import { MessageTexts } from '../../services/utils/MessageTexts';
 import { readStoredToken } from '../../services/session';
 import { type AnyState, attempt, isOk, listOf, payloadOf, sliceOf, toastThen } from '../shared/effects';
-import { firstPageApplies, stamp, firstPageRequest, nextPageRequest } from '../shared/listGuard';
+import { firstPageApplies, stamp, firstPageRequest, nextPageRequest } from '../shared/pagedList';
 import {
   PELMO_HOME_PAGE_CATEGORY_INIT,
   PELMO_HOME_PAGE_CATEGORY_LEVEL_TWO_AND_INIT_DETAIL,

@@ -13,7 +13,7 @@ import {
   nextPageApplies,
   ownsMore,
   type Query,
-} from '../shared/listGuard';
+} from '../shared/pagedList';
 import {
   PELMO_HOME_PAGE_CATEGORY_FAILED,
   PELMO_HOME_PAGE_CATEGORY_INIT,

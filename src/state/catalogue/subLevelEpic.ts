@@ -2,7 +2,8 @@ import type { Action } from 'redux';
 import { combineEpics, type Epic, ofType } from 'redux-observable';
 import { mergeMap } from 'rxjs';
 
-import { ApiClient, failureText } from './deps';
+import { ApiClient } from '../../services/ApiClient';
+import { failureText } from '../../services/utils/MessageTexts';
 import { readStoredToken } from '../../services/session';
 import { type AnyState, attempt, isOk, payloadOf, sliceOf, thrownText, toastThen } from '../shared/effects';
 import {
@@ -12,7 +13,7 @@ import {
   stamp,
   firstPageRequest,
   nextPageRequest,
-} from '../shared/listGuard';
+} from '../shared/pagedList';
 import {
   SUB_LEVEL_INIT,
   SUB_LEVEL_LOAD_MORE,

@@ -2,7 +2,8 @@ import type { Action } from 'redux';
 import { type Epic, ofType } from 'redux-observable';
 import { mergeMap } from 'rxjs';
 
-import { ApiClient, failureText, MessageTexts } from './deps';
+import { ApiClient } from '../../services/ApiClient';
+import { failureText, MessageTexts } from '../../services/utils/MessageTexts';
 import { readStoredToken } from '../../services/session';
 import { type AnyState, attempt, isOk, payloadOf, toastThen } from '../shared/effects';
 import {

@@ -13,7 +13,7 @@ import {
   morePageDone,
   nextPageApplies,
   type Query,
-} from '../shared/listGuard';
+} from '../shared/pagedList';
 import {
   SUB_LEVEL_INIT,
   SUB_LEVEL_INIT_FAILED,

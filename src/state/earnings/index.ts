@@ -4,7 +4,7 @@ export { orderDetailReducer } from './orderDetailReducer';
 export { masterTreeReducer } from './masterTreeReducer';
 export { rankingReducer } from './rankingReducer';
 export { rebatesReducer } from './rebatesReducer';
-export { taoBaoOrderDetailReducer } from './taoBaoOrderDetailReducer';
+export { taoBaoOrderDetailReducer } from './taoBaoOrderDetailList';
 
 export { editAvatarEpic } from './editAvatarEpic';
 export { bindingInvitationEpic } from './bindingInvitationEpic';
@@ -13,4 +13,4 @@ export { orderDetailEpic } from './orderDetailEpic';
 export { masterTreeEpic } from './masterTreeEpic';
 export { rankingEpic } from './rankingEpic';
 export { rebatesEpic } from './rebatesEpic';
-export { taoBaoOrderDetailEpic } from './taoBaoOrderDetailEpic';
+export { taoBaoOrderDetailEpic } from './taoBaoOrderDetailList';

@@ -6,7 +6,8 @@ import { ApiClient, type ApiReply, type Token } from '../../services/ApiClient';
 import { readStoredToken } from '../../services/session';
 import { showToast } from '../../services/ToastService';
 import { failureText } from '../../services/utils/MessageTexts';
-import { attempt, isOk, listOf, payloadOf, thrownText, toastThen } from '../shared/effects';
+import { isOk, listOf, payloadOf, thrownText, toastThen } from '../shared/effects';
+import { attemptInSession } from '../shared/session';
 import {
   MASTER_TREE_MAKE_VIP,
   MASTER_TREE_PAGE_INIT,
@@ -43,11 +44,13 @@ const pageInitEpic: Epic<Action, Action> = (action$) =>
   action$.pipe(
     ofType(MASTER_TREE_PAGE_INIT),
     mergeMap(() =>
-      attempt(
-        async () => {
-          const token = await readStoredToken();
+      attemptInSession(
+        async (session) => {
+          const token = await session.check(readStoredToken());
           if (!token) return toastThen('token 不存在', masterTreePageInitFailed());
-          const [friends, benefits] = await Promise.all([ApiClient.MasterTreeApi(token), ApiClient.BenefitApi(token)]);
+          const [friends, benefits] = await session.check(
+            Promise.all([ApiClient.MasterTreeApi(token), ApiClient.BenefitApi(token)]),
+          );
           if (isOk(friends) && isOk(benefits)) return [masterTreePageInitSuccess(treeRecord(friends, benefits))];
           // Each failed request speaks for itself.
           return toastThen(failureText(isOk(friends) ? benefits : friends), masterTreePageInitFailed());
@@ -66,10 +69,10 @@ function friendRequest(
     action$.pipe(
       ofType(type),
       mergeMap((action) =>
-        attempt(
-          async () => {
-            const token = await readStoredToken();
-            const reply = await call(token, payloadOf(action).user_id as string | number);
+        attemptInSession(
+          async (session) => {
+            const token = await session.check(readStoredToken());
+            const reply = await session.check(call(token, payloadOf(action).user_id as string | number));
             return [showToast(isOk(reply) ? success : failureText(reply))];
           },
           (error) => [showToast(thrownText(error))],

@@ -6,7 +6,8 @@ import { ApiClient, type ApiReply, type Token } from '../../services/ApiClient';
 import { readToken } from '../../services/session';
 import { showToast } from '../../services/ToastService';
 import { MessageTexts } from '../../services/utils/MessageTexts';
-import { attempt, isOk } from '../shared/effects';
+import { isOk } from '../shared/effects';
+import { attemptInSession } from '../shared/session';
 import { MY_REBATE_INIT, myRebateInitSuccess, USER_CONSUME_INIT, userConsumeInitSuccess } from './MyRebateActions';
 
 function fetchOnce(
@@ -18,11 +19,11 @@ function fetchOnce(
     action$.pipe(
       ofType(type),
       mergeMap(() =>
-        attempt(
-          async () => {
-            const token = await readToken();
+        attemptInSession(
+          async (session) => {
+            const token = await session.check(readToken());
             if (!token) return [showToast(MessageTexts.NET_WORK_ERROR)];
-            const reply = await call(token);
+            const reply = await session.check(call(token));
             return isOk(reply) ? [success(reply)] : [showToast(MessageTexts.OTHER_ERROR)];
           },
           () => [showToast(MessageTexts.OTHER_ERROR)],

@@ -5,8 +5,9 @@ import { mergeMap, of } from 'rxjs';
 import { ApiClient } from '../../services/ApiClient';
 import { readToken } from '../../services/session';
 import { failureText, MessageTexts } from '../../services/utils/MessageTexts';
-import { attempt, isOk, payloadOf, toastThen } from '../shared/effects';
-import { makeQuery, stamp } from '../shared/listGuard';
+import { isOk, payloadOf, toastThen } from '../shared/effects';
+import { makeQuery, stamp } from '../shared/pagedList';
+import { attemptInSession } from '../shared/session';
 import {
   ORDER_DETAIL_INIT,
   ORDER_DETAIL_LOAD_MORE,
@@ -30,11 +31,11 @@ const firstPageEpic: Epic<Action, Action> = (action$) =>
       const queryType = Number(p.query_type);
       // The reply carries its filter so that the shared paid/settled list takes only the one asked for last.
       const request = { query: makeQuery(p, ['query_type', 'goods_type']), start: 0 };
-      return attempt(
-        async () => {
-          const token = await readToken();
+      return attemptInSession(
+        async (session) => {
+          const token = await session.check(readToken());
           if (!token) return toastThen(MessageTexts.NET_WORK_ERROR, orderDetailInitFailed());
-          const reply = await ApiClient.OrderDetailApi(token, queryType, p.goods_type as number);
+          const reply = await session.check(ApiClient.OrderDetailApi(token, queryType, p.goods_type as number));
           const success = successOf[queryType];
           if (isOk(reply) && success) return [stamp(success(reply), request)];
           return toastThen(isOk(reply) ? MessageTexts.OTHER_ERROR : failureText(reply), orderDetailInitFailed());

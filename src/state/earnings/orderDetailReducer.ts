@@ -1,8 +1,7 @@
 import type { Reducer, UnknownAction } from 'redux';
 
 import { listOf, recordOf } from '../shared/effects';
-import { requestOf } from '../shared/listGuard';
-import { pageCursor } from '../shared/pagedList';
+import { requestOf, pageCursor } from '../shared/pagedList';
 import {
   ORDER_ALL_DETAIL_SUCCESS,
   ORDER_DETAIL_INIT,

@@ -6,7 +6,7 @@ import { ApiClient } from '../../services/ApiClient';
 import { BaasUtils } from '../../services/BaasUtils';
 import { MessageTexts } from '../../services/utils/MessageTexts';
 import { type AnyState, attempt, payloadOf, sliceOf, thrownText, toastThen } from '../shared/effects';
-import { firstPageRequest, nextPageRequest, stamp } from '../shared/listGuard';
+import { firstPageRequest, nextPageRequest, stamp } from '../shared/pagedList';
 import {
   RANKING_PAGE_INIT,
   RANKING_PAGE_LOAD_MORE,

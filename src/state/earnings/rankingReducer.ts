@@ -11,7 +11,7 @@ import {
   morePageDone,
   nextPageApplies,
   type Query,
-} from '../shared/listGuard';
+} from '../shared/pagedList';
 import { endFlag } from '../shared/pagedList';
 import {
   RANKING_PAGE_INIT,

@@ -5,7 +5,8 @@ import { mergeMap } from 'rxjs';
 import { ApiClient } from '../../services/ApiClient';
 import { readStoredToken } from '../../services/session';
 import { failureText } from '../../services/utils/MessageTexts';
-import { attempt, isOk, thrownText, toastThen } from '../shared/effects';
+import { isOk, thrownText, toastThen } from '../shared/effects';
+import { attemptInSession } from '../shared/session';
 import { REBATE_PAGE_INIT, rebatePageInitFailed, rebatePageInitSuccess } from './RebateActions';
 
 // The server decides what a missing token means: the stored text goes out as it is (the "0" of a logout
@@ -14,10 +15,10 @@ export const rebatesEpic: Epic<Action, Action> = (action$) =>
   action$.pipe(
     ofType(REBATE_PAGE_INIT),
     mergeMap(() =>
-      attempt(
-        async () => {
-          const token = await readStoredToken();
-          const reply = await ApiClient.RebateApi(token);
+      attemptInSession(
+        async (session) => {
+          const token = await session.check(readStoredToken());
+          const reply = await session.check(ApiClient.RebateApi(token));
           if (isOk(reply)) return [rebatePageInitSuccess(reply)];
           return toastThen(failureText(reply), rebatePageInitFailed());
         },

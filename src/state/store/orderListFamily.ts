@@ -1,32 +1,11 @@
-// One own-store order list (all, awaiting payment, awaiting delivery, awaiting receipt): its action family, its
-// reducer and its effect group, made once per list. The type values carry the list's prefix, so the four lists
+// One own-store order list (all, awaiting payment, awaiting delivery, awaiting receipt): its action family and
+// its declaration, made once per list. The type values carry the list's prefix, so the four lists
 // never answer each other's actions.
-import type { Action } from 'redux';
-import { combineEpics, type Epic, ofType } from 'redux-observable';
-import { mergeMap } from 'rxjs';
-
 import { AppStrings } from '../../constant/AppStrings';
 import { DeviceInfo } from '../../platform';
 import { ApiClient } from '../../services/ApiClient';
-import { readToken } from '../../services/session';
 import { failureText, MessageTexts } from '../../services/utils/MessageTexts';
-import { type AnyState, attempt, isOk, listOf, payloadOf, recordOf, sliceOf, toastThen } from '../shared/effects';
-import {
-  cleared,
-  emptyGuard,
-  firstPageApplied,
-  firstPageApplies,
-  firstPageAsked,
-  firstPageRequest,
-  type ListGuard,
-  morePageAsked,
-  morePageDone,
-  nextPageApplies,
-  nextPageRequest,
-  ownsMore,
-  type Query,
-  stamp,
-} from '../shared/listGuard';
+import { definePagedList, emptyGuard, type ListGuard, type Query } from '../shared/pagedList';
 
 export const ORDER_PAGE_SIZE = 10;
 
@@ -103,120 +82,52 @@ const queryOf = (A: OrderActions, p: Record<string, unknown>): Query => ({
   queryType: A.queryType,
 });
 
-const pageOf = (action: unknown) => listOf(recordOf(payloadOf(action)).list);
-const full = (list: unknown[]) => list.length >= ORDER_PAGE_SIZE;
+const refusedText = (reply: unknown) =>
+  reply && typeof reply === 'object' ? failureText(reply) : MessageTexts.OTHER_ERROR;
 
-export function orderListReducer(A: OrderActions) {
-  return (state: OrderListState = initialOrderList(), action: Action): OrderListState => {
-    switch (action.type) {
-      case A.ORDER_INIT:
-        return { ...state, isRefreshing: true, guard: firstPageAsked(state.guard, queryOf(A, payloadOf(action))) };
-      case A.ORDER_INIT_SUCCESS: {
-        if (!firstPageApplies(state.guard, action)) return state;
-        const list = pageOf(action);
-        return {
-          ...state,
-          isRefreshing: false,
-          list,
-          hasMore: full(list),
-          isLoadingMore: false,
-          startIndex: 0,
-          guard: { ...firstPageApplied(state.guard, action), more: null },
-        };
-      }
-      case A.ORDER_INIT_FAILED:
-        if (!firstPageApplies(state.guard, action)) return state;
-        return { ...state, isRefreshing: false, isLoadingMore: false, guard: { ...state.guard, more: null } };
-      case A.ORDER_LOAD_MORE: {
-        const request = { query: queryOf(A, payloadOf(action)), start: state.startIndex + ORDER_PAGE_SIZE };
-        return { ...state, isLoadingMore: true, guard: morePageAsked(state.guard, request) };
-      }
-      case A.ORDER_MORE_SUCCESS: {
-        const loading = ownsMore(state.guard, action) ? false : state.isLoadingMore;
-        const guard = morePageDone(state.guard, action);
-        if (!nextPageApplies(state.guard, state.startIndex + ORDER_PAGE_SIZE, action)) {
-          return { ...state, isLoadingMore: loading, guard };
-        }
-        const page = pageOf(action);
-        return {
-          ...state,
-          isLoadingMore: loading,
-          list: [...state.list, ...page],
-          hasMore: full(page),
-          startIndex: state.startIndex + ORDER_PAGE_SIZE,
-          guard,
-        };
-      }
-      case A.ORDER_MORE_FAILED:
-        return {
-          ...state,
-          isRefreshing: false,
-          isLoadingMore: ownsMore(state.guard, action) ? false : state.isLoadingMore,
-          guard: morePageDone(state.guard, action),
-        };
-      case A.CLEAR_ORDER:
-        return { ...initialOrderList(), guard: cleared() };
-      default:
-        return state;
-    }
-  };
-}
-
-export function orderListEpic(A: OrderActions, stateKey: string): Epic<Action, Action, AnyState> {
-  const slice = (state: AnyState) => sliceOf<OrderListState>(state, stateKey);
-
-  const page =
-    (
-      type: string,
-      next: boolean,
-      success: (reply: unknown) => Action,
-      failure: () => Action,
-    ): Epic<Action, Action, AnyState> =>
-    (action$, state$) =>
-      action$.pipe(
-        ofType(type),
-        mergeMap((action) => {
-          const p = payloadOf(action);
-          const query = queryOf(A, p);
-          const asked = Number(p.startIndex);
-          const from = Number.isFinite(asked) ? asked : (slice(state$.value)?.startIndex ?? 0);
-          const start = next ? from + ORDER_PAGE_SIZE : 0;
-          const guard = slice(state$.value)?.guard;
-          const request = next ? nextPageRequest(guard, query, start) : firstPageRequest(guard, query, start);
-          const failed = () => stamp(failure(), request);
-          // Stale replies end their own loading without a toast.
-          const current = () => {
-            const s = slice(state$.value);
-            if (!s) return true;
-            return next
-              ? nextPageApplies(s.guard, s.startIndex + ORDER_PAGE_SIZE, { request })
-              : firstPageApplies(s.guard, { request });
-          };
-          const fail = (text: string) => (current() ? toastThen(text, failed()) : [failed()]);
-          return attempt(
-            async () => {
-              const token = await readToken();
-              if (token === null) return fail(MessageTexts.NET_WORK_ERROR);
-              const reply = await ApiClient.QueryOrderApi(
-                p.uid as string,
-                token,
-                p.ts as number,
-                String(p.platform ?? ''),
-                String(p.version ?? ''),
-                A.queryType,
-                start,
-              );
-              if (!reply || typeof reply !== 'object') return fail(MessageTexts.OTHER_ERROR);
-              if (isOk(reply)) return [stamp(success(reply), request)];
-              return fail(failureText(reply));
-            },
-            () => fail(MessageTexts.OTHER_ERROR),
-          );
-        }),
-      );
-
-  return combineEpics(
-    page(A.ORDER_INIT, false, A.orderInitSuccess, A.orderInitFailed),
-    page(A.ORDER_LOAD_MORE, true, A.orderMoreSuccess, A.orderMoreFailed),
-  );
+/** The reducer and effect group of one order list, kept under `key`: a step cursor (`startIndex`) of ten. */
+export function orderList(A: OrderActions, key: string) {
+  return definePagedList<OrderListState>({
+    key,
+    label: `${key} orders`,
+    types: {
+      init: A.ORDER_INIT,
+      initSuccess: A.ORDER_INIT_SUCCESS,
+      initFailed: A.ORDER_INIT_FAILED,
+      more: A.ORDER_LOAD_MORE,
+      moreSuccess: A.ORDER_MORE_SUCCESS,
+      moreFailed: A.ORDER_MORE_FAILED,
+      clear: A.CLEAR_ORDER,
+    },
+    initial: initialOrderList(),
+    query: (p) => queryOf(A, p),
+    token: 'required',
+    perUser: true,
+    // A next page asks for the step after the one the screen names (the slice's when it names none).
+    offsetOf: ({ payload, first }, slice) => {
+      if (first) return 0;
+      const asked = Number(payload.startIndex);
+      return (Number.isFinite(asked) ? asked : (slice?.startIndex ?? 0)) + ORDER_PAGE_SIZE;
+    },
+    awaited: (s) => s.startIndex + ORDER_PAGE_SIZE,
+    cursor: (s, _page, first) => ({ startIndex: first ? 0 : s.startIndex + ORDER_PAGE_SIZE }),
+    fetch: ({ payload: p, start }, token) =>
+      ApiClient.QueryOrderApi(
+        p.uid as string,
+        token as string,
+        p.ts as number,
+        String(p.platform ?? ''),
+        String(p.version ?? ''),
+        A.queryType,
+        start,
+      ),
+    succeeded: { first: A.orderInitSuccess, more: A.orderMoreSuccess },
+    failed: { first: A.orderInitFailed, more: A.orderMoreFailed },
+    end: (_page, list) => ({ hasMore: list.length >= ORDER_PAGE_SIZE }),
+    moreFailedSets: () => ({ isRefreshing: false }),
+    texts: {
+      first: { refused: refusedText, thrown: MessageTexts.OTHER_ERROR },
+      more: { refused: refusedText, thrown: MessageTexts.OTHER_ERROR },
+    },
+  });
 }

@@ -6,7 +6,8 @@ import { mergeMap, type Observable } from 'rxjs';
 import { ApiClient } from '../../services/ApiClient';
 import { MessageTexts } from '../../services/utils/MessageTexts';
 import { readToken } from '../../services/session';
-import { attempt, isOk, payloadOf, recordOf } from '../shared/effects';
+import { isOk, payloadOf, recordOf } from '../shared/effects';
+import { attemptInSession } from '../shared/session';
 import {
   type AddressForm,
   type AddressRecord,
@@ -71,17 +72,21 @@ function refusal(reply: unknown, failed: Action): Action[] {
 function handler(
   type: string,
   failed: () => Action,
-  run: (token: string, payload: Record<string, unknown>) => Promise<Action[]>,
+  run: (
+    token: string,
+    payload: Record<string, unknown>,
+    answer: <T>(pending: Promise<T>) => Promise<T>,
+  ) => Promise<Action[]>,
 ): Epic<Action, Action> {
   return (action$): Observable<Action> =>
     action$.pipe(
       ofType(type),
       mergeMap((action) =>
-        attempt(
-          async () => {
-            const token = await readToken();
+        attemptInSession(
+          async (session) => {
+            const token = await session.check(readToken());
             if (token === null) return [toastShort(MessageTexts.NET_WORK_ERROR) as Action, failed()];
-            return run(token, payloadOf(action));
+            return run(token, payloadOf(action), session.check);
           },
           () => [toastShort(MessageTexts.OTHER_ERROR) as Action, failed()],
         ),
@@ -91,8 +96,8 @@ function handler(
 
 const unexpected = (failed: Action): Action[] => [toastShort(MessageTexts.OTHER_ERROR) as Action, failed];
 
-const queryEpic = handler(USER_ADDR_INIT, userAddrInitFailed, async (token) => {
-  const reply = await ApiClient.AddressApi(token, 'query', '', '');
+const queryEpic = handler(USER_ADDR_INIT, userAddrInitFailed, async (token, _p, answer) => {
+  const reply = await answer(ApiClient.AddressApi(token, 'query', '', ''));
   if (!isOk(reply)) return unexpected(userAddrInitFailed());
   const address = (reply as Record<string, unknown>).address;
   if (!address || typeof address !== 'object' || Array.isArray(address)) return unexpected(userAddrInitFailed());
@@ -100,9 +105,9 @@ const queryEpic = handler(USER_ADDR_INIT, userAddrInitFailed, async (token) => {
   return [userAddrInitSuccess({ addrslist: a.list, defaultAddrId: present(a.defaultAddr) ? a.defaultAddr : 0 })];
 });
 
-const addEpic = handler(USER_ADDR_ADD, userAddrAddFailed, async (token, p) => {
+const addEpic = handler(USER_ADDR_ADD, userAddrAddFailed, async (token, p, answer) => {
   const form = formOf(p);
-  const reply = await ApiClient.AddressApi(token, 'add', addressText(form), '');
+  const reply = await answer(ApiClient.AddressApi(token, 'add', addressText(form), ''));
   if (!isOk(reply)) return refusal(reply, userAddrAddFailed());
   const id = (reply as Record<string, unknown>).id;
   if (!present(id)) return unexpected(userAddrAddFailed());
@@ -111,10 +116,10 @@ const addEpic = handler(USER_ADDR_ADD, userAddrAddFailed, async (token, p) => {
   return out;
 });
 
-const editEpic = handler(USER_ADDR_UPDATE, userAddrUpdateFailed, async (token, p) => {
+const editEpic = handler(USER_ADDR_UPDATE, userAddrUpdateFailed, async (token, p, answer) => {
   const form = formOf(p);
   if (!present(form.id)) return unexpected(userAddrUpdateFailed());
-  const reply = await ApiClient.AddressApi(token, 'edit', addressText(form), form.id);
+  const reply = await answer(ApiClient.AddressApi(token, 'edit', addressText(form), form.id));
   if (!isOk(reply)) return refusal(reply, userAddrUpdateFailed());
   const out: Action[] = [userAddrUpdateSuccess(recordFrom(form.id, form))];
   if (p.isDefaultAddr === true) out.push(userAddrSetDefault({ id: form.id }));
@@ -122,17 +127,17 @@ const editEpic = handler(USER_ADDR_UPDATE, userAddrUpdateFailed, async (token, p
   return out;
 });
 
-const removeEpic = handler(USER_ADDR_REMOVE, userAddrRemoveFailed, async (token, p) => {
+const removeEpic = handler(USER_ADDR_REMOVE, userAddrRemoveFailed, async (token, p, answer) => {
   const id = p.id;
   if (!present(id)) return unexpected(userAddrRemoveFailed());
-  const reply = await ApiClient.AddressApi(token, 'delete', '', id);
+  const reply = await answer(ApiClient.AddressApi(token, 'delete', '', id));
   if (!isOk(reply)) return refusal(reply, userAddrRemoveFailed());
   return [userAddrRemoveSuccess({ id })];
 });
 
-const setDefaultEpic = handler(USER_ADDR_SET_DEFAULT, userAddrSetDefaultFailed, async (token, p) => {
+const setDefaultEpic = handler(USER_ADDR_SET_DEFAULT, userAddrSetDefaultFailed, async (token, p, answer) => {
   const id = present(p.id) ? p.id : 0;
-  const reply = await ApiClient.AddressApi(token, 'set_default', '', id);
+  const reply = await answer(ApiClient.AddressApi(token, 'set_default', '', id));
   if (!isOk(reply)) return refusal(reply, userAddrSetDefaultFailed());
   return [userAddrSetDefaultSuccess({ id })];
 });

@@ -8,8 +8,8 @@ import {
   types,
 } from '../../shared/__testutils__/harness';
 import * as A from '../GoodGoodsActions';
-import { goodGoodsEpic } from '../goodGoodsEpic';
-import { goodGoodsInitialState, goodGoodsReducer, type GoodGoodsState } from '../goodGoodsReducer';
+import { goodGoodsEpic } from '../goodGoodsList';
+import { goodGoodsInitialState, goodGoodsReducer, type GoodGoodsState } from '../goodGoodsList';
 
 const posts = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i, goods_list: [] }));
 const page = (from: number, n: number, hasEnd = false) => ({ Code: 0, Result: { list: posts(from, n), hasEnd } });

@@ -1,8 +1,8 @@
 import { items } from '../__testutils__/fixtures';
 import { answering, resetEpicTest, scripted, settle, startEpic, throwingReply, types } from '../../../testing';
 import * as GoodTicketActions from '../GoodTicketActions';
-import { goodTicketEpic } from '../goodTicketEpic';
-import { goodTicketReducer, type GoodTicketState } from '../goodTicketReducer';
+import { goodTicketEpic } from '../goodTicketList';
+import { goodTicketReducer, type GoodTicketState } from '../goodTicketList';
 
 const page = (from: number, n: number, extra: object = {}) => ({
   Code: 0,

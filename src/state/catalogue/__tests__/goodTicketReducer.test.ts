@@ -1,11 +1,6 @@
 import * as GoodTicketActions from '../GoodTicketActions';
-import {
-  GOOD_TICKET_QUERY,
-  goodTicketInitialState,
-  goodTicketReducer,
-  type GoodTicketState,
-} from '../goodTicketReducer';
-import { stamp } from '../../shared/listGuard';
+import { GOOD_TICKET_QUERY, goodTicketInitialState, goodTicketReducer, type GoodTicketState } from '../goodTicketList';
+import { stamp } from '../../shared/pagedList';
 
 const products = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i }));
 const slice = (over: Partial<GoodTicketState> = {}): GoodTicketState => ({ ...goodTicketInitialState, ...over });

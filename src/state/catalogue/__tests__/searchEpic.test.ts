@@ -13,8 +13,8 @@ import {
 } from '../../../testing';
 import { items } from '../__testutils__/fixtures';
 import * as SearchActions from '../SearchActions';
-import { searchEpic } from '../searchEpic';
-import { searchReducer, type SearchState } from '../searchReducer';
+import { searchEpic } from '../searchList';
+import { searchReducer, type SearchState } from '../searchList';
 
 const filters = { location: '', mall_type: 0, start_price: null, end_price: null, sort: 0, is_coupon: 1 };
 const shoes = { kw: '鞋', ...filters };

@@ -1,7 +1,7 @@
 import { items } from '../__testutils__/fixtures';
-import { stamp } from '../../shared/listGuard';
+import { stamp } from '../../shared/pagedList';
 import * as SearchActions from '../SearchActions';
-import { searchInitialState, searchQuery, searchReducer, type SearchState } from '../searchReducer';
+import { searchInitialState, searchQuery, searchReducer, type SearchState } from '../searchList';
 
 const slice = (over: Partial<SearchState> = {}): SearchState => ({ ...searchInitialState, ...over });
 const filters = { location: '', mall_type: 0, start_price: null, end_price: null, sort: 0, is_coupon: 1 };

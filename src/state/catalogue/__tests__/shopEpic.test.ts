@@ -10,9 +10,9 @@ import {
   types,
 } from '../../../testing';
 import { items } from '../__testutils__/fixtures';
-import { shopEpic } from '../shopEpic';
+import { shopEpic } from '../shopList';
 import * as ShopPageActions from '../ShopPageActions';
-import { shopReducer, type ShopState } from '../shopReducer';
+import { shopReducer, type ShopState } from '../shopList';
 
 const shop = { name: '旗舰店', description: 'd', image_url: 'cover.png', icon: 'i.png' };
 

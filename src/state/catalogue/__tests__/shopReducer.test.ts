@@ -1,7 +1,7 @@
 import { items } from '../__testutils__/fixtures';
-import { stamp } from '../../shared/listGuard';
+import { stamp } from '../../shared/pagedList';
 import * as ShopPageActions from '../ShopPageActions';
-import { shopInitialState, shopQuery, shopReducer, type ShopState } from '../shopReducer';
+import { shopInitialState, shopQuery, shopReducer, type ShopState } from '../shopList';
 
 const slice = (over: Partial<ShopState> = {}): ShopState => ({ ...shopInitialState, ...over });
 const visible = (s: ShopState) => ({ ...s, guard: undefined });

@@ -1,8 +1,8 @@
 import { items } from '../__testutils__/fixtures';
 import { answering, resetEpicTest, scripted, settle, startEpic, throwingReply, types } from '../../../testing';
 import * as StoreActions from '../StoreActions';
-import { storeEpic } from '../storeEpic';
-import { storeReducer, type StoreListState } from '../storeReducer';
+import { storeEpic } from '../storeList';
+import { storeReducer, type StoreListState } from '../storeList';
 
 function start() {
   return startEpic<{ store: StoreListState }>(storeEpic, { store: storeReducer });

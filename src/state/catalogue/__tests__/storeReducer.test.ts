@@ -1,7 +1,7 @@
 import { items } from '../__testutils__/fixtures';
-import { stamp } from '../../shared/listGuard';
+import { stamp } from '../../shared/pagedList';
 import * as StoreActions from '../StoreActions';
-import { storeInitialState, storeQuery, storeReducer, type StoreListState } from '../storeReducer';
+import { storeInitialState, storeQuery, storeReducer, type StoreListState } from '../storeList';
 
 const slice = (over: Partial<StoreListState> = {}): StoreListState => ({ ...storeInitialState, ...over });
 const visible = (s: StoreListState) => ({ ...s, guard: undefined });

@@ -1,5 +1,5 @@
 import { items, women } from '../__testutils__/fixtures';
-import { stamp } from '../../shared/listGuard';
+import { stamp } from '../../shared/pagedList';
 import * as SubHomeActions from '../SubHomeActions';
 import { categoryQuery, subHomeInitialState, subHomeReducer, type SubHomeState } from '../subHomeReducer';
 

@@ -1,5 +1,5 @@
 import { items } from '../__testutils__/fixtures';
-import { emptyGuard, stamp } from '../../shared/listGuard';
+import { emptyGuard, stamp } from '../../shared/pagedList';
 import * as SubLevelActions from '../SubLevelActions';
 import {
   MORE_MARKER,

@@ -10,7 +10,7 @@ import {
   throwingReply,
   types,
 } from '../../shared/__testutils__/harness';
-import { stamp } from '../../shared/listGuard';
+import { stamp } from '../../shared/pagedList';
 import * as M from '../MasterTreeActions';
 import { masterTreeEpic } from '../masterTreeEpic';
 import { masterTreeInitialState, masterTreeReducer, type MasterTreeState } from '../masterTreeReducer';

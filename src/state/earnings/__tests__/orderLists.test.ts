@@ -9,18 +9,18 @@ import {
   throwingReply,
   types,
 } from '../../shared/__testutils__/harness';
-import { stamp } from '../../shared/listGuard';
+import { stamp } from '../../shared/pagedList';
 import * as OrderDetailActions from '../OrderDetailActions';
 import { orderDetailEpic } from '../orderDetailEpic';
 import { orderDetailInitialState, orderDetailReducer, type OrderDetailState } from '../orderDetailReducer';
 import * as Tb from '../TaobaoOrderDetailActions';
-import { taoBaoOrderDetailEpic } from '../taoBaoOrderDetailEpic';
+import { taoBaoOrderDetailEpic } from '../taoBaoOrderDetailList';
 import {
   taobaoQuery,
   taoBaoOrderDetailInitialState,
   taoBaoOrderDetailReducer,
   type TaoBaoOrderDetailState,
-} from '../taoBaoOrderDetailReducer';
+} from '../taoBaoOrderDetailList';
 
 const orders = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ name: `o${from + i}` }));
 const page = (from: number, n: number, hasEnd = false) => ({ code: 0, list: orders(from, n), hasEnd });

@@ -1,7 +1,7 @@
 // A list ends only on a true `hasEnd`: a broken server's "no", 1 or "false" must not end a feed for the session.
 import { createHomeReducer, homeInitialState } from '../../catalogue/homeReducer';
 import { homePageInitSuccess, homePageLoadMoreSuccess } from '../../catalogue/HomeActions';
-import { searchReducer } from '../../catalogue/searchReducer';
+import { searchReducer } from '../../catalogue/searchList';
 import { endFlag, firstPageReceived, morePageReceived } from '../pagedList';
 
 const values: [unknown, boolean][] = [

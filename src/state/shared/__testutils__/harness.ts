@@ -13,6 +13,7 @@ import { createEpicMiddleware, type Epic } from 'redux-observable';
 import { device } from '../../../platform/device';
 import { ApiClient } from '../../../services/ApiClient';
 import { setLogSink } from '../../../services/log';
+import { sessionMiddleware } from '../session';
 
 type Operation = {
   [K in keyof typeof ApiClient]: (typeof ApiClient)[K] extends (...args: never[]) => unknown ? K : never;
@@ -109,7 +110,7 @@ export function startEpic<S>(
   const epicMiddleware = createEpicMiddleware<Action, Action, S>();
   const store = createStore(
     combineReducers(reducers as never),
-    applyMiddleware(recorder, epicMiddleware as Middleware),
+    applyMiddleware(recorder, sessionMiddleware, epicMiddleware as Middleware),
   );
   epicMiddleware.run(epic as Epic<Action, Action, S>);
   return {

@@ -1,5 +1,5 @@
 // The transitions every single paged list goes through, around the guard that keeps late replies out.
-import { listOf } from './effects';
+import { listOf } from '../effects';
 import {
   droppedFirstPageEndsRefresh,
   firstPageApplied,

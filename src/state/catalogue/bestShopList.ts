@@ -1,0 +1,63 @@
+// The brand-shop tab: one query, paged by offset; a refresh drops the shops and banners at once.
+import { ApiClient } from '../../services/ApiClient';
+import { failureText, MessageTexts } from '../../services/utils/MessageTexts';
+import { isCloudOk, listOf, thrownText } from '../shared/effects';
+import { definePagedList, emptyGuard, endFlag, type ListGuard, type Query } from '../shared/pagedList';
+import * as A from './BestShopActions';
+
+export type BestShopState = {
+  isRefreshing: boolean;
+  /** The brand shops held, in server order. */
+  data: unknown[];
+  bannerList: unknown[];
+  hasEnd: boolean;
+  start: number;
+  isLoadingMore: boolean;
+  guard: ListGuard;
+};
+
+// One query; generations tell its refreshes apart.
+export const BEST_SHOP_QUERY: Query = {};
+
+export const bestShopInitialState: BestShopState = {
+  isRefreshing: false,
+  data: [],
+  bannerList: [],
+  hasEnd: false,
+  start: 0,
+  isLoadingMore: false,
+  guard: { ...emptyGuard, query: BEST_SHOP_QUERY, listQuery: BEST_SHOP_QUERY },
+};
+
+export const { reducer: bestShopReducer, epic: bestShopEpic } = definePagedList<BestShopState>({
+  key: 'bestShop',
+  label: 'brand shops',
+  types: {
+    init: A.BEST_SHOP_PAGE_INIT,
+    initSuccess: A.BEST_SHOP_PAGE_INIT_SUCCESS,
+    initFailed: A.BEST_SHOP_PAGE_INIT_FAILED,
+    more: A.BEST_SHOP_PAGE_LOAD_MORE,
+    moreSuccess: A.BEST_SHOP_PAGE_LOAD_MORE_SUCCESS,
+    moreFailed: A.BEST_SHOP_PAGE_LOAD_MORE_FAILED,
+  },
+  initial: bestShopInitialState,
+  query: () => BEST_SHOP_QUERY,
+  token: 'none',
+  startsOver: true,
+  records: 'data',
+  valid: ({ start }) => start >= 0,
+  fetch: ({ start }) => ApiClient.bestShopApi(start),
+  ok: isCloudOk,
+  succeeded: {
+    first: (reply) => A.bestShopPageInitSuccess(reply.Result),
+    more: (reply) => A.bestShopPageLoadMoreSuccess(reply.Result),
+  },
+  failed: { first: A.bestShopPageInitFailed, more: A.bestShopPageLoadMoreFailed },
+  end: (page) => ({ hasEnd: endFlag(page.hasEnd) }),
+  extra: (page, first) => (first ? { bannerList: listOf(page.banner_list) } : {}),
+  texts: {
+    first: { refused: failureText, thrown: thrownText },
+    // Every failure ends its loading, so the end of the list can ask again.
+    more: { refused: failureText, thrown: MessageTexts.NET_WORK_ERROR },
+  },
+});

@@ -1,0 +1,58 @@
+// The sharing feed: one query, paged by offset; a refresh drops the posts at once.
+import { ApiClient } from '../../services/ApiClient';
+import { failureText, MessageTexts } from '../../services/utils/MessageTexts';
+import { isCloudOk, thrownText } from '../shared/effects';
+import { definePagedList, emptyGuard, endFlag, type ListGuard, type Query } from '../shared/pagedList';
+import * as A from './GoodGoodsActions';
+
+export type GoodGoodsState = {
+  isRefreshing: boolean;
+  list: unknown[];
+  hasEnd: boolean;
+  start: number;
+  isLoadingMore: boolean;
+  guard: ListGuard;
+};
+
+// The feed has one query; generations tell its refreshes apart.
+export const GOOD_GOODS_QUERY: Query = {};
+
+export const goodGoodsInitialState: GoodGoodsState = {
+  isRefreshing: false,
+  list: [],
+  hasEnd: false,
+  start: 0,
+  isLoadingMore: false,
+  guard: { ...emptyGuard, query: GOOD_GOODS_QUERY, listQuery: GOOD_GOODS_QUERY },
+};
+
+export const { reducer: goodGoodsReducer, epic: goodGoodsEpic } = definePagedList<GoodGoodsState>({
+  key: 'goodGoods',
+  label: 'sharing feed',
+  types: {
+    init: A.GOOD_GOODS_PAGE_INIT,
+    initSuccess: A.GOOD_GOODS_PAGE_INIT_SUCCESS,
+    initFailed: A.GOOD_GOODS_PAGE_INIT_FAILED,
+    more: A.GOOD_GOODS_PAGE_LOAD_MORE,
+    moreSuccess: A.GOOD_GOODS_PAGE_LOAD_MORE_SUCCESS,
+    moreFailed: A.GOOD_GOODS_PAGE_LOAD_MORE_FAILED,
+  },
+  initial: goodGoodsInitialState,
+  query: () => GOOD_GOODS_QUERY,
+  token: 'none',
+  startsOver: true,
+  valid: ({ start }) => start >= 0,
+  fetch: ({ start }) => ApiClient.goodGoodsApi(start),
+  ok: isCloudOk,
+  succeeded: {
+    first: (reply) => A.goodGoodsPageInitSuccess(reply.Result),
+    more: (reply) => A.goodGoodsPageLoadMoreSuccess(reply.Result),
+  },
+  failed: { first: A.goodGoodsPageInitFailed, more: A.goodGoodsPageLoadMoreFailed },
+  end: (page) => ({ hasEnd: endFlag(page.hasEnd) }),
+  texts: {
+    first: { refused: failureText, thrown: thrownText },
+    // The loading ends here too, so a pull-to-refresh is not the only way on.
+    more: { refused: failureText, thrown: MessageTexts.NET_WORK_ERROR },
+  },
+});
