@@ -26,4 +26,3 @@ export function saysPhoneUnbound(reply: { bind_mobile?: unknown } | null | undef
 export const selectUser = (state: RootState): UserState => state.user;
 export const selectIsGuest = (state: RootState): boolean => isGuestUser(state.user);
 export const selectHasPhone = (state: RootState): boolean => hasBoundPhone(state.user);
-export const selectUserId = (state: RootState): string => state.user.userId;
