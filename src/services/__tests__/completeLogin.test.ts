@@ -1,4 +1,4 @@
-import type { Action } from 'redux';
+import type { Action, Dispatch } from 'redux';
 
 import { Storage } from '../../platform';
 import { HOME_PAGE_INIT } from '../../state/catalogue/HomeActions';
@@ -11,20 +11,20 @@ const profile: LoginProfile = { nickname: '13800138000', type: 3, gender: 0 };
 const login: CompletedLogin = { uid: '1001', wireUid: 1001, token: 'tok-1001', profile };
 
 let effects: string[];
-let dispatch: (action: Action) => Action;
+let dispatch: Dispatch;
 let tokenWrite: () => Promise<void>;
 
 beforeEach(() => {
   freshDevice();
   effects = [];
   tokenWrite = () => Promise.resolve();
-  dispatch = (action) => {
+  dispatch = ((action: Action) => {
     const a = action as Action & { userId?: string; user?: Record<string, unknown> };
     if (a.type === USER_DATA) effects.push(`record ${a.userId}`);
     else if (a.type === UPDATE_DATA) effects.push(`centre in ${String(a.user?.nickname)}/${String(a.user?.code)}`);
     else effects.push(a.type === HOME_PAGE_INIT ? 'home' : a.type);
     return action;
-  };
+  }) as Dispatch;
   jest.spyOn(Storage, 'setItem').mockImplementation((key: string, value: string) => {
     if (key !== USER_TOKEN_KEY) return Promise.resolve();
     effects.push(`token ${value}`);
