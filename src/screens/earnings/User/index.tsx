@@ -28,7 +28,7 @@ import { showToast } from '../../../services/ToastService';
 import { NET_WORK_ERROR } from '../../../services/utils/MessageTexts';
 import { logout } from '../../../state/core/logout';
 import { showRedPackTips } from '../../../state/core/UserActions';
-import { hasBoundPhone, isGuestUser } from '../../../state/core/userSelectors';
+import { hasBoundPhone, isGuestUser, saysPhoneUnbound } from '../../../state/core/userSelectors';
 import type { RootState } from '../../../state/rootReducer';
 import { useAccountGate } from '../../core/useAccountGate';
 import type { LoginNavigation } from '../../core/Login/LoginPanel';
@@ -99,7 +99,7 @@ export function User({ navigation }: { navigation: UserNavigation }) {
     setRefreshing(true);
     void refreshUserRecord(dispatch, undefined, { userId: store.getState().user.userId }).then((result) => {
       if (alive.current) setRefreshing(false);
-      if (result.ok && !hasBoundPhone(result.reply)) navigation.navigate('BindMobile');
+      if (result.ok && saysPhoneUnbound(result.reply)) navigation.navigate('BindMobile');
     });
   }, [dispatch, navigation, store]);
 
