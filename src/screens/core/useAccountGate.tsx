@@ -4,7 +4,7 @@ import { NavigationContext, NavigationRouteContext } from '@react-navigation/nat
 import React, { useCallback, useContext, useEffect, useRef, useState, type ReactElement } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import { completeLogin } from '../../services/completeLogin';
+import { completeLogin } from '../../state/core/completeLogin';
 import type { RefreshResult } from '../../services/session';
 import type { LoginProfile } from '../../state/core/UserActions';
 import { hasBoundPhone, isGuestUser, saysPhoneUnbound, selectIsGuest } from '../../state/core/userSelectors';

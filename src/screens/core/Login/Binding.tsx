@@ -5,7 +5,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { AppStrings } from '../../../constant/AppStrings';
 import { DeviceInfo, Keyboard } from '../../../platform';
 import { ApiClient } from '../../../services/ApiClient';
-import { completeLogin } from '../../../services/completeLogin';
+import { completeLogin } from '../../../state/core/completeLogin';
 import { showToast } from '../../../services/ToastService';
 import { MessageTexts, failureText } from '../../../services/utils/MessageTexts';
 import type { RootState } from '../../../state/rootReducer';

@@ -6,7 +6,7 @@ import { LoadingHud } from '../../../components/LoadingHud';
 import { AppStrings } from '../../../constant/AppStrings';
 import {} from '../../../platform';
 import { ApiClient } from '../../../services/ApiClient';
-import { completeLogin } from '../../../services/completeLogin';
+import { completeLogin } from '../../../state/core/completeLogin';
 import { showToast } from '../../../services/ToastService';
 import { failureText } from '../../../services/utils/MessageTexts';
 import { initPage } from '../../../state/core/LoginActions';

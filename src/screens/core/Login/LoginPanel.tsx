@@ -8,7 +8,7 @@ import { AppStrings } from '../../../constant/AppStrings';
 import { Colors } from '../../../constant/Colors';
 import { DeviceEvents } from '../../../platform';
 import { ApiClient } from '../../../services/ApiClient';
-import { completeLogin } from '../../../services/completeLogin';
+import { completeLogin } from '../../../state/core/completeLogin';
 import { showToast } from '../../../services/ToastService';
 import { failureText } from '../../../services/utils/MessageTexts';
 import { safeEncode } from '../../../services/utils/StringUtils';

@@ -6,7 +6,7 @@ import { useDispatch } from 'react-redux';
 import { AppStrings } from '../../../constant/AppStrings';
 import { Keyboard } from '../../../platform';
 import { ApiClient } from '../../../services/ApiClient';
-import { completeLogin } from '../../../services/completeLogin';
+import { completeLogin } from '../../../state/core/completeLogin';
 import { showToast } from '../../../services/ToastService';
 import { MessageTexts, failureText } from '../../../services/utils/MessageTexts';
 import { AppTitle, ConfirmButton, InputRow, PhoneRow, Rule, formStyles } from './FormRows';

@@ -5,7 +5,7 @@ import { useDispatch } from 'react-redux';
 import { AppStrings } from '../../../constant/AppStrings';
 import {} from '../../../platform';
 import { ApiClient } from '../../../services/ApiClient';
-import { completeLogin } from '../../../services/completeLogin';
+import { completeLogin } from '../../../state/core/completeLogin';
 import { showToast } from '../../../services/ToastService';
 import { MessageTexts, failureText } from '../../../services/utils/MessageTexts';
 import { CaptchaCheck, CheckPhoneNumber } from '../../../services/utils/Validators';

@@ -1,11 +1,11 @@
 import type { Action, Dispatch } from 'redux';
 
 import { Storage } from '../../platform';
-import { HOME_PAGE_INIT } from '../../state/catalogue/HomeActions';
-import { UPDATE_DATA, USER_DATA, type LoginProfile } from '../../state/core/UserActions';
+import { USER_TOKEN_KEY } from '../../services/session';
 import { freshDevice, scriptApi } from '../../testing';
-import { completeLogin, type CompleteLoginOptions, type CompletedLogin } from '../completeLogin';
-import { USER_TOKEN_KEY } from '../session';
+import { HOME_PAGE_INIT } from '../catalogue/HomeActions';
+import { completeLogin, type CompleteLoginOptions, type CompletedLogin } from './completeLogin';
+import { UPDATE_DATA, USER_DATA, type LoginProfile } from './UserActions';
 
 const profile: LoginProfile = { nickname: '13800138000', type: 3, gender: 0 };
 const login: CompletedLogin = { uid: '1001', wireUid: 1001, token: 'tok-1001', profile };

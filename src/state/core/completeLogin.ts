@@ -2,10 +2,10 @@
 // some roads, the home page asked for again. The roads differ only in the options they pass.
 import type { Dispatch } from 'redux';
 
-import { homePageInit } from '../state/catalogue/HomeActions';
-import { userData, type LoginProfile } from '../state/core/UserActions';
-import { log } from './log';
-import { refreshUserRecord, storeToken, type RefreshResult } from './session';
+import { log } from '../../services/log';
+import { refreshUserRecord, storeToken, type RefreshResult } from '../../services/session';
+import { homePageInit } from '../catalogue/HomeActions';
+import { userData, type LoginProfile } from './UserActions';
 
 export type CompletedLogin = {
   /** The user id as text, as the user state keeps it. */
