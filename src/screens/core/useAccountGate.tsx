@@ -4,8 +4,10 @@ import { NavigationContext, NavigationRouteContext } from '@react-navigation/nat
 import React, { useCallback, useContext, useEffect, useRef, useState, type ReactElement } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import { refreshUserRecord } from '../../services/session';
-import { userData, type LoginProfile } from '../../state/core/UserActions';
+import { completeLogin } from '../../state/core/completeLogin';
+import type { RefreshResult } from '../../services/session';
+import type { LoginProfile } from '../../state/core/UserActions';
+import { hasBoundPhone, isGuestUser, saysPhoneUnbound, selectIsGuest } from '../../state/core/userSelectors';
 import type { RootState } from '../../state/rootReducer';
 import { LoginModal } from './Login/LoginModal';
 import type { LoginNavigation } from './Login/LoginPanel';
@@ -15,6 +17,11 @@ export type AccountGateOptions = {
   navigation?: LoginNavigation;
   /** The host's route name handed on to the SMS-code screen; defaults to the current route's. */
   nav?: string;
+  /**
+   * What a login through this gate's panel goes on with once the user centre has answered, in place of the
+   * default (a new account without a phone binds one, else the waiting entry runs).
+   */
+  afterLogin?: (result: RefreshResult) => void;
 };
 
 export type AccountGate = {
@@ -30,12 +37,6 @@ export type AccountGate = {
 
 type Pending = { next: () => void; phone: boolean };
 
-const isGuest = (type: unknown) => Number(type ?? 0) === 0;
-const phoneBound = (bind: unknown) => Number(bind ?? 0) !== 0;
-// A user-centre reply without the field says nothing about the phone.
-/** A reply that says the phone is unbound: `bind_mobile` 0. A reply without the field says nothing. */
-export const saysUnbound = (bind: unknown) => bind !== undefined && bind !== null && bind !== '' && Number(bind) === 0;
-
 export function useAccountGate(options: AccountGateOptions = {}): AccountGate {
   const dispatch = useDispatch();
   const store = useStore<RootState>();
@@ -43,7 +44,12 @@ export function useAccountGate(options: AccountGateOptions = {}): AccountGate {
   const route = useContext(NavigationRouteContext);
   const navigation = options.navigation ?? contextNavigation;
   const nav = options.nav ?? route?.name ?? '';
-  const userType = useSelector((state: RootState) => state.user.type);
+  const guest = useSelector(selectIsGuest);
+  // The latest host's follow-up, without making a new login callback at every render.
+  const afterLogin = useRef(options.afterLogin);
+  useEffect(() => {
+    afterLogin.current = options.afterLogin;
+  });
   const [visible, setVisible] = useState(false);
   const [busy, setBusy] = useState(false);
   const pending = useRef<Pending | null>(null);
@@ -60,10 +66,10 @@ export function useAccountGate(options: AccountGateOptions = {}): AccountGate {
   const gate = useCallback(
     (next: () => void, phone: boolean) => {
       const user = store.getState().user;
-      if (isGuest(user.type)) {
+      if (isGuestUser(user)) {
         pending.current = { next, phone };
         setVisible(true);
-      } else if (phone && !phoneBound(user.bind_mobile)) {
+      } else if (phone && !hasBoundPhone(user)) {
         toBindMobile();
       } else {
         next();
@@ -74,14 +80,18 @@ export function useAccountGate(options: AccountGateOptions = {}): AccountGate {
 
   const onLogin = useCallback(
     (uid: string, profile: LoginProfile) => {
-      dispatch(userData(uid, profile));
       const waiting = pending.current;
       pending.current = null;
       setBusy(true);
-      void refreshUserRecord(dispatch, undefined, { userId: uid }).then((result) => {
+      // The panel has stored the token; the request sends the stored one.
+      void completeLogin(dispatch, { uid, profile }).userRecord?.then((result) => {
         if (alive.current) setBusy(false);
+        if (afterLogin.current) {
+          afterLogin.current(result);
+          return;
+        }
         // A new account without a phone binds one first, whatever it logged in for.
-        if (result.ok && saysUnbound(result.reply?.bind_mobile)) {
+        if (result.ok && saysPhoneUnbound(result.reply)) {
           toBindMobile();
           return;
         }
@@ -93,8 +103,8 @@ export function useAccountGate(options: AccountGateOptions = {}): AccountGate {
 
   // A login that ends elsewhere (the SMS-code screen) leaves nothing pending for a later one.
   useEffect(() => {
-    if (!isGuest(userType) && !visible) pending.current = null;
-  }, [userType, visible]);
+    if (!guest && !visible) pending.current = null;
+  }, [guest, visible]);
 
   const dismiss = useCallback(() => setVisible(false), []);
 

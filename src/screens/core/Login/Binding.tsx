@@ -5,12 +5,11 @@ import { useDispatch, useSelector } from 'react-redux';
 import { AppStrings } from '../../../constant/AppStrings';
 import { DeviceInfo, Keyboard } from '../../../platform';
 import { ApiClient } from '../../../services/ApiClient';
-import { log } from '../../../services/log';
-import { refreshUserRecord, storeToken } from '../../../services/session';
+import { completeLogin } from '../../../state/core/completeLogin';
 import { showToast } from '../../../services/ToastService';
 import { MessageTexts, failureText } from '../../../services/utils/MessageTexts';
 import type { RootState } from '../../../state/rootReducer';
-import { userData, type LoginProfile } from '../../../state/core/UserActions';
+import type { LoginProfile } from '../../../state/core/UserActions';
 import { AppTitle, ConfirmButton, InputRow, PhoneCodeRows, Rule, formStyles } from './FormRows';
 import {
   AGREEMENT_PARAMS,
@@ -22,6 +21,7 @@ import {
   textOf,
   TEXT_LOGIN_ERROR,
   loginIdentity,
+  toMainTab,
 } from './loginShared';
 import type { ScreenProps } from './Register';
 import { useVerifyCodeButton } from './useVerifyCodeButton';
@@ -78,14 +78,9 @@ export function Binding({ navigation, route }: ScreenProps) {
         showToast(TEXT_LOGIN_ERROR);
         return;
       }
-      const { uid, token } = who;
       const profile: LoginProfile = { openid, nickname, avatar, type, gender };
-      dispatch(userData(uid, profile));
       clearPendingAccessToken();
-      void refreshUserRecord(dispatch, token, { userId: who.wireUid });
-      await storeToken(token)
-        .then(() => navigation.reset({ index: 0, routes: [{ name: 'MainTab' }] }))
-        .catch((e: unknown) => log.warn('store login token failed', String(e)));
+      await completeLogin(dispatch, { ...who, profile }, { onTokenStored: () => toMainTab(navigation) }).tokenStored;
     } catch {
       showToast(MessageTexts.OTHER_ERROR);
     }

@@ -6,8 +6,7 @@ import { LoadingHud } from '../../../components/LoadingHud';
 import { AppStrings } from '../../../constant/AppStrings';
 import {} from '../../../platform';
 import { ApiClient } from '../../../services/ApiClient';
-import { log } from '../../../services/log';
-import { refreshUserRecord, storeToken } from '../../../services/session';
+import { completeLogin } from '../../../state/core/completeLogin';
 import { showToast } from '../../../services/ToastService';
 import { failureText } from '../../../services/utils/MessageTexts';
 import { initPage } from '../../../state/core/LoginActions';
@@ -20,6 +19,7 @@ import {
   qqAvatar,
   textOf,
   loginIdentity,
+  toMainTab,
 } from './loginShared';
 import { useSingleFlight } from '../useSingleFlight';
 import type { ScreenProps } from './Register';
@@ -54,12 +54,7 @@ export function Login({ navigation }: ScreenProps) {
             showToast(TEXT_LOGIN_ERROR);
             return;
           }
-          const { uid, token } = identity;
-          dispatch(userData(uid, profile));
-          storeToken(token)
-            .then(() => navigation.reset({ index: 0, routes: [{ name: 'MainTab' }] }))
-            .catch((e: unknown) => log.warn('store login token failed', String(e)));
-          void refreshUserRecord(dispatch, token, { userId: identity.wireUid });
+          completeLogin(dispatch, { ...identity, profile }, { onTokenStored: () => toMainTab(navigation) });
         } else {
           dispatch(userData('', profile));
           holdPendingAccessToken(type, accessToken);

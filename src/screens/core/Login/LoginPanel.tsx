@@ -8,12 +8,11 @@ import { AppStrings } from '../../../constant/AppStrings';
 import { Colors } from '../../../constant/Colors';
 import { DeviceEvents } from '../../../platform';
 import { ApiClient } from '../../../services/ApiClient';
-import { storeToken } from '../../../services/session';
+import { completeLogin } from '../../../state/core/completeLogin';
 import { showToast } from '../../../services/ToastService';
 import { failureText } from '../../../services/utils/MessageTexts';
 import { safeEncode } from '../../../services/utils/StringUtils';
 import { SetInfo, USER_AVATAR } from '../../../services/utils/UserInfoStore';
-import { homePageInit } from '../../../state/catalogue/HomeActions';
 import type { LoginProfile } from '../../../state/core/UserActions';
 import {
   AGREEMENT_PARAMS,
@@ -66,10 +65,15 @@ export function LoginPanel({ navigation, dismiss, nav, onLogin }: LoginPanelProp
           dismiss();
           showToast(TEXT_LOGIN_ERROR);
         } else if (identity) {
-          await storeToken(identity.token);
-          dispatch(homePageInit({ index: 0, son_index: 0 }));
-          onLogin(identity.uid, profile);
+          // The host keeps the record and refreshes the user centre, from `onLogin`.
+          const { tokenStored } = completeLogin(
+            dispatch,
+            { ...identity, profile },
+            { hostKeepsRecord: true, reloadHome: true, onTokenStored: () => onLogin(identity.uid, profile) },
+          );
+          const handedOver = await tokenStored;
           dismiss();
+          if (!handedOver) showToast(TEXT_LOGIN_ERROR);
         } else {
           dismiss();
           showToast(failureText(reply));

@@ -6,11 +6,9 @@ import { useDispatch } from 'react-redux';
 import { AppStrings } from '../../../constant/AppStrings';
 import { Keyboard } from '../../../platform';
 import { ApiClient } from '../../../services/ApiClient';
-import { log } from '../../../services/log';
-import { refreshUserRecord, storeToken } from '../../../services/session';
+import { completeLogin } from '../../../state/core/completeLogin';
 import { showToast } from '../../../services/ToastService';
 import { MessageTexts, failureText } from '../../../services/utils/MessageTexts';
-import { userData } from '../../../state/core/UserActions';
 import { AppTitle, ConfirmButton, InputRow, PhoneRow, Rule, formStyles } from './FormRows';
 import { useSingleFlight } from '../useSingleFlight';
 import {
@@ -56,11 +54,9 @@ export function MobileLogin({ navigation }: ScreenProps) {
       showToast(TEXT_LOGIN_ERROR);
       return;
     }
-    dispatch(userData(identity.uid, phoneProfile(phoneNumber)));
-    storeToken(identity.token).catch((e: unknown) => log.warn('store login token failed', String(e)));
+    const { userRecord } = completeLogin(dispatch, { ...identity, profile: phoneProfile(phoneNumber) });
     // The user is logged in whatever the user centre answers: a failure there only delays the record.
-    const centre = await refreshUserRecord(dispatch, identity.token, { userId: identity.wireUid });
-    if (!centre.ok) showToast(TEXT_CENTRE_LATER);
+    if (!(await userRecord)?.ok) showToast(TEXT_CENTRE_LATER);
     navigation.goBack();
   };
   const login = useSingleFlight(confirm);

@@ -5,13 +5,10 @@ import { useDispatch } from 'react-redux';
 import { AppStrings } from '../../../constant/AppStrings';
 import {} from '../../../platform';
 import { ApiClient } from '../../../services/ApiClient';
-import { log } from '../../../services/log';
-import { refreshUserRecord, storeToken } from '../../../services/session';
+import { completeLogin } from '../../../state/core/completeLogin';
 import { showToast } from '../../../services/ToastService';
 import { MessageTexts, failureText } from '../../../services/utils/MessageTexts';
 import { CaptchaCheck, CheckPhoneNumber } from '../../../services/utils/Validators';
-import { homePageInit } from '../../../state/catalogue/HomeActions';
-import { userData } from '../../../state/core/UserActions';
 import { AppTitle, ConfirmButton, PhoneCodeRows, formStyles } from './FormRows';
 import { useSingleFlight } from '../useSingleFlight';
 import { TEXT_LOGIN_ERROR, loginIdentity, phoneProfile } from './loginShared';
@@ -63,14 +60,9 @@ export function Register({ navigation }: ScreenProps) {
       showToast(TEXT_LOGIN_ERROR);
       return;
     }
-    dispatch(userData(identity.uid, phoneProfile(phoneNumber)));
-    storeToken(identity.token)
-      .then(() => {
-        dispatch(homePageInit({ index: 0, son_index: 0 }));
-      })
-      .catch((e: unknown) => log.warn('store login token failed', String(e)));
-    // The user-centre request carries the fresh token itself, so it need not wait for the token write.
-    await refreshUserRecord(dispatch, identity.token, { userId: identity.wireUid, merge: reply });
+    const login = { ...identity, profile: phoneProfile(phoneNumber) };
+    // The screen goes back once the user centre has answered; the token write may still be on its way.
+    await completeLogin(dispatch, login, { reloadHome: true, merge: reply }).userRecord;
     navigation.goBack();
   };
   const login = useSingleFlight(confirm);

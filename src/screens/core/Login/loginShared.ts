@@ -53,6 +53,11 @@ export function genderOf(value: unknown): number {
   return Number.isFinite(n) ? n : 0;
 }
 
+/** The end of a login from the full-screen login page: the stack holds only the main tabs. */
+export function toMainTab(navigation: { reset: (state: { index: number; routes: { name: 'MainTab' }[] }) => void }) {
+  navigation.reset({ index: 0, routes: [{ name: 'MainTab' }] });
+}
+
 /** The profile of a phone login. */
 export function phoneProfile(phone: string): LoginProfile {
   return { nickname: phone, type: 3, gender: 0 };

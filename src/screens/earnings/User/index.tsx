@@ -28,8 +28,9 @@ import { showToast } from '../../../services/ToastService';
 import { NET_WORK_ERROR } from '../../../services/utils/MessageTexts';
 import { logout } from '../../../state/core/logout';
 import { showRedPackTips } from '../../../state/core/UserActions';
+import { hasBoundPhone, isGuestUser, saysPhoneUnbound } from '../../../state/core/userSelectors';
 import type { RootState } from '../../../state/rootReducer';
-import { saysUnbound, useAccountGate } from '../../core/useAccountGate';
+import { useAccountGate } from '../../core/useAccountGate';
 import type { LoginNavigation } from '../../core/Login/LoginPanel';
 import { gradeName } from '../grades';
 import { bindQQ, bindWechat } from './binding';
@@ -92,15 +93,15 @@ export function User({ navigation }: { navigation: UserNavigation }) {
     };
   }, []);
 
-  const guest = Number(user.type ?? 0) === 0;
+  const guest = isGuestUser(user);
   const member = isMemberGrade(user.vipLevel);
 
   const requestUserCenter = useCallback(() => {
-    if (Number(store.getState().user.type ?? 0) === 0) return;
+    if (isGuestUser(store.getState().user)) return;
     setRefreshing(true);
     void refreshUserRecord(dispatch, undefined, { userId: store.getState().user.userId }).then((result) => {
       if (alive.current) setRefreshing(false);
-      if (result.ok && saysUnbound(result.reply?.bind_mobile)) navigation.navigate('BindMobile');
+      if (result.ok && saysPhoneUnbound(result.reply)) navigation.navigate('BindMobile');
     });
   }, [dispatch, navigation, store]);
 
@@ -129,7 +130,7 @@ export function User({ navigation }: { navigation: UserNavigation }) {
   };
 
   const openFriendTree = () => {
-    if (Number(user.bind_mobile ?? 0) === 0) {
+    if (!hasBoundPhone(user)) {
       requirePhone(() => undefined);
       return;
     }
@@ -138,7 +139,7 @@ export function User({ navigation }: { navigation: UserNavigation }) {
   };
 
   const withdraw = () => {
-    if (Number(user.bind_mobile ?? 0) !== 0) sendAction(AnalyticsEvents.ACTION_WITHDRAW);
+    if (hasBoundPhone(user)) sendAction(AnalyticsEvents.ACTION_WITHDRAW);
     requirePhone(() => navigation.navigate('Encashment'));
   };
 

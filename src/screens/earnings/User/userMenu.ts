@@ -7,6 +7,7 @@ import { AppStrings } from '../../../constant/AppStrings';
 import { AnalyticsEvents, UMCPS, sendAction } from '../../../services/Analytics';
 import { safeDecode } from '../../../services/utils/StringUtils';
 import type { UserState } from '../../../state/core/userReducer';
+import { hasBoundPhone } from '../../../state/core/userSelectors';
 import { gradeName } from '../grades';
 import { menuIcons, type MenuIconName } from './images';
 
@@ -43,7 +44,6 @@ export function nicknameText(user: Pick<UserState, 'userId' | 'nickname'>): stri
 }
 
 const isSet = (flag: unknown) => Number(flag ?? 0) !== 0;
-const phoneBound = (user: Pick<UserState, 'bind_mobile'>) => isSet(user.bind_mobile);
 
 function icon(name: MenuIconName): ImageSourcePropType {
   return menuIcons[name];
@@ -101,7 +101,7 @@ export function menuEntries(user: UserState): MenuEntry[] {
       label: '邀请好友',
       sub: ' ',
       press: (env) => {
-        if (phoneBound(user)) UMCPS(AnalyticsEvents.ACTION_SHARE_APP, { from: '我的-邀请好友' });
+        if (hasBoundPhone(user)) UMCPS(AnalyticsEvents.ACTION_SHARE_APP, { from: '我的-邀请好友' });
         env.requirePhone(() => {
           UMCPS(AnalyticsEvents.ACTION_HOME_ICON_LIST, { name: 'Posts' });
           env.navigate('Posts');
@@ -128,7 +128,7 @@ export function menuEntries(user: UserState): MenuEntry[] {
     {
       key: 'my_phone',
       icon: icon('my_phone'),
-      label: phoneBound(user) ? '已绑定手机号' : '绑定手机号',
+      label: hasBoundPhone(user) ? '已绑定手机号' : '绑定手机号',
       press: (env) => env.requirePhone(() => undefined),
     },
     {

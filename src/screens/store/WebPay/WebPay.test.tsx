@@ -138,6 +138,23 @@ test('a guest who asks for the token gets it after logging in, without asking ag
   await waitFor(() => expect(posted).toEqual([{ messageType: 'tokenMessage', message: token }]));
 });
 
+test.each([
+  ['the user centre answers: the token goes to the page; the share panel waits for another tap', 0, true],
+  ['the user centre refuses: nothing goes to the page until it asks again', 1, false],
+])('a guest asks to share and logs in; %s', async (_case, centreCode, tokenSent) => {
+  const { send } = await mount(guest);
+  await send({ sendMessage: 'share' });
+  expect(loginShown()).toBe(true);
+  const { token } = await loggedInAs('1001');
+  scriptApi({ UserCentreApi: { code: centreCode, msg: '稍后再试', nickname: 'n', bind_mobile: 0 } });
+  await act(async () => {
+    screen.UNSAFE_getByType(LoginModal).props.onLogin('1001', { nickname: 'n', type: 1, gender: 0 });
+    await flushReal();
+  });
+  await waitFor(() => expect(posted).toEqual(tokenSent ? [{ messageType: 'tokenMessage', message: token }] : []));
+  expect(screen.queryByTestId('share-panel')).toBeNull();
+});
+
 test('a page that moved from a trusted host to an untrusted one before asking gets no token', async () => {
   const { send, navigated } = await mount(await member());
   await navigated(TRUSTED);

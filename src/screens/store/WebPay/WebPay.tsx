@@ -2,7 +2,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useEffect, useRef, useState } from 'react';
 import { StatusBar, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
 
 import type { HeaderContext } from '../../../app/headerTypes';
 import { AppStrings } from '../../../constant/AppStrings';
@@ -26,14 +26,13 @@ import {
   wechatOrderOf,
   wechatPrepay,
 } from '../../../services/PaymentClient';
-import { readToken, refreshUserRecord } from '../../../services/session';
+import { readToken } from '../../../services/session';
 import { SharePanelModal } from '../../../services/SharePanel';
 import { showToast } from '../../../services/ToastService';
 import { failureText } from '../../../services/utils/MessageTexts';
 import { WeChat } from '../../../services/WeChat';
-import { userData, type LoginProfile } from '../../../state/core/UserActions';
-import type { RootState } from '../../../state/rootReducer';
-import { LoginModal } from '../../core/Login/LoginModal';
+import { selectUser } from '../../../state/core/userSelectors';
+import { useAccountGate } from '../../core/useAccountGate';
 import { useSingleFlight } from '../../core/useSingleFlight';
 import { type ConfirmOutcome, usePaymentConfirmation } from '../usePaymentConfirmation';
 import { usePaymentResults } from '../usePaymentResults';
@@ -74,13 +73,11 @@ export function trustRule(): TrustRule {
 export function WebPay({ navigation, route }: WebPayProps) {
   const params = route.params ?? {};
   const url = typeof params.url === 'string' ? params.url : '';
-  const dispatch = useDispatch();
-  const user = useSelector((s: RootState) => s.user);
+  const user = useSelector(selectUser);
   const web = useRef<WebViewHandle>(null);
   const canGoBack = useRef(false);
   const pageUrl = useRef(url);
   const alive = useRef(true);
-  const [loginVisible, setLoginVisible] = useState(false);
   const [shareVisible, setShareVisible] = useState(false);
   // The payment whose SDK result this page waits for.
   const waiting = useRef<{ method: PayMethod; orderNo: string } | null>(null);
@@ -89,7 +86,16 @@ export function WebPay({ navigation, route }: WebPayProps) {
     userRef.current = user;
   });
 
-  const isGuest = () => Number(userRef.current.type ?? 0) === 0;
+  // After a login here the page gets the token once the user record is in, whatever it asked for; the share
+  // panel waits for another tap.
+  const { loginModal, requireAccount } = useAccountGate({
+    navigation,
+    nav: 'User',
+    afterLogin: (r) => {
+      if (r.ok) void sendToken();
+      else log.warn('web page: user centre after login failed');
+    },
+  });
   const post = (record: { messageType: string; message: unknown }) => web.current?.postMessage(JSON.stringify(record));
 
   // Only while the page shown is the operator's; the token itself never reaches the log.
@@ -219,17 +225,13 @@ export function WebPay({ navigation, route }: WebPayProps) {
         if (trusted) payOnce.run(message);
         return;
       case 'token':
-        if (!trusted) return;
-        if (isGuest()) setLoginVisible(true);
-        else void sendToken();
+        if (trusted) requireAccount(() => void sendToken());
         return;
       case 'share':
-        if (isGuest()) {
-          setLoginVisible(true);
-          return;
-        }
-        UMCPS(AnalyticsEvents.ACTION_HOME_APP_SHARE, { from: 'WebPayPage' });
-        setShareVisible(true);
+        requireAccount(() => {
+          UMCPS(AnalyticsEvents.ACTION_HOME_APP_SHARE, { from: 'WebPayPage' });
+          setShareVisible(true);
+        });
         return;
       case 'openAlipay': {
         const link = trusted ? opensInTaobao(message) : null;
@@ -245,14 +247,6 @@ export function WebPay({ navigation, route }: WebPayProps) {
       default:
         return;
     }
-  };
-
-  const onLogin = (userId: string, profile: LoginProfile) => {
-    dispatch(userData(userId, profile));
-    void refreshUserRecord(dispatch, undefined, { userId }).then((r) => {
-      if (r.ok) void sendToken();
-      else log.warn('web page: user centre after login failed');
-    });
   };
 
   useEffect(() => {
@@ -289,13 +283,7 @@ export function WebPay({ navigation, route }: WebPayProps) {
       ) : (
         <View style={styles.web} testID="webpay-empty" />
       )}
-      <LoginModal
-        isVisible={loginVisible}
-        dismissLoginView={() => setLoginVisible(false)}
-        nav="User"
-        navigation={navigation}
-        onLogin={onLogin}
-      />
+      {loginModal}
       <SharePanelModal
         {...user}
         dismiss={() => setShareVisible(false)}
