@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { SandboxConfig } from '../sandbox/config';
-import { buildSeed, SEED } from '../sandbox/seed';
+import { buildSeed } from '../sandbox/buildSeed';
+import { SEED } from '../sandbox/seed';
 import { device, expect, journal, loggedInAs, navigate, openApp, quietStart, tapInView, test } from './fixtures';
 
 // One person's records never reach the next: agent 1003 (A) opens every screen of their own data, logs out, and

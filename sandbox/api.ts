@@ -1,18 +1,8 @@
 import { SandboxConfig } from './config';
 import { sortCoupons } from './couponSorts';
-import {
-  AddressRecord,
-  goodsDetail,
-  Json,
-  JsonRecord,
-  OAuthPerson,
-  OwnOrder,
-  Product,
-  productItem,
-  SEED,
-  SEED_CLOCK,
-  User,
-} from './seed';
+import { AddressRecord, Json, JsonRecord, OAuthPerson, OwnOrder, Product, SEED, SEED_CLOCK, User } from './seed';
+import { goodsDetail, productItem } from './catalogue/records';
+import { blankUser } from './core/blankUser';
 import { checkSms, newSmsCode, newToken, SandboxState, smsSendAllowed } from './state';
 import { strictAmount, strictInt } from './strict';
 import { notePayout, repeatedWithdrawal } from './withdrawGuard';
@@ -95,39 +85,7 @@ function newUser(s: SandboxState, u: Partial<User> & Pick<User, 'type' | 'nickna
   const uid = String(s.db.nextUid++);
   let code = 800001 + s.db.users.size;
   while (userByInvite(s, String(code))) code++;
-  const d = new Date();
-  const p = (n: number): string => String(n).padStart(2, '0');
-  const full: User = {
-    uid,
-    phone: null,
-    passwdMd5: null,
-    wechatUnionid: null,
-    qqUnionid: null,
-    avatar: '',
-    gender: 0,
-    vip_level: 0,
-    remain: 0,
-    profit: 0,
-    froze: 0,
-    total: 0,
-    withdrawing: 0,
-    withdraw_total: 0,
-    last_month: 0,
-    this_month: 0,
-    masterUid: null,
-    inviteCode: String(code),
-    user_code: 0,
-    addresses: [],
-    defaultAddr: 0,
-    register_time: `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`,
-    withdraw_mp_nick: null,
-    payeeUnionid: null,
-    extraChildren: 0,
-    extraGrand: 0,
-    is_group: 0,
-    recommended: false,
-    ...u,
-  };
+  const full: User = { uid, ...blankUser({ avatar: '', inviteCode: String(code), register_time: nowText() }), ...u };
   s.db.users.set(uid, full);
   return full;
 }
