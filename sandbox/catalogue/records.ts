@@ -1,5 +1,7 @@
 import type { JsonRecord, Product } from '../seed';
 
+// The goods records the lists and the detail pages show.
+
 /** The product record of every list. */
 export function productItem(p: Product): JsonRecord {
   return {
