@@ -1,4 +1,4 @@
-import { withFeedCases } from '../feedCases';
+import { withFeedCases } from './feedCases';
 import { pick, picturesOf, RANK_NAMES, SEED_CLOCK, type Db, type JsonRecord, type Product, type Shop } from '../seed';
 import { productItem } from './records';
 

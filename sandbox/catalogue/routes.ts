@@ -1,6 +1,6 @@
 import { cloudFail, cloudOk, fail, int, ok, type OpHandler, pageOf, text } from '../core/reply';
 import { authed, open, userOfToken } from '../core/users';
-import { sortCoupons } from '../couponSorts';
+import { sortCoupons } from './couponSorts';
 import type { JsonRecord, Product } from '../seed';
 import { findProduct, priceOf, searchProducts, searchReply } from './goods';
 import { goodsDetail, productItem } from './records';

@@ -15,7 +15,7 @@ import { applyInvite, authed, open, personOfAccessToken, userOfToken } from '../
 import { type JsonRecord, SEED_CLOCK, type User } from '../seed';
 import type { SandboxState } from '../state';
 import { strictAmount } from '../strict';
-import { notePayout, repeatedWithdrawal } from '../withdrawGuard';
+import { notePayout, repeatedWithdrawal } from './withdrawGuard';
 
 // Operations of the user centre and earnings: the friend tree, rebates, withdrawals, rankings, the avatar.
 

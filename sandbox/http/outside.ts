@@ -1,7 +1,7 @@
 import { extname } from 'node:path';
 
 import { SandboxConfig } from '../config';
-import { VORN_TEST_ROWS } from '../couponSorts';
+import { VORN_TEST_ROWS } from '../catalogue/couponSorts';
 import { deviceQqAuthorize, deviceWechatAuthorize, qqMe, qqUserInfo, wxAccessToken, wxUserInfo } from '../oauth';
 import { alipayOrderString, devicePay, wechatPrepay } from '../pay';
 import type { SandboxState } from '../state';
