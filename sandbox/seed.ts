@@ -1,10 +1,10 @@
 import { createHash } from 'node:crypto';
 
-/** The seed's today: every seeded date counts back from it. */
-export const SEED_CLOCK = new Date('2026-06-01T10:00:00+08:00');
-
 // The vocabulary every part of the seed shares: the record types of the stand-in servers' data, the seeded
 // random stream, the word lists and the seed's own clock.
+
+/** The seed's today: every seeded date counts back from it. */
+export const SEED_CLOCK = new Date('2026-06-01T10:00:00+08:00');
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type JsonRecord = { [key: string]: Json };
