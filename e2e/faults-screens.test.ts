@@ -5,7 +5,7 @@
 // own failure display.
 import type { Locator, Page } from '@playwright/test';
 
-import { buildSeed } from '../sandbox/seed';
+import { buildSeed } from '../sandbox/buildSeed';
 import {
   afterFrames,
   clearFaults,

@@ -1,6 +1,7 @@
 import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
-import { buildSeed, SEED } from '../sandbox/seed';
+import { buildSeed } from '../sandbox/buildSeed';
+import { SEED } from '../sandbox/seed';
 
 export type DeviceScript = Record<string, unknown>;
 

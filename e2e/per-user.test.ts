@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { SandboxConfig } from '../sandbox/config';
-import { buildSeed, SEED } from '../sandbox/seed';
+import { buildSeed } from '../sandbox/buildSeed';
+import { SEED } from '../sandbox/seed';
 import {
   afterFrames,
   device,

@@ -1,6 +1,6 @@
 import { createHmac, randomBytes } from 'node:crypto';
 
-import { markOrderPaid } from './api';
+import { markOrderPaid } from './store/routes';
 import { SandboxConfig } from './config';
 import { Json, OwnOrder } from './seed';
 import { SandboxState } from './state';

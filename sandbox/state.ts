@@ -1,7 +1,8 @@
 import { randomBytes, randomInt } from 'node:crypto';
 
 import { SandboxConfig } from './config';
-import { buildSeed, Db, Json } from './seed';
+import { buildSeed } from './buildSeed';
+import { Db, Json } from './seed';
 
 export interface ConfigRow {
   key: string;

@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import { kindOf, pictureIndex, pictureSvg, shortName } from '../pictures';
-import { ADJ_WORDS, BRAND_WORDS, buildSeed } from '../seed';
+import { buildSeed } from '../buildSeed';
+import { ADJ_WORDS, BRAND_WORDS } from '../seed';
 import { sandboxSuite } from './helpers';
 
 const ORIGIN = 'http://127.0.0.1:8080';

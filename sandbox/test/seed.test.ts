@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { buildSeed } from '../seed';
+import { buildSeed } from '../buildSeed';
 
 describe('seeded data set', () => {
   const db = buildSeed('http://127.0.0.1:8080');

@@ -1,4 +1,4 @@
-import { SandboxState } from './state';
+import { SandboxState } from '../state';
 
 // A payout is money leaving for good: the same amount asked again by the same user within a few seconds of a
 // payout is a double tap or a replay, not a second withdrawal. Amounts compare in fen, so "50" and "50.00" are

@@ -1,5 +1,5 @@
 // Sorts of the coupon goods lists and the rows of the BaaS test class, kept apart from the main operations.
-import type { Product } from './seed';
+import type { Product } from '../seed';
 
 const couponValue = (p: Product): number => Number(p.discount.find((d) => d.type === 2)?.value ?? 0);
 const priceOf = (p: Product): number => Number(p.unique_price);

@@ -1,6 +1,6 @@
 // Posts of the sharing feed that its failure journeys need: a product whose picture the image route answers
 // with 404 (an unknown picture type under /img/) and a post without products.
-import type { JsonRecord } from './seed';
+import type { JsonRecord } from '../seed';
 
 export const BROKEN_FEED_PICTURE = '/img/feed/missing-picture.gif';
 
