@@ -62,12 +62,13 @@ function storeShopChannel(shopReply: unknown): void {
 const homePageInitEpic: Epic<Action, Action, AnyState> = (action$, state$) =>
   action$.pipe(
     ofType(HOME_PAGE_INIT),
-    mergeMap(() => {
-      // The feed is everyone's; the user's own shop belongs to the session the page was asked in.
-      const session = sessionStamp();
-      return attempt(
+    mergeMap(() =>
+      attempt(
         async () => {
           const token = await readStoredToken();
+          // The feed is everyone's; the user's own shop belongs to the session it is asked in. Stamped once the
+          // token is read: a login that keeps its record right after asking for the page is the token's session.
+          const session = sessionStamp();
           const [modules, banners, shops] = await Promise.all([
             ApiClient.HomeApi(0, 0),
             ApiClient.BannerApi(token),
@@ -85,8 +86,8 @@ const homePageInitEpic: Epic<Action, Action, AnyState> = (action$, state$) =>
           log.warn('home page load failed', thrownText(error));
           return [homePageInitFailed()];
         },
-      );
-    }),
+      ),
+    ),
   );
 
 const homePageLoadMoreEpic: Epic<Action, Action, AnyState> = (action$) =>

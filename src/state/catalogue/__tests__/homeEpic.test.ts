@@ -14,6 +14,7 @@ import {
 import { LocalPrefs } from '../../../services/LocalPrefs';
 import { homeEpic } from '../homeEpic';
 import * as HomeActions from '../HomeActions';
+import { userData } from '../../core/UserActions';
 import { createHomeReducer, type HomeState } from '../homeReducer';
 
 const IOS_PREFIX = 'mm_530274619_62718403_';
@@ -96,6 +97,20 @@ describe('home page load', () => {
     await settle();
     expect(types(h)).toEqual(['HOME_PAGE_INIT_SUCCESS']);
     expect(shopChannel()).toBe(stored);
+  });
+
+  test('a login that keeps its record right after asking for the page gets its own shop modules', async () => {
+    // The login panel stores the token, asks for the home page, then its host keeps the user record.
+    await Storage.setItem('userToken', 'tok-new');
+    answering('HomeApi', modules);
+    answering('BannerApi', banners);
+    answering('UserShopApi', { code: 0, list: [{ id: 'own' }], channel: '555' });
+    const h = start();
+    h.dispatch(HomeActions.homePageInit());
+    h.dispatch(userData('1003', { nickname: 'b', type: 2, gender: 1 }));
+    await settle();
+    expect(h.state().home.userShopList).toEqual([{ id: 'own' }]);
+    expect(shopChannel()).toBe(`${ANDROID_PREFIX}555`);
   });
 
   test.each([
