@@ -30,7 +30,7 @@ import type { GoodGoodsState } from '../../../state/catalogue/goodGoodsReducer';
 import type { RootState } from '../../../state/rootReducer';
 import { homeImages } from '../Home/images';
 import { useAccountGate } from '../../core/useAccountGate';
-import { reportShare } from '../ShareProduct';
+import { reportShare } from '../ShareProduct/reportShare';
 import { GoodsSharePoster } from './GoodsSharePoster';
 import { goodsOf, posterQueue, runPosterShare, type FeedGoods, type FeedPost, type PosterEntry } from './shareRun';
 

@@ -35,6 +35,7 @@ import { gradeName } from '../grades';
 import { bindQQ, bindWechat } from './binding';
 import { userImages } from './images';
 import { MoneyView } from './MoneyView';
+import { LOGOUT_QUESTION } from './texts';
 import { isMemberGrade, menuEntries, nicknameText, type MenuEntry, type MenuEnv } from './userMenu';
 
 export type UserNavigation = LoginNavigation & {
@@ -42,7 +43,6 @@ export type UserNavigation = LoginNavigation & {
 };
 
 export const COPY_DONE = '复制成功';
-export const LOGOUT_QUESTION = '是否要退出当前帐号?';
 
 const GOLD: [string, string] = ['#eec508', '#ff9c00'];
 const VIOLET: [string, string] = ['#5ba8ff', '#d668ff'];
