@@ -180,17 +180,15 @@ async function journalCount(sb: SandboxHandle, path: string): Promise<number> {
 // vertical scroller inside it that crosses the middle of the screen (a top-tab navigator keeps its other pages
 // mounted beside it). Marked so the steps below find it again.
 async function markList(page: Page, selector: string): Promise<boolean> {
+  // No named helper functions inside: the compiled source names them through a helper the page lacks.
   return page.evaluate((sel) => {
     document.querySelectorAll('[data-bench-list]').forEach((e) => e.removeAttribute('data-bench-list'));
-    const scrolls = (e: Element) => {
-      const y = getComputedStyle(e).overflowY;
-      return y === 'auto' || y === 'scroll';
-    };
     let best: Element | null = null;
     let area = 0;
     for (const root of document.querySelectorAll(sel)) {
       for (const e of [root, ...root.querySelectorAll('*')]) {
-        if (!scrolls(e)) continue;
+        const y = getComputedStyle(e).overflowY;
+        if (y !== 'auto' && y !== 'scroll') continue;
         const r = e.getBoundingClientRect();
         if (r.left > innerWidth / 2 || r.right < innerWidth / 2 || r.bottom <= 0 || r.top >= innerHeight) continue;
         if (r.width * r.height > area) {
@@ -216,8 +214,10 @@ async function wheelList(page: Page, dy: number): Promise<void> {
   await page.mouse.wheel(0, dy);
 }
 
-// The home list, reached by the wheel.
+// The home list, reached by the wheel; a promotion popup that opened late over it is closed first, as a person
+// would.
 async function scrollHome(page: Page, by: number): Promise<void> {
+  if (await page.locator('[data-testid="promotion-popup-close"]').count()) await closePopup(page, 0);
   if (!(await page.locator('[data-bench-list]').count())) await markList(page, '[data-testid="recommend-list"]');
   await wheelList(page, by);
 }
@@ -229,7 +229,9 @@ type ListRows = { rows: number; perScreen: number; scrollHeight: number; atEnd: 
 async function listRows(page: Page): Promise<ListRows> {
   return page.evaluate(() => {
     const list = document.querySelector('[data-bench-list]') as HTMLElement | null;
-    const content = list?.firstElementChild;
+    let content = list?.firstElementChild;
+    // Down through wrappers to the level that holds the rows side by side.
+    while (content && content.childElementCount === 1) content = content.firstElementChild;
     if (!list || !content) return { rows: NaN, perScreen: NaN, scrollHeight: 0, atEnd: false };
     const rows = [...content.children].filter((c) => c.childElementCount > 0 && c.getBoundingClientRect().height > 0);
     const heights = rows.map((r) => r.getBoundingClientRect().height).sort((a, b) => a - b);
@@ -368,7 +370,9 @@ async function homeRender(browser: Browser, sb: SandboxHandle): Promise<HomeRun>
   );
   const st = await benchState(page);
   const sections = await page.evaluate(() => document.querySelectorAll('[data-testid^="module-style-"]').length);
-  // Then scroll down to the feed: its products are drawn (the list mounts them as they come into view).
+  // Then scroll down to the feed by the wheel, the popup closed first as a person would: its products are drawn
+  // (the list mounts them as they come into view).
+  await closePopup(page, 500);
   let feedCells = 0;
   for (let i = 0; i < 150 && feedCells === 0; i++) {
     await scrollHome(page, 400);
@@ -651,7 +655,7 @@ async function listScroll(browser: Browser, sb: SandboxHandle, spec: ListSpec): 
   let pages = 1;
   let height = rows.scrollHeight;
   let stillSince = Date.now();
-  const deadline = Date.now() + 90_000;
+  const deadline = Date.now() + 60_000;
   // Pages are counted as the list grows; at its end it stops growing while the wheel turns on.
   while (pages < LIST_PAGES && Date.now() < deadline && Date.now() - stillSince < 3_000) {
     await wheelList(page, 600);
