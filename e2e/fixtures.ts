@@ -65,7 +65,7 @@ export async function loggedInAs(page: Page, uid: string): Promise<void> {
   await addDeviceScript(page, loggedInScript(uid));
 }
 
-export type JournalEntry = { method: string; path: string; url: string; body: string };
+export type JournalEntry = { method: string; path: string; url: string; body: string; time: string };
 
 /** The sandbox's record of the requests to `path` (all when left out), in arrival order. */
 export async function journal(from: Page | APIRequestContext, path = ''): Promise<JournalEntry[]> {

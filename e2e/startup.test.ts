@@ -1,4 +1,4 @@
-import { device, expect, openApp, tapInView, test } from './fixtures';
+import { device, expect, journal, loggedInAs, openApp, quietStart, tapInView, test } from './fixtures';
 
 const STORED_USER = {
   uid: '1002',
@@ -26,6 +26,38 @@ test.describe('start-up', () => {
       user: { openid: '0', nickname: '未登录', avatar: null, type: 0, gender: 0 },
     });
   });
+
+  // The Store's own requests: the category list and the search word, then the home page's.
+  const CATEGORY = '/api/classifyList/';
+  const HOME = ['/api/moduleList/', '/api/banner/', '/api/agentModule/', '/api/v2/guessList'];
+  for (const [who, uid, extra] of [
+    ['a guest', null, []],
+    ['a member', '1001', ['/api/userCentre/']],
+  ] as const) {
+    test(`${who}: the Store's first requests go out during the start-up wait, each once, the home's after the categories`, async ({
+      page,
+      sandbox,
+    }) => {
+      void sandbox;
+      if (uid) await loggedInAs(page, uid);
+      await openApp(page, { script: quietStart });
+      await expect(page.locator('[data-testid^="module-style-"]').first()).toBeVisible();
+      // The feed's pictures are asked for after the home page has mounted and drawn its feed: a request sent
+      // again by the mount would be in by then.
+      await expect.poll(async () => (await journal(page)).some((e) => e.path.startsWith('/img/goods/'))).toBe(true);
+      const resetAt = await page.evaluate(
+        () => performance.timeOrigin + performance.getEntriesByName('reset-main-tab')[0]!.startTime,
+      );
+      const watched = [CATEGORY, '/api/v2/defaultSearch', ...HOME, ...extra];
+      const sent = (await journal(page)).filter((e) => watched.includes(e.path));
+      expect(sent.map((e) => e.path).sort()).toEqual([...watched].sort());
+      const category = sent.findIndex((e) => e.path === CATEGORY);
+      for (const [i, e] of sent.entries()) {
+        expect(Date.parse(e.time), `${e.path} before the reset`).toBeLessThan(resetAt);
+        if (HOME.includes(e.path) || (extra as readonly string[]).includes(e.path)) expect(i).toBeGreaterThan(category);
+      }
+    });
+  }
 
   test('a stored user is restored', async ({ page, sandbox }) => {
     void sandbox;

@@ -2,3 +2,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+// Jest runs without dynamic import(): the QR drawing code comes by require, still a promise as in the app.
+jest.mock('../src/components/share/loadQRCode', () => ({
+  loadQRCodeModule: () => Promise.resolve().then(() => require('react-native-qrcode-svg')),
+}));

@@ -1,6 +1,7 @@
 // The capture run every share screen uses: a view snapshot into a file the share targets can read, and the
 // picture share whose answer decides what the screen reports.
 import { Files, PictureShare, Snapshot, type OS, type SnapshotOptions } from '../platform';
+import { qrCodesDrawn } from './qrReady';
 
 /** The Android picture-share targets, by the index the sheet reports. */
 export const ANDROID_SHARE_TARGETS = [
@@ -42,16 +43,23 @@ export function fileNameOf(path: string): string {
   return path.slice(path.lastIndexOf('/') + 1);
 }
 
+// A snapshot of the view once its QR codes have drawn: a poster never goes out without its code.
+async function snapshot(ref: unknown, options: SnapshotOptions): Promise<string> {
+  const drawn = await withTimeout(qrCodesDrawn(), CAPTURE_TIMEOUT_MS, 'qr code did not draw in time');
+  if (!drawn) throw new ShareRunError('qr code did not draw');
+  return withTimeout(
+    Snapshot.captureRef(ref, { result: 'tmpfile', ...options }),
+    CAPTURE_TIMEOUT_MS,
+    'capture did not finish',
+  );
+}
+
 /**
  * Captures the view behind `ref` and gives the "file://" location the share targets read: on iOS the snapshot
  * itself, on Android the snapshot moved into the application's external files directory.
  */
 export async function captureToShareFile(ref: unknown, options: SnapshotOptions, os: OS): Promise<string> {
-  const path = await withTimeout(
-    Snapshot.captureRef(ref, { result: 'tmpfile', ...options }),
-    CAPTURE_TIMEOUT_MS,
-    'capture did not finish',
-  );
+  const path = await snapshot(ref, options);
   await Files.getImageSize(path);
   if (!path) throw new ShareRunError(NO_FILE);
   if (os === 'ios') return 'file://' + path;
@@ -67,11 +75,7 @@ export async function captureToShareFile(ref: unknown, options: SnapshotOptions,
 
 /** Captures a poster for the share panel: on iOS "file://" + the location, on Android without "file://". */
 export async function capturePosterFile(ref: unknown, options: SnapshotOptions, os: OS): Promise<string> {
-  const location = await withTimeout(
-    Snapshot.captureRef(ref, { result: 'tmpfile', ...options }),
-    CAPTURE_TIMEOUT_MS,
-    'capture did not finish',
-  );
+  const location = await snapshot(ref, options);
   if (!location) throw new ShareRunError(NO_FILE);
   return os === 'ios' ? 'file://' + location : location.replace('file://', '');
 }

@@ -6,7 +6,10 @@ import { device } from '../../platform/device';
 import type { DeviceScript } from '../../platform/deviceTypes';
 import { resetAlibcBridge } from '../../services/AlibcBridge';
 import { resetLogSink, setLogSink } from '../../services/log';
+import { resetInnerTabSet } from '../../screens/catalogue/Store/innerTabs';
+import { resetTransport } from '../../services/ApiClient';
 import { createAppStore, type AppStore } from '../../state/createAppStore';
+import { fakeServer } from '../../testing/fakeServer';
 import { Splash, UPDATING_TEXT, type SplashNavigation } from './index';
 
 const PARAMS = {
@@ -115,6 +118,39 @@ describe('Splash: user restore and leaving', () => {
     await advance(2500);
     expect(h.resets).toEqual([route]);
     expect(h.store.getState().user).toMatchObject(user);
+  });
+});
+
+describe('Splash: the Store first requests', () => {
+  afterEach(() => {
+    resetTransport();
+    resetInnerTabSet();
+  });
+  const STORE_OPS = ['classifyList', 'defaultSearch', 'guessList', 'moduleList'];
+
+  test.each<[string, DeviceScript, string, string[]]>([
+    ['a user bound for MainTab: sent during the wait', {}, 'MainTab', STORE_OPS],
+    ['a record that leads to Login: none', { storage: { userInfo: '{not json' } }, 'Login', []],
+    [
+      'a forced update that never leaves: none',
+      { appVersion: '1.2.0', cloudParams: { ...PARAMS, android_version: '1.3.0', android_force: '1.0.0,1.2.5' } },
+      '',
+      [],
+    ],
+  ])('%s', async (_name, script, route, ops) => {
+    const server = fakeServer();
+    server.reply('classifyList', { body: { code: 0, list: [{ id: 11, name: '女装' }], banner: [] } });
+    const h = start(script);
+    await advance(1900);
+    expect(h.resets).toEqual([]);
+    expect(
+      server
+        .ops()
+        .filter((op) => STORE_OPS.includes(op))
+        .sort(),
+    ).toEqual(ops);
+    await advance(600);
+    expect(h.resets).toEqual(route ? [route] : []);
   });
 });
 

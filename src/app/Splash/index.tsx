@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { useDispatch } from 'react-redux';
+import { useDispatch, useStore } from 'react-redux';
 import type { Dispatch } from 'redux';
 
 import { AppConfig } from '../../constant/AppConfig';
@@ -27,6 +27,7 @@ import { log } from '../../services/log';
 import { ParseScheme, type SchemeNavigation } from '../../services/ParseScheme';
 import { showToast } from '../../services/ToastService';
 import { MessageDialog } from '../../components/MessageDialog';
+import { sendStoreFirstRequests } from '../../screens/catalogue/Store/firstLoad';
 import { guestProfile } from '../../state/core/logout';
 import { suggestUpdate, userData } from '../../state/core/UserActions';
 import { USER_INFO_KEY } from '../../state/core/userReducer';
@@ -129,6 +130,7 @@ function androidPushLink(payload: unknown): string | null {
 
 export function Splash({ navigation }: { navigation: SplashNavigation }) {
   const dispatch = useDispatch();
+  const store = useStore();
   const { width } = useWindowDimensions();
   const [splashImg, setSplashImg] = useState<string | undefined>(undefined);
   const [updating, setUpdating] = useState(false);
@@ -165,9 +167,16 @@ export function Splash({ navigation }: { navigation: SplashNavigation }) {
     ParseScheme(null, link, false, target).catch((e: unknown) => showToast(e));
   }, []);
 
+  // While the wait runs, the Store's first requests go out for a user who will land on the main tabs, so the home
+  // draws from replies already in at the reset.
+  const sendAhead = useCallback(() => {
+    if (waitStarted.current && loginFlag.current && alive.current) sendStoreFirstRequests(store);
+  }, [store]);
+
   const startFinalWait = useCallback(() => {
     if (waitStarted.current || !alive.current) return;
     waitStarted.current = true;
+    sendAhead();
     let ticks = 0;
     const tick = () => {
       ticks += 1;
@@ -175,7 +184,7 @@ export function Splash({ navigation }: { navigation: SplashNavigation }) {
     };
     tick();
     timer.current = setInterval(tick, WAIT_TICK_MS);
-  }, [leave]);
+  }, [leave, sendAhead]);
 
   const stopProgress = useCallback(() => {
     setUpdating(false);
@@ -315,7 +324,9 @@ export function Splash({ navigation }: { navigation: SplashNavigation }) {
     WeChat.registerApp(AppStrings.WXAPPID).catch((e) => log.warn('wechat register failed', e));
     restoreUser(dispatch).then(
       (ok) => {
-        if (ok) loginFlag.current = true;
+        if (!ok) return;
+        loginFlag.current = true;
+        sendAhead();
       },
       (e) => log.warn('user restore failed', e),
     );

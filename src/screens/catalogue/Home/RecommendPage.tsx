@@ -17,9 +17,7 @@ import { FirstLoadState, firstLoadOf } from '../../../components/FirstLoadState'
 import { LoadFooter } from '../../../components/LoadFooter';
 import { MessageDialog, type MessageDialogHandle } from '../../../components/MessageDialog';
 import { AppStateService, DeviceInfo, Linking } from '../../../platform';
-import { AnalyticsEvents, sendAction } from '../../../services/Analytics';
 import { takeLaunchURL } from '../../../services/launchLink';
-import { refreshUserRecord } from '../../../services/session';
 import { log } from '../../../services/log';
 import { GoodTicketActions, HomeActions } from '../../../state/catalogue';
 import { HomeBanner, HomeTips } from './HomeBanner';
@@ -34,6 +32,7 @@ import {
   sectionHasHeader,
   type SectionItem,
 } from './sections';
+import { FEED_PAGE_SIZE, homeFirstRequests, takeSentAhead } from '../Store/firstLoad';
 import { makeTapRules } from './tapRules';
 import { nearEnd, nextPageFailed, type ScrollMetrics } from './feedRearm';
 
@@ -54,15 +53,6 @@ type UserView = {
 };
 type HomeView = { list?: HomeModule[]; bannerList?: BannerItem[]; isRefreshing?: boolean; isRequestFailed?: boolean };
 type PageState = { user?: UserView; home?: HomeView; goodTicket?: GoodTicketView };
-
-const FEED_PAGE_SIZE = 10;
-
-/** A registration time before now marks a returning user. */
-export function registeredBeforeNow(registerTime: unknown, now = Date.now()): boolean {
-  if (typeof registerTime !== 'string' || registerTime === '') return false;
-  const at = new Date(registerTime.replace(/-/g, '/')).getTime();
-  return !Number.isNaN(at) && at < now;
-}
 
 /** Whether the page's screen is focused; a page shown outside a navigator counts as focused. */
 function usePageFocused(): boolean {
@@ -124,21 +114,15 @@ export function RecommendPage({ navigation }: RecommendPageProps) {
   const rules = useMemo(() => makeTapRules(navigation), [navigation]);
 
   const { type: userType, userId } = user;
-  const load = useCallback(() => {
-    if (Number(userType ?? 0) !== 0 && userId) {
-      void refreshUserRecord(dispatch, undefined, { userId }).then(({ reply }) => {
-        if (registeredBeforeNow(reply?.register_time)) sendAction(AnalyticsEvents.ACTION_DAU);
-      });
-    }
-    dispatch(HomeActions.homePageInit({ index: 0, son_index: 0 }));
-    dispatch(GoodTicketActions.goodTicketInit({ start: 0, size: FEED_PAGE_SIZE }));
-  }, [dispatch, userType, userId]);
+  const load = useCallback(() => homeFirstRequests(dispatch, { type: userType, userId }), [dispatch, userType, userId]);
 
-  // Asked for before the browser lays out and paints the freshly mounted page, so the replies travel meanwhile.
+  // Asked for before the browser lays out and paints the freshly mounted page, so the replies travel meanwhile;
+  // at start-up they went out during the start-up screen's wait.
+  const store = useStore<PageState>();
   const loadOnMount = useEffectEvent(load);
   useLayoutEffect(() => {
-    loadOnMount();
-  }, []);
+    if (!takeSentAhead(store, 'home')) loadOnMount();
+  }, [store]);
 
   // After a logout the guest gets the guest's modules: the agent module was the last user's. (Logins that
   // bring an agent reload the page themselves.)
@@ -162,7 +146,6 @@ export function RecommendPage({ navigation }: RecommendPageProps) {
   }, []);
 
   // Read at call time: the list keeps one handler while feed pages come in, and a page just asked for counts.
-  const store = useStore<PageState>();
   const onEndReached = useCallback(() => {
     const { isLoadingMore, hasEnd, start }: GoodTicketView = store.getState().goodTicket ?? EMPTY;
     if (isLoadingMore || hasEnd) return;

@@ -12,16 +12,12 @@ import { Colors } from '../../../constant/Colors';
 import { Clipboard, DeviceInfo } from '../../../platform';
 import { AnalyticsEvents, UMCPS } from '../../../services/Analytics';
 import { log } from '../../../services/log';
-import {
-  captureToShareFile,
-  downloadPictures,
-  sharePicturesOnce,
-  type ShareOutcome,
-} from '../../../services/pictureShare';
+import { captureToShareFile, downloadPictures, sharePicturesOnce } from '../../../services/pictureShare';
 import { showToast } from '../../../services/ToastService';
 import { taobaoPasswordInit } from '../../../state/catalogue/DetailActions';
 import type { RootState } from '../../../state/rootReducer';
 import type { GoodsDetail } from '../Detail/types';
+import { reportShare } from './reportShare';
 import {
   couponText,
   otherSelected,
@@ -41,12 +37,6 @@ export interface ShareProductParams {
 
 export const NOTHING_SELECTED = '请选择需要分享的图片';
 export const CAPTURE_FAILED = '图片生成失败，请重试';
-
-/** Tells the person what the picture share answered; a cancel shows nothing. */
-export function reportShare(outcome: ShareOutcome): void {
-  if (outcome === 'shared') showToast('分享成功');
-  else if (outcome === 'failed') showToast('分享失败');
-}
 
 interface Props {
   route: { params?: ShareProductParams };

@@ -8,14 +8,14 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React, { useCallback, useEffect, useEffectEvent, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { AlertDialog, type AlertDialogHandle } from '../../../components/AlertDialog';
 import { AppStateService, Clipboard } from '../../../platform';
 import type { AppStateStatus } from '../../../platform/types';
 import { AnalyticsEvents, UMCPS, UMCPS_WITH_LABEL } from '../../../services/Analytics';
 import { log } from '../../../services/log';
-import { HomeActions, SubHomeActions } from '../../../state/catalogue';
+import { SubHomeActions } from '../../../state/catalogue';
 import { useAccountGate } from '../../core/useAccountGate';
 import { RecommendPage } from '../Home/RecommendPage';
 import { withParms } from './CategoryGridPage';
@@ -23,6 +23,7 @@ import { categorySearchRecord } from './categorySearch';
 import { CategoryPanel } from './CategoryPanel';
 import { decideClipboardOffer, isHandledClipboardText, markClipboardTextHandled } from './clipboardOffer';
 import { drawTabOffset } from './firstOffset';
+import { sentAhead, storeFirstRequests, takeSentAhead } from './firstLoad';
 import { type CategoryItem, innerTabSet, type InnerRoute, RECOMMEND_ROUTE } from './innerTabs';
 import { PromotionPopup } from './PromotionPopup';
 import { StoreHeader } from './StoreHeader';
@@ -119,8 +120,10 @@ export function Store({ navigation }: { navigation: StoreNavigation }) {
   const [currentIndex, setCurrentIndex] = useState(0);
   const { loginModal, requirePhone } = useAccountGate({ navigation, nav: 'Store' });
   const [modalVisible, setModalVisible] = useState(false);
-  // The level-one load has failed once the slice's loading flag went on and off without a list.
-  const [sawCategoryLoad, setSawCategoryLoad] = useState(false);
+  // The level-one load has failed once the slice's loading flag went on and off without a list (a load sent
+  // during start-up may have done so before this mount).
+  const store = useStore();
+  const [sawCategoryLoad, setSawCategoryLoad] = useState(() => sentAhead(store, 'store'));
   if (subHome.isRefreshing && !sawCategoryLoad) setSawCategoryLoad(true);
   const currentAppState = useRef<AppStateStatus>(AppStateService.currentState());
   const dialog = useRef<AlertDialog & AlertDialogHandle>(null);
@@ -134,11 +137,11 @@ export function Store({ navigation }: { navigation: StoreNavigation }) {
     dispatch(SubHomeActions.pelmoHomePageLevelOneCategoryInit());
   }, [dispatch]);
 
-  // Asked for before the browser lays out and paints the freshly mounted tab, so the replies travel meanwhile.
+  // Asked for before the browser lays out and paints the freshly mounted tab, so the replies travel meanwhile; at
+  // start-up they went out during the start-up screen's wait (a category load that failed then shows its retry).
   useLayoutEffect(() => {
-    dispatch(HomeActions.getDefaultSearchInit());
-    requestCategories();
-  }, [dispatch, requestCategories]);
+    if (!takeSentAhead(store, 'store')) storeFirstRequests(dispatch);
+  }, [dispatch, store]);
 
   // The clipboard offer; the clipboard itself is never written.
   const applyClipboardCheck = useEffectEvent((check: ClipboardCheck, atMount: boolean) => {

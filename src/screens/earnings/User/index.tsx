@@ -36,6 +36,7 @@ import { gradeName } from '../grades';
 import { bindQQ, bindWechat } from './binding';
 import { userImages } from './images';
 import { MoneyView } from './MoneyView';
+import { LOGOUT_QUESTION } from './texts';
 import { isMemberGrade, menuEntries, nicknameText, type MenuEntry, type MenuEnv } from './userMenu';
 
 // The friend tree's own title names its entry.
@@ -45,7 +46,6 @@ export type UserNavigation = LoginNavigation & {
 };
 
 export const COPY_DONE = '复制成功';
-export const LOGOUT_QUESTION = '是否要退出当前帐号?';
 
 const GOLD: [string, string] = ['#eec508', '#ff9c00'];
 const VIOLET: [string, string] = ['#5ba8ff', '#d668ff'];

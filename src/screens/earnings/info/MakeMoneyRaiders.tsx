@@ -10,14 +10,9 @@ import { SharePanelModal } from '../../../services/SharePanel';
 import { invitationPageLink } from '../../../services/shareLinks';
 import type { RootState } from '../../../state/rootReducer';
 import { RoundButton } from '../RoundButton';
+import { titleParam } from './titleParam';
 
 export const RAIDERS_DEFAULT_TITLE = '赚钱攻略';
-
-/** The header title: the route's `title`, else the guide's own name. */
-export function titleParam(params: Record<string, unknown> | undefined, fallback: string): string {
-  const title = params?.title;
-  return typeof title === 'string' && title !== '' ? title : fallback;
-}
 
 export function MakeMoneyRaiders() {
   const user = useSelector((state: RootState) => state.user);

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { HeaderContext } from '../../../app/headerTypes';
 import { AppStrings } from '../../../constant/AppStrings';
-import { titleParam } from './MakeMoneyRaiders';
+import { titleParam } from './titleParam';
 
 export function RebateInvite({ route }: { route?: { params?: Record<string, unknown> } }) {
   return (

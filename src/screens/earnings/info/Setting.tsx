@@ -11,7 +11,7 @@ import { Colors } from '../../../constant/Colors';
 import { showToast } from '../../../services/ToastService';
 import { NET_WORK_ERROR } from '../../../services/utils/MessageTexts';
 import { logout } from '../../../state/core/logout';
-import { LOGOUT_QUESTION } from '../User';
+import { LOGOUT_QUESTION } from '../User/texts';
 
 type SettingNavigation = AppNavigation & { reset: (state: { index: number; routes: { name: string }[] }) => void };
 

@@ -1,5 +1,4 @@
 import { FlatList, StyleSheet, Text, View } from 'react-native';
-import Svg, { Circle, Line } from 'react-native-svg';
 
 import { Colors } from '../../../constant/Colors';
 
@@ -28,20 +27,21 @@ export function DeliveryTimelineRow({ event, index, count }: { event: DeliveryEv
       <Text style={styles.time} numberOfLines={2}>
         {event.Time}
       </Text>
-      <Svg width={24} height={ROW} testID={`delivery-line-${index}`}>
+      {/* Drawn with views: the screen does not share the QR view's drawing code. */}
+      <View style={styles.line} testID={`delivery-line-${index}`}>
         {first ? (
           <>
-            <Circle cx={12} cy={25} r={10} fill="#EDEDED" fillOpacity={0.1} />
-            <Circle cx={12} cy={25} r={7} fill="#575757" stroke="#e1e1e1" strokeWidth={1} />
-            {last ? null : <Line x1={12} y1={35} x2={12} y2={ROW} stroke="#e1e1e1" strokeWidth={1} />}
+            <View style={[styles.dot, styles.halo]} />
+            <View style={[styles.dot, styles.firstDot]} />
+            {last ? null : <View style={[styles.stroke, { top: 35, height: ROW - 35 }]} />}
           </>
         ) : (
           <>
-            <Line x1={12} y1={0} x2={12} y2={last ? 25 : ROW} stroke="#e1e1e1" strokeWidth={1} />
-            <Circle cx={12} cy={25} r={5} fill="#e1e1e1" stroke="#e1e1e1" strokeWidth={1} />
+            <View style={[styles.stroke, { top: 0, height: last ? 25 : ROW }]} />
+            <View style={[styles.dot, styles.laterDot]} />
           </>
         )}
-      </Svg>
+      </View>
       <View style={styles.body}>
         <Text style={styles.status} numberOfLines={1}>
           {event.status}
@@ -85,6 +85,12 @@ export function DeliveryDetail() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.bgGrey },
+  line: { width: 24, height: ROW },
+  stroke: { position: 'absolute', left: 11.5, width: 1, backgroundColor: '#e1e1e1' },
+  dot: { position: 'absolute', borderColor: '#e1e1e1' },
+  halo: { left: 2, top: 15, width: 20, height: 20, borderRadius: 10, backgroundColor: 'rgba(237,237,237,0.1)' },
+  firstDot: { left: 5, top: 18, width: 14, height: 14, borderRadius: 7, borderWidth: 1, backgroundColor: '#575757' },
+  laterDot: { left: 7, top: 20, width: 10, height: 10, borderRadius: 5, borderWidth: 1, backgroundColor: '#e1e1e1' },
   head: { flexDirection: 'row', alignItems: 'center', backgroundColor: 'white', padding: 12 },
   parcel: { width: 40, height: 40, borderRadius: 4, backgroundColor: Colors.grey5, marginRight: 10 },
   red: { color: Colors.red, fontSize: 14 },
