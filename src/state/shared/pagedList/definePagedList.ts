@@ -133,7 +133,7 @@ export type PagedListSpec<S extends PagedListSlice, L = S> = {
   /** A first-page ask marks the list refreshing (true when left out). */
   marksRefreshing?: boolean;
   /** Fields a first-page ask sets, and how it changes the slice before the ask is recorded. */
-  onAsk?: (state: S, payload: Record<string, unknown>) => S;
+  onAsk?: (state: S, payload: Record<string, unknown>, action: UnknownAction) => S;
   /** Fields a next-page ask sets besides its loading flag. */
   moreAskSets?: Partial<S>;
   /** Fields a failed first page that still belongs to the list sets besides ending its loadings. */
@@ -215,7 +215,7 @@ export function definePagedList<S extends PagedListSlice, L = S>(spec: PagedList
       case T.init: {
         const payload = recordOf(action.payload);
         const base = spec.startsOver ? { ...initial, guard: state.guard } : state;
-        const asked = spec.onAsk ? spec.onAsk(base, payload) : base;
+        const asked = spec.onAsk ? spec.onAsk(base, payload, action) : base;
         return {
           ...asked,
           isRefreshing: spec.marksRefreshing === false ? asked.isRefreshing : true,
