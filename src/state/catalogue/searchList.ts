@@ -122,7 +122,7 @@ const results = definePagedList<SearchState>({
     return ApiClient.MutliSearchApi(...searchArgs(payload, start));
   },
   succeeded: { first: A.searchInitSuccess, more: A.searchMoreSuccess },
-  failed: { first: A.searchInitFailed, more: A.searchMoreFailed },
+  failed: { first: () => A.searchInitFailed(), more: A.searchMoreFailed },
   end: (page) => ({ hasEnd: endFlag(page.hasEnd), ...pageCursor(page) }),
   moreAskSets: { failed: false },
   // Only the page the list awaited marks the list failed.

@@ -58,7 +58,7 @@ export const { reducer: storeReducer, epic: storeEpic } = definePagedList<StoreL
   marksRefreshing: false,
   fetch: ({ payload, start }) => ApiClient.ProductsApi(...([payload.uid, start] as unknown as ProductsArgs)),
   succeeded: { first: A.storeInitSuccess, more: A.storeMoreSuccess },
-  failed: { first: A.storeInitFailed, more: A.storeLoadMoreFailed },
+  failed: { first: () => A.storeInitFailed(), more: A.storeLoadMoreFailed },
   end: (page) => ({ hasEnd: endFlag(page.hasEnd), ...pageCursor(page) }),
   texts: {
     first: { refused: failureText, thrown: MessageTexts.OTHER_ERROR },

@@ -106,6 +106,25 @@ describe('subLevelReducer', () => {
     expect(subLevelLoadingMore(s, '6')).toBe(true);
   });
 
+  test.each([
+    ['fails', SubLevelActions.subLevelPageInitFailed(7)],
+    ['answers', SubLevelActions.subLevelPageInitSuccess(7, { code: 0, list: items(0, 3), hasEnd: false })],
+  ])('a first page that lost to a newer one of its category %s: the refresh waits for the newer one', (_n, late) => {
+    const older = { ...request(7, 0), classify_type: 1 };
+    const newer = { ...request(7, 0), classify_type: 2 };
+    const waiting = [
+      SubLevelActions.subLevelPageInit(7, older),
+      SubLevelActions.subLevelPageInit(7, newer),
+      stamp(late, { query: subLevelQuery(older), start: 0 }),
+    ].reduce((state, a) => subLevelReducer(state, a), slice());
+    expect(waiting.isRefreshing).toBe(true);
+    expect(waiting.subLevelLists['7']).toBeUndefined();
+    const reply = SubLevelActions.subLevelPageInitSuccess(7, { code: 0, list: items(5, 2), hasEnd: false });
+    const done = subLevelReducer(waiting, stamp(reply, { query: subLevelQuery(newer), start: 0 }));
+    expect(done.isRefreshing).toBe(false);
+    expect(done.subLevelLists['7']!.list).toEqual(items(5, 2));
+  });
+
   test('a page asked twice at the same offset is appended once', () => {
     const reply = stamp(
       SubLevelActions.subLevelPageLoadMoreSuccess(5, { code: 0, list: items(10, 10), hasEnd: false }),

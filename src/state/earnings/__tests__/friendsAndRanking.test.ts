@@ -217,18 +217,36 @@ describe('rankingEpic', () => {
     ['Result refused', true, { Code: 0, Result: { code: 1 } }, '数据走丢了，请重试'],
     ['a reply that throws', true, throwingReply('rank broke'), 'rank broke'],
   ])('%s: toast and the failure of that request', async (_n, online, reply, toast) => {
-    device.setNetwork(online);
-    answering('monthRanking', reply);
+    answering('monthRanking', cloud(0, 10));
     const h = start();
     h.dispatch(R.rankingPageInit(0));
+    await settle();
+    device.setNetwork(online);
+    answering('monthRanking', reply);
     h.dispatch(R.rankingPageLoadMore(0, { start: 10 }));
     await settle();
+    h.dispatch(R.rankingPageInit(0));
+    await settle();
     expect(h.toasts()).toEqual([toast, toast]);
-    expect(
-      types(h)
-        .filter((t) => t !== 'SHOW_TOAST')
-        .sort(),
-    ).toEqual(['RANKING_PAGE_INIT_FAILED', 'RANKING_PAGE_LOAD_MORE_FAILED']);
+    expect(types(h).filter((t) => t.endsWith('_FAILED'))).toEqual([
+      'RANKING_PAGE_LOAD_MORE_FAILED',
+      'RANKING_PAGE_INIT_FAILED',
+    ]);
+  });
+
+  test('a next page asked before a re-initialisation fails without a toast', async () => {
+    answering('monthRanking', cloud(0, 10));
+    const h = start();
+    h.dispatch(R.rankingPageInit(0));
+    await settle();
+    const month = scripted('monthRanking');
+    h.dispatch(R.rankingPageLoadMore(0, { start: 10 }));
+    h.dispatch(R.rankingPageInit(0));
+    await settle();
+    await month.reply(1, cloud(0, 10));
+    await month.reply(0, { Code: 0, Result: { code: 1 } });
+    expect(h.toasts()).toEqual([]);
+    expect(h.state().ranking.rankingLists[0]).toEqual(entries(0, 10));
   });
 
   test('two inits side by side: the reply of the tab asked for last decides', async () => {

@@ -2,6 +2,8 @@
 import { createHomeReducer, homeInitialState } from '../../catalogue/homeReducer';
 import { homePageInitSuccess, homePageLoadMoreSuccess } from '../../catalogue/HomeActions';
 import { searchReducer } from '../../catalogue/searchList';
+import * as SubHome from '../../catalogue/SubHomeActions';
+import { subHomeReducer } from '../../catalogue/subHomeList';
 import { endFlag, firstPageReceived, morePageReceived } from '../pagedList';
 
 const values: [unknown, boolean][] = [
@@ -32,4 +34,22 @@ test.each(values.filter(([v]) => v !== undefined))('the home page with hasEnd %p
     homePageLoadMoreSuccess({ code: 0, list: [], hasEnd: value }),
   );
   expect(more.hasEnd).toBe(ended);
+});
+
+test.each(values)('a category tab with detailListHasEnd %p is ended: %p', (value, ended) => {
+  const first = subHomeReducer(
+    undefined,
+    SubHome.pelmoHomePageLevelTwoCategoryInitAndInitDetailSuccess({
+      index: 0,
+      detailList: [],
+      detailListHasEnd: value,
+      start: 0,
+    }),
+  );
+  expect(first.subHomeList[0]?.detailListHasEnd).toBe(ended);
+  const more = subHomeReducer(
+    first,
+    SubHome.subHomePageLoadMoreSuccess({ index: 0, detailList: [], detailListHasEnd: value }),
+  );
+  expect(more.subHomeList[0]?.detailListHasEnd).toBe(ended);
 });

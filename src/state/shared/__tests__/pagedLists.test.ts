@@ -19,11 +19,9 @@ import { shopEpic, shopReducer } from '../../catalogue/shopList';
 import * as Store from '../../catalogue/StoreActions';
 import { storeEpic, storeReducer } from '../../catalogue/storeList';
 import * as SubHome from '../../catalogue/SubHomeActions';
-import { subHomeEpic } from '../../catalogue/subHomeEpic';
-import { categoryNextOffset, subHomeReducer, type SubHomeState } from '../../catalogue/subHomeReducer';
+import { categoryNextOffset, subHomeEpic, subHomeReducer, type SubHomeState } from '../../catalogue/subHomeList';
 import * as SubLevel from '../../catalogue/SubLevelActions';
-import { subLevelEpic } from '../../catalogue/subLevelEpic';
-import { subLevelLoadingMore, subLevelReducer, type SubLevelState } from '../../catalogue/subLevelReducer';
+import { subLevelEpic, subLevelLoadingMore, subLevelReducer, type SubLevelState } from '../../catalogue/subLevelList';
 import { Storage } from '../../../platform';
 import { AllOrderActions } from '../../store/AllOrderActions';
 import type { OrderActions } from '../../store/orderListFamily';
@@ -32,8 +30,7 @@ import { PendingDeliveryActions } from '../../store/PendingDeliveryActions';
 import { PendingInboundActions } from '../../store/PendingInboundActions';
 import { PendingPaymentActions } from '../../store/PendingPaymentActions';
 import * as Ranking from '../../earnings/RankingActions';
-import { rankingEpic } from '../../earnings/rankingEpic';
-import { rankingReducer } from '../../earnings/rankingReducer';
+import { rankingEpic, rankingReducer } from '../../earnings/rankingList';
 import * as TaobaoOrders from '../../earnings/TaobaoOrderDetailActions';
 import { taoBaoOrderDetailEpic, taoBaoOrderDetailReducer } from '../../earnings/taoBaoOrderDetailList';
 import { answering, resetEpicTest, scripted, settle, startEpic, type Harness } from '../__testutils__/harness';
@@ -275,8 +272,7 @@ pagedRows.push(
     startsOver: true,
     failure: { Code: 0, Result: { code: 1 } },
     ids: (s) => idsOf(s.ranking.rankingLists[s.ranking.index]),
-    // no flag of the slice marks it: the page on its way is the guard's
-    loadingMore: (s) => s.ranking.guard.more !== null,
+    loadingMore: (s) => s.ranking.isLoadingMore,
   },
 );
 

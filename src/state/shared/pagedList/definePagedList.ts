@@ -6,6 +6,8 @@ import type { Action, Reducer, UnknownAction } from 'redux';
 import { combineEpics, type Epic, ofType } from 'redux-observable';
 import { mergeMap } from 'rxjs';
 
+import { BaasUtils } from '../../../services/BaasUtils';
+
 import type { ApiReply } from '../../../services/ApiClient';
 import { log } from '../../../services/log';
 import { readStoredToken, readToken } from '../../../services/session';
@@ -39,8 +41,20 @@ export type PagedListSlice = {
   guard: ListGuard;
 };
 
-/** One page asked for: the action's payload, the offset asked and whether it is a first page. */
-export type PageAsk = { payload: Record<string, unknown>; start: number; first: boolean };
+/** One page asked for: the action's payload, the offset asked, whether it is a first page, and the ask itself. */
+export type PageAsk = { payload: Record<string, unknown>; start: number; first: boolean; action: UnknownAction };
+
+/**
+ * Records kept inside the slice, one list per key (a tab, a category): the key an action names (null: no list),
+ * the list's record as read from the slice, and the slice with that record written back. `initial` is the slice's
+ * own initial record; a list that starts over starts the whole slice over.
+ */
+export type KeyedLists<S, L> = {
+  initial: L;
+  keyOf: (action: UnknownAction) => string | null;
+  read: (slice: L, key: string) => S;
+  write: (slice: L, key: string, list: S) => L;
+};
 
 // A toast text: fixed, made from the reply or the error, or none.
 type Text = string | null | ((source: unknown) => string | null);
@@ -54,7 +68,7 @@ type FailureTexts = {
   thrown: Text;
 };
 
-export type PagedListSpec<S extends PagedListSlice> = {
+export type PagedListSpec<S extends PagedListSlice, L = S> = {
   /** The slice key in the root reducer. */
   key: string;
   /** Names the list in the log. */
@@ -71,8 +85,12 @@ export type PagedListSpec<S extends PagedListSlice> = {
     clear?: string;
   };
   initial: S;
-  /** The query a page belongs to, read from an ask's payload. */
-  query: (payload: Record<string, unknown>) => Query;
+  /** The query a page belongs to, read from an ask's payload (or the ask). */
+  query: (payload: Record<string, unknown>, action: UnknownAction) => Query;
+  /** A list per key inside the slice; one list that is the slice when left out. */
+  keyed?: KeyedLists<S, L>;
+  /** The network is checked before a page is asked for: offline, the failure "网络异常" without a request. */
+  checksNetwork?: boolean;
   /**
    * `required`: a stored login token or the failure "网络异常" without a request; `stored`: the token as stored,
    * sent whatever it is; `none`: no token.
@@ -81,14 +99,21 @@ export type PagedListSpec<S extends PagedListSlice> = {
   /** One user's data: a reply also needs the session it was asked in (the slice resets with every session). */
   perUser?: boolean;
   /** The offset a page asks for (read by the reducer too); a next page's own `start` when left out, 0 for a first page. */
-  offsetOf?: (ask: { payload: Record<string, unknown>; first: boolean }, slice: S | undefined) => number;
+  offsetOf?: (
+    ask: { payload: Record<string, unknown>; first: boolean; action: UnknownAction },
+    slice: S | undefined,
+  ) => number;
   valid?: (ask: PageAsk) => boolean;
   fetch: (ask: PageAsk, token: string | null) => Promise<ApiReply>;
   /** Whether the server answered the page; `code` 0 when left out. */
   ok?: (reply: ApiReply) => boolean;
   /** The success action of a reply, with the payload the list's action family names. */
-  succeeded: { first: (reply: ApiReply, ask: PageAsk) => Action | null; more: (reply: ApiReply) => Action };
-  failed: { first: () => Action; more: (reply?: unknown) => Action };
+  succeeded: {
+    first: (reply: ApiReply, ask: PageAsk) => Action | null;
+    more: (reply: ApiReply, ask: PageAsk) => Action;
+  };
+  /** The failure action of a page; `offline`: the network check failed. */
+  failed: { first: (ask: PageAsk, offline: boolean) => Action; more: (reply: unknown, ask: PageAsk) => Action };
   /** The record of a success action that holds `list` and the end flags. */
   pageOf?: (payload: unknown, first: boolean) => Reply;
   /** The field that holds the records; `list` when left out. */
@@ -108,9 +133,11 @@ export type PagedListSpec<S extends PagedListSlice> = {
   /** A first-page ask marks the list refreshing (true when left out). */
   marksRefreshing?: boolean;
   /** Fields a first-page ask sets, and how it changes the slice before the ask is recorded. */
-  onAsk?: (state: S, payload: Record<string, unknown>) => S;
+  onAsk?: (state: S, payload: Record<string, unknown>, action: UnknownAction) => S;
   /** Fields a next-page ask sets besides its loading flag. */
   moreAskSets?: Partial<S>;
+  /** Fields a failed first page that still belongs to the list sets besides ending its loadings. */
+  firstFailedSets?: (state: S) => Partial<S>;
   /** Fields a failed next page sets besides ending its loading; `current`: it was the page the list awaited. */
   moreFailedSets?: (state: S, current: boolean) => Partial<S>;
   /** A next-page ask's loading flag; `isLoadingMore` when left out. */
@@ -123,7 +150,7 @@ function textOf(text: Text | undefined, source: unknown): string | null {
   return typeof text === 'function' ? text(source) : text;
 }
 
-export function definePagedList<S extends PagedListSlice>(spec: PagedListSpec<S>) {
+export function definePagedList<S extends PagedListSlice, L = S>(spec: PagedListSpec<S, L>) {
   const { types: T, initial } = spec;
   const field = spec.records ?? 'list';
   const moreFlag = spec.moreFlag ?? 'isLoadingMore';
@@ -133,8 +160,10 @@ export function definePagedList<S extends PagedListSlice>(spec: PagedListSpec<S>
     spec.cursor ??
     ((s: S) => ({ start: listOf((s as Record<string, unknown>)[field]).length }) as unknown as Partial<S>);
   const firstTypes: readonly string[] = typeof T.initSuccess === 'string' ? [T.initSuccess] : T.initSuccess;
-  const moreStart = (payload: Record<string, unknown>, state: S | undefined) =>
-    spec.offsetOf ? spec.offsetOf({ payload, first: false }, state) : Number(payload.start);
+  const moreStart = (action: UnknownAction, state: S | undefined) => {
+    const payload = recordOf(action.payload);
+    return spec.offsetOf ? spec.offsetOf({ payload, first: false, action }, state) : Number(payload.start);
+  };
   const recordsOf = (s: S) => listOf((s as Record<string, unknown>)[field]);
 
   const received = (state: S, action: UnknownAction, first: boolean): S => {
@@ -164,12 +193,13 @@ export function definePagedList<S extends PagedListSlice>(spec: PagedListSpec<S>
   // A failed first page ends both loadings; no next page of the old records is awaited any more.
   const firstPageFailed = (state: S): S => ({
     ...state,
+    ...spec.firstFailedSets?.(state),
     isRefreshing: false,
     isLoadingMore: false,
     guard: { ...state.guard, more: null },
   });
 
-  const reducer: Reducer<S, UnknownAction> = (state = initial, action) => {
+  const listReducer = (state: S, action: UnknownAction): S => {
     if (firstTypes.includes(action.type)) {
       if (!firstPageApplies(state.guard, action)) return firstPageDropped(state);
       // The records start over: a next page still on its way belongs to the old ones.
@@ -185,11 +215,11 @@ export function definePagedList<S extends PagedListSlice>(spec: PagedListSpec<S>
       case T.init: {
         const payload = recordOf(action.payload);
         const base = spec.startsOver ? { ...initial, guard: state.guard } : state;
-        const asked = spec.onAsk ? spec.onAsk(base, payload) : base;
+        const asked = spec.onAsk ? spec.onAsk(base, payload, action) : base;
         return {
           ...asked,
           isRefreshing: spec.marksRefreshing === false ? asked.isRefreshing : true,
-          guard: firstPageAsked(asked.guard, spec.query(payload)),
+          guard: firstPageAsked(asked.guard, spec.query(payload, action)),
         };
       }
       case T.initFailed:
@@ -201,7 +231,7 @@ export function definePagedList<S extends PagedListSlice>(spec: PagedListSpec<S>
           ...state,
           ...spec.moreAskSets,
           [moreFlag]: true,
-          guard: morePageAsked(state.guard, { query: spec.query(payload), start: moreStart(payload, state) }),
+          guard: morePageAsked(state.guard, { query: spec.query(payload, action), start: moreStart(action, state) }),
         };
       }
       case T.moreSuccess: {
@@ -220,7 +250,29 @@ export function definePagedList<S extends PagedListSlice>(spec: PagedListSpec<S>
     }
   };
 
-  const slice = (state: AnyState) => sliceOf<S>(state, spec.key);
+  const { keyed } = spec;
+  const ownTypes = new Set<string>([T.init, T.initFailed, T.more, T.moreSuccess, T.moreFailed, ...firstTypes]);
+  const reducer: Reducer<L, UnknownAction> = keyed
+    ? (state = keyed.initial, action) => {
+        if (!ownTypes.has(action.type)) return state;
+        const key = keyed.keyOf(action);
+        if (key === null) return state;
+        const held = keyed.read(state, key);
+        // A list that starts over starts from the slice's initial record, its guard kept.
+        const from = spec.startsOver && action.type === T.init ? keyed.initial : state;
+        const list = from === state ? held : { ...keyed.read(from, key), guard: held.guard };
+        const next = listReducer(list, action);
+        return next === list && from === state ? state : keyed.write(from, key, next);
+      }
+    : (state = initial as unknown as L, action) => listReducer(state as unknown as S, action) as unknown as L;
+
+  // The record of the list an action names, as the slice holds it now.
+  const slice = (state: AnyState, action: UnknownAction): S | undefined => {
+    const held = sliceOf<L>(state, spec.key);
+    if (!keyed || held === undefined) return held as S | undefined;
+    const key = keyed.keyOf(action);
+    return key === null ? undefined : keyed.read(held, key);
+  };
   const ok = spec.ok ?? isOk;
   const run = (work: (session: SessionStamp | null) => Promise<Action[]>, onError: (e: unknown) => Action[]) =>
     spec.perUser ? attemptInSession(work, onError) : attempt(() => work(null), onError);
@@ -230,32 +282,36 @@ export function definePagedList<S extends PagedListSlice>(spec: PagedListSpec<S>
     (action$, state$) =>
       action$.pipe(
         ofType(type),
-        mergeMap((action) => {
+        mergeMap((asked) => {
+          const action = asked as UnknownAction;
           const payload = payloadOf(action);
           const start = first
-            ? (spec.offsetOf?.({ payload, first }, slice(state$.value)) ?? 0)
-            : moreStart(payload, slice(state$.value));
-          const ask: PageAsk = { payload, start, first };
-          const query = spec.query(payload);
-          const guard = slice(state$.value)?.guard;
+            ? (spec.offsetOf?.({ payload, first, action }, slice(state$.value, action)) ?? 0)
+            : moreStart(action, slice(state$.value, action));
+          const ask: PageAsk = { payload, start, first, action };
+          const query = spec.query(payload, action);
+          const guard = slice(state$.value, action)?.guard;
           const request: ListRequest = first
             ? firstPageRequest(guard, query, start)
             : nextPageRequest(guard, query, start);
           const texts = first ? spec.texts.first : spec.texts.more;
           // A reply that no longer belongs to the list ends its loading without a toast.
           const current = () => {
-            const s = slice(state$.value);
+            const s = slice(state$.value, action);
             if (!s) return true;
             return first ? firstPageApplies(s.guard, { request }) : nextPageApplies(s.guard, awaited(s), { request });
           };
-          const failed = (text: string | null, reply?: unknown): Action[] => {
-            const failure = stamp(first ? spec.failed.first() : spec.failed.more(reply), request);
+          const failed = (text: string | null, reply?: unknown, offline = false): Action[] => {
+            const failure = stamp(first ? spec.failed.first(ask, offline) : spec.failed.more(reply, ask), request);
             return text && current() ? toastThen(text, failure) : [failure];
           };
           return run(
             async (session) => {
               const check = <V>(pending: Promise<V>) => (session ? session.check(pending) : pending);
               if (spec.valid && !spec.valid(ask)) return failed(textOf(texts.invalid, undefined));
+              if (spec.checksNetwork && !(await check(BaasUtils.isNetworkConnected()))) {
+                return failed(MessageTexts.NET_WORK_ERROR, undefined, true);
+              }
               let token: string | null = null;
               if (spec.token === 'required') {
                 token = await check(readToken());
@@ -265,7 +321,7 @@ export function definePagedList<S extends PagedListSlice>(spec: PagedListSpec<S>
               }
               const reply = await check(spec.fetch(ask, token));
               if (reply && typeof reply === 'object' && ok(reply)) {
-                const success = first ? spec.succeeded.first(reply, ask) : spec.succeeded.more(reply);
+                const success = first ? spec.succeeded.first(reply, ask) : spec.succeeded.more(reply, ask);
                 if (success) return [stamp(success, request)];
               }
               return failed(textOf(texts.refused, reply), reply);
