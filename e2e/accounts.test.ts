@@ -13,6 +13,8 @@ import {
   quietStart,
   tapInView,
   test,
+  backPastTips,
+  leakedMarks,
 } from './fixtures';
 
 // A late reply never lands in the next account: agent 1003 (A) opens the screens of their own data while the
@@ -40,20 +42,6 @@ async function faultEach(page: Page, body: Record<string, unknown>): Promise<voi
     const r = await page.request.post('/__sandbox/fault', { data: { op, times: 6, ...body } });
     expect(r.ok()).toBe(true);
   }
-}
-
-/** Everything the page holds, screens below the top one included. */
-async function leaked(page: Page, marks: readonly string[]): Promise<string[]> {
-  const html = await page.content();
-  return marks.filter((m) => html.includes(m));
-}
-
-// The order list's first-visit guide covers the screen until tapped, and holds the back button meanwhile.
-async function back(page: Page): Promise<void> {
-  const tips = page.getByTestId('tips-overlay');
-  if (await tips.count()) await tapInView(tips);
-  await expect(tips).toHaveCount(0);
-  await device(page, 'pressBack');
 }
 
 async function openUserTab(page: Page) {
@@ -109,7 +97,7 @@ test('a late reply of one account never shows in the next, on any screen', async
     const before = (await journal(page, path)).length;
     await navigate(page, route, params);
     await expect.poll(async () => (await journal(page, path)).length).toBeGreaterThan(before);
-    await back(page);
+    await backPastTips(page);
   }
 
   // --- logout while every reply is still on its way ---
@@ -131,7 +119,7 @@ test('a late reply of one account never shows in the next, on any screen', async
   await expect
     .poll(async () => (await device<Record<string, string>>(page, 'storage')).userToken)
     .toMatch(/^(?!0$|sandbox-token-1003$).+/);
-  await back(page);
+  await backPastTips(page);
   await openUserTab(page);
   await expect(page.getByTestId('user.nickname')).toHaveText(B_PHONE);
 
@@ -142,13 +130,13 @@ test('a late reply of one account never shows in the next, on any screen', async
       const before = (await journal(page, path)).length;
       await navigate(page, route, params);
       await expect.poll(async () => (await journal(page, path)).length).toBeGreaterThan(before);
-      expect({ route, leaked: await leaked(page, marks) }).toEqual({ route, leaked: [] });
-      await back(page);
+      expect({ route, leaked: await leakedMarks(page, marks) }).toEqual({ route, leaked: [] });
+      await backPastTips(page);
     }
   };
   // Every reply of A comes back after the logout: none of it shows, on the top screen or under it.
   await expect.poll(() => aRequests.open(), { timeout: HELD_MS + 10_000 }).toBe(0);
-  expect(await leaked(page, marks)).toEqual([]);
+  expect(await leakedMarks(page, marks)).toEqual([]);
   await failedOnce();
 
   // --- once B's requests are answered, B's own data shows ---
@@ -162,10 +150,10 @@ test('a late reply of one account never shows in the next, on any screen', async
   for (const [route, params] of screens) {
     await navigate(page, route, params);
     await shown[route]!(page);
-    expect({ route, leaked: await leaked(page, marks) }).toEqual({ route, leaked: [] });
-    await back(page);
+    expect({ route, leaked: await leakedMarks(page, marks) }).toEqual({ route, leaked: [] });
+    await backPastTips(page);
   }
   await openUserTab(page);
   await expect(page.getByTestId('user.nickname')).toHaveText(B_PHONE);
-  expect(await leaked(page, marks)).toEqual([]);
+  expect(await leakedMarks(page, marks)).toEqual([]);
 });

@@ -202,6 +202,20 @@ export function afterFrames(page: Page, n: number): Promise<void> {
  * Resolves once no element of the page has scrolled for a few frames, so the next look sees where a wheel turn or
  * swipe has brought the page (a loaded machine takes longer). Bounded, so a list that keeps moving cannot hang it.
  */
+/** Which of `marks` the page holds anywhere, screens below the top one included. */
+export async function leakedMarks(page: Page, marks: readonly string[]): Promise<string[]> {
+  const html = await page.content();
+  return marks.filter((m) => html.includes(m));
+}
+
+/** The back key, once the order list's first-visit guide (which holds it meanwhile) is tapped away. */
+export async function backPastTips(page: Page): Promise<void> {
+  const tips = page.getByTestId('tips-overlay');
+  if (await tips.count()) await tapInView(tips);
+  await expect(tips).toHaveCount(0);
+  await device(page, 'pressBack');
+}
+
 export async function scrollRest(page: Page): Promise<void> {
   await page.evaluate(
     () =>

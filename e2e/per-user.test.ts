@@ -15,6 +15,8 @@ import {
   quietStart,
   tapInView,
   test,
+  backPastTips,
+  leakedMarks,
 } from './fixtures';
 
 // One person's records never reach the next: agent 1003 (A) opens every screen of their own data, logs out, and
@@ -37,20 +39,6 @@ async function taobaoNames(page: Page, uid: string): Promise<Set<string>> {
     for (const o of r.list as { name: string }[]) names.add(o.name);
   }
   return names;
-}
-
-/** Everything the page holds, screens below the top one included. */
-async function leaked(page: Page, marks: readonly string[]): Promise<string[]> {
-  const html = await page.content();
-  return marks.filter((m) => html.includes(m));
-}
-
-// The order list's first-visit guide covers the screen until tapped, and holds the back button meanwhile.
-async function back(page: Page): Promise<void> {
-  const tips = page.getByTestId('tips-overlay');
-  if (await tips.count()) await tapInView(tips);
-  await expect(tips).toHaveCount(0);
-  await device(page, 'pressBack');
 }
 
 async function openUserTab(page: Page) {
@@ -134,39 +122,39 @@ test('after a logout and a new login, none of the first user’s records shows a
 
   await navigate(page, 'MasterTree');
   await expect(page.getByTestId(/^friend-section-\d+$/).filter({ hasText: '小王' })).toBeVisible();
-  await back(page);
+  await backPastTips(page);
 
   await navigate(page, 'MyRebate');
   await expect(page.getByTestId('rebate-remain')).toHaveText(String(aRebate.remain));
-  await back(page);
+  await backPastTips(page);
 
   await navigate(page, 'OrderDetailScreen');
   await expect(page.getByTestId('taobao-order-card').first()).toBeVisible();
   await expect(page.getByTestId('taobao-order-list')).toContainText(aOnly[0]!);
-  await back(page);
+  await backPastTips(page);
 
   await navigate(page, 'Order', { initName: 'AllOrder' });
   await expect(page.getByTestId('order-screen')).toContainText(product.name);
-  await back(page);
+  await backPastTips(page);
 
   await navigate(page, 'AddrManager');
   await expect(page.getByTestId('addr-manager')).toContainText(A_STREET);
-  await back(page);
+  await backPastTips(page);
 
   await navigate(page, 'Invoice');
   await expect(page.getByTestId('invoice-title')).toHaveValue(A_INVOICE);
-  await back(page);
+  await backPastTips(page);
 
   await navigate(page, 'Encashment');
   await tapInView(page.getByTestId('encashment-bind'));
   await tapInView(page.getByTestId('device-sheet-wechat-auth').getByText('允许'));
   await expect(page.getByTestId('encashment-payee')).toContainText(A_PAYEE);
-  await back(page);
+  await backPastTips(page);
 
   await navigate(page, 'EditUserAvatar');
   await expect(page.getByTestId('edit-avatar')).toBeVisible();
   await expect.poll(async () => (await page.content()).includes('qq-bob')).toBe(true);
-  await back(page);
+  await backPastTips(page);
 
   // --- logout ---
   await expect(page.getByTestId('screen-User')).toBeVisible();
@@ -174,7 +162,7 @@ test('after a logout and a new login, none of the first user’s records shows a
   await tapInView(page.getByTestId('user.logoutDialog-right'));
   await expect(page.getByTestId('store-screen')).toBeVisible();
   await expect.poll(async () => (await device<Record<string, string>>(page, 'storage')).userToken).toBe('0');
-  expect(await leaked(page, marks)).toEqual([]);
+  expect(await leakedMarks(page, marks)).toEqual([]);
 
   // --- B logs in with the password, on the same running app ---
   await navigate(page, 'Login');
@@ -188,7 +176,7 @@ test('after a logout and a new login, none of the first user’s records shows a
     .poll(async () => (await device<Record<string, string>>(page, 'storage')).userToken)
     .toMatch(/^(?!0$|sandbox-token-1003$).+/);
   const bToken = (await device<Record<string, string>>(page, 'storage')).userToken!;
-  await back(page);
+  await backPastTips(page);
 
   // Each screen shows B's own records (so it has loaded), and the page holds nothing of A's.
   const bRebate = await post(page, '/api/myBenefits/', { token: bToken });
@@ -204,24 +192,24 @@ test('after a logout and a new login, none of the first user’s records shows a
   ];
   await openUserTab(page);
   await expect(page.getByTestId('user.nickname')).toHaveText(B_PHONE);
-  expect(await leaked(page, marks)).toEqual([]);
+  expect(await leakedMarks(page, marks)).toEqual([]);
   for (const [route, params, shown] of checks) {
     await navigate(page, route, params);
     await shown(page);
     // Late replies of A's requests would land now: every request is answered and drawn.
     await expect.poll(pending, { timeout: 20_000 }).toBe(0);
     await afterFrames(page, 2);
-    expect({ route, leaked: await leaked(page, marks) }).toEqual({ route, leaked: [] });
+    expect({ route, leaked: await leakedMarks(page, marks) }).toEqual({ route, leaked: [] });
     const list = inLists[route];
     if (list) {
       const shownText = await page.getByTestId(list[0]).last().innerText();
       expect({ route, leaked: list[1].filter((n) => shownText.includes(n)) }).toEqual({ route, leaked: [] });
     }
-    await back(page);
+    await backPastTips(page);
   }
   await openUserTab(page);
   await expect(page.getByTestId('user.nickname')).toHaveText(B_PHONE);
-  expect(await leaked(page, marks)).toEqual([]);
+  expect(await leakedMarks(page, marks)).toEqual([]);
   // Every request B's screens sent carried B's token, none A's.
   const sent = await journal(page);
   const afterLogin = sent.slice(sent.findIndex((e) => e.path.startsWith('/api/login')));
