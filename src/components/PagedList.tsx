@@ -1,0 +1,278 @@
+import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import {
+  FlatList,
+  type FlatListProps,
+  type LayoutChangeEvent,
+  Pressable,
+  RefreshControl,
+  SectionList,
+  type SectionListData,
+  type SectionListProps,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { DeviceInfo } from '../platform';
+import { FirstLoadState } from './FirstLoadState';
+import { LoadFooter } from './LoadFooter';
+import { PlainListFooter } from './PlainListFooter';
+import { ScreenSize } from './ScreenSize';
+
+export const NEXT_PAGE_FAILED_TEXT = '加载失败，点击重试';
+
+/** Where a paged list stands, read from its slice. */
+export type PageStatus = {
+  /** A first page or a refresh is on its way. */
+  refreshing: boolean;
+  /** A next page is on its way. */
+  loadingMore: boolean;
+  /** No page follows. */
+  ended: boolean;
+  /** The last first page failed. */
+  firstFailed?: boolean;
+  /** The last next page failed; when a slice does not say, a next page that ends without rows counts as failed. */
+  moreFailed?: boolean;
+};
+
+/** How the list's footer reads: the shop lists' spinner and end line, or the plain "到底啦" line. */
+export type FooterKind = 'load' | 'plain';
+
+const ASK_TURNED_DOWN_MS = 1500;
+
+type Metrics = { offset: number; content: number; viewport: number };
+
+/** Whether the end of the content is within `threshold` viewports of the bottom edge of the list. */
+export function withinEnd({ offset, content, viewport }: Metrics, threshold: number): boolean {
+  if (!(viewport > 0) || !(content > 0)) return false;
+  return content - (offset + viewport) <= threshold * viewport;
+}
+
+type Shared = {
+  testID: string;
+  status: PageStatus;
+  /** Asks for the next page; called at most once per page. */
+  onLoadMore: () => void;
+  /** Pull-to-refresh; without it the list cannot be pulled. */
+  onRefresh?: () => void;
+  /** Asks for the first page again after it failed (the refresh when absent). */
+  onRetry?: () => void;
+  footer?: FooterKind;
+  /** Shown when the first page came back without rows. */
+  empty?: ReactElement | null;
+  /** Viewports from the end at which the next page is asked for. */
+  endThreshold?: number;
+};
+
+type RowRender<T> = (item: T, index: number) => ReactElement | null;
+
+type ListOnly<T> = Omit<
+  FlatListProps<T>,
+  'data' | 'renderItem' | 'onEndReached' | 'ListFooterComponent' | 'ListEmptyComponent' | 'refreshControl' | 'testID'
+>;
+type SectionsOnly<T, S> = Omit<
+  SectionListProps<T, S>,
+  | 'sections'
+  | 'renderItem'
+  | 'onEndReached'
+  | 'ListFooterComponent'
+  | 'ListEmptyComponent'
+  | 'refreshControl'
+  | 'testID'
+>;
+
+export type PagedListProps<T, S = unknown> = Shared &
+  (
+    | ({ data: readonly T[]; sections?: undefined; renderRow: RowRender<T> } & ListOnly<T>)
+    | ({ sections: readonly SectionListData<T, S>[]; data?: undefined; renderRow: RowRender<T> } & SectionsOnly<T, S>)
+  );
+
+type RowProps<T> = { item: T; index: number; render: RowRender<T>; testID: string };
+
+// A row draws again only when its item, place or drawing changes: pages landing leave the shown rows alone.
+const Row = React.memo(function Row<T>({ item, index, render, testID }: RowProps<T>) {
+  return <View testID={testID}>{render(item, index)}</View>;
+}) as <T>(props: RowProps<T>) => ReactElement;
+
+function NextPageFailed({ onRetry, testID }: { onRetry: () => void; testID: string }) {
+  return (
+    <Pressable
+      testID={testID}
+      onPress={onRetry}
+      accessibilityRole="button"
+      accessibilityLabel={NEXT_PAGE_FAILED_TEXT}
+      style={({ pressed }) => [styles.failed, pressed && styles.pressed]}
+    >
+      <Text style={styles.failedText}>{NEXT_PAGE_FAILED_TEXT}</Text>
+    </Pressable>
+  );
+}
+
+/**
+ * A list of pages: asks for the next page whenever the person is near the end and the list is neither loading nor
+ * ended (on scroll, when the content or the list changes size, when the content does not fill the list, and again
+ * after a failed page), shows the footer and the first load, and keeps about three screens of rows mounted.
+ */
+export function PagedList<T, S = unknown>(props: PagedListProps<T, S>) {
+  const {
+    testID,
+    status,
+    onLoadMore,
+    onRefresh,
+    onRetry,
+    footer = 'load',
+    empty = null,
+    endThreshold = 0.5,
+    renderRow,
+    onScroll: ownOnScroll,
+    onContentSizeChange: ownOnContentSize,
+    onLayout: ownOnLayout,
+    ...rest
+  } = props;
+  const count = props.sections
+    ? props.sections.reduce((n, section) => n + section.data.length, 0)
+    : (props.data?.length ?? 0);
+
+  // A next page that ends with no rows while the list goes on failed, unless the slice says otherwise. Worked out
+  // while drawing, so the checks of this very render already see it.
+  const [seen, setSeen] = useState({ loadingMore: status.loadingMore, count, failed: false });
+  let derivedFailed = seen.failed;
+  if (seen.loadingMore !== status.loadingMore || seen.count !== count) {
+    if (status.loadingMore || count !== seen.count) derivedFailed = false;
+    else derivedFailed = seen.loadingMore && !status.refreshing && !status.ended;
+    setSeen({ loadingMore: status.loadingMore, count, failed: derivedFailed });
+  }
+  if (status.refreshing || status.ended) derivedFailed = false;
+  const moreFailed = count > 0 && !status.loadingMore && (status.moreFailed ?? derivedFailed);
+
+  const metrics = useRef<Metrics>({ offset: 0, content: 0, viewport: 0 });
+  // Set when a page was asked for and the list has not yet shown it on its way: no second ask meanwhile. A slice
+  // that turned the ask down leaves no trace, so after a while a scroll may ask again.
+  const asked = useRef(false);
+  const askedAt = useRef(0);
+  const latest = useRef({ status, count, moreFailed, onLoadMore, endThreshold });
+  useLayoutEffect(() => {
+    latest.current = { status, count, moreFailed, onLoadMore, endThreshold };
+  });
+  useEffect(() => {
+    asked.current = false;
+  }, [status.loadingMore, status.refreshing, status.ended, count, moreFailed]);
+
+  /** Asks for the next page when near the end; a failed page is asked again only by a scroll or a tap. */
+  const check = useCallback((byPerson: boolean) => {
+    const { status: s, count: n, moreFailed: failed, onLoadMore: more, endThreshold: threshold } = latest.current;
+    if (asked.current && !(byPerson && Date.now() - askedAt.current > ASK_TURNED_DOWN_MS)) return;
+    if (n === 0 || s.loadingMore || s.refreshing || s.ended) return;
+    if (failed && !byPerson) return;
+    if (!withinEnd(metrics.current, threshold)) return;
+    asked.current = true;
+    askedAt.current = Date.now();
+    more();
+  }, []);
+
+  // A page landed, a refresh ended or a failure cleared: the content may still not reach the end threshold.
+  useEffect(() => {
+    check(false);
+  }, [check, status.loadingMore, status.refreshing, status.ended, count]);
+
+  const retryNext = useCallback(() => {
+    const { status: s, onLoadMore: more } = latest.current;
+    if (asked.current || s.loadingMore || s.refreshing || s.ended) return;
+    asked.current = true;
+    askedAt.current = Date.now();
+    more();
+  }, []);
+
+  const onScroll = useCallback<NonNullable<FlatListProps<T>['onScroll']>>(
+    (e) => {
+      const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+      metrics.current = { offset: contentOffset.y, content: contentSize.height, viewport: layoutMeasurement.height };
+      check(true);
+      ownOnScroll?.(e);
+    },
+    [check, ownOnScroll],
+  );
+  const onContentSizeChange = useCallback(
+    (w: number, h: number) => {
+      metrics.current = { ...metrics.current, content: h };
+      check(false);
+      ownOnContentSize?.(w, h);
+    },
+    [check, ownOnContentSize],
+  );
+  const onLayout = useCallback(
+    (e: LayoutChangeEvent) => {
+      metrics.current = { ...metrics.current, viewport: e.nativeEvent.layout.height };
+      check(false);
+      ownOnLayout?.(e);
+    },
+    [check, ownOnLayout],
+  );
+
+  const rowTestID = `${testID}-row`;
+  const renderItem = useCallback(
+    ({ item, index }: { item: T; index: number }) => (
+      <Row item={item} index={index} render={renderRow} testID={rowTestID} />
+    ),
+    [renderRow, rowTestID],
+  );
+
+  const retryFirst = onRetry ?? onRefresh;
+  const listFooter = useMemo(() => {
+    if (count === 0) return null;
+    if (status.loadingMore) {
+      return footer === 'plain' ? <PlainListFooter hasMoreData /> : <LoadFooter />;
+    }
+    if (moreFailed) return <NextPageFailed onRetry={retryNext} testID={`${testID}-more-retry`} />;
+    if (status.ended) return footer === 'plain' ? <PlainListFooter hasMoreData={false} /> : <LoadFooter hasEnd />;
+    return null;
+  }, [count, status.loadingMore, status.ended, moreFailed, footer, retryNext, testID]);
+
+  const firstLoad = useMemo(() => {
+    if (status.refreshing) return <FirstLoadState state="loading" onRetry={() => undefined} testID={testID} />;
+    if (status.firstFailed && retryFirst) return <FirstLoadState state="failed" onRetry={retryFirst} testID={testID} />;
+    return empty;
+  }, [status.refreshing, status.firstFailed, retryFirst, empty, testID]);
+
+  const refreshControl = onRefresh ? (
+    <RefreshControl refreshing={status.refreshing && count > 0} onRefresh={onRefresh} />
+  ) : undefined;
+
+  const common = {
+    testID,
+    onScroll,
+    scrollEventThrottle: 50,
+    onContentSizeChange,
+    onLayout,
+    // The list's own end callback is one more input: the checks above cover what it misses.
+    onEndReached: () => check(false),
+    onEndReachedThreshold: endThreshold,
+    ListFooterComponent: listFooter,
+    ListEmptyComponent: firstLoad,
+    refreshControl,
+    // About three screens of rows mounted.
+    initialNumToRender: 6,
+    maxToRenderPerBatch: 4,
+    updateCellsBatchingPeriod: 50,
+    windowSize: 3,
+    removeClippedSubviews: !DeviceInfo.isIOS(),
+  };
+
+  if (props.sections) {
+    const sectionRest = rest as SectionsOnly<T, S>;
+    return <SectionList<T, S> {...common} {...sectionRest} sections={props.sections} renderItem={renderItem} />;
+  }
+  const listRest = rest as ListOnly<T> & { data: readonly T[] };
+  return <FlatList<T> {...common} {...listRest} data={props.data} renderItem={renderItem} />;
+}
+
+const styles = StyleSheet.create({
+  failed: {
+    height: 40,
+    width: ScreenSize.screenWidth,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.6 },
+  failedText: { color: '#999999', fontSize: 13 },
+});
