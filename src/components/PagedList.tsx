@@ -62,6 +62,10 @@ type Shared = {
   empty?: ReactElement | null;
   /** Viewports from the end at which the next page is asked for. */
   endThreshold?: number;
+  /** How many of the rows came in pages, when the list shows others too; footer and failures follow these. */
+  pageRows?: number;
+  /** The first load's spinner and retry, when they keep test ids of their own. */
+  firstLoadTestID?: string;
 };
 
 type RowRender<T> = (item: T, index: number) => ReactElement | null;
@@ -124,6 +128,8 @@ export function PagedList<T, S = unknown>(props: PagedListProps<T, S>) {
     empty = null,
     endThreshold = 0.5,
     renderRow,
+    pageRows,
+    firstLoadTestID = testID,
     onScroll: ownOnScroll,
     onContentSizeChange: ownOnContentSize,
     onLayout: ownOnLayout,
@@ -132,18 +138,19 @@ export function PagedList<T, S = unknown>(props: PagedListProps<T, S>) {
   const count = props.sections
     ? props.sections.reduce((n, section) => n + section.data.length, 0)
     : (props.data?.length ?? 0);
+  const paged = pageRows ?? count;
 
   // A next page that ends with no rows while the list goes on failed, unless the slice says otherwise. Worked out
   // while drawing, so the checks of this very render already see it.
-  const [seen, setSeen] = useState({ loadingMore: status.loadingMore, count, failed: false });
+  const [seen, setSeen] = useState({ loadingMore: status.loadingMore, paged, failed: false });
   let derivedFailed = seen.failed;
-  if (seen.loadingMore !== status.loadingMore || seen.count !== count) {
-    if (status.loadingMore || count !== seen.count) derivedFailed = false;
+  if (seen.loadingMore !== status.loadingMore || seen.paged !== paged) {
+    if (status.loadingMore || paged !== seen.paged) derivedFailed = false;
     else derivedFailed = seen.loadingMore && !status.refreshing && !status.ended;
-    setSeen({ loadingMore: status.loadingMore, count, failed: derivedFailed });
+    setSeen({ loadingMore: status.loadingMore, paged, failed: derivedFailed });
   }
   if (status.refreshing || status.ended) derivedFailed = false;
-  const moreFailed = count > 0 && !status.loadingMore && (status.moreFailed ?? derivedFailed);
+  const moreFailed = paged > 0 && !status.loadingMore && (status.moreFailed ?? derivedFailed);
 
   const metrics = useRef<Metrics>({ offset: 0, content: 0, viewport: 0 });
   // Set when a page was asked for and the list has not yet shown it on its way: no second ask meanwhile. A slice
@@ -158,30 +165,30 @@ export function PagedList<T, S = unknown>(props: PagedListProps<T, S>) {
     asked.current = false;
   }, [status.loadingMore, status.refreshing, status.ended, count, moreFailed]);
 
-  /** Asks for the next page when near the end; a failed page is asked again only by a scroll or a tap. */
-  const check = useCallback((byPerson: boolean) => {
-    const { status: s, count: n, moreFailed: failed, onLoadMore: more, endThreshold: threshold } = latest.current;
+  /** Asks for the next page unless one is on its way or none follows; after a failure only when a person acts. */
+  const ask = useCallback((byPerson: boolean) => {
+    const { status: s, count: n, moreFailed: failed, onLoadMore: more } = latest.current;
     if (asked.current && !(byPerson && Date.now() - askedAt.current > ASK_TURNED_DOWN_MS)) return;
     if (n === 0 || s.loadingMore || s.refreshing || s.ended) return;
     if (failed && !byPerson) return;
-    if (!withinEnd(metrics.current, threshold)) return;
     asked.current = true;
     askedAt.current = Date.now();
     more();
   }, []);
+
+  const check = useCallback(
+    (byPerson: boolean) => {
+      if (withinEnd(metrics.current, latest.current.endThreshold)) ask(byPerson);
+    },
+    [ask],
+  );
 
   // A page landed, a refresh ended or a failure cleared: the content may still not reach the end threshold.
   useEffect(() => {
     check(false);
   }, [check, status.loadingMore, status.refreshing, status.ended, count]);
 
-  const retryNext = useCallback(() => {
-    const { status: s, onLoadMore: more } = latest.current;
-    if (asked.current || s.loadingMore || s.refreshing || s.ended) return;
-    asked.current = true;
-    askedAt.current = Date.now();
-    more();
-  }, []);
+  const retryTap = useCallback(() => ask(true), [ask]);
 
   const onScroll = useCallback<NonNullable<FlatListProps<T>['onScroll']>>(
     (e) => {
@@ -219,20 +226,21 @@ export function PagedList<T, S = unknown>(props: PagedListProps<T, S>) {
 
   const retryFirst = onRetry ?? onRefresh;
   const listFooter = useMemo(() => {
-    if (count === 0) return null;
+    if (paged === 0) return null;
     if (status.loadingMore) {
       return footer === 'plain' ? <PlainListFooter hasMoreData /> : <LoadFooter />;
     }
-    if (moreFailed) return <NextPageFailed onRetry={retryNext} testID={`${testID}-more-retry`} />;
+    if (moreFailed) return <NextPageFailed onRetry={retryTap} testID={`${testID}-more-retry`} />;
     if (status.ended) return footer === 'plain' ? <PlainListFooter hasMoreData={false} /> : <LoadFooter hasEnd />;
     return null;
-  }, [count, status.loadingMore, status.ended, moreFailed, footer, retryNext, testID]);
+  }, [paged, status.loadingMore, status.ended, moreFailed, footer, retryTap, testID]);
 
   const firstLoad = useMemo(() => {
-    if (status.refreshing) return <FirstLoadState state="loading" onRetry={() => undefined} testID={testID} />;
-    if (status.firstFailed && retryFirst) return <FirstLoadState state="failed" onRetry={retryFirst} testID={testID} />;
+    const id = firstLoadTestID;
+    if (status.refreshing) return <FirstLoadState state="loading" onRetry={() => undefined} testID={id} />;
+    if (status.firstFailed && retryFirst) return <FirstLoadState state="failed" onRetry={retryFirst} testID={id} />;
     return empty;
-  }, [status.refreshing, status.firstFailed, retryFirst, empty, testID]);
+  }, [status.refreshing, status.firstFailed, retryFirst, empty, firstLoadTestID]);
 
   const refreshControl = onRefresh ? (
     <RefreshControl refreshing={status.refreshing && count > 0} onRefresh={onRefresh} />
@@ -244,8 +252,9 @@ export function PagedList<T, S = unknown>(props: PagedListProps<T, S>) {
     scrollEventThrottle: 50,
     onContentSizeChange,
     onLayout,
-    // The list's own end callback is one more input: the checks above cover what it misses.
-    onEndReached: () => check(false),
+    // The list's own end callback (it measured the end itself) is one more input: the checks above cover what it
+    // misses.
+    onEndReached: () => ask(false),
     onEndReachedThreshold: endThreshold,
     ListFooterComponent: listFooter,
     ListEmptyComponent: firstLoad,

@@ -153,7 +153,7 @@ describe('next feed page', () => {
   });
 });
 
-describe('re-arming after a failed next page', () => {
+describe('a scroll near the end asks for the next feed page', () => {
   const scrollTo = (y: number) =>
     fireEvent.scroll(screen.getByTestId('recommend-list'), {
       nativeEvent: { contentOffset: { y }, contentSize: { height: 5000 }, layoutMeasurement: { height: 800 } },
@@ -164,13 +164,14 @@ describe('re-arming after a failed next page', () => {
       .map((a) => (a as never as { payload: { start: number } }).payload.start);
 
   test.each([
-    ['a failed page past the first asks again once the scroll is near the end', feedOf(20), false, [20]],
-    ['the empty feed (a start-0 failure) is not re-armed', { ...emptyFeed, start: 0 }, false, []],
-    ['a page that arrived needs no re-arm', feedOf(20), true, []],
-  ])('%s', (_name, goodTicket, arrived, again) => {
-    const f = setup({ home: { list: modules, bannerList: [] }, goodTicket: { ...goodTicket, isLoadingMore: true } });
-    act(() => f.set({ goodTicket: arrived ? feedOf(30) : { ...goodTicket, isLoadingMore: false } }));
-    // Far from the end nothing is asked; near it the page is asked again, once.
+    ['after a failed page past the first', feedOf(20), feedOf(20), [20]],
+    ['after a page that arrived', feedOf(20), feedOf(30), [30]],
+    ['after a failed page of the empty feed', emptyFeed, emptyFeed, [0]],
+    ['never once the feed has ended', feedOf(20), feedOf(30, { hasEnd: true }), []],
+  ])('%s', (_name, before, after, again) => {
+    const f = setup({ home: { list: modules, bannerList: [] }, goodTicket: { ...before, isLoadingMore: true } });
+    act(() => f.set({ goodTicket: after }));
+    // Far from the end nothing is asked; near it the page is asked, once, however many scroll events follow.
     scrollTo(1000);
     expect(asks(f.actions)).toEqual([]);
     scrollTo(4300);
