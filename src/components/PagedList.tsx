@@ -35,8 +35,8 @@ export type PageStatus = {
   moreFailed?: boolean;
 };
 
-/** How the list's footer reads: the shop lists' spinner and end line, or the plain "到底啦" line. */
-export type FooterKind = 'load' | 'plain';
+/** How the list's footer reads: the shop lists' spinner and end line, the plain "到底啦" line, or no footer. */
+export type FooterKind = 'load' | 'plain' | 'none';
 
 const ASK_TURNED_DOWN_MS = 1500;
 
@@ -226,7 +226,7 @@ export function PagedList<T, S = unknown>(props: PagedListProps<T, S>) {
 
   const retryFirst = onRetry ?? onRefresh;
   const listFooter = useMemo(() => {
-    if (paged === 0) return null;
+    if (paged === 0 || footer === 'none') return null;
     if (status.loadingMore) {
       return footer === 'plain' ? <PlainListFooter hasMoreData /> : <LoadFooter />;
     }
