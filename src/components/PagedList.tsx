@@ -260,7 +260,7 @@ export function PagedList<T, S = unknown>(props: PagedListProps<T, S>) {
     ListEmptyComponent: firstLoad,
     refreshControl,
     // About three screens of rows mounted.
-    initialNumToRender: 6,
+    initialNumToRender: 10,
     maxToRenderPerBatch: 4,
     updateCellsBatchingPeriod: 50,
     windowSize: 3,
