@@ -199,6 +199,13 @@ describe('display', () => {
     expect(screen.queryByTestId('load-footer')).toBeNull();
   });
 
+  test('a last module bearing the feed name takes the feed products, and the footer follows them', () => {
+    const feedNamed = { id: 9, style: 4, name: '好券直播', show_name: 1, list: [] };
+    setup({ home: { list: [modules[0], feedNamed], bannerList: [] }, goodTicket: feedOf(4, { hasEnd: true }) });
+    expect(screen.getAllByTestId('feed-row').length).toBeGreaterThan(0);
+    expect(screen.getByText(/我是有底线的/)).toBeTruthy();
+  });
+
   test('modules with feed: the feed section under its own header, then the footer', () => {
     setup({ home: { list: modules.slice(0, 1), bannerList: [] }, goodTicket: feedOf(4, { hasEnd: true }) });
     expect(screen.getByText('好券直播')).toBeTruthy();

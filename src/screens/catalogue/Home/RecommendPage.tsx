@@ -24,14 +24,7 @@ import { HomeBanner, HomeTips } from './HomeBanner';
 import { HomeSectionHeader } from './HomeSectionHeader';
 import type { BannerItem, HomeModule, HomeNavigation } from './homeTypes';
 import { FeedRow, HomeModuleItem, HomePausedContext } from './moduleRenderers';
-import {
-  FEED_MODULE_ID,
-  buildSections,
-  type GoodTicketView,
-  type HomeSection,
-  sectionHasHeader,
-  type SectionItem,
-} from './sections';
+import { buildSections, type GoodTicketView, type HomeSection, sectionHasHeader, type SectionItem } from './sections';
 import { makeTapRules } from './tapRules';
 
 export type RecommendPageProps = {
@@ -169,8 +162,12 @@ export function RecommendPage({ navigation }: RecommendPageProps) {
   const banners = useMemo(() => (Array.isArray(home.bannerList) ? home.bannerList : []), [home.bannerList]);
   const vipLevel = user.vipLevel;
   const feedRefreshing = Boolean(feed.isRefreshing);
-  // The footer belongs to the feed: without its products on the page there is nothing to load more of.
-  const feedRows = sections.some((section) => section.headModule.id === FEED_MODULE_ID) ? (feed.list?.length ?? 0) : 0;
+  // The footer belongs to the feed: without its products on the page there is nothing to load more of. They
+  // show under the feed's own header, or under the last module when that one bears the feed's name.
+  const feedRows = useMemo(
+    () => sections.reduce((n, section) => n + section.data.filter((item) => item.kind === 'feedRow').length, 0),
+    [sections],
+  );
   const status = useMemo<PageStatus>(
     () => ({
       // The feed's own first page counts too: its next page follows it, never races it.
