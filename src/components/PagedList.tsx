@@ -183,10 +183,8 @@ export function PagedList<T, S = unknown>(props: PagedListProps<T, S>) {
     [ask],
   );
 
-  // A page landed, a refresh ended or a failure cleared: the content may still not reach the end threshold.
-  useEffect(() => {
-    check(false);
-  }, [check, status.loadingMore, status.refreshing, status.ended, count]);
+  // A page that lands is checked once the list has measured it (its content size changes): the measures taken
+  // before it are stale, and would ask page after page while the rows are still being drawn.
 
   const retryTap = useCallback(() => ask(true), [ask]);
 

@@ -61,6 +61,18 @@ describe('PagedList end trigger', () => {
     expect(more).toHaveBeenCalledTimes(1);
   });
 
+  test('a page that lands is not followed by another until the list has measured it', () => {
+    const more = jest.fn();
+    const { rerender } = render(<List data={rows(3)} status={IDLE} onLoadMore={more} />);
+    laidOut(300);
+    rerender(<List data={rows(3)} status={{ ...IDLE, loadingMore: true }} onLoadMore={more} />);
+    // The rows of the page are in, not yet drawn: the old, short measures must not ask again.
+    rerender(<List data={rows(6)} status={IDLE} onLoadMore={more} />);
+    expect(more).toHaveBeenCalledTimes(1);
+    fireEvent(screen.getByTestId('paged'), 'contentSizeChange', 375, 600);
+    expect(more).toHaveBeenCalledTimes(2);
+  });
+
   test('asks once per page as the person scrolls, and again once the page has landed', () => {
     const more = jest.fn();
     const { rerender } = render(<List data={rows(10)} status={IDLE} onLoadMore={more} />);
