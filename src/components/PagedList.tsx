@@ -91,12 +91,27 @@ export type PagedListProps<T, S = unknown> = Shared &
     | ({ sections: readonly SectionListData<T, S>[]; data?: undefined; renderRow: RowRender<T> } & SectionsOnly<T, S>)
   );
 
-type RowProps<T> = { item: T; index: number; render: RowRender<T>; testID: string };
+type RowProps<T> = {
+  item: T;
+  index: number;
+  render: RowRender<T>;
+  testID: string;
+  /** Called once the list's last row is mounted. */
+  onLastDrawn?: () => void;
+};
 
 // A row draws again only when its item, place or drawing changes: pages landing leave the shown rows alone.
-const Row = React.memo(function Row<T>({ item, index, render, testID }: RowProps<T>) {
+const Row = React.memo(function Row<T>({ item, index, render, testID, onLastDrawn }: RowProps<T>) {
+  useEffect(() => {
+    onLastDrawn?.();
+  }, [onLastDrawn]);
   return <View testID={testID}>{render(item, index)}</View>;
-}) as <T>(props: RowProps<T>) => ReactElement;
+}, sameRow) as <T>(props: RowProps<T>) => ReactElement;
+
+// Which row is last changes with every page: it tells the list when that row is mounted, never redraws it.
+function sameRow<T>(a: RowProps<T>, b: RowProps<T>): boolean {
+  return a.item === b.item && a.index === b.index && a.render === b.render && a.testID === b.testID;
+}
 
 function NextPageFailed({ onRetry, testID }: { onRetry: () => void; testID: string }) {
   return (
@@ -176,12 +191,20 @@ export function PagedList<T, S = unknown>(props: PagedListProps<T, S>) {
     more();
   }, []);
 
+  // The list draws its rows a batch at a time: until the last row is mounted its measures leave out rows still
+  // to come, and only a scroll (the browser's own measures) may tell the end is near.
+  const lastDrawn = useRef(-1);
   const check = useCallback(
     (byPerson: boolean) => {
+      if (!byPerson && lastDrawn.current !== latest.current.count) return;
       if (withinEnd(metrics.current, latest.current.endThreshold)) ask(byPerson);
     },
     [ask],
   );
+  // The content size that follows the last row's drawing does the check: the measures at mount are stale.
+  const onLastDrawn = useCallback(() => {
+    lastDrawn.current = latest.current.count;
+  }, []);
 
   // A page that lands is checked once the list has measured it (its content size changes): the measures taken
   // before it are stale, and would ask page after page while the rows are still being drawn.
@@ -215,11 +238,24 @@ export function PagedList<T, S = unknown>(props: PagedListProps<T, S>) {
   );
 
   const rowTestID = `${testID}-row`;
+  const sections = props.sections;
+  const data = props.data;
   const renderItem = useCallback(
-    ({ item, index }: { item: T; index: number }) => (
-      <Row item={item} index={index} render={renderRow} testID={rowTestID} />
-    ),
-    [renderRow, rowTestID],
+    ({ item, index, section }: { item: T; index: number; section?: SectionListData<T, S> }) => {
+      const last = section
+        ? section === sections?.[sections.length - 1] && index === section.data.length - 1
+        : index === (data?.length ?? 0) - 1;
+      return (
+        <Row
+          item={item}
+          index={index}
+          render={renderRow}
+          testID={rowTestID}
+          onLastDrawn={last ? onLastDrawn : undefined}
+        />
+      );
+    },
+    [renderRow, rowTestID, sections, data, onLastDrawn],
   );
 
   const retryFirst = onRetry ?? onRefresh;

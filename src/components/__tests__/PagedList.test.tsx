@@ -61,6 +61,16 @@ describe('PagedList end trigger', () => {
     expect(more).toHaveBeenCalledTimes(1);
   });
 
+  test('measures taken before the last row is drawn do not ask', () => {
+    const more = jest.fn();
+    // More rows than the list draws at first: the rest come in batches once it has been laid out.
+    render(<List data={rows(30)} status={IDLE} onLoadMore={more} />);
+    laidOut(300);
+    expect(more).not.toHaveBeenCalled();
+    scrollTo(0, 300);
+    expect(more).toHaveBeenCalledTimes(1);
+  });
+
   test('a page that lands is not followed by another until the list has measured it', () => {
     const more = jest.fn();
     const { rerender } = render(<List data={rows(3)} status={IDLE} onLoadMore={more} />);
@@ -96,12 +106,12 @@ describe('PagedList end trigger', () => {
 
   test('a person stopped at the end gets the next page when the content grows short of the threshold', () => {
     const more = jest.fn();
-    const { rerender } = render(<List data={rows(10)} status={{ ...IDLE, loadingMore: true }} onLoadMore={more} />);
+    const { rerender } = render(<List data={rows(4)} status={{ ...IDLE, loadingMore: true }} onLoadMore={more} />);
     laidOut(3000);
     scrollTo(2200, 3000);
     expect(more).not.toHaveBeenCalled();
     // A page of one short row: the end is still within reach, no scroll follows.
-    rerender(<List data={rows(11)} status={IDLE} onLoadMore={more} />);
+    rerender(<List data={rows(5)} status={IDLE} onLoadMore={more} />);
     fireEvent(screen.getByTestId('paged'), 'contentSizeChange', 375, 3100);
     expect(more).toHaveBeenCalledTimes(1);
   });
