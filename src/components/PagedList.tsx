@@ -13,7 +13,7 @@ import {
   View,
 } from 'react-native';
 
-import { DeviceInfo } from '../platform';
+import { DeviceInfo, ScrollAnchoring } from '../platform';
 import { FirstLoadState } from './FirstLoadState';
 import { LoadFooter } from './LoadFooter';
 import { PlainListFooter } from './PlainListFooter';
@@ -191,12 +191,12 @@ export function PagedList<T, S = unknown>(props: PagedListProps<T, S>) {
     more();
   }, []);
 
-  // The list draws its rows a batch at a time: until the last row is mounted its measures leave out rows still
-  // to come, and only a scroll (the browser's own measures) may tell the end is near.
+  // The list draws its rows a batch at a time: until the last row is mounted, the end of what is drawn is not
+  // the end of the list (the rows still to come are drawn as the person gets near them).
   const lastDrawn = useRef(-1);
   const check = useCallback(
     (byPerson: boolean) => {
-      if (!byPerson && lastDrawn.current !== latest.current.count) return;
+      if (lastDrawn.current !== latest.current.count) return;
       if (withinEnd(metrics.current, latest.current.endThreshold)) ask(byPerson);
     },
     [ask],
@@ -258,6 +258,12 @@ export function PagedList<T, S = unknown>(props: PagedListProps<T, S>) {
     [renderRow, rowTestID, sections, data, onLastDrawn],
   );
 
+  // Both list kinds hand out their scroll view.
+  const list = useRef<{ getScrollableNode?: () => unknown } | null>(null);
+  useEffect(() => {
+    ScrollAnchoring.keepOffset(list.current?.getScrollableNode?.());
+  }, []);
+
   const retryFirst = onRetry ?? onRefresh;
   const listFooter = useMemo(() => {
     if (paged === 0 || footer === 'none') return null;
@@ -303,10 +309,18 @@ export function PagedList<T, S = unknown>(props: PagedListProps<T, S>) {
 
   if (props.sections) {
     const sectionRest = rest as SectionsOnly<T, S>;
-    return <SectionList<T, S> {...common} {...sectionRest} sections={props.sections} renderItem={renderItem} />;
+    return (
+      <SectionList<T, S>
+        ref={list as never}
+        {...common}
+        {...sectionRest}
+        sections={props.sections}
+        renderItem={renderItem}
+      />
+    );
   }
   const listRest = rest as ListOnly<T> & { data: readonly T[] };
-  return <FlatList<T> {...common} {...listRest} data={props.data} renderItem={renderItem} />;
+  return <FlatList<T> ref={list as never} {...common} {...listRest} data={props.data} renderItem={renderItem} />;
 }
 
 const styles = StyleSheet.create({

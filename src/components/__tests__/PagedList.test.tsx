@@ -61,14 +61,13 @@ describe('PagedList end trigger', () => {
     expect(more).toHaveBeenCalledTimes(1);
   });
 
-  test('measures taken before the last row is drawn do not ask', () => {
+  test('the end of what is drawn, before the last row, does not ask', () => {
     const more = jest.fn();
     // More rows than the list draws at first: the rest come in batches once it has been laid out.
     render(<List data={rows(30)} status={IDLE} onLoadMore={more} />);
     laidOut(300);
-    expect(more).not.toHaveBeenCalled();
     scrollTo(0, 300);
-    expect(more).toHaveBeenCalledTimes(1);
+    expect(more).not.toHaveBeenCalled();
   });
 
   test('a page that lands is not followed by another until the list has measured it', () => {
@@ -85,7 +84,7 @@ describe('PagedList end trigger', () => {
 
   test('asks once per page as the person scrolls, and again once the page has landed', () => {
     const more = jest.fn();
-    const { rerender } = render(<List data={rows(10)} status={IDLE} onLoadMore={more} />);
+    const { rerender } = render(<List data={rows(6)} status={IDLE} onLoadMore={more} />);
     laidOut(3000);
     expect(more).not.toHaveBeenCalled();
     scrollTo(1000, 3000);
@@ -95,11 +94,11 @@ describe('PagedList end trigger', () => {
     scrollTo(2000, 3000);
     scrollTo(2200, 3000);
     expect(more).toHaveBeenCalledTimes(1);
-    rerender(<List data={rows(10)} status={{ ...IDLE, loadingMore: true }} onLoadMore={more} />);
+    rerender(<List data={rows(6)} status={{ ...IDLE, loadingMore: true }} onLoadMore={more} />);
     scrollTo(2200, 3000);
     expect(more).toHaveBeenCalledTimes(1);
     // The page lands while the person sits at the old end: the scroll that follows asks for the next.
-    rerender(<List data={rows(20)} status={IDLE} onLoadMore={more} />);
+    rerender(<List data={rows(8)} status={IDLE} onLoadMore={more} />);
     scrollTo(5000, 6000);
     expect(more).toHaveBeenCalledTimes(2);
   });

@@ -164,17 +164,28 @@ describe('a scroll near the end asks for the next feed page', () => {
       .map((a) => (a as never as { payload: { start: number } }).payload.start);
 
   test.each([
-    ['after a failed page past the first', feedOf(20), feedOf(20), [20]],
-    ['after a page that arrived', feedOf(20), feedOf(30), [30]],
+    // Pages small enough that the list draws every row at once.
+    ['after a failed page past the first', feedOf(6), feedOf(6), [6]],
+    ['after a page that arrived', feedOf(6), feedOf(8), [8]],
     ['after a failed page of the empty feed', emptyFeed, emptyFeed, [0]],
-    ['never once the feed has ended', feedOf(20), feedOf(30, { hasEnd: true }), []],
-  ])('%s', (_name, before, after, again) => {
-    const f = setup({ home: { list: modules, bannerList: [] }, goodTicket: { ...before, isLoadingMore: true } });
+    ['never once the feed has ended', feedOf(6), feedOf(8, { hasEnd: true }), []],
+  ])('%s', async (_name, before, after, again) => {
+    const f = setup({
+      home: { list: modules.slice(0, 1), bannerList: [] },
+      goodTicket: { ...before, isLoadingMore: true },
+    });
     act(() => f.set({ goodTicket: after }));
+    // Laid out, the list draws the rows past its first few.
+    const list = screen.getByTestId('recommend-list');
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 800 } } });
+    fireEvent(list, 'contentSizeChange', 375, 5000);
+    await act(() => new Promise((r) => setTimeout(r, 200)));
     // Far from the end nothing is asked; near it the page is asked, once, however many scroll events follow.
     scrollTo(1000);
     expect(asks(f.actions)).toEqual([]);
     scrollTo(4300);
+    await act(() => new Promise((r) => setTimeout(r, 200)));
+    scrollTo(4400);
     scrollTo(4400);
     expect(asks(f.actions)).toEqual(again);
   });
