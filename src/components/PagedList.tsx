@@ -96,22 +96,20 @@ type RowProps<T> = {
   index: number;
   render: RowRender<T>;
   testID: string;
-  /** Called once the list's last row is mounted. */
-  onLastDrawn?: () => void;
+  /** On the list's last row: how many rows the list holds, told once the row is mounted. */
+  lastOf?: number;
+  onLastDrawn: (count: number) => void;
 };
 
-// A row draws again only when its item, place or drawing changes: pages landing leave the shown rows alone.
-const Row = React.memo(function Row<T>({ item, index, render, testID, onLastDrawn }: RowProps<T>) {
+// A row draws again only when its item, place or drawing changes (pages landing leave the shown rows alone), or
+// when it becomes or stops being the last.
+const Row = React.memo(function Row<T>({ item, index, render, testID, lastOf, onLastDrawn }: RowProps<T>) {
   useEffect(() => {
-    onLastDrawn?.();
-  }, [onLastDrawn]);
-  return <View testID={testID}>{render(item, index)}</View>;
-}, sameRow) as <T>(props: RowProps<T>) => ReactElement;
-
-// Which row is last changes with every page: it tells the list when that row is mounted, never redraws it.
-function sameRow<T>(a: RowProps<T>, b: RowProps<T>): boolean {
-  return a.item === b.item && a.index === b.index && a.render === b.render && a.testID === b.testID;
-}
+    if (lastOf !== undefined) onLastDrawn(lastOf);
+  }, [lastOf, onLastDrawn]);
+  const body = useMemo(() => render(item, index), [render, item, index]);
+  return <View testID={testID}>{body}</View>;
+}) as <T>(props: RowProps<T>) => ReactElement;
 
 function NextPageFailed({ onRetry, testID }: { onRetry: () => void; testID: string }) {
   return (
@@ -202,8 +200,8 @@ export function PagedList<T, S = unknown>(props: PagedListProps<T, S>) {
     [ask],
   );
   // The content size that follows the last row's drawing does the check: the measures at mount are stale.
-  const onLastDrawn = useCallback(() => {
-    lastDrawn.current = latest.current.count;
+  const onLastDrawn = useCallback((n: number) => {
+    lastDrawn.current = n;
   }, []);
 
   // A page that lands is checked once the list has measured it (its content size changes): the measures taken
@@ -251,11 +249,12 @@ export function PagedList<T, S = unknown>(props: PagedListProps<T, S>) {
           index={index}
           render={renderRow}
           testID={rowTestID}
-          onLastDrawn={last ? onLastDrawn : undefined}
+          lastOf={last ? count : undefined}
+          onLastDrawn={onLastDrawn}
         />
       );
     },
-    [renderRow, rowTestID, sections, data, onLastDrawn],
+    [renderRow, rowTestID, sections, data, count, onLastDrawn],
   );
 
   // Both list kinds hand out their scroll view.

@@ -70,6 +70,14 @@ describe('PagedList end trigger', () => {
     expect(more).not.toHaveBeenCalled();
   });
 
+  test('a last row that stays mounted while rows come in before it still counts as drawn', () => {
+    const more = jest.fn();
+    const { rerender } = render(<List data={['b', 'c']} status={IDLE} onLoadMore={more} />);
+    rerender(<List data={['a', 'b', 'c']} status={IDLE} onLoadMore={more} />);
+    laidOut(300);
+    expect(more).toHaveBeenCalledTimes(1);
+  });
+
   test('a page that lands is not followed by another until the list has measured it', () => {
     const more = jest.fn();
     const { rerender } = render(<List data={rows(3)} status={IDLE} onLoadMore={more} />);
