@@ -39,6 +39,8 @@ export type PageStatus = {
 export type FooterKind = 'load' | 'plain' | 'none';
 
 const ASK_TURNED_DOWN_MS = 1500;
+// Time for the browser or the phone to lay out a freshly drawn row and report the new content size.
+const LAID_OUT_MS = 80;
 
 type Metrics = { offset: number; content: number; viewport: number };
 
@@ -199,10 +201,27 @@ export function PagedList<T, S = unknown>(props: PagedListProps<T, S>) {
     },
     [ask],
   );
-  // The content size that follows the last row's drawing does the check: the measures at mount are stale.
-  const onLastDrawn = useCallback((n: number) => {
-    lastDrawn.current = n;
-  }, []);
+  // Checked once the list has laid the row out: its content size, when it changes, comes first (the measures at
+  // mount are stale). A row drawn in place of its estimate may change no size at all, and a person at the very
+  // end scrolls no further: without this check the list would wait there.
+  const lastTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const onLastDrawn = useCallback(
+    (n: number) => {
+      lastDrawn.current = n;
+      if (lastTimer.current) clearTimeout(lastTimer.current);
+      lastTimer.current = setTimeout(() => {
+        lastTimer.current = null;
+        check(false);
+      }, LAID_OUT_MS);
+    },
+    [check],
+  );
+  useEffect(
+    () => () => {
+      if (lastTimer.current) clearTimeout(lastTimer.current);
+    },
+    [],
+  );
 
   // A page that lands is checked once the list has measured it (its content size changes): the measures taken
   // before it are stale, and would ask page after page while the rows are still being drawn.
