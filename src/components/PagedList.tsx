@@ -196,7 +196,8 @@ export function PagedList<T, S = unknown>(props: PagedListProps<T, S>) {
   const lastDrawn = useRef(-1);
   const check = useCallback(
     (byPerson: boolean) => {
-      if (lastDrawn.current !== latest.current.count) return;
+      // A scroll carries the scroller's own measures, drawn or not; the list's are trusted only once all is drawn.
+      if (!byPerson && lastDrawn.current !== latest.current.count) return;
       if (withinEnd(metrics.current, latest.current.endThreshold)) ask(byPerson);
     },
     [ask],
@@ -259,8 +260,12 @@ export function PagedList<T, S = unknown>(props: PagedListProps<T, S>) {
   const data = props.data;
   const renderItem = useCallback(
     ({ item, index, section }: { item: T; index: number; section?: SectionListData<T, S> }) => {
+      // The browser's section list hands out copies of the sections: their rows and keys are the ones given.
+      const lastSection = sections?.[sections.length - 1];
       const last = section
-        ? section === sections?.[sections.length - 1] && index === section.data.length - 1
+        ? lastSection !== undefined &&
+          (section.data === lastSection.data || (section.key !== undefined && section.key === lastSection.key)) &&
+          index === section.data.length - 1
         : index === (data?.length ?? 0) - 1;
       return (
         <Row
