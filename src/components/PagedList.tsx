@@ -194,10 +194,15 @@ export function PagedList<T, S = unknown>(props: PagedListProps<T, S>) {
   // The list draws its rows a batch at a time: until the last row is mounted, the end of what is drawn is not
   // the end of the list (the rows still to come are drawn as the person gets near them).
   const lastDrawn = useRef(-1);
+  // How many rows the list held when it last reported its content size: a size measured before a page landed
+  // (the empty list's, which may fill the list) says nothing of where its end now is.
+  const sizedFor = useRef(-1);
   const check = useCallback(
     (byPerson: boolean) => {
-      // A scroll carries the scroller's own measures, drawn or not; the list's are trusted only once all is drawn.
-      if (!byPerson && lastDrawn.current !== latest.current.count) return;
+      // A scroll carries the scroller's own measures, drawn or not; the list's are trusted only once all is drawn
+      // and measured.
+      const n = latest.current.count;
+      if (!byPerson && (lastDrawn.current !== n || sizedFor.current !== n)) return;
       if (withinEnd(metrics.current, latest.current.endThreshold)) ask(byPerson);
     },
     [ask],
@@ -241,6 +246,7 @@ export function PagedList<T, S = unknown>(props: PagedListProps<T, S>) {
   const onContentSizeChange = useCallback(
     (w: number, h: number) => {
       metrics.current = { ...metrics.current, content: h };
+      sizedFor.current = latest.current.count;
       check(false);
       ownOnContentSize?.(w, h);
     },

@@ -89,6 +89,25 @@ describe('PagedList end trigger', () => {
     expect(more).toHaveBeenCalledTimes(2);
   });
 
+  test("a first page drawn before the list measured it is not taken for the end by the empty list's size", () => {
+    jest.useFakeTimers();
+    try {
+      const more = jest.fn();
+      const { rerender } = render(<List data={[]} status={{ ...IDLE, refreshing: true }} onLoadMore={more} />);
+      // The empty list fills the list: its content is as high as the list.
+      laidOut(800);
+      rerender(<List data={rows(10)} status={IDLE} onLoadMore={more} />);
+      // A busy machine: the last row is drawn, the new content size comes late.
+      act(() => jest.advanceTimersByTime(500));
+      expect(more).not.toHaveBeenCalled();
+      fireEvent(screen.getByTestId('paged'), 'contentSizeChange', 375, 1500);
+      act(() => jest.advanceTimersByTime(500));
+      expect(more).not.toHaveBeenCalled();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   test('asks once per page as the person scrolls, and again once the page has landed', () => {
     const more = jest.fn();
     const { rerender } = render(<List data={rows(6)} status={IDLE} onLoadMore={more} />);
