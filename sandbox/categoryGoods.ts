@@ -36,9 +36,11 @@ export function addCategoryGoods({ products, productById, categories, shops, img
       mall === 'tmall'
         ? `https://detail.tmall.com/item.htm?id=${thirdId}`
         : `https://item.taobao.com/item.htm?id=${thirdId}`;
-    const list = price ?? Math.round((19 + r() * 280) * 10) / 10;
-    const coupon = price === undefined ? pick(r, [0, 3, 5, 10, 20]) : 0;
-    const after = Math.max(1, Math.round((list - coupon) * 10) / 10);
+    // A fixed price is the price after the coupon: the coupon searches of "9块9" and "包邮" list these goods.
+    const list = price === undefined ? Math.round((19 + r() * 280) * 10) / 10 : 0;
+    const coupon = price === undefined ? pick(r, [0, 3, 5, 10, 20]) : pick(r, [1, 2, 3, 5]);
+    const listPrice = price === undefined ? list : price + coupon;
+    const after = Math.max(1, Math.round((listPrice - coupon) * 10) / 10);
     const shop = shops[n % shops.length];
     const picBase = `goods/${mall}-${id}`;
     const name = nameOf(word);
@@ -47,7 +49,7 @@ export function addCategoryGoods({ products, productById, categories, shops, img
       name,
       title: '',
       image_url: img(`${picBase}.png`),
-      price: yuan(price === undefined ? list : list + 10),
+      price: yuan(listPrice),
       unique_price: yuan(after),
       discount: coupon > 0 ? [{ type: 2, value: coupon }] : [{ type: 1, value: 0 }],
       commission: yuan(Math.round(after * 0.08 * 100) / 100),

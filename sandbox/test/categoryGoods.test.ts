@@ -20,4 +20,16 @@ describe('category tab pages', () => {
       assert.equal(later.json.list.length, 10, `${tab.name} from 139`);
     }
   });
+
+  // The "9块9" tab searches its name for coupon goods; the "9块9包邮" list searches 包邮.
+  test('the coupon searches of 9块9 and 包邮 answer full pages from any first offset below 100', async () => {
+    for (const word of ['9块9', '包邮']) {
+      for (const start of [0, 31, 57, 99]) {
+        const body = { word, start, size: 10, location: '', mall_type: 0, sort: 0, is_coupon: 1 };
+        const reply = await api.api('search', body);
+        assert.equal(reply.json.list.length, 10, `${word} from ${start}`);
+        assert.equal(reply.json.hasEnd, false, `${word} from ${start}`);
+      }
+    }
+  });
 });

@@ -7,6 +7,7 @@ export { SecureStorage } from './SecureStorage';
 export { Toast } from './Toast';
 export { BackButton } from './BackButton';
 export { Keyboard } from './Keyboard';
+export { ScrollAnchoring } from './ScrollAnchoring';
 export { Clipboard } from './Clipboard';
 export { Linking } from './Linking';
 export { AppStateService } from './AppStateService';

@@ -1,11 +1,9 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import {
-  FlatList,
   Image,
   Pressable,
-  RefreshControl,
   StyleSheet,
   Text,
   useWindowDimensions,
@@ -16,7 +14,8 @@ import {
 import { useDispatch, useSelector } from 'react-redux';
 
 import { Carousel } from '../../../components/Carousel';
-import { LoadFooter } from '../../../components/LoadFooter';
+import { FirstLoadState } from '../../../components/FirstLoadState';
+import { PagedList } from '../../../components/PagedList';
 import { isOnImageCdn, isPresent, THUMB_SUFFIX, type ProductItem } from '../../../components/product/productTexts';
 import { productImages } from '../../../components/product/images';
 import { isIphoneX } from '../../../components/ScreenHelpers';
@@ -152,6 +151,9 @@ function ShopRow({ shop, index, navigation }: { shop: BrandShop; index: number; 
 }
 
 /** The brand-shop tab: banners, brand shops with their showcase goods, and a header that follows the scroll. */
+const keyOfShop = (item: BrandShop, i: number) => `${text(item?.id)}-${i}`;
+const Separator = () => <View style={styles.separator} />;
+
 export function BestShop({ navigation }: { navigation: ListNavigation }) {
   const dispatch = useDispatch();
   const { width: W } = useWindowDimensions();
@@ -162,7 +164,15 @@ export function BestShop({ navigation }: { navigation: ListNavigation }) {
     dispatch(bestShopPageInit(0));
   }, [dispatch]);
 
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => setOffsetY(e.nativeEvent.contentOffset.y);
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => setOffsetY(e.nativeEvent.contentOffset.y),
+    [],
+  );
+  const reload = () => dispatch(bestShopPageInit(0));
+  const renderShop = useCallback(
+    (shop: BrandShop, index: number) => <ShopRow shop={shop ?? {}} index={index} navigation={navigation} />,
+    [navigation],
+  );
   const onEndReached = () => {
     if (slice.hasEnd || slice.isLoadingMore || slice.data.length === 0) return;
     dispatch(bestShopPageLoadMore({ start: slice.start }));
@@ -206,22 +216,26 @@ export function BestShop({ navigation }: { navigation: ListNavigation }) {
 
   return (
     <View style={styles.screen} testID="best-shop-screen">
-      <FlatList
+      <PagedList<BrandShop>
         testID="best-shop-list"
         style={[styles.list, { marginTop: -shift }]}
         data={listOf<BrandShop>(slice.data)}
-        keyExtractor={(item, i) => `${text(item?.id)}-${i}`}
-        renderItem={({ item, index }) => <ShopRow shop={item ?? {}} index={index} navigation={navigation} />}
-        ItemSeparatorComponent={() => <View style={styles.separator} />}
+        status={{
+          refreshing: Boolean(slice.isRefreshing),
+          loadingMore: Boolean(slice.isLoadingMore),
+          ended: Boolean(slice.hasEnd),
+        }}
+        onLoadMore={onEndReached}
+        onRefresh={reload}
+        firstLoadTestID="best-shop-first-load"
+        // The slice keeps no failure mark: a first page that brought no shops offers to ask again.
+        empty={<FirstLoadState state="failed" onRetry={reload} testID="best-shop-first-load" />}
+        keyExtractor={keyOfShop}
+        renderRow={renderShop}
+        ItemSeparatorComponent={Separator}
         ListHeaderComponent={header}
-        ListFooterComponent={listOf(slice.data).length > 0 ? <LoadFooter hasEnd={Boolean(slice.hasEnd)} /> : null}
-        onEndReached={onEndReached}
-        onEndReachedThreshold={0.5}
         onScroll={onScroll}
         scrollEventThrottle={16}
-        refreshControl={
-          <RefreshControl refreshing={Boolean(slice.isRefreshing)} onRefresh={() => dispatch(bestShopPageInit(0))} />
-        }
       />
       <View
         pointerEvents="box-none"

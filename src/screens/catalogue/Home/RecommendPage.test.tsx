@@ -155,7 +155,7 @@ describe('next feed page', () => {
   });
 });
 
-describe('re-arming after a failed next page', () => {
+describe('a scroll near the end asks for the next feed page', () => {
   const scrollTo = (y: number) =>
     fireEvent.scroll(screen.getByTestId('recommend-list'), {
       nativeEvent: { contentOffset: { y }, contentSize: { height: 5000 }, layoutMeasurement: { height: 800 } },
@@ -166,16 +166,28 @@ describe('re-arming after a failed next page', () => {
       .map((a) => (a as never as { payload: { start: number } }).payload.start);
 
   test.each([
-    ['a failed page past the first asks again once the scroll is near the end', feedOf(20), false, [20]],
-    ['the empty feed (a start-0 failure) is not re-armed', { ...emptyFeed, start: 0 }, false, []],
-    ['a page that arrived needs no re-arm', feedOf(20), true, []],
-  ])('%s', (_name, goodTicket, arrived, again) => {
-    const f = setup({ home: { list: modules, bannerList: [] }, goodTicket: { ...goodTicket, isLoadingMore: true } });
-    act(() => f.set({ goodTicket: arrived ? feedOf(30) : { ...goodTicket, isLoadingMore: false } }));
-    // Far from the end nothing is asked; near it the page is asked again, once.
+    // Pages small enough that the list draws every row at once.
+    ['after a failed page past the first', feedOf(6), feedOf(6), [6]],
+    ['after a page that arrived', feedOf(6), feedOf(8), [8]],
+    ['after a failed page of the empty feed', emptyFeed, emptyFeed, [0]],
+    ['never once the feed has ended', feedOf(6), feedOf(8, { hasEnd: true }), []],
+  ])('%s', async (_name, before, after, again) => {
+    const f = setup({
+      home: { list: modules.slice(0, 1), bannerList: [] },
+      goodTicket: { ...before, isLoadingMore: true },
+    });
+    act(() => f.set({ goodTicket: after }));
+    // Laid out, the list draws the rows past its first few.
+    const list = screen.getByTestId('recommend-list');
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 800 } } });
+    fireEvent(list, 'contentSizeChange', 375, 5000);
+    await act(() => new Promise((r) => setTimeout(r, 200)));
+    // Far from the end nothing is asked; near it the page is asked, once, however many scroll events follow.
     scrollTo(1000);
     expect(asks(f.actions)).toEqual([]);
     scrollTo(4300);
+    await act(() => new Promise((r) => setTimeout(r, 200)));
+    scrollTo(4400);
     scrollTo(4400);
     expect(asks(f.actions)).toEqual(again);
   });
@@ -198,6 +210,13 @@ describe('display', () => {
     expect(screen.queryByText('图标')).toBeNull();
     expect(screen.getByText('图标一')).toBeTruthy();
     expect(screen.queryByTestId('load-footer')).toBeNull();
+  });
+
+  test('a last module bearing the feed name takes the feed products, and the footer follows them', () => {
+    const feedNamed = { id: 9, style: 4, name: '好券直播', show_name: 1, list: [] };
+    setup({ home: { list: [modules[0], feedNamed], bannerList: [] }, goodTicket: feedOf(4, { hasEnd: true }) });
+    expect(screen.getAllByTestId('feed-row').length).toBeGreaterThan(0);
+    expect(screen.getByText(/我是有底线的/)).toBeTruthy();
   });
 
   test('modules with feed: the feed section under its own header, then the footer', () => {

@@ -9,14 +9,13 @@ import React, {
   useRef,
   useState,
 } from 'react';
-import { RefreshControl, SectionList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { ActivityMarquee } from '../../../components/ActivityMarquee';
-import { FirstLoadState, firstLoadOf } from '../../../components/FirstLoadState';
-import { LoadFooter } from '../../../components/LoadFooter';
 import { MessageDialog, type MessageDialogHandle } from '../../../components/MessageDialog';
-import { AppStateService, DeviceInfo, Linking } from '../../../platform';
+import { PagedList, type PageStatus } from '../../../components/PagedList';
+import { AppStateService, Linking } from '../../../platform';
 import { takeLaunchURL } from '../../../services/launchLink';
 import { log } from '../../../services/log';
 import { GoodTicketActions, HomeActions } from '../../../state/catalogue';
@@ -24,17 +23,9 @@ import { HomeBanner, HomeTips } from './HomeBanner';
 import { HomeSectionHeader } from './HomeSectionHeader';
 import type { BannerItem, HomeModule, HomeNavigation } from './homeTypes';
 import { FeedRow, HomeModuleItem, HomePausedContext } from './moduleRenderers';
-import {
-  FEED_MODULE_ID,
-  buildSections,
-  type GoodTicketView,
-  type HomeSection,
-  sectionHasHeader,
-  type SectionItem,
-} from './sections';
+import { buildSections, type GoodTicketView, type HomeSection, sectionHasHeader, type SectionItem } from './sections';
 import { FEED_PAGE_SIZE, homeFirstRequests, takeSentAhead } from '../Store/firstLoad';
 import { makeTapRules } from './tapRules';
-import { nearEnd, nextPageFailed, type ScrollMetrics } from './feedRearm';
 
 export type RecommendPageProps = {
   /** The Store tab's navigation: routes open in the root stack above the main tabs. */
@@ -145,39 +136,36 @@ export function RecommendPage({ navigation }: RecommendPageProps) {
     return Linking.addListener(routeUrl);
   }, []);
 
-  // Read at call time: the list keeps one handler while feed pages come in, and a page just asked for counts.
-  const onEndReached = useCallback(() => {
+  // Read at call time: a page just asked for counts.
+  const loadMore = useCallback(() => {
     const { isLoadingMore, hasEnd, start }: GoodTicketView = store.getState().goodTicket ?? EMPTY;
     if (isLoadingMore || hasEnd) return;
     dispatch(GoodTicketActions.goodTicketLoadMore({ start: start ?? 0, size: FEED_PAGE_SIZE }));
   }, [dispatch, store]);
 
-  // After a failed next page the next scroll near the end asks again (see feedRearm).
-  const rearmed = useRef(false);
-  const lastFeed = useRef(feed);
-  useEffect(() => {
-    if (nextPageFailed(lastFeed.current, feed)) rearmed.current = true;
-    else if (feed.isLoadingMore || feed.hasEnd) rearmed.current = false;
-    lastFeed.current = feed;
-  }, [feed]);
-  const onScroll = useCallback(
-    (e: { nativeEvent: ScrollMetrics }) => {
-      if (!rearmed.current || !nearEnd(e.nativeEvent)) return;
-      rearmed.current = false;
-      onEndReached();
-    },
-    [onEndReached],
-  );
-
   const sections = useMemo(() => buildSections(home.list, feed), [home.list, feed]);
   const banners = useMemo(() => (Array.isArray(home.bannerList) ? home.bannerList : []), [home.bannerList]);
-  // The footer belongs to the feed: without the feed section on the page (no modules yet, a failed home load)
-  // there is nothing to load more of.
-  const feedShown = sections.some((section) => section.headModule.id === FEED_MODULE_ID);
   const vipLevel = user.vipLevel;
+  const feedRefreshing = Boolean(feed.isRefreshing);
+  // The footer belongs to the feed: without its products on the page there is nothing to load more of. They
+  // show under the feed's own header, or under the last module when that one bears the feed's name.
+  const feedRows = useMemo(
+    () => sections.reduce((n, section) => n + section.data.filter((item) => item.kind === 'feedRow').length, 0),
+    [sections],
+  );
+  const status = useMemo<PageStatus>(
+    () => ({
+      // The feed's own first page counts too: its next page follows it, never races it.
+      refreshing: Boolean(home.isRefreshing) || feedRefreshing,
+      loadingMore: Boolean(feed.isLoadingMore),
+      ended: Boolean(feed.hasEnd),
+      firstFailed: Boolean(home.isRequestFailed) && !home.isRefreshing,
+    }),
+    [home.isRefreshing, home.isRequestFailed, feedRefreshing, feed.isLoadingMore, feed.hasEnd],
+  );
 
-  const renderItem = useCallback(
-    ({ item }: { item: SectionItem }) =>
+  const renderRow = useCallback(
+    (item: SectionItem) =>
       item.kind === 'feedRow' ? (
         <FeedRow products={item.products} rules={rules} vipLevel={vipLevel} />
       ) : (
@@ -207,37 +195,22 @@ export function RecommendPage({ navigation }: RecommendPageProps) {
   return (
     <HomePausedContext.Provider value={!focused || !appActive}>
       <View style={styles.page} testID="recommend-page">
-        <SectionList<SectionItem, HomeSection>
+        <PagedList<SectionItem, HomeSection>
+          testID="recommend-list"
           sections={sections}
+          status={status}
+          onLoadMore={loadMore}
+          onRefresh={load}
+          pageRows={feedRows}
+          firstLoadTestID="home-first-load"
           keyExtractor={keyOf}
-          renderItem={renderItem}
+          renderRow={renderRow}
           renderSectionHeader={renderSectionHeader}
           stickySectionHeadersEnabled={false}
           ListHeaderComponent={header}
-          ListEmptyComponent={
-            <FirstLoadState
-              state={firstLoadOf(
-                sections.length > 0,
-                Boolean(home.isRequestFailed) && !home.isRefreshing,
-                Boolean(home.isRefreshing),
-              )}
-              onRetry={load}
-              testID="home-first-load"
-            />
-          }
-          ListFooterComponent={feedShown ? <LoadFooter hasEnd={Boolean(feed.hasEnd)} /> : null}
-          onEndReached={onEndReached}
-          onEndReachedThreshold={0.5}
-          onScroll={onScroll}
-          scrollEventThrottle={100}
-          refreshControl={<RefreshControl refreshing={Boolean(home.isRefreshing)} onRefresh={load} />}
-          // Long feeds: keep about three screens of rows mounted.
+          // Feed rows are tall: fewer at a time keep the window at about three screens.
           initialNumToRender={5}
           maxToRenderPerBatch={2}
-          updateCellsBatchingPeriod={50}
-          windowSize={3}
-          removeClippedSubviews={!DeviceInfo.isIOS()}
-          testID="recommend-list"
         />
         <View style={styles.marquee} pointerEvents="none">
           <ActivityMarquee messageType="Recommend" />

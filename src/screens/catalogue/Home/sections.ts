@@ -15,6 +15,7 @@ export type GoodTicketView = {
   start?: number;
   hasEnd?: boolean;
   isLoadingMore?: boolean;
+  isRefreshing?: boolean;
 };
 
 export type SectionItem =

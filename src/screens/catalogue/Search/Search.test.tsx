@@ -325,4 +325,27 @@ describe('TaobaoList', () => {
     view.unmount();
     expect(store.getState().search.list).toEqual([]);
   });
+
+  test.each([
+    ['a search that finds nothing shows the empty text', { code: 0, list: [], hasEnd: true }, EMPTY_RESULT_TEXT],
+    ['a last page shows the end line', { code: 0, list: items(1, 4), hasEnd: true }, '──── 我是有底线的'],
+  ])('%s, and a spinner, not the text, while the page is on its way', async (_name, reply, shown) => {
+    let release: () => void = () => undefined;
+    setTransport(async (url) => {
+      if (url.includes('/api/search/')) await new Promise<void>((r) => (release = r));
+      const body = url.includes('/api/search/') ? reply : { code: 0, list: [] };
+      return { status: 200, text: async () => JSON.stringify(body) };
+    });
+    render(
+      <Provider store={createAppStore()}>
+        <TaobaoList navigation={{ navigate: jest.fn() }} route={{ params: { name: '热销榜', search: '碎花裙' } }} />
+      </Provider>,
+    );
+    await settle();
+    expect(screen.getByTestId('taobao-list-results-first-load-loading')).toBeTruthy();
+    expect(screen.queryByText(EMPTY_RESULT_TEXT)).toBeNull();
+    release();
+    await settle();
+    expect(screen.getByText(shown)).toBeTruthy();
+  });
 });

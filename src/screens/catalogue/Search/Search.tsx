@@ -1,13 +1,12 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Image, Pressable, RefreshControl, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { DividerLine } from '../../../components/DividerLine';
-import { LoadFooter } from '../../../components/LoadFooter';
 import { LoadingHud } from '../../../components/LoadingHud';
 import { MessageDialog } from '../../../components/MessageDialog';
-import { GridProductCell, type ProductItem } from '../../../components/product';
+import type { ProductItem } from '../../../components/product';
 import { BackButton, DeviceInfo, Keyboard, Storage } from '../../../platform';
 import { log } from '../../../services/log';
 import { showToast } from '../../../services/ToastService';
@@ -18,6 +17,7 @@ import { SortBar } from '../shared/SortBar';
 import { FilterSidebar } from './FilterSidebar';
 import { MostBuyCard } from './MostBuyCard';
 import { SearchView } from './SearchView';
+import { SearchResults } from './SearchResults';
 import { SearchWordTag } from './SearchWordTag';
 import {
   checkBounds,
@@ -32,7 +32,7 @@ import {
 const couponMark = require('../../../../assets/images/img_search_coupon.png');
 const mostBuyTitle = require('../../../../assets/images/img_most_buy.png');
 
-export const EMPTY_RESULT_TEXT = '没有找到您想要的商品？\n换一个搜索词试试吧';
+export { EMPTY_RESULT_TEXT } from './SearchResults';
 
 export type SearchParams = { alertSearch?: string | null; searchTitle?: string | null };
 
@@ -245,34 +245,16 @@ export function Search({ navigation, route }: Props) {
   const historyList = historyWords(history);
 
   let body: React.ReactNode;
-  if (list.length > 0) {
+  if (list.length > 0 || isSearched) {
     body = (
-      <FlatList
+      <SearchResults
+        search={search}
+        navigation={navigation}
+        onLoadMore={onEndReached}
+        onRefresh={onRefresh}
         testID="search-results"
-        style={styles.results}
-        data={list}
-        numColumns={2}
-        keyExtractor={(_item, i) => String(i)}
-        renderItem={({ item, index }) => (
-          <GridProductCell
-            item={item}
-            index={index}
-            navigation={navigation}
-            testID={`search-product-${index}`}
-            onPressItem={() => openProduct(item, navigation)}
-          />
-        )}
-        ListFooterComponent={list.length > 0 ? <LoadFooter hasEnd={Boolean(search.hasEnd)} /> : null}
-        onEndReached={onEndReached}
-        onEndReachedThreshold={0.5}
-        refreshControl={<RefreshControl refreshing={Boolean(search.isRefreshing)} onRefresh={onRefresh} />}
+        productTestID="search-product"
       />
-    );
-  } else if (isSearched && !search.isRefreshing) {
-    body = (
-      <View style={styles.empty} testID="search-empty">
-        <Text style={styles.emptyText}>{EMPTY_RESULT_TEXT}</Text>
-      </View>
     );
   } else if (!isSearched) {
     body = (
@@ -418,8 +400,6 @@ const styles = StyleSheet.create({
   couponText: { flex: 1, fontSize: 13, color: '#333333' },
   body: { flex: 1 },
   results: { flex: 1, backgroundColor: '#f9f9f9' },
-  empty: { flex: 1, alignItems: 'center', paddingTop: 80, backgroundColor: '#f9f9f9' },
-  emptyText: { textAlign: 'center', color: '#999999', fontSize: 14, lineHeight: 22 },
   gap: { height: 8, backgroundColor: '#f2f2f2' },
   sectionHead: {
     flexDirection: 'row',

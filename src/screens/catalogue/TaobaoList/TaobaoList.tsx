@@ -1,15 +1,14 @@
 import React, { useEffect, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import type { HeaderContext } from '../../../app/headerTypes';
-import { LoadFooter } from '../../../components/LoadFooter';
-import { GridProductCell, type ProductItem } from '../../../components/product';
 import { Keyboard } from '../../../platform';
 import { SearchActions, searchInitialState, type SearchState } from '../../../state/catalogue';
 import { FilterSidebar } from '../Search/FilterSidebar';
+import { SearchResults } from '../Search/SearchResults';
 import { noFilters, type Filters } from '../Search/searchRules';
-import { type ListNavigation, openProduct } from '../shared/productTap';
+import type { ListNavigation } from '../shared/productTap';
 import { SortBar } from '../shared/SortBar';
 
 export type TaobaoListParams = { name?: string | null; search?: string | null };
@@ -68,32 +67,19 @@ export function TaobaoList({ navigation, route }: Props) {
     dispatch(SearchActions.searchLoadMore(fromSlice()));
   };
 
-  const list = Array.isArray(search.list) ? (search.list as ProductItem[]) : [];
   return (
     <View style={styles.screen} testID="taobao-list">
       {/* Free space under the controls: a tap there hides the keyboard (the list does so itself). */}
       <Pressable style={StyleSheet.absoluteFill} onPress={() => Keyboard.dismiss()} accessible={false} />
       <SortBar sort={search.sort} onSort={onSort} testID="taobao-list-sort" />
       <View style={styles.body}>
-        <FlatList
+        <SearchResults
+          search={search}
+          navigation={navigation}
+          onLoadMore={onEndReached}
+          onRefresh={onRefresh}
           testID="taobao-list-results"
-          style={styles.results}
-          data={list}
-          numColumns={2}
-          keyExtractor={(_item, i) => String(i)}
-          renderItem={({ item, index }) => (
-            <GridProductCell
-              item={item}
-              index={index}
-              navigation={navigation}
-              testID={`taobao-list-product-${index}`}
-              onPressItem={() => openProduct(item, navigation)}
-            />
-          )}
-          ListFooterComponent={list.length > 0 ? <LoadFooter hasEnd={Boolean(search.hasEnd)} /> : null}
-          onEndReached={onEndReached}
-          onEndReachedThreshold={0.5}
-          refreshControl={<RefreshControl refreshing={Boolean(search.isRefreshing)} onRefresh={onRefresh} />}
+          productTestID="taobao-list-product"
         />
         <FilterSidebar
           visible={sidebarVisible}
@@ -115,5 +101,4 @@ TaobaoList.headerOptions = ({ route }: Pick<HeaderContext, 'route'>) => ({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#ffffff' },
   body: { flex: 1 },
-  results: { flex: 1, backgroundColor: '#f9f9f9' },
 });

@@ -1,8 +1,9 @@
 import React, { useCallback, useEffect, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import type { ScreenWithHeader } from '../../../app/headerTypes';
+import { PagedList } from '../../../components/PagedList';
 import { orderDetailInit, type OwnOrderQuery } from '../../../state/earnings/OrderDetailActions';
 import type { OrderDetailState } from '../../../state/earnings/orderDetailReducer';
 import { EmptyOrders } from './EmptyOrders';
@@ -39,45 +40,63 @@ export function OwnOrderCard({ order }: { order: OwnRebateOrder }) {
   );
 }
 
+const renderOrder = (order: OwnRebateOrder) => <OwnOrderCard order={order} />;
+const keyOfOrder = (_order: OwnRebateOrder, index: number) => String(index);
+const ONE_PAGE = { loadingMore: false, ended: true } as const;
+const FILL = { flexGrow: 1 } as const;
+
+// The slice marks no first load on its way: the orders shown are the ones asked for until the slice next changes
+// (a reply, a failure).
+function useLoad() {
+  const dispatch = useDispatch();
+  const store = useStore<Slice>();
+  const slice = useSelector((state: Slice) => state.orderDetail);
+  const [asked, setAsked] = useState<OrderDetailState | null>(null);
+  const load = useCallback(
+    (q: OwnOrderQuery) => {
+      dispatch(orderDetailInit({ query_type: q.query_type, goods_type: q.goods_type }));
+      setAsked(store.getState().orderDetail);
+    },
+    [dispatch, store],
+  );
+  return { slice, load, loading: asked !== null && asked === slice };
+}
+
+// The tab asks for one page per status: the list ends with it.
 function OrderList({
   list,
+  loading,
   isRefreshing,
   onRefresh,
   testID,
 }: {
   list: unknown[];
+  loading: boolean;
   isRefreshing: boolean;
   onRefresh: () => void;
   testID: string;
 }) {
-  if (list.length === 0) return <EmptyOrders />;
   return (
-    <FlatList
+    <PagedList<OwnRebateOrder>
       testID={testID}
       data={list as OwnRebateOrder[]}
-      keyExtractor={(_item, index) => String(index)}
-      renderItem={({ item }) => <OwnOrderCard order={item} />}
-      refreshControl={
-        <RefreshControl
-          refreshing={isRefreshing}
-          onRefresh={() => {
-            if (!isRefreshing) onRefresh();
-          }}
-        />
-      }
+      status={{ ...ONE_PAGE, refreshing: loading || isRefreshing }}
+      onLoadMore={() => undefined}
+      // An empty list is not pulled.
+      onRefresh={list.length > 0 ? () => !isRefreshing && onRefresh() : undefined}
+      footer="none"
+      empty={<EmptyOrders />}
+      firstLoadTestID={`${testID}-first-load`}
+      keyExtractor={keyOfOrder}
+      renderRow={renderOrder}
+      contentContainerStyle={list.length === 0 ? FILL : undefined}
     />
   );
 }
 
 export function OwnOrderTab() {
-  const dispatch = useDispatch();
-  const slice = useSelector((state: Slice) => state.orderDetail);
   const [chosen, setChosen] = useState<Filter<Key> & OwnOrderQuery>(FILTERS[0]!);
-
-  const load = useCallback(
-    (q: OwnOrderQuery) => dispatch(orderDetailInit({ query_type: q.query_type, goods_type: q.goods_type })),
-    [dispatch],
-  );
+  const { slice, load, loading } = useLoad();
 
   useEffect(() => {
     load(FILTERS[0]!);
@@ -96,7 +115,13 @@ export function OwnOrderTab() {
   return (
     <View style={styles.root} testID="own-order-tab">
       <FilterBar filters={FILTERS} chosen={chosen.key} onChoose={choose} testID="own-filter" />
-      <OrderList list={list} isRefreshing={slice.isRefreshing} onRefresh={() => load(chosen)} testID="own-order-list" />
+      <OrderList
+        list={list}
+        loading={loading}
+        isRefreshing={slice.isRefreshing}
+        onRefresh={() => load(chosen)}
+        testID="own-order-list"
+      />
     </View>
   );
 }
@@ -106,15 +131,19 @@ export function OwnOrderTab() {
 // Two lists of the same family that no screen mounts: all orders and void orders, without filters.
 function fixedList(query: OwnOrderQuery, pick: (s: OrderDetailState) => unknown[], testID: string) {
   function FixedList() {
-    const dispatch = useDispatch();
-    const slice = useSelector((state: Slice) => state.orderDetail);
-    const load = useCallback(() => dispatch(orderDetailInit(query)), [dispatch]);
+    const { slice, load, loading } = useLoad();
     useEffect(() => {
-      load();
+      load(query);
     }, [load]);
     return (
       <View style={styles.root}>
-        <OrderList list={pick(slice)} isRefreshing={slice.isRefreshing} onRefresh={load} testID={testID} />
+        <OrderList
+          list={pick(slice)}
+          loading={loading}
+          isRefreshing={slice.isRefreshing}
+          onRefresh={() => load(query)}
+          testID={testID}
+        />
       </View>
     );
   }

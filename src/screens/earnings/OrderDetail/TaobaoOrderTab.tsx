@@ -1,8 +1,9 @@
 import React, { useCallback, useEffect, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import type { ScreenWithHeader } from '../../../app/headerTypes';
+import { PagedList, type PageStatus } from '../../../components/PagedList';
 import { taobaoOrderDetailInit, taobaoOrderDetailLoadMore } from '../../../state/earnings/TaobaoOrderDetailActions';
 import type { TaoBaoOrderDetailState } from '../../../state/earnings/taoBaoOrderDetailReducer';
 import { EmptyOrders } from './EmptyOrders';
@@ -58,38 +59,44 @@ export function TaobaoOrderTab() {
   // Orders of another status never show under this filter, not even while its own page is on its way.
   const list = slice.queryType === chosen.queryType ? slice.list : [];
 
-  const onEndReached = () => {
-    if (slice.isRefreshing || slice.hasEnd || list.length === 0) return;
+  // A next page marks the slice refreshing too: the guard's request on its way tells the two apart.
+  const nextOnItsWay = slice.isRefreshing && slice.guard.more !== null;
+  const status: PageStatus = {
+    refreshing: slice.isRefreshing && !nextOnItsWay,
+    loadingMore: nextOnItsWay,
+    ended: slice.hasEnd,
+  };
+  const loadMore = () => {
+    if (list.length === 0) return;
     dispatch(taobaoOrderDetailLoadMore({ start: slice.start, size: slice.size, query_type: chosen.queryType }));
   };
 
   return (
     <View style={styles.root} testID="taobao-order-tab">
       <FilterBar filters={FILTERS} chosen={chosen.key} onChoose={choose} testID="taobao-filter" />
-      {list.length > 0 ? (
-        <FlatList
-          testID="taobao-order-list"
-          data={list as TaobaoRebateOrder[]}
-          keyExtractor={(_item, index) => String(index)}
-          renderItem={({ item }) => <TaobaoOrderCard order={item} />}
-          onEndReachedThreshold={0.1}
-          onEndReached={onEndReached}
-          refreshControl={
-            <RefreshControl
-              refreshing={slice.isRefreshing}
-              onRefresh={() => {
-                if (!slice.isRefreshing) load(chosen.queryType);
-              }}
-            />
-          }
-        />
-      ) : (
-        <EmptyOrders loading={slice.isRefreshing && slice.queryType !== chosen.queryType} />
-      )}
+      <PagedList<TaobaoRebateOrder>
+        testID="taobao-order-list"
+        data={list as TaobaoRebateOrder[]}
+        status={status}
+        onLoadMore={loadMore}
+        // An empty list is not pulled: a filter tap or a new opening reloads.
+        onRefresh={list.length > 0 ? () => !slice.isRefreshing && load(chosen.queryType) : undefined}
+        footer="none"
+        endThreshold={0.1}
+        empty={<EmptyOrders />}
+        firstLoadTestID="orders"
+        keyExtractor={keyOfOrder}
+        renderRow={renderOrder}
+        contentContainerStyle={list.length === 0 ? FILL : undefined}
+      />
     </View>
   );
 }
 
 (TaobaoOrderTab as ScreenWithHeader).headerOptions = orderDetailTabHeader;
+
+const renderOrder = (order: TaobaoRebateOrder) => <TaobaoOrderCard order={order} />;
+const keyOfOrder = (_order: TaobaoRebateOrder, index: number) => String(index);
+const FILL = { flexGrow: 1 } as const;
 
 const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: '#fff' } });

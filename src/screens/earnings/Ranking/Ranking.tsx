@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { ActivityMarquee } from '../../../components/ActivityMarquee';
-import { LoadFooter } from '../../../components/LoadFooter';
+import { PagedList, type PageStatus } from '../../../components/PagedList';
 import { PictureBackground } from '../../../components/PictureBackground';
 import { DeviceInfo } from '../../../platform';
 import { safeDecode } from '../../../services/utils/StringUtils';
@@ -102,14 +102,23 @@ function Row({ entry }: { entry: RankingEntry }) {
   );
 }
 
+const NO_ENTRIES: RankingEntry[] = [];
+const keyOfEntry = (_e: RankingEntry, i: number) => String(i);
+const renderEntry = (entry: RankingEntry) => <Row entry={entry} />;
+
 export function Ranking({ navigation }: { navigation: Navigation }) {
   const dispatch = useDispatch();
   const ranking = useSelector((s: { ranking: RankingState }) => s.ranking);
   const [currentIndex, setCurrentIndex] = useState(0);
   const headerHeight = DeviceInfo.getOS() === 'ios' ? 64 : 44;
 
+  // A next page waits out the debounce before it is asked for: the list counts it on its way meanwhile.
+  const [waiting, setWaiting] = useState(false);
   const loadMore = useCallback(
-    (index: number, start: number) => dispatch(rankingPageLoadMore(index, { start })),
+    (index: number, start: number) => {
+      setWaiting(false);
+      dispatch(rankingPageLoadMore(index, { start }));
+    },
     [dispatch],
   );
   const debounced = useTrailingDebounce(loadMore);
@@ -121,20 +130,28 @@ export function Ranking({ navigation }: { navigation: Navigation }) {
   const onPressSegment = (index: number) => {
     // A next page still waiting belongs to the lists this init clears.
     debounced.cancel();
+    setWaiting(false);
     setCurrentIndex(index);
     dispatch(rankingPageInit(index));
   };
 
-  const list = ranking.rankingLists[currentIndex] ?? [];
+  const list = ranking.rankingLists[currentIndex] ?? NO_ENTRIES;
   const hasEnd = currentIndex === 0 ? ranking.monthRankingLoadMore : ranking.totalRankingLoadMore;
   const failed = ranking.failedIndex === currentIndex;
 
-  const listHeight = useRef(0);
+  const status: PageStatus = {
+    refreshing: list.length === 0 && !failed && hasEnd !== true,
+    loadingMore: waiting || ranking.guard.more !== null,
+    ended: hasEnd === true,
+    firstFailed: failed && list.length === 0,
+  };
   const loadMoreData = () => {
     // Nothing to continue before the tab's first page is in.
     if (hasEnd === true || list.length === 0) return;
+    setWaiting(true);
     debounced.call(currentIndex, list.length);
   };
+  const rows = useMemo(() => list.slice(3), [list]);
 
   return (
     <PictureBackground source={earningsImages.rankingBackground} style={styles.root} testID="ranking">
@@ -168,21 +185,16 @@ export function Ranking({ navigation }: { navigation: Navigation }) {
         <Podium list={list} />
       </View>
       <View style={styles.panel}>
-        <FlatList
+        <PagedList<RankingEntry>
           testID="ranking-list"
-          data={list.slice(3)}
-          keyExtractor={(_e, i) => String(i)}
-          renderItem={({ item }) => <Row entry={item} />}
-          onEndReachedThreshold={0.5}
-          onEndReached={loadMoreData}
-          // A page that does not fill the panel cannot be scrolled to its end: ask on as if it had been.
-          onLayout={(e) => {
-            listHeight.current = e.nativeEvent.layout.height;
-          }}
-          onContentSizeChange={(_w, h) => {
-            if (listHeight.current > 0 && h <= listHeight.current) loadMoreData();
-          }}
-          ListFooterComponent={failed ? null : <LoadFooter hasEnd={hasEnd === true} />}
+          data={rows}
+          // The podium's three count too: the footer follows the whole ranking.
+          pageRows={list.length}
+          status={status}
+          onLoadMore={loadMoreData}
+          onRetry={() => onPressSegment(currentIndex)}
+          keyExtractor={keyOfEntry}
+          renderRow={renderEntry}
         />
       </View>
       <Text style={styles.note}>榜单每天8点更新</Text>

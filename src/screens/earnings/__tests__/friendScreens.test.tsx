@@ -189,7 +189,7 @@ describe('Ranking', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  test('end-of-list events within 500 ms make one request, 500 ms after the last, with the count then', async () => {
+  test('end-of-list events within 500 ms make one request, 500 ms after the first, with the count then', async () => {
     const spies = scriptApi({
       monthRanking: (start: number) => ({
         Code: 0,
@@ -204,8 +204,9 @@ describe('Ranking', () => {
     const list = screen.getByTestId('ranking-list');
     fireEvent(list, 'onEndReached');
     await advance(300);
+    // The page is on its way (waiting out the debounce): a second event asks nothing more.
     fireEvent(list, 'onEndReached');
-    await advance(499);
+    await advance(199);
     expect(spies.monthRanking!.mock.calls).toEqual([[0]]);
     await advance(10);
     expect(spies.monthRanking!.mock.calls).toEqual([[0], [10]]);

@@ -113,7 +113,8 @@ describe('Taobao orders tab', () => {
     fireEvent.press(screen.getByTestId('taobao-filter-cleared'));
     await flushReal();
     expect(screen.getByTestId('orders-empty')).toHaveTextContent('没有相关的订单');
-    expect(screen.queryByTestId('taobao-order-list')).toBeNull();
+    // An empty list cannot be pulled.
+    expect(screen.getByTestId('taobao-order-list').props.refreshControl).toBeUndefined();
     fireEvent.press(screen.getByTestId('taobao-filter-failed'));
     await flushReal();
     expect(screen.getByTestId('order-card-tag')).toHaveStyle({ backgroundColor: '#b2b2b2' });
@@ -211,6 +212,29 @@ describe('own-store orders tab', () => {
       [1, 3],
       [2, 0],
     ]);
+  });
+});
+
+describe('own-store orders tab while loading', () => {
+  test('a spinner, never the empty text, until the chosen status has come back; then its orders or the text', async () => {
+    const { state } = await loggedInAs('1001');
+    const releases: ((v: unknown) => void)[] = [];
+    scriptApi({ OrderDetailApi: () => new Promise((r) => releases.push(r)) });
+    renderWithStore(<OwnOrderTab />, { state });
+    await flushReal();
+    expect(screen.getByTestId('own-order-list-first-load-loading')).toBeTruthy();
+    expect(screen.queryByText('没有相关的订单')).toBeNull();
+    await act(async () => releases[0]!({ code: 0, list: [], index: -1 }));
+    await flushReal();
+    expect(screen.getByText('没有相关的订单')).toBeTruthy();
+    expect(screen.queryByTestId('own-order-list-first-load-loading')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('own-filter-failed'));
+    await flushReal();
+    expect(screen.queryByText('没有相关的订单')).toBeNull();
+    await act(async () => releases[1]!({ code: 0, list: [ownOrder({ status: '已失效' })], index: -1 }));
+    await flushReal();
+    expect(screen.getAllByTestId('own-order-card')).toHaveLength(1);
   });
 });
 

@@ -1,8 +1,8 @@
-import { createContext, useContext, useEffect, useRef } from 'react';
-import { FlatList, Image, RefreshControl, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { createContext, useCallback, useContext, useEffect, useRef } from 'react';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { PlainListFooter } from '../../../components/PlainListFooter';
+import { PagedList, type PageStatus } from '../../../components/PagedList';
 import { Colors } from '../../../constant/Colors';
 import { AnalyticsEvents, sendAction } from '../../../services/Analytics';
 import { ApiClient } from '../../../services/ApiClient';
@@ -60,6 +60,11 @@ export function OrderList({ actions: A, stateKey, canDelete }: OrderListProps) {
       dispatch(A.orderLoadMore(A.pageRequest(userId, order.startIndex)));
     }
   };
+  const status: PageStatus = {
+    refreshing: order.isRefreshing,
+    loadingMore: order.isLoadingMore,
+    ended: !order.hasMore,
+  };
 
   const deleteOrder = async (id: unknown) => {
     const token = await readToken();
@@ -73,44 +78,52 @@ export function OrderList({ actions: A, stateKey, canDelete }: OrderListProps) {
   };
   const deleteOnce = useSingleFlight(deleteOrder);
 
-  const nav: RootNavigation = navigation ?? { navigate: () => undefined, reset: () => undefined };
-  if (order.list.length === 0) {
-    return (
-      <View style={styles.empty} testID={`order-empty-${stateKey}`}>
-        <Image source={orderImages.nullOrder} style={styles.emptyPicture} testID={`order-empty-picture-${stateKey}`} />
-        <Text style={styles.emptyText}>没有相关订单</Text>
-        <TouchableOpacity
-          testID={`order-empty-link-${stateKey}`}
-          onPress={() => nav.reset({ index: 0, routes: [{ name: 'MainTab1' }] })}
-        >
-          <Text style={styles.link}>可以去看看有哪些想买的 {'>>'}</Text>
-        </TouchableOpacity>
-      </View>
-    );
-  }
+  const nav: RootNavigation = navigation ?? NO_NAVIGATION;
+  const onDelete = canDelete ? deleteOnce.run : undefined;
+  const renderRow = useCallback(
+    (item: Record<string, unknown>, index: number) => (
+      <OrderListItem data={item} index={index} navigation={nav} type="orderList" orderDetel={onDelete} />
+    ),
+    [nav, onDelete],
+  );
   return (
-    <FlatList
+    <PagedList<Record<string, unknown>>
       testID={`order-list-${stateKey}`}
       data={order.list as Record<string, unknown>[]}
-      keyExtractor={(_item, i) => String(i)}
-      renderItem={({ item, index }) => (
-        <OrderListItem
-          data={item}
-          index={index}
-          navigation={nav}
-          type="orderList"
-          orderDetel={canDelete ? deleteOnce.run : undefined}
-        />
-      )}
-      refreshControl={<RefreshControl refreshing={order.isRefreshing} onRefresh={refresh} />}
-      ListFooterComponent={<PlainListFooter hasMoreData={order.hasMore} />}
-      onEndReachedThreshold={0.1}
-      onEndReached={more}
+      status={status}
+      onLoadMore={more}
+      onRefresh={refresh}
+      footer="plain"
+      endThreshold={0.1}
+      firstLoadTestID={`order-first-load-${stateKey}`}
+      empty={
+        <View style={styles.empty} testID={`order-empty-${stateKey}`}>
+          <Image
+            source={orderImages.nullOrder}
+            style={styles.emptyPicture}
+            testID={`order-empty-picture-${stateKey}`}
+          />
+          <Text style={styles.emptyText}>没有相关订单</Text>
+          <TouchableOpacity
+            testID={`order-empty-link-${stateKey}`}
+            onPress={() => nav.reset({ index: 0, routes: [{ name: 'MainTab1' }] })}
+          >
+            <Text style={styles.link}>可以去看看有哪些想买的 {'>>'}</Text>
+          </TouchableOpacity>
+        </View>
+      }
+      keyExtractor={keyOf}
+      renderRow={renderRow}
+      contentContainerStyle={order.list.length === 0 ? styles.fill : undefined}
     />
   );
 }
 
+const keyOf = (_item: unknown, i: number) => String(i);
+const NO_NAVIGATION: RootNavigation = { navigate: () => undefined, reset: () => undefined };
+
 const styles = StyleSheet.create({
+  fill: { flexGrow: 1 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.bgGrey },
   emptyPicture: { width: 100, height: 100 },
   emptyText: { marginTop: 12, fontSize: 15, color: Colors.grey2 },

@@ -1,0 +1,124 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { expect, journal, loggedInAs, navigate, openApp, quietStart, tapInView, test } from './fixtures';
+
+// A person scrolls each list to its end with the wheel: every page is asked for once, in order, and the list's end
+// text comes into view.
+
+type ListCase = {
+  name: string;
+  open: (page: Page) => Promise<void>;
+  list: string;
+  end: string;
+  /** The page requests in the sandbox journal. */
+  path: string;
+  /** Only the requests of the list scrolled (the other tabs of a screen ask for their own first pages). */
+  ofList?: (body: Record<string, unknown>) => boolean;
+  pageSize: number;
+};
+
+const CASES: ListCase[] = [
+  {
+    name: 'home feed',
+    open: async (page) => {
+      await openApp(page, { script: quietStart });
+      await expect(page.getByTestId('store-screen')).toBeVisible();
+    },
+    list: 'recommend-list',
+    end: '我是有底线的',
+    path: '/api/v2/guessList',
+    pageSize: 10,
+  },
+  {
+    name: 'income ranking',
+    open: async (page) => {
+      await loggedInAs(page, '1003');
+      await openApp(page, { script: quietStart });
+      await navigate(page, 'Ranking');
+      await expect(page.getByTestId('ranking-row').first()).toBeVisible();
+    },
+    list: 'ranking-list',
+    end: '我是有底线的',
+    path: '/api/v2/month_rank',
+    pageSize: 10,
+  },
+  {
+    name: 'own-store order list',
+    open: async (page) => {
+      await loggedInAs(page, '1001');
+      await openApp(page, { script: quietStart });
+      await navigate(page, 'Order', { initName: 'AllOrder' });
+      // The order tips cover the screen until tapped.
+      await tapInView(page.getByTestId('tips-overlay'));
+      await expect(page.getByTestId('tips-overlay')).toHaveCount(0);
+      await expect(page.getByTestId('order-list-allMyOrder').getByTestId('order-item-0')).toBeVisible();
+    },
+    list: 'order-list-allMyOrder',
+    end: '────到底啦────',
+    path: '/api/queryOrder/',
+    ofList: (body) => Number(body.query_type) === 0,
+    pageSize: 10,
+  },
+];
+
+const STEADY = { dy: 600, everyMs: 220 };
+
+async function overList(page: Page, list: Locator) {
+  const box = await list.boundingBox();
+  expect(box).not.toBeNull();
+  await page.mouse.move(box!.x + box!.width / 2, box!.y + Math.min(box!.height / 2, 300));
+}
+
+/** A fast flick: large wheel turns with no pause between them. */
+async function flick(page: Page) {
+  for (let i = 0; i < 6; i++) await page.mouse.wheel(0, 2400);
+}
+
+/** Six notches a second, 600 px each, until the end text is in view (or far more turns than the list needs). */
+async function scrollSteadilyToEnd(page: Page, end: Locator, maxTurns = 200) {
+  for (let i = 0; i < maxTurns && !(await inView(end)); i++) {
+    await page.mouse.wheel(0, STEADY.dy);
+    await page.waitForTimeout(STEADY.everyMs);
+  }
+}
+
+async function inView(locator: Locator): Promise<boolean> {
+  const page = locator.page();
+  const height = page.viewportSize()?.height ?? 812;
+  // Not yet drawn (a virtualised list draws its footer near the end): asking for its box would wait for it.
+  if ((await locator.count()) === 0) return false;
+  const box = await locator.boundingBox({ timeout: 1_000 }).catch(() => null);
+  return !!box && box.y >= 0 && box.y + box.height <= height;
+}
+
+async function pageStarts(page: Page, c: ListCase): Promise<number[]> {
+  return (await journal(page, c.path))
+    .map((e) => JSON.parse(e.body || '{}') as Record<string, unknown>)
+    .filter((body) => c.ofList?.(body) ?? true)
+    .map((body) => Number(body.start ?? 0));
+}
+
+for (const c of CASES) {
+  for (const gesture of ['steady wheel', 'flick, then steady wheel'] as const) {
+    test(`${c.name}: a ${gesture} reaches the end text, every page asked once`, async ({ page, sandbox }) => {
+      void sandbox;
+      // The home feed has 23 pages.
+      test.setTimeout(120_000);
+      await c.open(page);
+      const list = page.getByTestId(c.list);
+      await overList(page, list);
+      if (gesture !== 'steady wheel') await flick(page);
+      const end = list.getByText(c.end, { exact: false });
+      await scrollSteadilyToEnd(page, end);
+      await expect(end).toBeInViewport();
+
+      // The requests settle: nothing further is asked once the end is shown.
+      const starts = await pageStarts(page, c);
+      expect(starts.length).toBeGreaterThan(1);
+      expect(starts).toEqual(starts.map((_s, i) => i * c.pageSize));
+      await page.mouse.wheel(0, STEADY.dy);
+      await expect(end).toBeInViewport();
+      expect(await pageStarts(page, c)).toEqual(starts);
+    });
+  }
+}
