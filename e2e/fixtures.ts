@@ -153,19 +153,12 @@ async function reachInView(locator: Locator, opts: TapOptions): Promise<{ x: num
     const x = box ? Math.min(Math.max(box.x + box.width / 2, 1), view.width - 1) : view.width / 2;
     if (centreY >= view.height) await wheel(x, Math.min(step, centreY - view.height / 2));
     else if (centreY < 0) await wheel(x, Math.max(-step, centreY - view.height / 2));
-    else {
-      // In view but covered: an animation or overlay may be on its way out; if not, a fixed bar at the edge covers
-      // it, and a person scrolls it on towards the middle.
-      const uncovered = await expect
+    // In view but covered: an animation or overlay may be on its way out.
+    else
+      await expect
         .poll(async () => (await tappablePoint(target)) !== null, { timeout: 2_000 })
         .toBe(true)
-        .then(() => true)
-        .catch(() => false);
-      const towardsMiddle = centreY - view.height / 2;
-      if (!uncovered && Math.abs(towardsMiddle) > view.height / 4) {
-        await wheel(x, Math.sign(towardsMiddle) * Math.min(step, Math.abs(towardsMiddle)));
-      }
-    }
+        .catch(() => undefined);
   }
   throw new Error(`tapInView: ${String(target)} is not in view and on top`);
 }
