@@ -11,7 +11,6 @@ import {
   quietStart,
   tapInView,
   test,
-  wheelTo,
   wheelUntil,
 } from './fixtures';
 
@@ -35,7 +34,10 @@ test.describe('brand-shop tab', () => {
     await expect.poll(async () => (await bodies(page, '/api/v2/good_shop_list')).map((b) => b.start)).toEqual([0, 10]);
     await expect(screen.getByTestId('best-shop-10')).toBeAttached();
 
-    await tapInView(await wheelTo(list, screen.getByTestId('best-shop-all-0'), { dy: -900 }));
+    // Back up to the first shop, clear of the search bar that stays over the top of the list.
+    const first = screen.getByTestId('best-shop-all-0');
+    await wheelUntil(list, async () => ((await first.boundingBox())?.y ?? -1) > 150, { dy: -300 });
+    await tapInView(first);
     await expect(page.getByTestId('shop-screen').last()).toBeVisible();
     await expect(page.getByTestId('shop-screen').last().getByTestId('shop-product-0')).toBeVisible();
   });
