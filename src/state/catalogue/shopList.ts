@@ -67,9 +67,9 @@ export const { reducer: shopReducer, epic: shopEpic } = definePagedList<ShopStat
   initial: shopInitialState,
   query: shopQuery,
   token: 'none',
-  // Starts over: the previous shop's header and products go, and only this query's replies may fill it.
+  // Starts over: the previous shop's header and products go, and only this query's replies may fill it; the
+  // screen spins meanwhile.
   startsOver: true,
-  marksRefreshing: false,
   valid: ({ payload, first }) => !first || hasShopId(payload.shopID),
   // The first page always starts at 0, whatever the page sent.
   fetch: ({ payload, start }) => ApiClient.ShopApi(...([payload.shopID, start, payload.sort] as unknown as ShopArgs)),

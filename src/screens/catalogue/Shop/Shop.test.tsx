@@ -136,14 +136,18 @@ describe('paging', () => {
     expect(server.calls).toHaveLength(2);
   });
 
-  test('a failed first page leaves no footer spinning; rows bring the footer back', async () => {
+  test('a failed first page offers a retry and leaves no footer spinning; rows and a next page bring it', async () => {
     const { server } = openShop({ shopID: 8 });
     await settle();
+    expect(screen.getByTestId('shop-first-load-loading')).toBeTruthy();
     await server.answer(0, { code: 500, msg: '服务端错误' });
     expect(screen.queryByTestId('load-footer-spinner')).toBeNull();
+    expect(screen.getByTestId('shop-first-load-retry')).toBeTruthy();
     fireEvent.press(screen.getByTestId('shop-sort-sales'));
     await settle();
     await server.answer(1, reply('好店', items(1, 10)));
+    expect(screen.queryByTestId('shop-first-load-retry')).toBeNull();
+    endReached();
     expect(screen.getByTestId('load-footer-spinner')).toBeTruthy();
   });
 

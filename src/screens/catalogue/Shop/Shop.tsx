@@ -1,10 +1,10 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import React, { useCallback, useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import React, { useCallback, useEffect, useEffectEvent, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import type { HeaderContext } from '../../../app/headerTypes';
-import { LoadFooter } from '../../../components/LoadFooter';
+import { PagedList, type PageStatus } from '../../../components/PagedList';
 import { ProductCell, type ProductItem } from '../../../components/product';
 import { ShopPageActions, type ShopState } from '../../../state/catalogue';
 import { type ListNavigation, openScheme } from '../shared/productTap';
@@ -29,6 +29,8 @@ export function heldShopId(shop: ShopState | undefined): string | null {
 }
 
 type Marked = 'all' | 'price' | 'sales';
+
+const keyOfProduct = (item: ProductItem, i: number) => `${String(item?.id ?? '')}-${i}`;
 
 /** One shop: cover, sort row and two-column grid. The slice holds one shop at a time. */
 export function Shop({ navigation, route }: Props) {
@@ -138,32 +140,50 @@ export function Shop({ navigation, route }: Props) {
   );
 
   const cellWidth = (W - 18) / 2;
+  const renderProduct = useCallback(
+    (item: ProductItem, index: number) => {
+      const even = index % 2 === 0;
+      return (
+        <View style={[styles.cell, { width: cellWidth, marginLeft: even ? 6 : 3, marginRight: even ? 3 : 6 }]}>
+          <ProductCell
+            data={item}
+            num={2}
+            index={index}
+            coverImage={typeof item.image_url === 'string' ? item.image_url : undefined}
+            testID={`shop-product-${index}`}
+            onPressItem={() => openScheme(item, '', false, navigation)}
+          />
+        </View>
+      );
+    },
+    [cellWidth, navigation],
+  );
+  // Until the slice holds this shop its first page is on its way; a first page that failed leaves the records of
+  // an older generation.
+  const guard = shop?.guard;
+  const status = useMemo<PageStatus>(
+    () => ({
+      refreshing: !mine || Boolean(shop?.isRefreshing),
+      loadingMore: mine && Boolean(shop?.isLoadingMore),
+      ended: mine && Boolean(shop?.hasEnd),
+      firstFailed: mine && !shop?.isRefreshing && guard !== undefined && guard.generation !== guard.listGeneration,
+    }),
+    [mine, shop?.isRefreshing, shop?.isLoadingMore, shop?.hasEnd, guard],
+  );
+
   return (
-    <FlatList
+    <PagedList<ProductItem>
       testID="shop-screen"
       style={styles.screen}
       data={mine ? list : []}
       numColumns={2}
-      keyExtractor={(item, i) => `${String(item?.id ?? '')}-${i}`}
+      status={status}
+      onLoadMore={onEndReached}
+      onRefresh={init}
+      firstLoadTestID="shop-first-load"
+      keyExtractor={keyOfProduct}
       ListHeaderComponent={header}
-      ListFooterComponent={mine && list.length > 0 ? <LoadFooter hasEnd={Boolean(shop?.hasEnd)} /> : null}
-      onEndReached={onEndReached}
-      onEndReachedThreshold={0.5}
-      renderItem={({ item, index }) => {
-        const even = index % 2 === 0;
-        return (
-          <View style={[styles.cell, { width: cellWidth, marginLeft: even ? 6 : 3, marginRight: even ? 3 : 6 }]}>
-            <ProductCell
-              data={item}
-              num={2}
-              index={index}
-              coverImage={typeof item.image_url === 'string' ? item.image_url : undefined}
-              testID={`shop-product-${index}`}
-              onPressItem={() => openScheme(item, '', false, navigation)}
-            />
-          </View>
-        );
-      }}
+      renderRow={renderProduct}
     />
   );
 }

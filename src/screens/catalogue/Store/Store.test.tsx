@@ -213,8 +213,8 @@ describe('category tabs', () => {
     await settle();
     fireEvent.press(tab('男装'));
     await settle();
-    const refreshing = () => screen.getByTestId('category-page-1').props.refreshControl.props.refreshing;
-    expect(refreshing()).toBe(true);
+    const spinning = () => screen.queryByTestId('category-first-load-1-loading') !== null;
+    expect(spinning()).toBe(true);
     act(() =>
       set({
         subHome: {
@@ -223,7 +223,7 @@ describe('category tabs', () => {
         },
       }),
     );
-    expect(refreshing()).toBe(false);
+    expect(spinning()).toBe(false);
     expect(screen.queryByTestId('load-footer')).toBeNull();
   });
 

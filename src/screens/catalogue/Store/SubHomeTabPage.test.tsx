@@ -166,7 +166,8 @@ describe('paging', () => {
   test('next pages follow the random start; one at a time; a refresh asks at the start again', async () => {
     const { server, firstLoad } = setup();
     await firstLoad(37);
-    expect(refreshing()).toBe(true);
+    // No products yet: the first-load spinner, not the pull indicator.
+    expect(screen.getByTestId('category-first-load-0-loading')).toBeTruthy();
     await server.answer(0, { code: 0, list: items(1, 10), hasEnd: false });
     expect(refreshing()).toBe(false);
     endReached();
@@ -188,23 +189,27 @@ describe('paging', () => {
     expect(server.wire().slice(3)).toEqual([[37, 0]]);
   });
 
-  test('a failed next page shows 加载失败; the next end event asks again and brings the loading line back', async () => {
+  test('a failed next page offers a retry; only the tap asks again, and the loading line comes back', async () => {
     const { server, firstLoad } = setup();
     await firstLoad(5);
     await server.answer(0, { code: 0, list: items(1, 10), hasEnd: false });
-    expect(screen.getByText('加载中')).toBeTruthy();
     endReached();
     await settle();
+    expect(screen.getByText('加载中')).toBeTruthy();
     await server.answer(1, { code: 10000, msg: 'down' });
-    expect(screen.getByText('加载失败')).toBeTruthy();
+    expect(screen.queryByText('加载中')).toBeNull();
+    // The list's own end event after a failure waits for the person.
     endReached();
+    await settle();
+    expect(server.wire()).toHaveLength(2);
+    fireEvent.press(screen.getByText('加载失败，点击重试'));
     await settle();
     expect(server.wire()).toEqual([
       [5, 0],
       [15, 0],
       [15, 0],
     ]);
-    expect(screen.queryByText('加载失败')).toBeNull();
+    expect(screen.queryByText('加载失败，点击重试')).toBeNull();
     expect(screen.getByText('加载中')).toBeTruthy();
   });
 

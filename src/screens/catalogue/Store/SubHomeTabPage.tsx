@@ -1,10 +1,9 @@
-import React, { useCallback } from 'react';
-import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import React, { useCallback, useMemo } from 'react';
+import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { Carousel } from '../../../components/Carousel';
-import { FirstLoadState, firstLoadOf } from '../../../components/FirstLoadState';
-import { LoadFooter } from '../../../components/LoadFooter';
+import { PagedList, type PageStatus } from '../../../components/PagedList';
 import { GridProductCell, type ProductItem } from '../../../components/product';
 import { productImages } from '../../../components/product/images';
 import { AnalyticsEvents, UMCPS } from '../../../services/Analytics';
@@ -24,6 +23,8 @@ const bannerPlaceholder = require('../../../../assets/images/image_placehoder_ba
 type SubHomeView = { subHomeList?: (CategoryTabEntry | null | undefined)[] };
 
 type LevelTwo = CategoryItem & { image_url?: string; web_url?: string };
+
+const keyOfProduct = (item: ProductItem, i: number) => `${String(item?.id ?? '')}-${i}`;
 
 const listOrEmpty = <T,>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 
@@ -146,52 +147,45 @@ export function SubHomeTabPage({ tabIndex, category }: SubHomeTabPageProps) {
     </View>
   );
 
-  let footer: React.ReactElement | null = null;
-  if (products.length > 0) {
-    footer = entry?.isLoadingMoreFailed ? (
-      <Text style={styles.failed} testID="category-load-failed">
-        加载失败
-      </Text>
-    ) : (
-      <LoadFooter hasEnd={Boolean(entry?.detailListHasEnd)} />
-    );
-  }
+  // Until a first page has answered the tab has no start of its own: it is loading, or its last try failed.
+  const firstFailed = entry?.isRequestFailed === true;
+  const status = useMemo<PageStatus>(
+    () => ({
+      refreshing: refreshing || (stored === null && !firstFailed),
+      loadingMore: Boolean(entry?.isLoadingMore),
+      ended: Boolean(entry?.detailListHasEnd),
+      firstFailed,
+      moreFailed: Boolean(entry?.isLoadingMoreFailed),
+    }),
+    [refreshing, stored, firstFailed, entry?.isLoadingMore, entry?.detailListHasEnd, entry?.isLoadingMoreFailed],
+  );
+  const refresh = useCallback(() => reload(sort), [reload, sort]);
+  const renderProduct = useCallback(
+    (item: ProductItem, index: number) => (
+      <GridProductCell
+        item={item}
+        index={index}
+        navigation={navigation}
+        testID={`category-product-${tabIndex}-${index}`}
+        onPressItem={() => openProduct(item, untypedNavigation(navigation))}
+      />
+    ),
+    [navigation, tabIndex],
+  );
 
   return (
-    <FlatList
+    <PagedList<ProductItem>
       testID={`category-page-${tabIndex}`}
       style={styles.list}
       data={products}
       numColumns={2}
-      keyExtractor={(item, i) => `${String(item?.id ?? '')}-${i}`}
+      status={status}
+      onLoadMore={onEndReached}
+      onRefresh={refresh}
+      firstLoadTestID={`category-first-load-${tabIndex}`}
+      keyExtractor={keyOfProduct}
       ListHeaderComponent={header}
-      ListFooterComponent={footer}
-      ListEmptyComponent={
-        <FirstLoadState
-          // Until a first page has answered the tab has no start of its own.
-          state={firstLoadOf(stored !== null, entry?.isRequestFailed === true)}
-          onRetry={() => reload(sort)}
-          testID={`category-first-load-${tabIndex}`}
-        />
-      }
-      renderItem={({ item, index }) => (
-        <GridProductCell
-          item={item}
-          index={index}
-          navigation={navigation}
-          testID={`category-product-${tabIndex}-${index}`}
-          onPressItem={() => openProduct(item, untypedNavigation(navigation))}
-        />
-      )}
-      onEndReached={onEndReached}
-      onEndReachedThreshold={0.5}
-      refreshControl={
-        <RefreshControl
-          testID={`category-refresh-${tabIndex}`}
-          refreshing={refreshing}
-          onRefresh={() => reload(sort)}
-        />
-      }
+      renderRow={renderProduct}
     />
   );
 }
@@ -200,5 +194,4 @@ const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: '#f9f9f9' },
   levelTwo: { flexDirection: 'row', flexWrap: 'wrap', backgroundColor: '#ffffff' },
   levelTwoName: { fontSize: 12, color: '#333333', marginTop: 4 },
-  failed: { textAlign: 'center', color: '#999999', fontSize: 12, paddingVertical: 8 },
 });

@@ -21,10 +21,16 @@ describe('shopReducer', () => {
 
   test.each([
     [
-      'SHOP_PAGE_INIT starts over from the initial slice',
+      'SHOP_PAGE_INIT starts over from the initial slice, its first page on its way',
       held,
       ShopPageActions.shopPageInit({ shopID: 3, start: '0', sort: 1 }),
-      shopInitialState,
+      slice({ isRefreshing: true }),
+    ],
+    [
+      'SHOP_PAGE_INIT_FAILED ends the first load',
+      slice({ isRefreshing: true }),
+      ShopPageActions.shopPageInitFailed(),
+      slice(),
     ],
     [
       'SHOP_PAGE_INIT_SUCCESS takes the products and the shop header',
