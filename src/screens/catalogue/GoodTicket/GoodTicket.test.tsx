@@ -152,3 +152,23 @@ test('another section starts empty, and a late page of the previous section neve
   await server.answer(2, items(100, 3));
   expect(store.getState().homeTicket.list).toEqual(items(100, 3));
 });
+
+test('a spinner until the first page; a refused first page offers a retry that asks again in the same sort', async () => {
+  const server = serve();
+  open(3);
+  expect(screen.getByTestId('good-ticket-first-load-loading')).toBeTruthy();
+  await settle();
+  await act(async () => {
+    server.calls[0]!.resolve({ Code: 5, msg: '拒绝' });
+  });
+  await settle();
+  expect(screen.queryByTestId('good-ticket-first-load-loading')).toBeNull();
+  await tap('good-ticket-first-load-retry');
+  expect(server.wire()).toEqual([
+    [3, 0, 10, 0],
+    [3, 0, 10, 0],
+  ]);
+  expect(screen.getByTestId('good-ticket-first-load-loading')).toBeTruthy();
+  await server.answer(1, items(1, 10));
+  expect(screen.getByTestId('good-ticket-product-0')).toBeTruthy();
+});

@@ -1,19 +1,10 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import React, { useEffect, useState } from 'react';
-import {
-  Animated,
-  FlatList,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import { Animated, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import type { HeaderContext } from '../../../app/headerTypes';
-import { PlainListFooter } from '../../../components/PlainListFooter';
+import { PagedList, type PageStatus } from '../../../components/PagedList';
 import { ProductCell, type ProductItem } from '../../../components/product';
 import { homeTicketInit, homeTicketLoadMore } from '../../../state/catalogue/HomeTicketActions';
 import { homeTicketInitialState, type HomeTicketState } from '../../../state/catalogue/homeTicketReducer';
@@ -49,6 +40,8 @@ function Arrows({ up, down, id }: { up: boolean; down: boolean; id: string }) {
     </View>
   );
 }
+
+const keyOfProduct = (item: ProductItem, i: number) => `${String(item?.id ?? '')}-${i}`;
 
 /** The coupon goods of one home section: a dropdown of four orders, 券后价 and 销量, and a paged grid. */
 export function GoodTicket({ navigation, route }: Props) {
@@ -86,6 +79,32 @@ export function GoodTicket({ navigation, route }: Props) {
   const look = sortLook(slice.sort);
   const list = Array.isArray(slice.list) ? (slice.list as ProductItem[]) : [];
   const cellWidth = W / 2 - 9;
+  const renderProduct = useCallback(
+    (item: ProductItem, index: number) => (
+      <View style={[styles.cell, { width: cellWidth, marginLeft: index % 2 === 0 ? 6 : 3 }]}>
+        <ProductCell
+          data={item}
+          num={2}
+          index={index}
+          testID={`good-ticket-product-${index}`}
+          onPressItem={() => openProduct(item, navigation)}
+        />
+      </View>
+    ),
+    [cellWidth, navigation],
+  );
+  // Before the screen's first ask the list has no query; a first page that failed leaves the records of an older
+  // generation.
+  const { guard } = slice;
+  const status = useMemo<PageStatus>(
+    () => ({
+      refreshing: Boolean(slice.isRefreshing) || guard.query === null,
+      loadingMore: Boolean(slice.isLoadingMore),
+      ended: !slice.hasMore,
+      firstFailed: !slice.isRefreshing && guard.query !== null && guard.generation !== guard.listGeneration,
+    }),
+    [slice.isRefreshing, slice.isLoadingMore, slice.hasMore, guard],
+  );
 
   return (
     <View style={styles.screen} testID="good-ticket">
@@ -117,27 +136,18 @@ export function GoodTicket({ navigation, route }: Props) {
         </Pressable>
       </View>
       <View style={styles.body}>
-        <FlatList
+        <PagedList<ProductItem>
           testID="good-ticket-list"
           style={styles.list}
           data={list}
           numColumns={2}
-          keyExtractor={(item, i) => `${String(item?.id ?? '')}-${i}`}
-          renderItem={({ item, index }) => (
-            <View style={[styles.cell, { width: cellWidth, marginLeft: index % 2 === 0 ? 6 : 3 }]}>
-              <ProductCell
-                data={item}
-                num={2}
-                index={index}
-                testID={`good-ticket-product-${index}`}
-                onPressItem={() => openProduct(item, navigation)}
-              />
-            </View>
-          )}
-          ListFooterComponent={list.length > 0 ? <PlainListFooter hasMoreData={slice.hasMore} /> : null}
-          onEndReached={onEndReached}
-          onEndReachedThreshold={0.5}
-          refreshControl={<RefreshControl refreshing={Boolean(slice.isRefreshing)} onRefresh={onRefresh} />}
+          status={status}
+          footer="plain"
+          onLoadMore={onEndReached}
+          onRefresh={onRefresh}
+          firstLoadTestID="good-ticket-first-load"
+          keyExtractor={keyOfProduct}
+          renderRow={renderProduct}
         />
         {sidebarVisible ? (
           <View style={StyleSheet.absoluteFill} testID="good-ticket-dropdown">
