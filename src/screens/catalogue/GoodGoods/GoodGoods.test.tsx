@@ -220,6 +220,23 @@ describe('GoodGoods screen', () => {
     expect(screen.getByTestId('load-footer')).toBeTruthy();
   });
 
+  it('spins while the first page is on its way; a refused one offers a retry that asks again', async () => {
+    const replies = [
+      { Code: 5, msg: '拒绝' },
+      { Code: 0, Result: { list: feed, hasEnd: true } },
+    ];
+    const asked: unknown[] = [];
+    renderWithStore(<GoodGoods navigation={navigation()} />, {
+      state: { user: member as never },
+      api: { goodGoodsApi: (...args: unknown[]) => (asked.push(args), replies[asked.length - 1]) },
+    });
+    expect(screen.getByTestId('feed-first-load-loading')).toBeTruthy();
+    fireEvent.press(await screen.findByTestId('feed-first-load-retry'));
+    await screen.findByTestId('feed-post-1');
+    expect(asked).toHaveLength(2);
+    expect(screen.queryByTestId('feed-first-load-retry')).toBeNull();
+  });
+
   it.each([
     ['a guest gets the login panel', { type: 0, userId: '0', bind_mobile: 0 }, true, undefined],
     ['a user without a phone binds one', { ...member, bind_mobile: 0 }, false, 'BindMobile'],

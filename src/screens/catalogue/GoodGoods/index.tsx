@@ -1,20 +1,10 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  FlatList,
-  Image,
-  Modal,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Image, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { DividerLine } from '../../../components/DividerLine';
-import { LoadFooter } from '../../../components/LoadFooter';
 import { LoadingHud } from '../../../components/LoadingHud';
+import { PagedList, type PageStatus } from '../../../components/PagedList';
 import { isPresent, thumbnailUrl } from '../../../components/product';
 import { ImageReady } from '../../../components/share/imageReady';
 import { ShareTargetSheet } from '../../../components/share/ShareTargetSheet';
@@ -49,6 +39,9 @@ export function tagPrice(goods: FeedGoods): string {
   const after = goods.unique_price;
   return isPresent(after) && Number(after) !== 0 ? textOf(after) : textOf(goods.price);
 }
+
+const keyOfPost = (item: unknown, i: number) => `${i}-${textOf((item as { id?: unknown })?.id)}`;
+const Separator = () => <DividerLine width={10} color="#f2f2f2" />;
 
 /** The fourth main tab: posts of products to pass on, each shared as one poster per product. */
 export function GoodGoods({ navigation }: { navigation: Navigation }) {
@@ -127,6 +120,12 @@ export function GoodGoods({ navigation }: { navigation: Navigation }) {
     });
   };
 
+  // Rows stay memoised: they reach the share run of this render through a ref.
+  const shareRef = useRef(share);
+  useLayoutEffect(() => {
+    shareRef.current = share;
+  });
+
   const closeSheet = () => {
     pendingPost.current = null;
     setShareBarVisible(false);
@@ -147,64 +146,79 @@ export function GoodGoods({ navigation }: { navigation: Navigation }) {
 
   const tile = (width - 16) / 3;
 
-  const openGoods = (g: FeedGoods) =>
-    navigation.navigate('Detail', {
-      productID: g.id,
-      img: g.image_url,
-      name: g.name,
-      unique_price: g.unique_price,
-      isThird: isPresent(g.third) ? g.third : 0,
-      tbDetail: true,
-      thirdWeb: g.goods_url,
-    });
-
-  const renderPost = ({ item, index }: { item: unknown; index: number }) => {
-    const post = (item ?? {}) as FeedPost;
-    const avatar = post.avatar;
-    return (
-      <View style={styles.post} testID={`feed-post-${index}`}>
-        <View style={styles.author}>
-          <Image
-            source={typeof avatar === 'string' && avatar !== '' ? { uri: avatar } : homeImages.defaultAvatar}
-            style={styles.avatar}
-          />
-          <View style={styles.authorText}>
-            <Text style={styles.nickname}>{textOf(post.nickname)}</Text>
-            <Text style={styles.time}>{recentTime(Number(post.create_time))}</Text>
-          </View>
-          <Pressable
-            testID={`feed-share-${index}`}
-            accessibilityRole="button"
-            style={styles.shareButton}
-            onPress={() => share(post)}
-          >
-            <Text style={styles.shareText}>分享</Text>
-          </Pressable>
-        </View>
-        <Text style={styles.description}>{textOf(post.description)}</Text>
-        <View style={styles.grid}>
-          {goodsOf(post).map((g, i) => (
+  const renderPost = useCallback(
+    (item: unknown, index: number) => {
+      const post = (item ?? {}) as FeedPost;
+      const avatar = post.avatar;
+      const openGoods = (g: FeedGoods) =>
+        navigation.navigate('Detail', {
+          productID: g.id,
+          img: g.image_url,
+          name: g.name,
+          unique_price: g.unique_price,
+          isThird: isPresent(g.third) ? g.third : 0,
+          tbDetail: true,
+          thirdWeb: g.goods_url,
+        });
+      return (
+        <View style={styles.post} testID={`feed-post-${index}`}>
+          <View style={styles.author}>
+            <Image
+              source={typeof avatar === 'string' && avatar !== '' ? { uri: avatar } : homeImages.defaultAvatar}
+              style={styles.avatar}
+            />
+            <View style={styles.authorText}>
+              <Text style={styles.nickname}>{textOf(post.nickname)}</Text>
+              <Text style={styles.time}>{recentTime(Number(post.create_time))}</Text>
+            </View>
             <Pressable
-              key={`${i}-${textOf(g.id)}`}
-              testID={`feed-goods-${index}-${i}`}
-              onPress={() => openGoods(g)}
-              style={{ width: tile, height: tile, margin: 2 }}
+              testID={`feed-share-${index}`}
+              accessibilityRole="button"
+              style={styles.shareButton}
+              onPress={() => shareRef.current(post)}
             >
-              <Image
-                source={
-                  typeof g.image_url === 'string' && g.image_url !== ''
-                    ? { uri: thumbnailUrl(g.image_url) }
-                    : homeImages.defaultAvatar
-                }
-                style={{ width: tile, height: tile }}
-              />
-              <Text style={styles.tag}>¥{tagPrice(g)}</Text>
+              <Text style={styles.shareText}>分享</Text>
             </Pressable>
-          ))}
+          </View>
+          <Text style={styles.description}>{textOf(post.description)}</Text>
+          <View style={styles.grid}>
+            {goodsOf(post).map((g, i) => (
+              <Pressable
+                key={`${i}-${textOf(g.id)}`}
+                testID={`feed-goods-${index}-${i}`}
+                onPress={() => openGoods(g)}
+                style={{ width: tile, height: tile, margin: 2 }}
+              >
+                <Image
+                  source={
+                    typeof g.image_url === 'string' && g.image_url !== ''
+                      ? { uri: thumbnailUrl(g.image_url) }
+                      : homeImages.defaultAvatar
+                  }
+                  style={{ width: tile, height: tile }}
+                />
+                <Text style={styles.tag}>¥{tagPrice(g)}</Text>
+              </Pressable>
+            ))}
+          </View>
         </View>
-      </View>
-    );
-  };
+      );
+    },
+    [navigation, tile],
+  );
+
+  // A first page that failed leaves the records of an older generation.
+  const { guard } = feed;
+  const status = useMemo<PageStatus>(
+    () => ({
+      refreshing: Boolean(feed.isRefreshing),
+      loadingMore: Boolean(feed.isLoadingMore),
+      ended: Boolean(feed.hasEnd),
+      firstFailed: !feed.isRefreshing && guard !== undefined && guard.generation !== guard.listGeneration,
+    }),
+    [feed.isRefreshing, feed.isLoadingMore, feed.hasEnd, guard],
+  );
+  const refresh = useCallback(() => dispatch(goodGoodsPageInit(0)), [dispatch]);
 
   return (
     <View style={styles.root} testID="good-goods">
@@ -226,19 +240,17 @@ export function GoodGoods({ navigation }: { navigation: Navigation }) {
           />
         </View>
       ) : null}
-      <FlatList
+      <PagedList<unknown>
         testID="feed-list"
         style={styles.list}
-        data={feed.list}
-        keyExtractor={(item, i) => `${i}-${textOf((item as { id?: unknown })?.id)}`}
-        renderItem={renderPost}
-        ItemSeparatorComponent={() => <DividerLine width={10} color="#f2f2f2" />}
-        onEndReached={loadMore}
-        onEndReachedThreshold={0.5}
-        refreshControl={
-          <RefreshControl refreshing={feed.isRefreshing} onRefresh={() => dispatch(goodGoodsPageInit(0))} />
-        }
-        ListFooterComponent={feed.list.length > 0 ? <LoadFooter hasEnd={feed.hasEnd} /> : null}
+        data={Array.isArray(feed.list) ? feed.list : []}
+        status={status}
+        onLoadMore={loadMore}
+        onRefresh={refresh}
+        firstLoadTestID="feed-first-load"
+        keyExtractor={keyOfPost}
+        renderRow={renderPost}
+        ItemSeparatorComponent={Separator}
       />
       <LoadingHud showHUD={isGenerate} text="正在生成图片.." />
       <Modal transparent visible={shareBarVisible} onRequestClose={closeSheet}>
