@@ -1,11 +1,11 @@
 import Entypo from '@expo/vector-icons/Entypo';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
+  FlatList,
   Image,
   Modal,
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   TouchableOpacity,
@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { listWindow } from '../../../components/listWindow';
 import { PictureBackground } from '../../../components/PictureBackground';
 import { AppStrings } from '../../../constant/AppStrings';
 import { Colors } from '../../../constant/Colors';
@@ -33,6 +34,8 @@ type Navigation = { navigate: (name: string, params?: object) => void };
 type Rect = { x?: number; y?: number; width?: number; height?: number };
 type Slices = { user: UserState; masterTree: MasterTreeState };
 
+const keyOfSection = (_friend: FriendNode, i: number) => String(i);
+
 const TAG_COLOURS: Record<string, string> = { 普通会员: Colors.grey6, 超级会员: '#d4a017', 代理: '#f06292' };
 
 function Avatar({ uri, size }: { uri?: string; size: number }) {
@@ -49,6 +52,87 @@ function LevelTag({ text }: { text: string }) {
   return <Text style={[styles.tag, { color: TAG_COLOURS[text] ?? Colors.grey2 }]}>{text}</Text>;
 }
 
+type SectionProps = {
+  friend: FriendNode;
+  i: number;
+  vipLevel: number;
+  friendsSegment: boolean;
+  isOpen: boolean;
+  onToggle: (i: number) => void;
+  onPromote: (avatar: string | undefined, nickname: string | undefined, userId: unknown, decision: 0 | 1) => void;
+};
+
+// A friend and, when open, the friends they brought; drawn again only when one of these changes.
+const FriendSection = React.memo(function FriendSection({
+  friend,
+  i,
+  vipLevel,
+  friendsSegment,
+  isOpen,
+  onToggle,
+  onPromote,
+}: SectionProps) {
+  const button = friendButton(vipLevel, friendsSegment, friend);
+  const members = Array.isArray(friend.list) ? friend.list : null;
+  return (
+    <View testID={`friend-section-${i}`}>
+      <Pressable style={styles.sectionRow} onPress={() => onToggle(i)} testID={`friend-section-${i}-header`}>
+        <Text style={styles.position}>{i + 1}</Text>
+        <Avatar uri={friend.avatar} size={50} />
+        <View style={styles.nameBox}>
+          <View style={styles.nameLine}>
+            <Text style={styles.name} numberOfLines={1}>
+              {safeDecode(String(friend.nickname ?? ''))}
+            </Text>
+            {button !== null ? (
+              <TouchableOpacity
+                testID={`friend-section-${i}-button`}
+                style={styles.promote}
+                onPress={() => onPromote(friend.avatar, friend.nickname, friend.user_id, button)}
+              >
+                <Text style={styles.promoteText}>{button === 0 ? AppStrings.promoted : AppStrings.recommend}</Text>
+              </TouchableOpacity>
+            ) : null}
+          </View>
+          <LevelTag text={userLevelTag(friend.vip_level, friend.is_group)} />
+        </View>
+        {friendsSegment ? (
+          members ? (
+            <Text style={styles.right}>{`${members.length}名好友`}</Text>
+          ) : null
+        ) : (
+          <Text
+            style={[styles.right, { color: i < 3 ? Colors.red : Colors.grey1 }]}
+          >{`￥${countText(friend.benefits)}`}</Text>
+        )}
+        {friendsSegment && members ? (
+          <Entypo
+            testID={`friend-section-${i}-chevron-${isOpen ? 'down' : 'up'}`}
+            name={isOpen ? 'chevron-thin-down' : 'chevron-thin-up'}
+            size={14}
+            color={Colors.grey6}
+          />
+        ) : null}
+      </Pressable>
+      <View style={styles.divider} />
+      {isOpen && members && members.length > 0
+        ? members.map((m, k) => (
+            <View key={k} style={styles.memberRow} testID={`friend-section-${i}-member-${k}`}>
+              <Text style={styles.position}>{k + 1}</Text>
+              <Avatar uri={m.avatar} size={36} />
+              <View style={styles.nameBox}>
+                <Text style={styles.name} numberOfLines={1}>
+                  {safeDecode(String(m.nickname ?? ''))}
+                </Text>
+                <LevelTag text={userLevelTag(m.vip_level)} />
+              </View>
+            </View>
+          ))
+        : null}
+    </View>
+  );
+});
+
 export function MasterTree({ navigation }: { navigation: Navigation }) {
   const dispatch = useDispatch();
   const { width } = useWindowDimensions();
@@ -57,7 +141,6 @@ export function MasterTree({ navigation }: { navigation: Navigation }) {
   const [isSelectFirstSegment, setFirstSegment] = useState(true);
   // Open states belong to positions and survive a segment switch; the first section starts open.
   const [open, setOpen] = useState<boolean[]>([true]);
-  const [, setLastTap] = useState({ sectionID: 0, isOpen: true });
   const [popover, setPopover] = useState<{ isVisible: boolean; buttonRect: Rect }>({
     isVisible: false,
     buttonRect: {},
@@ -89,38 +172,34 @@ export function MasterTree({ navigation }: { navigation: Navigation }) {
       };
   const hint = upgradeHint(vipLevel, tree.self_invite);
 
-  const toggle = (i: number) => {
-    const next = !open[i];
+  const toggle = useCallback((i: number) => {
     setOpen((prev) => {
       const copy = [...prev];
-      copy[i] = next;
+      copy[i] = !prev[i];
       return copy;
     });
-    setLastTap({ sectionID: i, isOpen: next });
-  };
+  }, []);
 
-  const showUpdateDialog = (
-    avatar: string | undefined,
-    nickname: string | undefined,
-    userId: unknown,
-    decision: 0 | 1,
-  ) => {
-    const d = dialog.current;
-    if (!d) return;
-    d.setAvatar(avatar);
-    d.setRightText('确定');
-    d.setLeftText('取消');
-    d.setMessage(nickname);
-    d.setLevel(decision);
-    d.setBackClickable(false);
-    d.setRightClick(() => {
-      d.hide();
-      const target = { user_id: userId as string | number };
-      dispatch(decision === 0 ? masterTreeMakeVip(target) : masterTreeRecommedAgent(target));
-    });
-    d.setLeftClick(() => d.hide());
-    d.show();
-  };
+  const showUpdateDialog = useCallback(
+    (avatar: string | undefined, nickname: string | undefined, userId: unknown, decision: 0 | 1) => {
+      const d = dialog.current;
+      if (!d) return;
+      d.setAvatar(avatar);
+      d.setRightText('确定');
+      d.setLeftText('取消');
+      d.setMessage(nickname);
+      d.setLevel(decision);
+      d.setBackClickable(false);
+      d.setRightClick(() => {
+        d.hide();
+        const target = { user_id: userId as string | number };
+        dispatch(decision === 0 ? masterTreeMakeVip(target) : masterTreeRecommedAgent(target));
+      });
+      d.setLeftClick(() => d.hide());
+      d.show();
+    },
+    [dispatch],
+  );
 
   const openHelp = () => {
     helpIcon.current?.measure((_x, _y, w, h, pageX, pageY) => {
@@ -193,68 +272,22 @@ export function MasterTree({ navigation }: { navigation: Navigation }) {
     </View>
   );
 
-  const renderSection = (friend: FriendNode, i: number) => {
-    const button = friendButton(vipLevel, friendsSegment, friend);
-    const members = Array.isArray(friend.list) ? friend.list : null;
-    const isOpen = Boolean(open[i]);
-    return (
-      <View key={`${friendsSegment ? 'f' : 'b'}-${i}`} testID={`friend-section-${i}`}>
-        <Pressable style={styles.sectionRow} onPress={() => toggle(i)} testID={`friend-section-${i}-header`}>
-          <Text style={styles.position}>{i + 1}</Text>
-          <Avatar uri={friend.avatar} size={50} />
-          <View style={styles.nameBox}>
-            <View style={styles.nameLine}>
-              <Text style={styles.name} numberOfLines={1}>
-                {safeDecode(String(friend.nickname ?? ''))}
-              </Text>
-              {button !== null ? (
-                <TouchableOpacity
-                  testID={`friend-section-${i}-button`}
-                  style={styles.promote}
-                  onPress={() => showUpdateDialog(friend.avatar, friend.nickname, friend.user_id, button)}
-                >
-                  <Text style={styles.promoteText}>{button === 0 ? AppStrings.promoted : AppStrings.recommend}</Text>
-                </TouchableOpacity>
-              ) : null}
-            </View>
-            <LevelTag text={userLevelTag(friend.vip_level, friend.is_group)} />
-          </View>
-          {friendsSegment ? (
-            members ? (
-              <Text style={styles.right}>{`${members.length}名好友`}</Text>
-            ) : null
-          ) : (
-            <Text
-              style={[styles.right, { color: i < 3 ? Colors.red : Colors.grey1 }]}
-            >{`￥${countText(friend.benefits)}`}</Text>
-          )}
-          {friendsSegment && members ? (
-            <Entypo
-              testID={`friend-section-${i}-chevron-${isOpen ? 'down' : 'up'}`}
-              name={isOpen ? 'chevron-thin-down' : 'chevron-thin-up'}
-              size={14}
-              color={Colors.grey6}
-            />
-          ) : null}
-        </Pressable>
-        <View style={styles.divider} />
-        {isOpen && members && members.length > 0
-          ? members.map((m, k) => (
-              <View key={k} style={styles.memberRow} testID={`friend-section-${i}-member-${k}`}>
-                <Text style={styles.position}>{k + 1}</Text>
-                <Avatar uri={m.avatar} size={36} />
-                <View style={styles.nameBox}>
-                  <Text style={styles.name} numberOfLines={1}>
-                    {safeDecode(String(m.nickname ?? ''))}
-                  </Text>
-                  <LevelTag text={userLevelTag(m.vip_level)} />
-                </View>
-              </View>
-            ))
-          : null}
+  const renderSection = useCallback(
+    ({ item, index }: { item: FriendNode; index: number }) => (
+      <View testID="master-tree-list-row">
+        <FriendSection
+          friend={item ?? {}}
+          i={index}
+          vipLevel={vipLevel}
+          friendsSegment={friendsSegment}
+          isOpen={Boolean(open[index])}
+          onToggle={toggle}
+          onPromote={showUpdateDialog}
+        />
       </View>
-    );
-  };
+    ),
+    [vipLevel, friendsSegment, open, toggle, showUpdateDialog],
+  );
 
   const empty =
     Array.isArray(sections) && sections.length === 0 ? (
@@ -269,11 +302,16 @@ export function MasterTree({ navigation }: { navigation: Navigation }) {
         source={earningsImages.masterTreeBackground}
         style={{ position: 'absolute', top: 0, width, height: width / 1.8 }}
       />
-      <ScrollView style={styles.list} testID="master-tree-list">
-        {header}
-        {empty}
-        {Array.isArray(sections) ? sections.map(renderSection) : null}
-      </ScrollView>
+      <FlatList<FriendNode>
+        style={styles.list}
+        testID="master-tree-list"
+        data={sections}
+        keyExtractor={keyOfSection}
+        renderItem={renderSection}
+        ListHeaderComponent={header}
+        ListEmptyComponent={empty}
+        {...listWindow()}
+      />
       <TouchableOpacity
         testID="master-tree-invite"
         style={[styles.invite, { width: width - 40 }]}

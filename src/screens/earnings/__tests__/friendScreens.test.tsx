@@ -160,6 +160,17 @@ describe('MasterTree', () => {
     expect(screen.queryByTestId('master-tree-empty')).toBeNull();
   });
 
+  test('a long tree mounts only its first friends; a tap opens one section and leaves the others', async () => {
+    const many = { ...tree(), list: Array.from({ length: 300 }, (_, i) => node(i + 1, { list: [node(1000 + i)] })) };
+    await openTree(1, many);
+    expect(screen.getByTestId('friend-section-0-member-0')).toBeTruthy();
+    expect(screen.getAllByTestId('master-tree-list-row').length).toBeLessThanOrEqual(20);
+    expect(screen.queryByTestId('friend-section-299')).toBeNull();
+    fireEvent.press(screen.getByTestId('friend-section-2-header'));
+    expect(screen.getByTestId('friend-section-2-member-0')).toBeTruthy();
+    expect(screen.getByTestId('friend-section-0-member-0')).toBeTruthy();
+  });
+
   test('"邀请好友" opens the posters', async () => {
     const { state } = await loggedInAs('1003');
     scriptApi({ MasterTreeApi: { code: 1 }, BenefitApi: { code: 1 } });
