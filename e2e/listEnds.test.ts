@@ -15,6 +15,21 @@ type ListCase = {
   /** Only the requests of the list scrolled (the other tabs of a screen ask for their own first pages). */
   ofList?: (body: Record<string, unknown>) => boolean;
   pageSize: number;
+  /** The first page starts where the list drew it (a category tab's random start), not at 0. */
+  drawnStart?: boolean;
+};
+
+const tabOpen = (name: string, loaded: string, uid?: string) => async (page: Page) => {
+  if (uid) await loggedInAs(page, uid);
+  await openApp(page, { script: quietStart });
+  await tapInView(page.getByTestId(`tab-${name}`));
+  await expect(page.getByTestId(loaded).first()).toBeVisible();
+};
+
+const routeOpen = (name: string, params: Record<string, unknown>, loaded: string) => async (page: Page) => {
+  await openApp(page, { script: quietStart });
+  await navigate(page, name, params);
+  await expect(page.getByTestId(loaded).first()).toBeVisible();
 };
 
 const CASES: ListCase[] = [
@@ -59,6 +74,45 @@ const CASES: ListCase[] = [
     ofList: (body) => Number(body.query_type) === 0,
     pageSize: 10,
   },
+  {
+    name: 'category tab',
+    open: async (page) => {
+      await openApp(page, { script: quietStart });
+      const reply = await page.request.get('/api/classifyList/?token=null&parent_id=0&position=1');
+      const [first] = ((await reply.json()) as { list: { name: string }[] }).list;
+      await tapInView(page.getByRole('tab', { name: first!.name, exact: true }));
+      await expect(page.getByTestId('category-product-0-0')).toBeVisible();
+    },
+    list: 'category-page-0',
+    end: '我是有底线的',
+    path: '/api/search/',
+    pageSize: 10,
+    drawnStart: true,
+  },
+  {
+    name: 'shop',
+    open: routeOpen('Shop', { shopID: 1, name: '南山旗舰店' }, 'shop-product-0'),
+    list: 'shop-screen',
+    end: '我是有底线的',
+    path: '/api/shop/',
+    pageSize: 10,
+  },
+  {
+    name: 'coupon list',
+    open: routeOpen('GoodTicket', { id: 1, title: '好券' }, 'good-ticket-product-0'),
+    list: 'good-ticket-list',
+    end: '────到底啦────',
+    path: '/get_coupons_list',
+    pageSize: 10,
+  },
+  {
+    name: 'sharing feed',
+    open: tabOpen('GoodGoods', 'feed-post-0', '1001'),
+    list: 'feed-list',
+    end: '我是有底线的',
+    path: '/api/v2/good_stuff_list',
+    pageSize: 10,
+  },
 ];
 
 const STEADY = { dy: 600, everyMs: 220 };
@@ -91,11 +145,22 @@ async function inView(locator: Locator): Promise<boolean> {
   return !!box && box.y >= 0 && box.y + box.height <= height;
 }
 
+// A page's fields: the query of a GET, the JSON body of a POST.
+function fieldsOf(entry: { url: string; body: string }): Record<string, unknown> {
+  const fields: Record<string, unknown> = Object.fromEntries(new URL(entry.url, 'http://x').searchParams);
+  if (!entry.body) return fields;
+  try {
+    return { ...fields, ...(JSON.parse(entry.body) as Record<string, unknown>) };
+  } catch {
+    return { ...fields, ...Object.fromEntries(new URLSearchParams(entry.body)) };
+  }
+}
+
 async function pageStarts(page: Page, c: ListCase): Promise<number[]> {
   return (await journal(page, c.path))
-    .map((e) => JSON.parse(e.body || '{}') as Record<string, unknown>)
-    .filter((body) => c.ofList?.(body) ?? true)
-    .map((body) => Number(body.start ?? 0));
+    .map(fieldsOf)
+    .filter((fields) => c.ofList?.(fields) ?? true)
+    .map((fields) => Number(fields.start ?? 0));
 }
 
 for (const c of CASES) {
@@ -115,7 +180,8 @@ for (const c of CASES) {
       // The requests settle: nothing further is asked once the end is shown.
       const starts = await pageStarts(page, c);
       expect(starts.length).toBeGreaterThan(1);
-      expect(starts).toEqual(starts.map((_s, i) => i * c.pageSize));
+      const from = c.drawnStart ? starts[0]! : 0;
+      expect(starts).toEqual(starts.map((_s, i) => from + i * c.pageSize));
       await page.mouse.wheel(0, STEADY.dy);
       await expect(end).toBeInViewport();
       expect(await pageStarts(page, c)).toEqual(starts);
