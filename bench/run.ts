@@ -547,7 +547,7 @@ const LISTS: ListSpec[] = [
       await page.waitForTimeout(500);
     },
   },
-  { name: 'shop', list: '[data-testid="route-Shop"]', open: routeTo('Shop', { shopID: seed.shops[0]!.id }) },
+  { name: 'shop', list: '[data-testid="shop-screen"]', open: routeTo('Shop', { shopID: seed.shops[0]!.id }) },
   {
     name: 'search results',
     list: '[data-testid="search-results"]',
@@ -567,7 +567,7 @@ const LISTS: ListSpec[] = [
   { name: 'brand shops', list: '[data-testid="best-shop-list"]', open: tapTab('BestShop') },
   {
     name: 'coupon list',
-    list: '[data-testid="route-GoodTicket"]',
+    list: '[data-testid="good-ticket-list"]',
     open: routeTo('GoodTicket', { id: 1, title: '好券' }),
   },
   { name: 'sharing feed', uid: '1001', list: '[data-testid="feed-list"]', open: tapTab('GoodGoods') },
@@ -594,7 +594,7 @@ const LISTS: ListSpec[] = [
     },
   },
   { name: 'ranking', list: '[data-testid="route-Ranking"]', open: routeTo('Ranking') },
-  { name: 'friend tree', uid: '1003', list: '[data-testid="route-MasterTree"]', open: routeTo('MasterTree') },
+  { name: 'friend tree', uid: '1003', list: '[data-testid="master-tree-list"]', open: routeTo('MasterTree') },
 ];
 
 type ListRun = {
