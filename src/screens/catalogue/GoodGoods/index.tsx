@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
+import type { DetailParams, TabScreenProps } from '../../../app/routeParams';
 import { DividerLine } from '../../../components/DividerLine';
 import { LoadFooter } from '../../../components/LoadFooter';
 import { LoadingHud } from '../../../components/LoadingHud';
@@ -35,10 +36,6 @@ import { goodsOf, posterQueue, runPosterShare, type FeedGoods, type FeedPost, ty
 
 export const SHARE_FAILED = '图片生成失败，请重试';
 
-interface Navigation {
-  navigate(name: string, params?: object): void;
-}
-
 type Shown = { entry: PosterEntry; seq: number };
 
 const textOf = (value: unknown): string =>
@@ -51,7 +48,7 @@ export function tagPrice(goods: FeedGoods): string {
 }
 
 /** The fourth main tab: posts of products to pass on, each shared as one poster per product. */
-export function GoodGoods({ navigation }: { navigation: Navigation }) {
+export function GoodGoods({ navigation }: TabScreenProps<'GoodGoods'>) {
   const dispatch = useDispatch();
   const feed = useSelector((s: RootState) => s.goodGoods) as GoodGoodsState;
   const user = useSelector((s: RootState) => s.user) as { userId?: unknown; inviteCode?: unknown };
@@ -147,6 +144,7 @@ export function GoodGoods({ navigation }: { navigation: Navigation }) {
 
   const tile = (width - 16) / 3;
 
+  // The feed record's fields go on as the server sent them; the detail screen reads each as possibly odd.
   const openGoods = (g: FeedGoods) =>
     navigation.navigate('Detail', {
       productID: g.id,
@@ -156,7 +154,7 @@ export function GoodGoods({ navigation }: { navigation: Navigation }) {
       isThird: isPresent(g.third) ? g.third : 0,
       tbDetail: true,
       thirdWeb: g.goods_url,
-    });
+    } as DetailParams);
 
   const renderPost = ({ item, index }: { item: unknown; index: number }) => {
     const post = (item ?? {}) as FeedPost;

@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
+import type { RootScreenProps } from '../../../app/routeParams';
 import { PictureBackground } from '../../../components/PictureBackground';
 import { AppStrings } from '../../../constant/AppStrings';
 import { Colors } from '../../../constant/Colors';
@@ -29,7 +30,6 @@ import { earningsImages } from '../images';
 import { countText, friendButton, upgradeHint, userLevelTag } from './friendRules';
 import { PromoteDialog } from './PromoteDialog';
 
-type Navigation = { navigate: (name: string, params?: object) => void };
 type Rect = { x?: number; y?: number; width?: number; height?: number };
 type Slices = { user: UserState; masterTree: MasterTreeState };
 
@@ -49,7 +49,7 @@ function LevelTag({ text }: { text: string }) {
   return <Text style={[styles.tag, { color: TAG_COLOURS[text] ?? Colors.grey2 }]}>{text}</Text>;
 }
 
-export function MasterTree({ navigation }: { navigation: Navigation }) {
+export function MasterTree({ navigation }: RootScreenProps<'MasterTree'>) {
   const dispatch = useDispatch();
   const { width } = useWindowDimensions();
   const vipLevel = Number(useSelector((s: Slices) => s.user.vipLevel) ?? 0);
