@@ -340,8 +340,7 @@ export function Splash({ navigation }: RootScreenProps<'Splash'>) {
       .then((marker) => (marker === 'true' ? undefined : LocalPrefs.setFirstLaunch()))
       .catch((e) => log.warn('first launch marker failed', e));
     globalThis.performance?.mark?.('splash-painted');
-    // Mount-once: the flow runs a single time per screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the start-up chain runs once per launch
   }, []);
 
   // The browser's static launch screen goes once the picture is drawn, at the latest after a moment or on leaving.
