@@ -238,7 +238,9 @@ function Tick({ selected, onPress, testID }: { selected: boolean; onPress: () =>
 }
 
 // The right box keeps the title centred against the back arrow.
-ShareProduct.headerOptions = () => ({ headerRight: () => <View style={{ width: 40, paddingHorizontal: 10 }} /> });
+ShareProduct.headerOptions = () => ({
+  headerRight: () => <View testID="share-product-header-right" style={{ width: 40, paddingHorizontal: 10 }} />,
+});
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.bgGrey },
