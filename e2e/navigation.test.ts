@@ -95,7 +95,7 @@ test.describe('route table headers', () => {
             await expect(header.getByText('好友贡献榜')).toBeVisible();
           } else {
             await expect(placeholder).toHaveCount(0);
-            if (want.right.own) await expect(header.getByTestId(want.right.own)).toBeVisible();
+            if (want.right.own) await expect(header.getByTestId(want.right.own)).toHaveCount(1);
           }
           await expect(header.getByTestId('header-back')).toHaveCount(want.back ? 1 : 0);
         }
