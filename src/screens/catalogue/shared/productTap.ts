@@ -1,6 +1,5 @@
 // Tap rules that several catalogue lists share: where a product goes, and how a "name;keyword" text opens a list.
-import type { AppNavigation } from '../../../app/routeParams';
-import { untypedNavigation } from '../../../app/routeParams';
+import { type AppNavigation, untypedNavigation } from '../../../app/routeParams';
 import type { ProductItem } from '../../../components/product';
 import { AppStrings } from '../../../constant/AppStrings';
 import { ParseScheme, type SchemeGoods } from '../../../services/ParseScheme';
