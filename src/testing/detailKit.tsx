@@ -8,7 +8,7 @@ import { Provider } from 'react-redux';
 import { ApiClient, type ApiReply } from '../services/ApiClient';
 import { initialUserState } from '../state/core/userReducer';
 import { Detail } from '../screens/catalogue/Detail';
-import type { DetailParams } from '../screens/catalogue/Detail/types';
+import type { DetailParams } from '../app/routeParams';
 import { fakeNavigation } from './fakeServer';
 import { fakeStore } from './fakeStore';
 import { screenProps } from './screenProps';

@@ -52,10 +52,11 @@ import {
   shareInputs,
 } from './detailRules';
 import { AutoHeightImage } from './AutoHeightImage';
-import type { DetailParams, GoodsDetail, RecommendItem } from './types';
-import type { RootScreenProps } from '../../../app/routeParams';
+import type { GoodsDetail, RecommendItem } from './types';
+import type { DetailParams, RootScreenProps } from '../../../app/routeParams';
 
-export type { DetailParams, GoodsDetail } from './types';
+export type { DetailParams };
+export type { GoodsDetail } from './types';
 
 export type DetailProps = RootScreenProps<'Detail'>;
 

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 
 import { useSelector } from 'react-redux';
 
 import type { HeaderContext } from '../../../app/headerTypes';
-import type { InvoiceParams, RootScreenProps } from '../../../app/routeParams';
+import type { RootScreenProps } from '../../../app/routeParams';
 import { AppStrings } from '../../../constant/AppStrings';
 import { Colors, SemanticColors } from '../../../constant/Colors';
 import { Storage } from '../../../platform';
@@ -19,8 +19,6 @@ import {
   parseStoredInvoice,
   RECEIPT_CONTENT_DEFAULT,
 } from './invoiceRules';
-
-export type { InvoiceParams };
 
 /** A paper invoice for a person or a company; "保存" hands it back to the order. */
 export function Invoice({ navigation, route }: RootScreenProps<'Invoice'>) {
