@@ -160,9 +160,6 @@ export type TabScreenProps<T extends TabName> = CompositeScreenProps<
 export type RootNavigation<R extends RouteName = RouteName> = StackNavigationProp<RootStackParamList, R>;
 export type RootRoute<R extends RouteName> = RouteProp<RootStackParamList, R>;
 
-/** A navigator's `navigate` with route names and their params checked. */
-export type AppNavigate = RootNavigation['navigate'];
-
 /** What most screen parts need of their navigator. */
 export type AppNavigation = Pick<RootNavigation, 'navigate'>;
 
