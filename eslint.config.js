@@ -20,6 +20,8 @@ module.exports = defineConfig([
     plugins: { pelmo },
     rules: {
       'pelmo/no-secret-logging': 'error',
+      // A missing dependency reads a stale value; where a hook must not re-run, its disable says why.
+      'react-hooks/exhaustive-deps': 'error',
     },
   },
   {

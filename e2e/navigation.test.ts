@@ -1,19 +1,17 @@
 import { device, expect, navigate, openApp, tapInView, test } from './fixtures';
 
-// Header rule each route fixes; `own` means the screen's own title shows (the placeholder or real screen's).
-type Expect =
-  { header: 'hidden' } | { header: 'shown'; title?: string; right: 'placeholder' | 'own' | 'table'; back: boolean };
+// Header rule each route fixes. Right: the table's empty placeholder, the table's own element, or the screen's
+// (`own(id)` names the element the screen draws there, so a table that covers it fails).
+type Right = 'placeholder' | 'table' | { own: string | null };
+type Expect = { header: 'hidden' } | { header: 'shown'; title?: string; right: Right; back: boolean };
 
-const std = (
-  title: string | undefined,
-  right: 'placeholder' | 'own' | 'table' = 'placeholder',
-  back = true,
-): Expect => ({
+const std = (title: string | undefined, right: Right = 'placeholder', back = true): Expect => ({
   header: 'shown',
   title,
   right,
   back,
 });
+const own = (id: string | null = null): Right => ({ own: id });
 const hidden: Expect = { header: 'hidden' };
 
 // A short clipboard text keeps the Store tab's promotion popup and search offer away.
@@ -38,26 +36,26 @@ const routes: [string, Expect][] = [
   ['DeliveryDetail', std('物流详情')],
   ['MobileLogin', std('登录')],
   ['Register', std('登录')],
-  ['Detail', std('商品详情', 'own')],
-  ['ShareProduct', std('创建分享', 'own')],
+  ['Detail', std('商品详情', own('detail-header-share'))],
+  ['ShareProduct', std('创建分享', own('share-product-header-right'))],
   // the web view loads `url`; the header then takes the title of the page reached
   ['TaobaoWebPage', std('联系我们', 'placeholder', false)],
   ['CreateOrder', std('确认订单')],
   ['Purchase', std('选择支付方式')],
-  ['NewAddr', std(undefined, 'own')],
+  ['NewAddr', std(undefined, own('addr-save'))],
   ['AddrManager', std('收货地址')],
   ['Binding', std('绑定手机')],
   ['BindMobile', std('绑定手机')],
   ['BindingInvitation', std('填写邀请码')],
-  ['Order', std('我的订单', 'own')],
+  ['Order', std('我的订单', own('order-taobao'))],
   // the library's own header: its back button is not the standard arrow
-  ['Setting', std('设置', 'own', false)],
+  ['Setting', std('设置', own(), false)],
   ['BlackCard', hidden],
   ['Webview', std('参数标题')],
   ['MakeMoneyRaiders', std('参数标题')],
   ['MyRebate', std('我的收益', 'table')],
-  ['RebateInvite', std('参数标题', 'own')],
-  ['Invoice', std('发票信息', 'own')],
+  ['RebateInvite', std('参数标题', own())],
+  ['Invoice', std('发票信息', own('invoice-save'))],
   ['Search', hidden],
   // The page's own title replaces the parameter's once it has loaded; the screen draws its own back arrow.
   ['WebPay', std(undefined, 'placeholder', false)],
@@ -65,7 +63,7 @@ const routes: [string, Expect][] = [
   ['VipRules', std('会员权益')],
   ['AboutUs', std('关于Pelmo')],
   ['AddOrder', std('提交订单')],
-  ['EditUserAvatar', std('修改头像', 'own')],
+  ['EditUserAvatar', std('修改头像', own('header-save'))],
   ['TaobaoList', std('参数标题')],
   ['GoodTicket', std('参数标题')],
 ];
@@ -91,14 +89,13 @@ test.describe('route table headers', () => {
           await expect(header).toBeVisible();
           if (want.title !== undefined) await expect(header.getByRole('heading')).toHaveText(want.title);
           const placeholder = header.getByTestId('header-right-placeholder');
-          const ownRight = header.getByTestId('screen-own-right');
           if (want.right === 'placeholder') {
             await expect(placeholder).toHaveCount(1);
-            await expect(ownRight).toHaveCount(0);
           } else if (want.right === 'table') {
             await expect(header.getByText('好友贡献榜')).toBeVisible();
           } else {
             await expect(placeholder).toHaveCount(0);
+            if (want.right.own) await expect(header.getByTestId(want.right.own)).toHaveCount(1);
           }
           await expect(header.getByTestId('header-back')).toHaveCount(want.back ? 1 : 0);
         }

@@ -10,6 +10,7 @@ import { attachDeviceNavigator } from './deviceHooks';
 import { navigationRef } from './navigationRef';
 import { withOverTheAir } from './overTheAir';
 import { registerPushRouting } from './PushRouting';
+import { untypedNavigation } from './routeParams';
 
 function Root() {
   // Registered before the first render, so the rule is in place as soon as anything shows.
@@ -22,7 +23,7 @@ function Root() {
       : null,
   );
   useEffect(() => {
-    const unregisterPush = registerPushRouting(navigationRef);
+    const unregisterPush = registerPushRouting(untypedNavigation(navigationRef));
     const detachDevice = attachDeviceNavigator(navigationRef);
     return () => {
       unregisterPush();

@@ -3,14 +3,15 @@ import React from 'react';
 
 import { AppStrings } from '../constant/AppStrings';
 import { Colors } from '../constant/Colors';
-import { screenFor } from './routes';
-import { tabTable, type TabName } from './routeTable';
+import type { MainTabParamList, TabName } from './routeParams';
+import { tabScreenFor } from './routes';
+import { tabTable } from './routeTable';
 import { MainTabBar, type MainTabOptions } from './tabs/MainTabBar';
 import { TabBarIcon } from './tabs/TabBarIcon';
 import { TabBarLabel, tabLabelText } from './tabs/TabBarLabel';
 import { tabPressHandler } from './tabs/tabPress';
 
-const Tab = createBottomTabNavigator();
+const Tab = createBottomTabNavigator<MainTabParamList>();
 
 function tabOptions(tab: (typeof tabTable)[number]): MainTabOptions & Record<string, unknown> {
   const centre = tab.name === 'MakeMoney';
@@ -45,7 +46,7 @@ export function createMainTab(initialTab: TabName) {
           <Tab.Screen
             key={tab.name}
             name={tab.name}
-            component={screenFor(tab.name)}
+            component={tabScreenFor(tab.name)}
             options={tabOptions(tab) as never}
           />
         ))}

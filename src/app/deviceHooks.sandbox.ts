@@ -2,6 +2,7 @@ import { StackActions } from '@react-navigation/native';
 
 import { installDeviceHandle, setNavigateHook } from '../platform/device.web';
 import type { navigationRef } from './navigationRef';
+import { untypedNavigation } from './routeParams';
 
 // Opens a route by name; a route already on the root stack is returned to, as a person would by going back.
 export function attachSandboxNavigator(ref: typeof navigationRef): () => void {
@@ -10,7 +11,7 @@ export function attachSandboxNavigator(ref: typeof navigationRef): () => void {
     if (!ref.isReady()) return;
     const onStack = ref.getRootState()?.routes.some((r) => r.name === name);
     if (onStack) ref.dispatch(StackActions.popTo(name, params));
-    else (ref.navigate as (n: string, p?: object) => void)(name, params);
+    else untypedNavigation(ref).navigate(name, params);
   });
   return () => setNavigateHook(null);
 }

@@ -125,7 +125,8 @@ export function resolveOptions(
 
 // Screens may also set options at run time (setOptions); the table still wins when the header is drawn.
 function drawHeader(spec: HeaderSpec, props: StackHeaderProps, ownHeader: StackNavigationOptions['header']) {
-  const ctx = { route: props.route, navigation: props.navigation } as unknown as HeaderContext;
+  // The library hands the header untyped route props; they are those of the route this header belongs to.
+  const ctx = { route: props.route, navigation: props.navigation } as HeaderContext;
   const options: StackNavigationOptions = { ...props.options, ...tableOptions(spec, ctx) };
   if (options.headerShown === false) return null;
   const next = { ...props, options };

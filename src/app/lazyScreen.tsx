@@ -7,20 +7,23 @@ import { BackArrow } from './headerOptions';
 import type { HeaderContext, ScreenWithHeader } from './headerTypes';
 import { routeTable } from './routeTable';
 
-type Loader = () => Promise<ScreenWithHeader>;
 type LazyProps = {
   navigation?: { setOptions?: (options: object) => void; canGoBack?: () => boolean; goBack?: () => void };
   route?: { name?: string };
 } & Record<string, unknown>;
 
-export type LazyScreen = ScreenWithHeader & { preload: () => Promise<ScreenWithHeader> };
+// Inside, every screen is handled alike; its own props and header settings pass through untouched.
+type AnyScreen = React.ComponentType<LazyProps> & { headerOptions?: (ctx: HeaderContext) => object };
+
+/** Stands for the loaded screen `S` (its props, header settings and route id) before it is there. */
+export type LazyScreen<S = ScreenWithHeader> = S & { preload: () => Promise<S> };
 
 const LOAD_FAILED = '页面加载失败，请重试';
 const RETRY = '重新加载';
 const BACK = '返回';
 
 // Routes whose table hides the header: their failure display offers the way back itself.
-const headerless = new Set(routeTable.filter((r) => r.header.kind === 'hidden').map((r) => r.name));
+const headerless = new Set<string>(routeTable.filter((r) => r.header.kind === 'hidden').map((r) => r.name));
 
 // Until its screen is there, a route's header always has a way back, also where the screen draws its own
 // back control and the route therefore sets none.
@@ -33,10 +36,10 @@ const waitingHeader = ({ navigation }: HeaderContext) => ({
  * `Detail: lazyScreen(() => import('../screens/catalogue/Detail'), 'Detail')`. Its header settings apply once it
  * has loaded; until then the route table's header shows over a loading display.
  */
-export function lazyScreen<M, K extends keyof M>(importModule: () => Promise<M>, name: K): LazyScreen {
-  const load: Loader = () => importModule().then((m) => m[name] as unknown as ScreenWithHeader);
-  let loaded: ScreenWithHeader | null = null;
-  let pending: Promise<ScreenWithHeader> | null = null;
+export function lazyScreen<M, K extends keyof M>(importModule: () => Promise<M>, name: K): LazyScreen<M[K]> {
+  const load = () => importModule().then((m) => m[name] as AnyScreen);
+  let loaded: AnyScreen | null = null;
+  let pending: Promise<AnyScreen> | null = null;
   const preload = () => {
     pending ??= load().then(
       (screen) => (loaded = screen),
@@ -50,7 +53,7 @@ export function lazyScreen<M, K extends keyof M>(importModule: () => Promise<M>,
   };
 
   function Lazy(props: LazyProps) {
-    const [screen, setScreen] = useState<ScreenWithHeader | null>(() => loaded);
+    const [screen, setScreen] = useState<AnyScreen | null>(() => loaded);
     const [failed, setFailed] = useState(false);
     const [attempt, setAttempt] = useState(0);
     const { navigation } = props;
@@ -107,10 +110,12 @@ export function lazyScreen<M, K extends keyof M>(importModule: () => Promise<M>,
     );
   }
 
-  const screen = Lazy as unknown as LazyScreen;
-  screen.headerOptions = (ctx: HeaderContext) => (loaded ? (loaded.headerOptions?.(ctx) ?? {}) : waitingHeader(ctx));
-  screen.preload = preload;
-  return screen;
+  const screen: unknown = Object.assign(Lazy, {
+    headerOptions: (ctx: HeaderContext) => (loaded ? (loaded.headerOptions?.(ctx) ?? {}) : waitingHeader(ctx)),
+    preload,
+  });
+  // The wrapper stands for the screen it loads: same props, header settings read from it once loaded.
+  return screen as LazyScreen<M[K]>;
 }
 
 const styles = StyleSheet.create({

@@ -1,7 +1,9 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 
+import type { RootStackParamList } from './routeParams';
+
 // The navigator handle: push routing and the simulated device reach the root stack through it.
-export const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 export function bottomRouteName(): string | undefined {
   if (!navigationRef.isReady()) return undefined;

@@ -1,4 +1,5 @@
 // The root stack's routes in order, with the header each route fixes. Screens are bound in routes.tsx.
+import type { RouteName, TabName } from './routeParams';
 
 export type RightElement = 'placeholder' | 'none' | 'rebateRanking';
 
@@ -18,7 +19,7 @@ export type HeaderSpec =
   | { kind: 'whiteWithBack' }
   | { kind: 'focusedChild'; title: { text: string } };
 
-export type RouteEntry = { name: string; path: string; header: HeaderSpec };
+export type RouteEntry = { name: RouteName; path: string; header: HeaderSpec };
 
 const std = (
   title: { key: string } | { text: string } | undefined,
@@ -31,7 +32,7 @@ const t = (text: string) => ({ text });
 const hidden: HeaderSpec = { kind: 'hidden' };
 const dw = { defaultWeight: true };
 
-export const routeTable: readonly RouteEntry[] = [
+export const routeTable = [
   { name: 'Splash', path: '/splash', header: hidden },
   { name: 'MainTab', path: '/', header: { kind: 'tabs' } },
   { name: 'MainTab1', path: '/1', header: { kind: 'tabs' } },
@@ -80,7 +81,11 @@ export const routeTable: readonly RouteEntry[] = [
   { name: 'EditUserAvatar', path: '/editAvatar', header: std(t('修改头像'), 'none') },
   { name: 'TaobaoList', path: '/taobaoList', header: std(own, 'placeholder') },
   { name: 'GoodTicket', path: '/goodticket', header: std(own, 'placeholder') },
-];
+] as const satisfies readonly RouteEntry[];
+
+// Every route of the param list has its row (and a row names no other route).
+type Unlisted = Exclude<RouteName, (typeof routeTable)[number]['name']>;
+export const everyRouteListed: [Unlisted] extends [never] ? true : Unlisted = true;
 
 export const tabTable = [
   { name: 'Store', path: '/store', labelIndex: 1, iconIndex: 1 },
@@ -88,6 +93,6 @@ export const tabTable = [
   { name: 'MakeMoney', path: '/makeMoney', labelIndex: 0, iconIndex: 3 },
   { name: 'GoodGoods', path: '/goodGoods', labelIndex: 3, iconIndex: 4 },
   { name: 'User', path: '/user', labelIndex: 4, iconIndex: 5 },
-] as const;
+] as const satisfies readonly { name: TabName; path: string; labelIndex: number; iconIndex: number }[];
 
-export type TabName = (typeof tabTable)[number]['name'];
+export type { TabName };

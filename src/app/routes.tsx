@@ -1,25 +1,29 @@
+import type React from 'react';
+
 import type { ScreenWithHeader } from './headerTypes';
+import type { MainTabParamList, RouteName, TabScreenProps } from './routeParams';
 import { Splash } from './Splash';
 import { lazyScreen } from './lazyScreen';
 import { Store } from '../screens/catalogue/Store/Store';
 import { Shop } from '../screens/catalogue/Shop/Shop';
-import { makePlaceholderScreen } from '../screens/placeholder/PlaceholderScreen';
 
-// Screens of landed features; every other route shows a plain screen until its feature lands. Screens off the
-// start-up road load on first use: one `lazyScreen` line each. `Shop` stays in the first bundle because its
-// route id is needed when the navigator is built.
-const screens: Record<string, ScreenWithHeader> = {
-  Splash: Splash as ScreenWithHeader,
+// The navigators that hold the main tabs are bound by the root navigator itself.
+type ScreenRoute = Exclude<RouteName, 'MainTab' | 'MainTab1'>;
+
+// Every route's screen, each typed by its route's params; a route without its screen does not compile. Screens
+// off the start-up road load on first use: one `lazyScreen` line each. `Shop` stays in the first bundle because
+// its route id is needed when the navigator is built.
+const screens: { [R in ScreenRoute]: ScreenWithHeader<R> } = {
+  Splash,
   Login: lazyScreen(() => import('../screens/core/Login'), 'Login'),
   MobileLogin: lazyScreen(() => import('../screens/core/Login'), 'MobileLogin'),
   Register: lazyScreen(() => import('../screens/core/Login'), 'Register'),
   Binding: lazyScreen(() => import('../screens/core/Login'), 'Binding'),
   BindMobile: lazyScreen(() => import('../screens/core/Login'), 'BindMobile'),
   Webview: lazyScreen(() => import('../screens/core/Webview/Webview'), 'Webview'),
-  Store: Store as ScreenWithHeader,
   Detail: lazyScreen(() => import('../screens/catalogue/Detail'), 'Detail'),
   ShareProduct: lazyScreen(() => import('../screens/catalogue/ShareProduct'), 'ShareProduct'),
-  Shop: Shop as ScreenWithHeader,
+  Shop,
   Category: lazyScreen(() => import('../screens/catalogue/Category/Category'), 'Category'),
   Search: lazyScreen(() => import('../screens/catalogue/Search/Search'), 'Search'),
   TaobaoList: lazyScreen(() => import('../screens/catalogue/TaobaoList/TaobaoList'), 'TaobaoList'),
@@ -31,8 +35,6 @@ const screens: Record<string, ScreenWithHeader> = {
   Invoice: lazyScreen(() => import('../screens/store/Invoice/Invoice'), 'Invoice'),
   Purchase: lazyScreen(() => import('../screens/store/Purchase/Purchase'), 'Purchase'),
   WebPay: lazyScreen(() => import('../screens/store/WebPay/WebPay'), 'WebPay'),
-  GoodGoods: lazyScreen(() => import('../screens/catalogue/GoodGoods'), 'GoodGoods'),
-  BestShop: lazyScreen(() => import('../screens/catalogue/BestShop/BestShop'), 'BestShop'),
   GoodTicket: lazyScreen(() => import('../screens/catalogue/GoodTicket/GoodTicket'), 'GoodTicket'),
   Posts: lazyScreen(() => import('../screens/earnings/Posts'), 'Posts'),
   Invitation: lazyScreen(() => import('../screens/earnings/Invitation'), 'Invitation'),
@@ -49,8 +51,6 @@ const screens: Record<string, ScreenWithHeader> = {
   BaichuanDemo: lazyScreen(() => import('../screens/catalogue/SdkDemos/BaichuanDemo'), 'BaichuanDemo'),
   JdDemo: lazyScreen(() => import('../screens/catalogue/SdkDemos/JdDemo'), 'JdDemo'),
   Demo: lazyScreen(() => import('../screens/catalogue/SdkDemos/Demo'), 'Demo'),
-  User: lazyScreen(() => import('../screens/earnings/User'), 'User'),
-  MakeMoney: lazyScreen(() => import('../screens/earnings/MakeMoney'), 'MakeMoney'),
   BindingInvitation: lazyScreen(() => import('../screens/earnings/BindingInvitation'), 'BindingInvitation'),
   BlackCard: lazyScreen(() => import('../screens/earnings/BlackCard'), 'BlackCard'),
   AboutUs: lazyScreen(() => import('../screens/earnings/info/AboutUs'), 'AboutUs'),
@@ -62,6 +62,19 @@ const screens: Record<string, ScreenWithHeader> = {
   VipRules: lazyScreen(() => import('../screens/earnings/info/VipRules'), 'VipRules'),
 };
 
-export function screenFor(name: string): ScreenWithHeader {
-  return screens[name] ?? (screens[name] = makePlaceholderScreen(name));
+// The main tabs' screens, in the tabs' own param list.
+const tabScreens: { [T in keyof MainTabParamList]: React.ComponentType<TabScreenProps<T>> } = {
+  Store,
+  GoodGoods: lazyScreen(() => import('../screens/catalogue/GoodGoods'), 'GoodGoods'),
+  BestShop: lazyScreen(() => import('../screens/catalogue/BestShop/BestShop'), 'BestShop'),
+  User: lazyScreen(() => import('../screens/earnings/User'), 'User'),
+  MakeMoney: lazyScreen(() => import('../screens/earnings/MakeMoney'), 'MakeMoney'),
+};
+
+export function screenFor<R extends ScreenRoute>(name: R): ScreenWithHeader<R> {
+  return screens[name];
+}
+
+export function tabScreenFor<T extends keyof MainTabParamList>(name: T): React.ComponentType<TabScreenProps<T>> {
+  return tabScreens[name];
 }

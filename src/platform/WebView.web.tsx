@@ -263,7 +263,7 @@ export function WebView({
         () => ({}),
         initialUrl,
       ),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- a new source (address or page text) is a new history
     [key],
   );
   useLayoutEffect(() => {

@@ -8,6 +8,7 @@ import { b64Decode } from './utils/StringUtils';
 import { isTaobaoHostLink } from './utils/TaobaoLinks';
 import { getTaobaoUrl } from './utils/ThirdProductUtils';
 
+/** Links name their routes at run time: the router takes a navigator through the app's one untyped door. */
 export interface SchemeNavigation {
   navigate(name: string, params?: object): void;
 }

@@ -8,9 +8,10 @@ import { Provider } from 'react-redux';
 import { ApiClient, type ApiReply } from '../services/ApiClient';
 import { initialUserState } from '../state/core/userReducer';
 import { Detail } from '../screens/catalogue/Detail';
-import type { DetailParams } from '../screens/catalogue/Detail/types';
+import type { DetailParams } from '../app/routeParams';
 import { fakeNavigation } from './fakeServer';
 import { fakeStore } from './fakeStore';
+import { screenProps } from './screenProps';
 
 export const member = { type: 3, userId: '1001', bind_mobile: 1, hasMaster: 1003, inviteCode: '800001' };
 export const guest = { type: 0, userId: '0', bind_mobile: 0 };
@@ -61,7 +62,7 @@ export function renderDetail(params: DetailParams, user: Record<string, unknown>
   const navigation = fakeNavigation();
   const ui = (p: DetailParams) => (
     <Provider store={store}>
-      <Detail navigation={navigation} route={{ params: p }} />
+      <Detail {...screenProps('Detail', navigation, p)} />
     </Provider>
   );
   const view = render(ui(params));

@@ -130,11 +130,6 @@ export function freshDevice(): void {
   jest.restoreAllMocks();
 }
 
-/** Fake timers for the test. */
-export function useFakeClock(): void {
-  jest.useFakeTimers();
-}
-
 /** Moves the fake clock on, letting timers and the replies they release run. */
 export async function advance(ms = 50): Promise<void> {
   await act(async () => {

@@ -10,7 +10,8 @@ import { resetInnerTabSet } from '../../screens/catalogue/Store/innerTabs';
 import { resetTransport } from '../../services/ApiClient';
 import { createAppStore, type AppStore } from '../../state/createAppStore';
 import { fakeServer } from '../../testing/fakeServer';
-import { Splash, UPDATING_TEXT, type SplashNavigation } from './index';
+import { screenProps } from '../../testing/screenProps';
+import { Splash, UPDATING_TEXT } from './index';
 
 const PARAMS = {
   android_version: '3.2.0',
@@ -33,13 +34,13 @@ function start(script: DeviceScript = {}): Harness {
   const store = createAppStore();
   const resets: string[] = [];
   const navigations: [string, unknown][] = [];
-  const navigation: SplashNavigation = {
-    reset: (state) => void resets.push(state.routes.map((r) => r.name).join(',')),
-    navigate: (name, params) => void navigations.push([name, params]),
+  const navigation = {
+    reset: (state: { routes: { name: string }[] }) => void resets.push(state.routes.map((r) => r.name).join(',')),
+    navigate: (name: string, params?: unknown) => void navigations.push([name, params]),
   };
   render(
     <Provider store={store}>
-      <Splash navigation={navigation} />
+      <Splash {...screenProps('Splash', navigation)} />
     </Provider>,
   );
   return { store, resets, navigations };

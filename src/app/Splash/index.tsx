@@ -32,6 +32,7 @@ import { guestProfile } from '../../state/core/logout';
 import { suggestUpdate, userData } from '../../state/core/UserActions';
 import { USER_INFO_KEY } from '../../state/core/userReducer';
 import { navigationRef } from '../navigationRef';
+import { type RootScreenProps, untypedNavigation } from '../routeParams';
 import { readPictures, readShareConfig, readTabs } from './remoteConfig';
 import { versionVerdict, type VersionParams } from './versionCheck';
 import { hideLaunchScreen } from './launchScreen';
@@ -45,10 +46,6 @@ export const STARTUP_PID = 'mm_530274619_0_0';
 export const UPDATING_TEXT = '正在加载,请稍候...';
 const WAIT_TICK_MS = 1000;
 const WAIT_TICKS = 3;
-
-export interface SplashNavigation extends SchemeNavigation {
-  reset(state: { index: number; routes: { name: string }[] }): void;
-}
 
 type StoredUserInfo = { uid: string | number; user: Record<string, unknown> };
 
@@ -128,7 +125,7 @@ function androidPushLink(payload: unknown): string | null {
   }
 }
 
-export function Splash({ navigation }: { navigation: SplashNavigation }) {
+export function Splash({ navigation }: RootScreenProps<'Splash'>) {
   const dispatch = useDispatch();
   const store = useStore();
   const { width } = useWindowDimensions();
@@ -163,7 +160,9 @@ export function Splash({ navigation }: { navigation: SplashNavigation }) {
       return;
     }
     // After the reset this screen is gone: route on the root stack itself when it is there.
-    const target: SchemeNavigation = navigationRef.isReady() ? (navigationRef as unknown as SchemeNavigation) : nav;
+    const target: SchemeNavigation = navigationRef.isReady()
+      ? untypedNavigation(navigationRef)
+      : untypedNavigation(nav);
     ParseScheme(null, link, false, target).catch((e: unknown) => showToast(e));
   }, []);
 
@@ -341,8 +340,7 @@ export function Splash({ navigation }: { navigation: SplashNavigation }) {
       .then((marker) => (marker === 'true' ? undefined : LocalPrefs.setFirstLaunch()))
       .catch((e) => log.warn('first launch marker failed', e));
     globalThis.performance?.mark?.('splash-painted');
-    // Mount-once: the flow runs a single time per screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the start-up chain runs once per launch
   }, []);
 
   // The browser's static launch screen goes once the picture is drawn, at the latest after a moment or on leaving.

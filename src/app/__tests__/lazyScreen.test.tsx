@@ -2,13 +2,14 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import React from 'react';
 import { Text } from 'react-native';
 
-import type { HeaderContext, ScreenWithHeader } from '../headerTypes';
+import type { HeaderContext, ScreenHeader } from '../headerTypes';
 import { lazyScreen } from '../lazyScreen';
 
-function Loaded() {
-  return <Text>loaded</Text>;
-}
-(Loaded as ScreenWithHeader).headerOptions = () => ({ title: 'own' });
+// A screen that takes any props: the wrapper is rendered here with only what it reads itself.
+type LooseScreen = React.ComponentType<Record<string, unknown>> & { headerOptions?: ScreenHeader };
+
+const Loaded: LooseScreen = () => <Text>loaded</Text>;
+Loaded.headerOptions = () => ({ title: 'own' });
 
 const navigation = () => ({ setOptions: jest.fn(), canGoBack: jest.fn(() => true), goBack: jest.fn() });
 const ctx = (nav: ReturnType<typeof navigation>, name: string) =>
@@ -17,7 +18,7 @@ const ctx = (nav: ReturnType<typeof navigation>, name: string) =>
 describe('lazyScreen', () => {
   test('the failed display retries the load, and until the screen is there its header has a back arrow', async () => {
     const importModule = jest
-      .fn<Promise<{ Loaded: ScreenWithHeader }>, []>()
+      .fn<Promise<{ Loaded: LooseScreen }>, []>()
       .mockRejectedValueOnce(new Error('chunk failed'))
       .mockResolvedValueOnce({ Loaded });
     const Lazy = lazyScreen(importModule, 'Loaded');
@@ -41,7 +42,7 @@ describe('lazyScreen', () => {
     ['a route without a header offers 返回 itself', 'Search', true],
     ['a route with a header leaves the way back to it', 'Rules', false],
   ])('%s', async (_case, name, ownBack) => {
-    const Lazy = lazyScreen(() => Promise.reject<{ Loaded: ScreenWithHeader }>(new Error('no')), 'Loaded');
+    const Lazy = lazyScreen(() => Promise.reject<{ Loaded: LooseScreen }>(new Error('no')), 'Loaded');
     const nav = navigation();
     render(<Lazy navigation={nav} route={{ name }} />);
     await screen.findByTestId('lazy-screen-failed');

@@ -16,6 +16,7 @@ import { AddrManager } from '../store/AddrManager/AddrManager';
 import { OrderList, RootNavigationContext } from '../store/Order/OrderList';
 import { Purchase } from '../store/Purchase/Purchase';
 import { WebPay } from '../store/WebPay/WebPay';
+import { screenProps } from '../../testing/screenProps';
 
 let server: FakeServer;
 
@@ -66,7 +67,7 @@ const rows: Row[] = [
     op: 'createOrder',
     open: async () => {
       const { state } = await loggedInAs('1001');
-      renderWithStore(<Purchase navigation={{ reset: jest.fn() }} route={{ params: { data: product, addr } }} />, {
+      renderWithStore(<Purchase {...screenProps('Purchase', { reset: jest.fn() }, { data: product, addr })} />, {
         state,
       });
     },
@@ -78,7 +79,7 @@ const rows: Row[] = [
     open: async () => {
       const { state } = await loggedInAs('1001');
       const navigation = { navigate: jest.fn(), goBack: jest.fn(), setParams: jest.fn() };
-      renderWithStore(<WebPay navigation={navigation} route={{ params: { url: PAGE } }} />, { state });
+      renderWithStore(<WebPay {...screenProps('WebPay', navigation, { url: PAGE })} />, { state });
     },
     tap: () => {
       const web = screen.UNSAFE_getByProps({ testID: 'webpay-page' });
@@ -93,7 +94,7 @@ const rows: Row[] = [
     op: 'applyCash',
     open: async () => {
       const { state } = await loggedInAs('1003', { remain: 120.5, withdraw_mp_nick: '阿丽' });
-      renderWithStore(<Encashment navigation={{ goBack: jest.fn() }} />, { state });
+      renderWithStore(<Encashment {...screenProps('Encashment', { goBack: jest.fn() })} />, { state });
       fireEvent.changeText(screen.getByTestId('encashment-input'), '50');
     },
     tap: () => twice('encashment-submit'),
@@ -108,7 +109,7 @@ const rows: Row[] = [
         { kind: 'success', value: { code: 'wx-code' } },
       ]);
       server.reply('/sns/oauth2/access_token', { body: { access_token: 'wx-at', openid: 'o', unionid: 'wx-union' } });
-      renderWithStore(<Encashment navigation={{ goBack: jest.fn() }} />, { state });
+      renderWithStore(<Encashment {...screenProps('Encashment', { goBack: jest.fn() })} />, { state });
     },
     tap: () => twice('encashment-bind'),
   },
@@ -117,7 +118,7 @@ const rows: Row[] = [
     op: 'bindInvite',
     open: async () => {
       const { state } = await loggedInAs('1005', { inviteCode: '800005' });
-      renderWithStore(<BindingInvitation navigation={{ goBack: jest.fn() }} />, { state });
+      renderWithStore(<BindingInvitation {...screenProps('BindingInvitation', { goBack: jest.fn() })} />, { state });
       fireEvent.changeText(screen.getByTestId('bindingInvitation.input'), '800004');
     },
     tap: () => twice('bindingInvitation.submit'),
@@ -138,7 +139,7 @@ const rows: Row[] = [
     open: async () => {
       const { state } = await loggedInAs('1001', { avatar: 'http://img/old.png' });
       const navigation = { goBack: jest.fn(), setParams: jest.fn() };
-      renderWithStore(<EditUserAvatar navigation={navigation} />, { state });
+      renderWithStore(<EditUserAvatar {...screenProps('EditUserAvatar', navigation)} />, { state });
       press('edit-avatar-pick');
       await settle();
       await act(async () => device.answerSheet('1', 'action-sheet'));
@@ -187,7 +188,7 @@ const rows: Row[] = [
       const { state } = await loggedInAs('1001', { addrs: [address(1), address(2)] });
       server.reply('address', { body: { code: 0, address: { list: [address(1), address(2)], defaultAddr: 0 } } });
       const navigation = { navigate: jest.fn(), goBack: jest.fn() };
-      renderWithStore(<AddrManager navigation={navigation} route={{ params: { isForSelectAddr: false } }} />, {
+      renderWithStore(<AddrManager {...screenProps('AddrManager', navigation, { isForSelectAddr: false })} />, {
         state,
       });
       await settle();

@@ -16,7 +16,7 @@ import { prng, type Rng } from '../__testutils__/prng';
 // Each seed walks 1500 links through the real router; a loaded machine needs more than the default.
 jest.setTimeout(90_000);
 
-const routeNames = new Set(routeTable.map((r) => r.name));
+const routeNames = new Set<string>(routeTable.map((r) => r.name));
 // Every route the router's source opens.
 const routerDestinations = [
   ...new Set(

@@ -13,14 +13,3 @@ export const SHOP_CHANNEL_KEY = 'SHOP_CHANNEL';
 export const invoiceKey = (userId: string | number) => `invoice:${userId}` as const;
 // The search history: words joined by ",", newest first.
 export const SEARCH_TEXT_KEY = 'searchText';
-
-export type StorageKey =
-  | typeof USER_TOKEN_KEY
-  | typeof USER_INFO_KEY
-  | typeof USER_AVATAR_KEY
-  | typeof FIRST_LAUNCH_KEY
-  | typeof POPOVER_KEY
-  | typeof BAICHUAN_PID_KEY
-  | typeof SHOP_CHANNEL_KEY
-  | ReturnType<typeof invoiceKey>
-  | typeof SEARCH_TEXT_KEY;

@@ -9,6 +9,7 @@ import { createAppStore } from '../../../state/createAppStore';
 import { feedDetailParams } from '../shared/productTap';
 import { BestShop, bestShopBannerRule } from './BestShop';
 import { headerLook } from './headerLook';
+import { tabScreenProps } from '../../../testing/screenProps';
 
 const shops = (from: number, n: number) =>
   Array.from({ length: n }, (_, i) => ({
@@ -81,7 +82,7 @@ describe('BestShop', () => {
     const store = createAppStore();
     render(
       <Provider store={store}>
-        <BestShop navigation={navigation} />
+        <BestShop {...tabScreenProps('BestShop', navigation)} />
       </Provider>,
     );
     await settle();

@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
+import type { TabScreenProps } from '../../../app/routeParams';
 import { Carousel } from '../../../components/Carousel';
 import { FirstLoadState } from '../../../components/FirstLoadState';
 import { PagedList } from '../../../components/PagedList';
@@ -63,7 +64,9 @@ function ShopRow({ shop, index, navigation }: { shop: BrandShop; index: number; 
   const { width: W } = useWindowDimensions();
   const side = (W - 30) / 3;
   const goods = listOf<ProductItem>(shop.goods_list).filter((g) => g != null && typeof g === 'object');
-  const openShop = () => navigation.navigate('Shop', { shopID: shop.id, icon: text(shop.icon), name: text(shop.name) });
+  // The server's shop id goes on as it came; the shop screen reads it as possibly missing.
+  const shopID = shop.id as string | number | undefined;
+  const openShop = () => navigation.navigate('Shop', { shopID, icon: text(shop.icon), name: text(shop.name) });
   return (
     <View style={styles.row} testID={`best-shop-${index}`}>
       <View style={styles.upper}>
@@ -154,7 +157,7 @@ function ShopRow({ shop, index, navigation }: { shop: BrandShop; index: number; 
 const keyOfShop = (item: BrandShop, i: number) => `${text(item?.id)}-${i}`;
 const Separator = () => <View style={styles.separator} />;
 
-export function BestShop({ navigation }: { navigation: ListNavigation }) {
+export function BestShop({ navigation }: TabScreenProps<'BestShop'>) {
   const dispatch = useDispatch();
   const { width: W } = useWindowDimensions();
   const slice = useSelector((s: { bestShop?: BestShopState }) => s.bestShop) ?? bestShopInitialState;

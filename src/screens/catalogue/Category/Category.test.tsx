@@ -9,6 +9,7 @@ import { setLogSink } from '../../../services/log';
 import { createAppStore } from '../../../state/createAppStore';
 import { Category } from './Category';
 import { CategoryBrowser } from './CategoryBrowser';
+import { screenProps } from '../../../testing/screenProps';
 
 const items = (from: number, n: number) =>
   Array.from({ length: n }, (_, i) => ({ id: from + i, name: `p${from + i}` }));
@@ -53,7 +54,7 @@ function open(params: object) {
   render(
     <Provider store={store}>
       <NavigationContainer>
-        <Category navigation={navigation} route={{ params }} />
+        <Category {...screenProps('Category', navigation, params)} />
       </NavigationContainer>
     </Provider>,
   );

@@ -7,13 +7,9 @@ import React, { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { HeaderContext } from '../../../app/headerTypes';
-import type { ListNavigation } from '../shared/productTap';
+import type { RootScreenProps } from '../../../app/routeParams';
 import { SORT_ACTIVE_COLOR } from '../shared/SortBar';
 import { CategoryTabPage, type LevelTwoCategory } from './CategoryTabPage';
-
-export type CategoryParams = { categoryList?: LevelTwoCategory[]; title?: string; initPage?: number };
-
-type Props = { navigation: ListNavigation; route: { params?: CategoryParams } };
 
 const Tabs = createMaterialTopTabNavigator();
 
@@ -23,7 +19,7 @@ const keyOf = (i: number) => `category-${i}`;
 export const REJUMP_DELAY_MS = 300;
 
 /** Level-two categories under scrollable tabs, opening at `initPage`. */
-export function Category({ navigation, route }: Props) {
+export function Category({ navigation, route }: RootScreenProps<'Category'>) {
   const list = (Array.isArray(route.params?.categoryList) ? route.params.categoryList : []).filter(
     (c): c is LevelTwoCategory => c != null && typeof c === 'object',
   );
@@ -36,9 +32,8 @@ export function Category({ navigation, route }: Props) {
     if (list.length === 0) return;
     const timer = setTimeout(() => tabsNavigation.current?.navigate(keyOf(initPage)), REJUMP_DELAY_MS);
     return () => clearTimeout(timer);
-    // Once per screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    // Numbers from the params: the same on every draw, so this runs once per screen.
+  }, [list.length, initPage]);
 
   if (list.length === 0) {
     return (
@@ -84,7 +79,7 @@ export function Category({ navigation, route }: Props) {
   );
 }
 
-Category.headerOptions = ({ route }: Pick<HeaderContext, 'route'>) => ({
+Category.headerOptions = ({ route }: Pick<HeaderContext<'Category'>, 'route'>) => ({
   title: typeof route.params?.title === 'string' ? route.params.title : '',
 });
 

@@ -1,5 +1,5 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useEffectEvent, useRef, useState } from 'react';
 import {
   FlatList,
   Image,
@@ -52,17 +52,21 @@ export function CategoryBrowser({ navigation }: { navigation: ListNavigation }) 
     dispatch(SubLevelProductsActions.subLevelProductsInit({ id: category.id }));
   };
 
-  useEffect(() => {
+  // Effect events read the latest list without making the effects run again.
+  const onCreate = useEffectEvent(() => {
     if (levelOne.length === 0) dispatch(SubHomeActions.pelmoHomePageLevelOneCategoryInit());
     else askContent(0);
-    // Once, when created.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+  });
+  useEffect(() => {
+    onCreate();
   }, []);
 
   // Categories that arrive after creation still get the first one's content.
+  const onCategories = useEffectEvent((count: number) => {
+    if (!askedContent.current && count > 0) askContent(0);
+  });
   useEffect(() => {
-    if (!askedContent.current && levelOne.length > 0) askContent(0);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    onCategories(levelOne.length);
   }, [levelOne.length]);
 
   const select = (index: number) => {

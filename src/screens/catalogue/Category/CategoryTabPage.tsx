@@ -2,14 +2,14 @@ import React, { useCallback, useEffect } from 'react';
 import { FlatList, RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
+import type { LevelTwoCategory } from '../../../app/routeParams';
 import { LoadFooter } from '../../../components/LoadFooter';
 import { ProductCell, type ProductItem } from '../../../components/product';
 import { MORE_MARKER, SubLevelActions, subLevelLoadingMore, type SubLevelState } from '../../../state/catalogue';
-import type { CategoryItem } from '../Store/innerTabs';
 import { type ListNavigation, openScheme } from '../shared/productTap';
 import { SeeMoreTile } from './SeeMoreTile';
 
-export type LevelTwoCategory = CategoryItem & { search_word?: string; more_image?: string };
+export type { LevelTwoCategory };
 
 type Props = { topLevel: LevelTwoCategory; page: number; navigation: ListNavigation };
 

@@ -7,7 +7,8 @@ import { log } from '../../../services/log';
 import { showToast } from '../../../services/ToastService';
 import { NET_WORK_ERROR } from '../../../services/utils/MessageTexts';
 import { b64EncodeUnicode } from '../../../services/utils/StringUtils';
-import type { DetailParams, GoodsDetail, RecommendItem } from './types';
+import type { DetailParams } from '../../../app/routeParams';
+import type { GoodsDetail, RecommendItem } from './types';
 
 /** A product id longer than this is a cloud record (a numeric id never is). */
 const CLOUD_ID_LENGTH = 16;

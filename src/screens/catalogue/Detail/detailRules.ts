@@ -2,7 +2,8 @@
 import { AppStrings } from '../../../constant/AppStrings';
 import { productShareLink } from '../../../services/shareLinks';
 import { b64EncodeUnicode } from '../../../services/utils/StringUtils';
-import type { DetailParams, GoodsDetail } from './types';
+import type { DetailParams } from '../../../app/routeParams';
+import type { GoodsDetail } from './types';
 
 const PICTURE_SIZE = '_600x600';
 export const RECEIPT_DEFAULT = '电子产品';

@@ -52,22 +52,13 @@ import {
   shareInputs,
 } from './detailRules';
 import { AutoHeightImage } from './AutoHeightImage';
-import type { DetailParams, GoodsDetail, RecommendItem } from './types';
-import type { AppNavigate } from '../../../app/routeParams';
+import type { GoodsDetail, RecommendItem } from './types';
+import type { DetailParams, RootScreenProps } from '../../../app/routeParams';
 
-export type { DetailParams, GoodsDetail } from './types';
+export type { DetailParams };
+export type { GoodsDetail } from './types';
 
-export interface DetailNavigation {
-  navigate: AppNavigate;
-  /** A recommendation opens a new screen on the stack. */
-  push?(name: string, params?: object): void;
-  setParams(params: Partial<DetailParams>): void;
-}
-
-export interface DetailProps {
-  navigation: DetailNavigation;
-  route: { params?: DetailParams };
-}
+export type DetailProps = RootScreenProps<'Detail'>;
 
 type FetchState = 'loading' | 'done' | 'failed';
 
@@ -122,8 +113,7 @@ function ProductDetail({ navigation, route }: DetailProps) {
         setFetchLoading(false);
       },
     });
-    // The route's parameters are fixed for this screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the product is fixed per screen; setParams must not refetch
   }, []);
 
   const refetch = () => {
@@ -236,9 +226,8 @@ function ProductDetail({ navigation, route }: DetailProps) {
   useEffect(() => {
     UMCPS(AnalyticsEvents.ACTION_PRODUCT_DETAIL, { pid: String(params.productID ?? '') });
     navigation.setParams({ handleShare: () => shareRef.current() });
-    // Once, when the screen has mounted.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    // Once per screen: the navigation and the product stay while it does.
+  }, [navigation, params.productID]);
 
   // The back button closes the share panel and leaves the quantity panel open.
   useEffect(() => {
@@ -259,8 +248,8 @@ function ProductDetail({ navigation, route }: DetailProps) {
       tbDetail: true,
       thirdWeb: item.third_web,
     };
-    if (navigation.push) navigation.push('Detail', next);
-    else navigation.navigate('Detail', next);
+    // A recommendation opens a new screen on the stack.
+    navigation.push('Detail', next);
   };
 
   const pictures = carouselPictures(goods, params.img);
@@ -416,7 +405,7 @@ function ProductDetail({ navigation, route }: DetailProps) {
 }
 
 /** The header's share icon calls the handler the screen sets once it has mounted. */
-Detail.headerOptions = ({ route }: Pick<HeaderContext, 'route'>) => ({
+Detail.headerOptions = ({ route }: Pick<HeaderContext<'Detail'>, 'route'>) => ({
   headerRight: () => (
     <TouchableOpacity
       testID="detail-header-share"
@@ -425,7 +414,7 @@ Detail.headerOptions = ({ route }: Pick<HeaderContext, 'route'>) => ({
       style={styles.headerShare}
       onPress={() => {
         const handler = route.params?.handleShare;
-        if (typeof handler === 'function') (handler as () => void)();
+        if (typeof handler === 'function') handler();
       }}
     >
       <Ionicons name="share-social-outline" size={22} color="#333333" />

@@ -1,26 +1,5 @@
 import type { ProductItem } from '../../../components/product';
 
-/** Route parameters of `Detail`. */
-export interface DetailParams {
-  /** Own-store id (numeric, or a cloud id longer than 16 characters) or Taobao item id. */
-  productID?: number | string;
-  /** True: the item is fetched through its item-page link `thirdWeb`. */
-  tbDetail?: boolean;
-  thirdWeb?: string;
-  /** 0 for an own-store product; openers pass other values (or the product's `third`) for external items. */
-  isThird?: number | string;
-  /** Shown before the record arrives. */
-  img?: string;
-  name?: string;
-  unique_price?: number | string;
-  /** Carried by the openers, not read here. */
-  thirdId?: number | string;
-  /** Set by the screen once it has mounted: the header share icon's handler. */
-  handleShare?: () => void;
-  isTicket?: unknown;
-  from?: unknown;
-}
-
 /** The product detail record, as the detail replies carry it; handed to the share poster and the order screen. */
 export interface GoodsDetail {
   id?: number | string;

@@ -9,6 +9,7 @@ import { ImageReady } from '../../../components/share/imageReady';
 import { GoodGoods, tagPrice } from './index';
 import { GoodsSharePoster } from './GoodsSharePoster';
 import { posterQueue, runPosterShare, type ShareRunHost } from './shareRun';
+import { tabScreenProps } from '../../../testing/screenProps';
 
 // Captures and shares answer after timers; a loaded machine needs more than the default second.
 configure({ asyncUtilTimeout: 5000 });
@@ -178,7 +179,7 @@ describe('GoodGoods screen', () => {
 
   function open(user: object = member, list: object[] = feed) {
     const nav = navigation();
-    const view = renderWithStore(<GoodGoods navigation={nav} />, {
+    const view = renderWithStore(<GoodGoods {...tabScreenProps('GoodGoods', nav)} />, {
       state: { user: user as never },
       api: { goodGoodsApi: { Code: 0, Result: { list, hasEnd: true } } },
     });
@@ -226,7 +227,7 @@ describe('GoodGoods screen', () => {
       { Code: 0, Result: { list: feed, hasEnd: true } },
     ];
     const asked: unknown[] = [];
-    renderWithStore(<GoodGoods navigation={navigation()} />, {
+    renderWithStore(<GoodGoods {...tabScreenProps('GoodGoods', navigation())} />, {
       state: { user: member as never },
       api: { goodGoodsApi: (...args: unknown[]) => (asked.push(args), replies[asked.length - 1]) },
     });

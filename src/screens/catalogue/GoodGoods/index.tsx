@@ -2,6 +2,7 @@ import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useSta
 import { Image, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
+import type { DetailParams, TabScreenProps } from '../../../app/routeParams';
 import { DividerLine } from '../../../components/DividerLine';
 import { LoadingHud } from '../../../components/LoadingHud';
 import { PagedList, type PageStatus } from '../../../components/PagedList';
@@ -25,10 +26,6 @@ import { goodsOf, posterQueue, runPosterShare, type FeedGoods, type FeedPost, ty
 
 export const SHARE_FAILED = '图片生成失败，请重试';
 
-interface Navigation {
-  navigate(name: string, params?: object): void;
-}
-
 type Shown = { entry: PosterEntry; seq: number };
 
 const textOf = (value: unknown): string =>
@@ -44,7 +41,7 @@ const keyOfPost = (item: unknown, i: number) => `${i}-${textOf((item as { id?: u
 const Separator = () => <DividerLine width={10} color="#f2f2f2" />;
 
 /** The fourth main tab: posts of products to pass on, each shared as one poster per product. */
-export function GoodGoods({ navigation }: { navigation: Navigation }) {
+export function GoodGoods({ navigation }: TabScreenProps<'GoodGoods'>) {
   const dispatch = useDispatch();
   const feed = useSelector((s: RootState) => s.goodGoods) as GoodGoodsState;
   const user = useSelector((s: RootState) => s.user) as { userId?: unknown; inviteCode?: unknown };
@@ -159,7 +156,7 @@ export function GoodGoods({ navigation }: { navigation: Navigation }) {
           isThird: isPresent(g.third) ? g.third : 0,
           tbDetail: true,
           thirdWeb: g.goods_url,
-        });
+        } as DetailParams);
       return (
         <View style={styles.post} testID={`feed-post-${index}`}>
           <View style={styles.author}>

@@ -7,6 +7,7 @@ import { ApiClient } from '../../../services/ApiClient';
 import { setLogSink } from '../../../services/log';
 import { createAppStore } from '../../../state/createAppStore';
 import { GoodTicket } from './GoodTicket';
+import { screenProps } from '../../../testing/screenProps';
 
 const items = (from: number, n: number) =>
   Array.from({ length: n }, (_, i) => ({ id: from + i, name: `p${from + i}` }));
@@ -39,7 +40,7 @@ const settle = () =>
 function open(id: number, store = createAppStore()) {
   const view = render(
     <Provider store={store}>
-      <GoodTicket navigation={{ navigate: jest.fn() }} route={{ params: { title: '好券', id } }} />
+      <GoodTicket {...screenProps('GoodTicket', { navigate: jest.fn() }, { title: '好券', id })} />
     </Provider>,
   );
   return { store, view };

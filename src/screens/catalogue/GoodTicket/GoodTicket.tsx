@@ -4,16 +4,13 @@ import { Animated, Pressable, StyleSheet, Text, useWindowDimensions, View } from
 import { useDispatch, useSelector } from 'react-redux';
 
 import type { HeaderContext } from '../../../app/headerTypes';
+import type { RootScreenProps } from '../../../app/routeParams';
 import { PagedList, type PageStatus } from '../../../components/PagedList';
 import { ProductCell, type ProductItem } from '../../../components/product';
 import { homeTicketInit, homeTicketLoadMore } from '../../../state/catalogue/HomeTicketActions';
 import { homeTicketInitialState, type HomeTicketState } from '../../../state/catalogue/homeTicketReducer';
-import { type ListNavigation, openProduct } from '../shared/productTap';
+import { openProduct } from '../shared/productTap';
 import { nextPriceSort, nextSalesSort, sortLook } from '../shared/searchSort';
-
-export type GoodTicketParams = { title?: string | null; id?: string | number | null };
-
-type Props = { navigation: ListNavigation; route: { params?: GoodTicketParams } };
 
 const RED = '#de443b';
 const GREY = '#808080';
@@ -44,7 +41,7 @@ function Arrows({ up, down, id }: { up: boolean; down: boolean; id: string }) {
 const keyOfProduct = (item: ProductItem, i: number) => `${String(item?.id ?? '')}-${i}`;
 
 /** The coupon goods of one home section: a dropdown of four orders, 券后价 and 销量, and a paged grid. */
-export function GoodTicket({ navigation, route }: Props) {
+export function GoodTicket({ navigation, route }: RootScreenProps<'GoodTicket'>) {
   const dispatch = useDispatch();
   const { width: W } = useWindowDimensions();
   const slice = useSelector((s: { homeTicket?: HomeTicketState }) => s.homeTicket) ?? homeTicketInitialState;
@@ -54,9 +51,8 @@ export function GoodTicket({ navigation, route }: Props) {
 
   useEffect(() => {
     dispatch(homeTicketInit({ id, size: 10, start: 0, sort: 0 }));
-    // Once per screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    // Once per section: the id comes from the params and stays while the screen does.
+  }, [dispatch, id]);
 
   useEffect(() => {
     if (!sidebarVisible) return;
@@ -187,7 +183,7 @@ export function GoodTicket({ navigation, route }: Props) {
   );
 }
 
-GoodTicket.headerOptions = ({ route }: Pick<HeaderContext, 'route'>) => ({
+GoodTicket.headerOptions = ({ route }: Pick<HeaderContext<'GoodTicket'>, 'route'>) => ({
   title: route.params?.title == null ? '' : String(route.params.title),
 });
 

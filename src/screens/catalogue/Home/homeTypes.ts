@@ -1,5 +1,5 @@
 import type { ProductItem } from '../../../components/product';
-import type { AppNavigate } from '../../../app/routeParams';
+import type { AppNavigation } from '../../../app/routeParams';
 
 export type HomeModuleEntry = {
   title?: string;
@@ -36,9 +36,7 @@ export type BannerItem = {
 };
 
 /** The stack navigation the home page opens its routes on. */
-export type HomeNavigation = {
-  navigate: AppNavigate;
-};
+export type HomeNavigation = AppNavigation;
 
 /** The three tap rules the home page hands to the module renderers. */
 export type HomeTapRules = {

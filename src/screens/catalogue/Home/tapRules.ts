@@ -1,3 +1,4 @@
+import { untypedNavigation } from '../../../app/routeParams';
 import type { ProductItem } from '../../../components/product';
 import { AnalyticsEvents, UMCPS } from '../../../services/Analytics';
 import { log } from '../../../services/log';
@@ -17,7 +18,7 @@ function route(
   kind?: number | string,
 ) {
   try {
-    Promise.resolve(ParseScheme(goods, uri, openInBaichuan, navigation, kind)).catch((e: unknown) =>
+    Promise.resolve(ParseScheme(goods, uri, openInBaichuan, untypedNavigation(navigation), kind)).catch((e: unknown) =>
       showToast(failureText(e)),
     );
   } catch (e) {

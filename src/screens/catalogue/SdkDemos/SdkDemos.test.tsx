@@ -11,6 +11,8 @@ import { BaichuanDemo } from './BaichuanDemo';
 import { Demo } from './Demo';
 import { JdDemo } from './JdDemo';
 import { TaobaoWebPage } from './TaobaoWebPage';
+import type { RouteParams } from '../../../app/routeParams';
+import { headerContext, screenProps } from '../../../testing/screenProps';
 
 const settle = () =>
   act(async () => {
@@ -103,11 +105,8 @@ test('Demo: the Baas button queries Vorn_Test and shows the rows in an alert', a
 });
 
 test("TaobaoWebPage: the header shows the caller's title until the web view reaches a page with a title", () => {
-  const titleFor = (params: Record<string, unknown>) =>
-    TaobaoWebPage.headerOptions({
-      route: { key: 'k', name: 'TaobaoWebPage', params },
-      navigation: { navigate: jest.fn(), goBack: jest.fn(), setParams: jest.fn() },
-    }).title;
+  const titleFor = (params: RouteParams<'TaobaoWebPage'>) =>
+    TaobaoWebPage.headerOptions(headerContext('TaobaoWebPage', { goBack: jest.fn() }, params)).title;
   expect(titleFor({ title: '参数标题' })).toBe('参数标题');
   expect(titleFor({ title: '参数标题', pageTitle: '联系我们' })).toBe('联系我们');
   expect(titleFor({ title: null })).toBe('');
@@ -122,7 +121,7 @@ test('TaobaoWebPage loads only http and https pages', () => {
     ['file:///etc/hosts', false],
     ['', false],
   ] as const) {
-    const view = render(<TaobaoWebPage navigation={navigation} route={{ params: { url } }} />);
+    const view = render(<TaobaoWebPage {...screenProps('TaobaoWebPage', navigation, { url })} />);
     expect([url, screen.queryByTestId('taobao-web-page-view') !== null]).toEqual([url, loads]);
     view.unmount();
   }

@@ -2,34 +2,21 @@ import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { HeaderContext } from '../../../app/headerTypes';
+import type { RootScreenProps } from '../../../app/routeParams';
 import { BackCloseHeader } from '../../../components/BackCloseHeader';
 import { WebView, type WebViewHandle } from '../../../platform/WebView';
 import { log } from '../../../services/log';
 import { loadsInPage } from '../../../services/utils/webPages';
 
-export type TaobaoWebPageParams = {
-  url?: string | null;
-  title?: string | null;
-  /** The title of the page the web view shows, once it has one. */
-  pageTitle?: string;
-  goBackPage?: () => void;
-};
-
-type Props = {
-  navigation: { goBack: () => void; setParams: (params: Partial<TaobaoWebPageParams>) => void };
-  route: { params?: TaobaoWebPageParams };
-};
-
 /** A plain web page (a developer screen): the header's arrow goes back inside the page, its cross leaves. */
-export function TaobaoWebPage({ navigation, route }: Props) {
+export function TaobaoWebPage({ navigation, route }: RootScreenProps<'TaobaoWebPage'>) {
   const web = useRef<WebViewHandle>(null);
   const url = typeof route.params?.url === 'string' ? route.params.url : '';
 
   useEffect(() => {
     navigation.setParams({ goBackPage: () => web.current?.goBack() });
-    // Once per screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    // The route's navigation stays the same object while the screen does: this runs once.
+  }, [navigation]);
 
   return (
     <View style={styles.screen} testID="taobao-web-page">
@@ -52,8 +39,8 @@ export function TaobaoWebPage({ navigation, route }: Props) {
   );
 }
 
-TaobaoWebPage.headerOptions = ({ route, navigation }: HeaderContext) => {
-  const params = (route.params ?? {}) as TaobaoWebPageParams;
+TaobaoWebPage.headerOptions = ({ route, navigation }: HeaderContext<'TaobaoWebPage'>) => {
+  const params = route.params ?? {};
   const title = params.pageTitle ?? (typeof params.title === 'string' ? params.title : '');
   return {
     title,

@@ -9,6 +9,7 @@ import { setLogSink } from '../../../services/log';
 import { createAppStore } from '../../../state/createAppStore';
 import { TaobaoList } from '../TaobaoList/TaobaoList';
 import { EMPTY_RESULT_TEXT, Search } from './Search';
+import { screenProps } from '../../../testing/screenProps';
 
 type Body = Record<string, unknown>;
 const items = (from: number, n: number) =>
@@ -43,7 +44,7 @@ function open(params?: object) {
   const navigation = { navigate: jest.fn(), goBack: jest.fn() };
   const view = render(
     <Provider store={store}>
-      <Search navigation={navigation} route={{ params }} />
+      <Search {...screenProps('Search', navigation, params)} />
     </Provider>,
   );
   return { store, navigation, view };
@@ -308,7 +309,7 @@ describe('TaobaoList', () => {
     const store = createAppStore();
     const view = render(
       <Provider store={store}>
-        <TaobaoList navigation={{ navigate: jest.fn() }} route={{ params: { name: '热销榜', search: '碎花裙' } }} />
+        <TaobaoList {...screenProps('TaobaoList', { navigate: jest.fn() }, { name: '热销榜', search: '碎花裙' })} />
       </Provider>,
     );
     await settle();
@@ -338,7 +339,7 @@ describe('TaobaoList', () => {
     });
     render(
       <Provider store={createAppStore()}>
-        <TaobaoList navigation={{ navigate: jest.fn() }} route={{ params: { name: '热销榜', search: '碎花裙' } }} />
+        <TaobaoList {...screenProps('TaobaoList', { navigate: jest.fn() }, { name: '热销榜', search: '碎花裙' })} />
       </Provider>,
     );
     await settle();

@@ -3,6 +3,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
+import type { RootScreenProps } from '../../../app/routeParams';
 import { DividerLine } from '../../../components/DividerLine';
 import { LoadingHud } from '../../../components/LoadingHud';
 import { MessageDialog } from '../../../components/MessageDialog';
@@ -12,7 +13,7 @@ import { log } from '../../../services/log';
 import { showToast } from '../../../services/ToastService';
 import { SEARCH_TEXT_KEY } from '../../../services/utils/storageKeys';
 import { SearchActions, searchInitialState, type SearchState } from '../../../state/catalogue';
-import { type ListNavigation, openProduct } from '../shared/productTap';
+import { openProduct } from '../shared/productTap';
 import { SortBar } from '../shared/SortBar';
 import { FilterSidebar } from './FilterSidebar';
 import { MostBuyCard } from './MostBuyCard';
@@ -34,20 +35,13 @@ const mostBuyTitle = require('../../../../assets/images/img_most_buy.png');
 
 export { EMPTY_RESULT_TEXT } from './SearchResults';
 
-export type SearchParams = { alertSearch?: string | null; searchTitle?: string | null };
-
-type Props = {
-  navigation: ListNavigation & { goBack: () => void };
-  route: { params?: SearchParams };
-};
-
 type SearchScreenState = { search?: SearchState; home?: { defaultSearch?: unknown } };
 
 const present = (v: unknown): v is string => typeof v === 'string' && v !== '';
 const priceText = (v: unknown): string | null => (v === null || v === undefined ? null : String(v));
 
 /** The product search: history and suggestions until a search starts, then sortable, filterable results. */
-export function Search({ navigation, route }: Props) {
+export function Search({ navigation, route }: RootScreenProps<'Search'>) {
   const dispatch = useDispatch();
   const search = useSelector((s: SearchScreenState) => s.search) ?? searchInitialState;
   const defaultSearch = useSelector((s: SearchScreenState) => s.home?.defaultSearch);
@@ -121,8 +115,7 @@ export function Search({ navigation, route }: Props) {
       removeBack();
       dispatch(SearchActions.searchClear());
     };
-    // Once per screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per screen: its cleanup clears the search
   }, []);
 
   const saveWord = (word: string) => {

@@ -9,6 +9,7 @@ import { device } from '../../../platform/device';
 import { setLogSink } from '../../../services/log';
 import { ShareProduct, type ShareProductParams } from './index';
 import { couponText, posterLink, taobaoShareText } from './shareProductRules';
+import { screenProps } from '../../../testing/screenProps';
 
 // Captures and shares answer after timers; a loaded machine needs more than the default second.
 configure({ asyncUtilTimeout: 5000 });
@@ -32,7 +33,7 @@ function renderShare(params: ShareProductParams, password = '') {
   });
   render(
     <Provider store={store}>
-      <ShareProduct route={{ params }} />
+      <ShareProduct {...screenProps('ShareProduct', {}, params)} />
     </Provider>,
   );
   return { actions };

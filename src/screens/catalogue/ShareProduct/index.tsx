@@ -3,6 +3,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
+import type { RootScreenProps, RouteParams } from '../../../app/routeParams';
 import { ImageReady } from '../../../components/share/imageReady';
 import { useBackCloses } from '../../../components/share/useBackCloses';
 import { QRCodeView } from '../../../components/share/QRCodeView';
@@ -29,21 +30,13 @@ import {
   type PictureEntry,
 } from './shareProductRules';
 
-export interface ShareProductParams {
-  goods?: GoodsDetail;
-  imgUrls?: string[];
-  tbDetail?: boolean;
-}
+export type ShareProductParams = RouteParams<'ShareProduct'>;
 
 export const NOTHING_SELECTED = '请选择需要分享的图片';
 export const CAPTURE_FAILED = '图片生成失败，请重试';
 
-interface Props {
-  route: { params?: ShareProductParams };
-}
-
 /** A poster of an external item with its QR link, the item's other pictures, the password copy and the share. */
-export function ShareProduct({ route }: Props) {
+export function ShareProduct({ route }: RootScreenProps<'ShareProduct'>) {
   const params = route.params ?? {};
   const goods: GoodsDetail = params.goods ?? {};
   const dispatch = useDispatch();
@@ -60,15 +53,15 @@ export function ShareProduct({ route }: Props) {
   const running = useRef(false);
   const alive = useRef(true);
 
+  const itemLink = String(goods.third_web ?? '');
   useEffect(() => {
     alive.current = true;
-    dispatch(taobaoPasswordInit(String(goods.third_web ?? '')));
+    dispatch(taobaoPasswordInit(itemLink));
     return () => {
       alive.current = false;
     };
-    // Once, when the screen has mounted.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    // Once per item: the link comes from the params and stays while the screen does.
+  }, [dispatch, itemLink]);
 
   const end = () => {
     running.current = false;
@@ -245,7 +238,9 @@ function Tick({ selected, onPress, testID }: { selected: boolean; onPress: () =>
 }
 
 // The right box keeps the title centred against the back arrow.
-ShareProduct.headerOptions = () => ({ headerRight: () => <View style={{ width: 40, paddingHorizontal: 10 }} /> });
+ShareProduct.headerOptions = () => ({
+  headerRight: () => <View testID="share-product-header-right" style={{ width: 40, paddingHorizontal: 10 }} />,
+});
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.bgGrey },

@@ -7,6 +7,7 @@ import { ApiClient } from '../../../services/ApiClient';
 import { setLogSink } from '../../../services/log';
 import { createAppStore } from '../../../state/createAppStore';
 import { Shop } from './Shop';
+import { screenProps } from '../../../testing/screenProps';
 
 const items = (from: number, n: number) =>
   Array.from({ length: n }, (_, i) => ({ id: from + i, name: `p${from + i}` }));
@@ -61,7 +62,7 @@ function openShop(params: object, store = createAppStore(), server = serve()) {
   const navigation = fakeNavigation();
   const view = render(
     <Provider store={store}>
-      <Shop navigation={navigation} route={{ params }} />
+      <Shop {...screenProps('Shop', navigation, params)} />
     </Provider>,
   );
   return { store, server, navigation, view };

@@ -4,18 +4,15 @@ import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'r
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import type { HeaderContext } from '../../../app/headerTypes';
+import type { RootScreenProps, RouteParams } from '../../../app/routeParams';
 import { PagedList, type PageStatus } from '../../../components/PagedList';
 import { ProductCell, type ProductItem } from '../../../components/product';
 import { ShopPageActions, type ShopState } from '../../../state/catalogue';
-import { type ListNavigation, openScheme } from '../shared/productTap';
+import { openScheme } from '../shared/productTap';
 
 const coverPlaceholder = require('../../../../assets/images/image_placehoder_banner.png');
 
-export type ShopParams = { shopID?: string | number; name?: string };
-
-type ShopNavigation = ListNavigation & { addListener?: (event: 'focus', cb: () => void) => () => void };
-
-type Props = { navigation: ShopNavigation; route: { params?: ShopParams } };
+export type ShopParams = RouteParams<'Shop'>;
 
 const RED = '#d92929';
 const GREY = '#999998';
@@ -33,7 +30,7 @@ type Marked = 'all' | 'price' | 'sales';
 const keyOfProduct = (item: ProductItem, i: number) => `${String(item?.id ?? '')}-${i}`;
 
 /** One shop: cover, sort row and two-column grid. The slice holds one shop at a time. */
-export function Shop({ navigation, route }: Props) {
+export function Shop({ navigation, route }: RootScreenProps<'Shop'>) {
   const dispatch = useDispatch();
   const { width: W } = useWindowDimensions();
   const shop = useSelector((s: { shop?: ShopState }) => s.shop);
@@ -188,7 +185,7 @@ export function Shop({ navigation, route }: Props) {
   );
 }
 
-Shop.headerOptions = ({ route }: Pick<HeaderContext, 'route'>) => ({
+Shop.headerOptions = ({ route }: Pick<HeaderContext<'Shop'>, 'route'>) => ({
   title: typeof route.params?.name === 'string' ? route.params.name : '',
 });
 
@@ -216,5 +213,5 @@ const styles = StyleSheet.create({
 });
 
 // Each shop is a screen of its own: a shop link opened from a shop stacks the new shop above it.
-Shop.routeId = (params: Record<string, unknown> | undefined) =>
+Shop.routeId = (params: ShopParams | undefined) =>
   params?.shopID === undefined || params.shopID === null ? undefined : `shop-${String(params.shopID)}`;

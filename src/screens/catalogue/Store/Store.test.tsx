@@ -10,6 +10,7 @@ import { forgetHandledClipboardTexts } from './clipboardOffer';
 import { setRandomSource } from './firstOffset';
 import { resetInnerTabSet } from './innerTabs';
 import { Store } from './Store';
+import { tabScreenProps } from '../../../testing/screenProps';
 
 jest.mock('../Home/RecommendPage', () => {
   const { Text } = jest.requireActual('react-native');
@@ -39,7 +40,7 @@ function setup(state: Record<string, unknown> = {}) {
   const view = render(
     f.wrap(
       <NavigationContainer>
-        <Store navigation={navigation} />
+        <Store {...tabScreenProps('Store', navigation)} />
       </NavigationContainer>,
     ),
   );

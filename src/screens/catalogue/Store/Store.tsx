@@ -29,13 +29,9 @@ import { PromotionPopup } from './PromotionPopup';
 import { StoreHeader } from './StoreHeader';
 import { StorePageContext, type StorePageProps, useStorePageProps } from './StorePageContext';
 import { innerTabAnimationEnabled } from './tabAnimation';
-import type { AppNavigate } from '../../../app/routeParams';
+import type { TabScreenProps } from '../../../app/routeParams';
 
 export { categorySearchRecord } from './categorySearch';
-
-type StoreNavigation = {
-  navigate: AppNavigate;
-};
 
 type UserView = { type?: number; bind_mobile?: number; imageURL?: string | null; link?: string | null };
 type SubHomeEntry = { detailList?: unknown[] } | null | undefined;
@@ -109,7 +105,7 @@ function InnerTabBar({ onPressArrowDown, ...props }: InnerTabBarProps) {
   );
 }
 
-export function Store({ navigation }: { navigation: StoreNavigation }) {
+export function Store({ navigation }: TabScreenProps<'Store'>) {
   const dispatch = useDispatch();
   const user = useSelector((s: StoreState) => s.user) ?? {};
   const defaultSearch = useSelector((s: StoreState) => s.home?.defaultSearch);

@@ -16,7 +16,6 @@ import { categorySearchRecord } from './categorySearch';
 import { tabOffset } from './firstOffset';
 import type { CategoryItem } from './innerTabs';
 import { useStorePageProps } from './StorePageContext';
-import { untypedNavigation } from '../../../app/routeParams';
 
 const bannerPlaceholder = require('../../../../assets/images/image_placehoder_banner.png');
 
@@ -103,7 +102,7 @@ export function SubHomeTabPage({ tabIndex, category }: SubHomeTabPageProps) {
           loop
           autoplayDelay={1000}
           autoplayInterval={3000}
-          onPress={(item, position) => categoryBannerRule(item, position, untypedNavigation(navigation))}
+          onPress={(item, position) => categoryBannerRule(item, position, navigation)}
           renderItem={(item) => (
             <Image
               source={item.image_url ? { uri: String(item.image_url) } : productImages.placeholder}
@@ -167,7 +166,7 @@ export function SubHomeTabPage({ tabIndex, category }: SubHomeTabPageProps) {
         index={index}
         navigation={navigation}
         testID={`category-product-${tabIndex}-${index}`}
-        onPressItem={() => openProduct(item, untypedNavigation(navigation))}
+        onPressItem={() => openProduct(item, navigation)}
       />
     ),
     [navigation, tabIndex],

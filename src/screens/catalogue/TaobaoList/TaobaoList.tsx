@@ -3,20 +3,16 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import type { HeaderContext } from '../../../app/headerTypes';
+import type { RootScreenProps } from '../../../app/routeParams';
 import { Keyboard } from '../../../platform';
 import { SearchActions, searchInitialState, type SearchState } from '../../../state/catalogue';
 import { FilterSidebar } from '../Search/FilterSidebar';
 import { SearchResults } from '../Search/SearchResults';
 import { noFilters, type Filters } from '../Search/searchRules';
-import type { ListNavigation } from '../shared/productTap';
 import { SortBar } from '../shared/SortBar';
 
-export type TaobaoListParams = { name?: string | null; search?: string | null };
-
-type Props = { navigation: ListNavigation; route: { params?: TaobaoListParams } };
-
 /** The coupon goods that one fixed word finds, with three sort tabs. */
-export function TaobaoList({ navigation, route }: Props) {
+export function TaobaoList({ navigation, route }: RootScreenProps<'TaobaoList'>) {
   const dispatch = useDispatch();
   const search = useSelector((s: { search?: SearchState }) => s.search) ?? searchInitialState;
   const word = typeof route.params?.search === 'string' ? route.params.search : '';
@@ -40,8 +36,7 @@ export function TaobaoList({ navigation, route }: Props) {
       dispatch(SearchActions.searchClear());
     };
     // Once per word: opened again while on top, the screen keeps its place and takes the new word.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [word]);
+  }, [dispatch, word]);
 
   const inForce = {
     location: search.location,
@@ -94,7 +89,7 @@ export function TaobaoList({ navigation, route }: Props) {
   );
 }
 
-TaobaoList.headerOptions = ({ route }: Pick<HeaderContext, 'route'>) => ({
+TaobaoList.headerOptions = ({ route }: Pick<HeaderContext<'TaobaoList'>, 'route'>) => ({
   title: route.params?.name == null ? '榜单' : String(route.params.name),
 });
 

@@ -1,11 +1,12 @@
 // Tap rules that several catalogue lists share: where a product goes, and how a "name;keyword" text opens a list.
+import { type AppNavigation, untypedNavigation } from '../../../app/routeParams';
 import type { ProductItem } from '../../../components/product';
 import { AppStrings } from '../../../constant/AppStrings';
 import { ParseScheme, type SchemeGoods } from '../../../services/ParseScheme';
 import { SoldText } from '../../../services/utils/ThirdProductUtils';
 import { showToast } from '../../../services/ToastService';
 
-export type ListNavigation = { navigate: (name: string, params?: object) => void };
+export type ListNavigation = AppNavigation;
 
 const failureText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
@@ -17,7 +18,7 @@ export function openScheme(
   navigation: ListNavigation,
 ): void {
   try {
-    Promise.resolve(ParseScheme(goods, uri, openInBaichuan, navigation)).catch((e: unknown) =>
+    Promise.resolve(ParseScheme(goods, uri, openInBaichuan, untypedNavigation(navigation))).catch((e: unknown) =>
       showToast(failureText(e)),
     );
   } catch (e) {

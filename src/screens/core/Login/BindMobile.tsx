@@ -11,14 +11,14 @@ import { MessageTexts, failureText } from '../../../services/utils/MessageTexts'
 import type { RootState } from '../../../state/rootReducer';
 import { AppTitle, ConfirmButton, PhoneCodeRows, formStyles } from './FormRows';
 import { TEXT_BOUND, phoneAndCodeReady, textOf } from './loginShared';
-import type { ScreenProps } from './Register';
+import type { RootScreenProps } from '../../../app/routeParams';
 import { useVerifyCodeButton } from './useVerifyCodeButton';
 import { useSingleFlight } from '../useSingleFlight';
 
 const selectUserId = (state: RootState) => textOf((state.user as unknown as Record<string, unknown>).userId);
 
 /** Binds a phone number to a logged-in user who has none. */
-export function BindMobile({ navigation }: ScreenProps) {
+export function BindMobile({ navigation }: RootScreenProps<'BindMobile'>) {
   const dispatch = useDispatch();
   const userId = useSelector(selectUserId);
   const [phoneNumber, setPhoneNumber] = useState('');

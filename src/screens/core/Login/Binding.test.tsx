@@ -15,6 +15,7 @@ import {
   type FakeServer,
   type Reply,
 } from '../../../testing';
+import { screenProps } from '../../../testing/screenProps';
 
 let server: FakeServer;
 
@@ -30,13 +31,13 @@ function mountBinding(type = 1) {
   const rec = recordingStore();
   rec.store.dispatch(userData('', { openid: 'wx-oid', nickname: '小 明', avatar: 'http://a/w.png', type, gender: 1 }));
   holdPendingAccessToken(type, 'wx-at');
-  return mountScreen((navigation) => <Binding navigation={navigation} route={{ params: { type } }} />, rec);
+  return mountScreen((navigation) => <Binding {...screenProps('Binding', navigation, { type })} />, rec);
 }
 
 function mountBindMobile(userId = '42') {
   const rec = recordingStore();
   rec.store.dispatch(userData(userId, { openid: 'u', nickname: 'n', avatar: 'a', type: 1, gender: 0 }));
-  return mountScreen((navigation) => <BindMobile navigation={navigation} />, rec);
+  return mountScreen((navigation) => <BindMobile {...screenProps('BindMobile', navigation)} />, rec);
 }
 
 function fill(prefix: 'binding' | 'bindMobile', phone: string, code: string, invite?: string) {

@@ -23,7 +23,7 @@ import {
   loginIdentity,
   toMainTab,
 } from './loginShared';
-import type { ScreenProps } from './Register';
+import type { RootScreenProps } from '../../../app/routeParams';
 import { useVerifyCodeButton } from './useVerifyCodeButton';
 import { useSingleFlight } from '../useSingleFlight';
 
@@ -45,10 +45,10 @@ function selectIdentity(state: RootState): BindingIdentity {
 }
 
 /** Binds a phone number to a new WeChat or QQ identity and logs it in. */
-export function Binding({ navigation, route }: ScreenProps) {
+export function Binding({ navigation, route }: RootScreenProps<'Binding'>) {
   const dispatch = useDispatch();
   const identity = useSelector(selectIdentity, (a, b) => JSON.stringify(a) === JSON.stringify(b));
-  const type = Number(route?.params?.type ?? 0);
+  const type = Number(route.params?.type ?? 0);
   const [phoneNumber, setPhoneNumber] = useState('');
   const [verifyCode, setVerifyCode] = useState('');
   const [invite, setInvite] = useState('');

@@ -17,6 +17,7 @@ import {
   type FakeServer,
   type Reply,
 } from '../../../testing';
+import { screenProps } from '../../../testing/screenProps';
 
 let server: FakeServer;
 
@@ -31,7 +32,7 @@ afterEach(() => {
 });
 
 function mount() {
-  return mountScreen((navigation) => <Login navigation={navigation} />);
+  return mountScreen((navigation) => <Login {...screenProps('Login', navigation)} />);
 }
 
 function scriptWeChat() {
@@ -126,7 +127,7 @@ test('an unbound QQ identity opens Binding, which binds the phone with the QQ op
 
   server.reply('bindPhone', { body: { code: 0, uid: 88, token: 'tok-88' } });
   const navigation = fakeNavigation();
-  renderWith(login.store, <Binding navigation={navigation} route={{ params: { type: 2 } }} />);
+  renderWith(login.store, <Binding {...screenProps('Binding', navigation, { type: 2 })} />);
   fireEvent.changeText(screen.getByTestId('binding.phone'), '13512345678');
   fireEvent.changeText(screen.getByTestId('binding.code'), '7');
   fireEvent.press(screen.getByTestId('binding.confirm'));

@@ -22,7 +22,7 @@ import {
   toMainTab,
 } from './loginShared';
 import { useSingleFlight } from '../useSingleFlight';
-import type { ScreenProps } from './Register';
+import type { RootScreenProps } from '../../../app/routeParams';
 import { authoriseQQ, authoriseWeChat } from './thirdAuth';
 import { useThirdLoginChoices } from './useThirdLoginChoices';
 
@@ -31,7 +31,7 @@ function isBound(value: unknown): boolean {
 }
 
 /** The full-screen login page that start-up falls back to. */
-export function Login({ navigation }: ScreenProps) {
+export function Login({ navigation }: RootScreenProps<'Login'>) {
   const dispatch = useDispatch();
   const { isAuthing, setAuthing, showWechat, showQQ } = useThirdLoginChoices();
 

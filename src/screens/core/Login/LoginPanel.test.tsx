@@ -42,7 +42,13 @@ function mount(opts: { visible?: boolean } = {}) {
   });
   let snapshot: { uid: string; profile: object; token?: string; types: string[] } | null = null;
   const element = (visible: boolean) => (
-    <LoginModal isVisible={visible} dismissLoginView={dismiss} nav="Store" navigation={navigation} onLogin={onLogin} />
+    <LoginModal
+      isVisible={visible}
+      dismissLoginView={dismiss}
+      nav="Store"
+      navigation={navigation as never}
+      onLogin={onLogin}
+    />
   );
   const view = renderWith(rec.store, element(opts.visible ?? true));
   return {

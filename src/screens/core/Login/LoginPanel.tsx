@@ -27,11 +27,9 @@ import {
 import { authoriseQQ, authoriseWeChat, qqUnion } from './thirdAuth';
 import { useThirdLoginChoices } from './useThirdLoginChoices';
 import { useSingleFlight } from '../useSingleFlight';
-import type { AppNavigate } from '../../../app/routeParams';
+import type { AppNavigation } from '../../../app/routeParams';
 
-export interface LoginNavigation {
-  navigate: AppNavigate;
-}
+export type LoginNavigation = AppNavigation;
 
 export interface LoginPanelProps {
   navigation: LoginNavigation;

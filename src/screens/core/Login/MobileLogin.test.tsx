@@ -3,6 +3,7 @@ import React from 'react';
 
 import { MobileLogin } from './MobileLogin';
 import { device, flush, mountScreen, setUpLoginTest, tearDownLoginTest, type FakeServer } from '../../../testing';
+import { screenProps } from '../../../testing/screenProps';
 
 let server: FakeServer;
 
@@ -15,7 +16,7 @@ afterEach(() => {
 });
 
 function mount() {
-  return mountScreen((navigation) => <MobileLogin navigation={navigation} />);
+  return mountScreen((navigation) => <MobileLogin {...screenProps('MobileLogin', navigation)} />);
 }
 
 function fill(phone: string, password: string) {

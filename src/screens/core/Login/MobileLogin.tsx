@@ -19,10 +19,10 @@ import {
   loginIdentity,
   phoneProfile,
 } from './loginShared';
-import type { ScreenProps } from './Register';
+import type { RootScreenProps } from '../../../app/routeParams';
 
 /** Phone-and-password login, opened from the full-screen login page. */
-export function MobileLogin({ navigation }: ScreenProps) {
+export function MobileLogin({ navigation }: RootScreenProps<'MobileLogin'>) {
   const dispatch = useDispatch();
   const [phoneNumber, setPhoneNumber] = useState('');
   const [password, setPassword] = useState('');

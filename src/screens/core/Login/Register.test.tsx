@@ -3,6 +3,7 @@ import React from 'react';
 
 import { Register } from './Register';
 import { device, flush, mountScreen, setUpLoginTest, tearDownLoginTest, type FakeServer } from '../../../testing';
+import { screenProps } from '../../../testing/screenProps';
 
 let server: FakeServer;
 
@@ -15,7 +16,7 @@ afterEach(() => {
 });
 
 function mount() {
-  return mountScreen((navigation) => <Register navigation={navigation} route={{ params: { nav: 'Store' } }} />);
+  return mountScreen((navigation) => <Register {...screenProps('Register', navigation, { nav: 'Store' })} />);
 }
 
 function type(phone: string, code?: string) {

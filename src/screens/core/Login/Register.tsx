@@ -13,21 +13,10 @@ import { AppTitle, ConfirmButton, PhoneCodeRows, formStyles } from './FormRows';
 import { useSingleFlight } from '../useSingleFlight';
 import { TEXT_LOGIN_ERROR, loginIdentity, phoneProfile } from './loginShared';
 import { useVerifyCodeButton } from './useVerifyCodeButton';
-import type { AppNavigate, RouteName } from '../../../app/routeParams';
-
-export interface StackNavigation {
-  navigate: AppNavigate;
-  goBack: () => void;
-  reset: (state: { index: number; routes: { name: RouteName; params?: object }[] }) => void;
-}
-
-export interface ScreenProps {
-  navigation: StackNavigation;
-  route?: { params?: Record<string, unknown> };
-}
+import type { RootScreenProps } from '../../../app/routeParams';
 
 /** SMS-code login: the number is logged in (and created when new) with a verification code. */
-export function Register({ navigation }: ScreenProps) {
+export function Register({ navigation }: RootScreenProps<'Register'>) {
   const dispatch = useDispatch();
   const [phoneNumber, setPhoneNumber] = useState('');
   const [verifyCode, setVerifyCode] = useState('');

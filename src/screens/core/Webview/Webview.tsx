@@ -1,24 +1,13 @@
 import { useRef } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 
+import type { HeaderContext } from '../../../app/headerTypes';
+import type { RootScreenProps, WebviewParams } from '../../../app/routeParams';
 import { shippedPageSource } from '../../../constant/pages';
 import { DeviceInfo, WebView } from '../../../platform';
 import type { WebViewNavigation, WebViewSource } from '../../../platform/WebViewTypes';
 
-export interface WebviewParams {
-  /** Header title; absent or null: the header takes the page's own title. */
-  title?: string | null;
-  /** "web" shows `url`; "contact" and "faq" the shipped pages; anything else the shipped agreement. */
-  type?: string;
-  url?: string;
-}
-
-export interface WebviewProps {
-  navigation: {
-    setParams(params: Partial<WebviewParams>): void;
-  };
-  route: { params?: WebviewParams | undefined };
-}
+export type { WebviewParams };
 
 export function webviewSource(params: WebviewParams | undefined, os: 'ios' | 'android'): WebViewSource {
   switch (params?.type) {
@@ -34,7 +23,7 @@ export function webviewSource(params: WebviewParams | undefined, os: 'ios' | 'an
 }
 
 /** Plain web page screen; the header title lives in the route's `title`. */
-export function Webview({ navigation, route }: WebviewProps) {
+export function Webview({ navigation, route }: RootScreenProps<'Webview'>) {
   const params = route.params;
   const title = params?.title ?? '';
   // Set at once when a page title is stored, so a second report before the next render cannot replace it.
@@ -69,7 +58,7 @@ const styles = StyleSheet.create({
 });
 
 /** The header shows the route's `title`, empty until the page gives one. */
-Webview.headerOptions = ({ route }: { route: { params?: Record<string, unknown> } }) => {
+Webview.headerOptions = ({ route }: Pick<HeaderContext<'Webview'>, 'route'>) => {
   const title = route.params?.title;
   return { title: typeof title === 'string' ? title : '' };
 };

@@ -1,2 +1,2 @@
 export { Webview, webviewSource } from './Webview';
-export type { WebviewParams, WebviewProps } from './Webview';
+export type { WebviewParams } from './Webview';

@@ -4,6 +4,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { StatusBar, StyleSheet, TextInput, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
+import type { RootScreenProps } from '../../../app/routeParams';
 import { AppStrings } from '../../../constant/AppStrings';
 import { Colors, SemanticColors } from '../../../constant/Colors';
 import { DeviceInfo } from '../../../platform';
@@ -32,7 +33,7 @@ async function storedUid(): Promise<string> {
   return String(uid);
 }
 
-export function BindingInvitation({ navigation }: { navigation: { goBack: () => void } }) {
+export function BindingInvitation({ navigation }: RootScreenProps<'BindingInvitation'>) {
   const dispatch = useDispatch();
   const outcome = useSelector((state: RootState) => state.bindingInvitation);
   const ownCode = useSelector((state: RootState) => state.user.inviteCode);

@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 import { useSelector } from 'react-redux';
 
+import type { RootScreenProps } from '../../../app/routeParams';
 import { PictureBackground } from '../../../components/PictureBackground';
 import { AppStrings } from '../../../constant/AppStrings';
 import { DeviceInfo } from '../../../platform';
@@ -40,7 +41,7 @@ const PRIVILEGES: [ImageSourcePropType, string][][] = [
   ],
 ];
 
-export function BlackCard({ navigation }: { navigation: { goBack: () => void } }) {
+export function BlackCard({ navigation }: RootScreenProps<'BlackCard'>) {
   const user = useSelector((state: RootState) => state.user);
   const width = Dimensions.get('window').width;
   const avatar = typeof user.avatar === 'string' && user.avatar !== '' ? { uri: user.avatar } : infoImages.avatar;

@@ -2,7 +2,8 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import type { HeaderContext, ScreenWithHeader } from '../../../app/headerTypes';
+import type { RootScreenProps } from '../../../app/routeParams';
+import type { HeaderContext } from '../../../app/headerTypes';
 import { LoadingHud } from '../../../components/LoadingHud';
 import { MessageDialog } from '../../../components/MessageDialog';
 import { AppStrings } from '../../../constant/AppStrings';
@@ -24,8 +25,6 @@ import type { UserState } from '../../../state/core/userReducer';
 import { useSingleFlight } from '../../core/useSingleFlight';
 import { earningsImages } from '../images';
 
-type Navigation = { goBack: () => void; setParams: (params: object) => void };
-
 // Photos only, JPEG at half quality, cropped square by the picker; the upload is what the picker hands back.
 export const PICKER_OPTIONS: ImagePickerOptions = { quality: 0.5, allowsEditing: true, aspect: [1, 1], base64: false };
 // The phone's picker keeps the camera's size: the picture is brought to a square of at most this many points.
@@ -39,7 +38,7 @@ export function filePathOf(uri: string): string {
   return uri.startsWith('file://') ? uri.slice('file://'.length) : uri;
 }
 
-export function EditUserAvatar({ navigation }: { navigation: Navigation }) {
+export function EditUserAvatar({ navigation }: RootScreenProps<'EditUserAvatar'>) {
   const dispatch = useDispatch();
   const userAvatar = useSelector((s: { user: UserState }) => s.user.avatar) ?? '';
   const [avatar, setAvatar] = useState<string>(userAvatar);
@@ -152,13 +151,9 @@ export function EditUserAvatar({ navigation }: { navigation: Navigation }) {
   );
 }
 
-(EditUserAvatar as ScreenWithHeader).headerOptions = ({ route }: HeaderContext) => ({
+EditUserAvatar.headerOptions = ({ route }: HeaderContext<'EditUserAvatar'>) => ({
   headerRight: () => (
-    <TouchableOpacity
-      testID="header-save"
-      onPress={() => (route.params?.handleAlert as (() => void) | undefined)?.()}
-      style={styles.save}
-    >
+    <TouchableOpacity testID="header-save" onPress={() => route.params?.handleAlert?.()} style={styles.save}>
       <Text style={styles.saveText}>{AppStrings.save}</Text>
     </TouchableOpacity>
   ),

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
+import type { RootScreenProps } from '../../../app/routeParams';
 import { LoadingHud } from '../../../components/LoadingHud';
 import { MessageDialog } from '../../../components/MessageDialog';
 import { AppStrings } from '../../../constant/AppStrings';
@@ -26,8 +27,6 @@ import { exchangeWeChatCode } from '../../core/Login/thirdAuth';
 import { useSingleFlight } from '../../core/useSingleFlight';
 import { earningsImages } from '../images';
 import { checkAmount, reachesMinimum, successMessage } from './withdrawRules';
-
-type Navigation = { goBack: () => void };
 
 type Alert = {
   seq: number;
@@ -47,7 +46,7 @@ const closed: Alert = {
   isSuccess: false,
 };
 
-export function Encashment({ navigation }: { navigation: Navigation }) {
+export function Encashment({ navigation }: RootScreenProps<'Encashment'>) {
   const dispatch = useDispatch();
   const { width } = useWindowDimensions();
   const user = useSelector((s: { user: UserState }) => s.user);

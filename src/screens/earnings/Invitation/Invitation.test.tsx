@@ -6,6 +6,7 @@ import { appShareLink, invitationPageLink } from '../../../services/shareLinks';
 import { device, freshDevice, renderWithStore } from '../../../testing';
 import { Invitation, invitationDescription } from './index';
 import { readPosterBackground } from './InvitePoster';
+import { screenProps } from '../../../testing/screenProps';
 
 // Captures and shares answer after timers; a loaded machine needs more than the default second.
 configure({ asyncUtilTimeout: 5000 });
@@ -16,7 +17,7 @@ beforeEach(freshDevice);
 
 function open(user: object = member) {
   const navigation = { navigate: jest.fn() };
-  renderWithStore(<Invitation navigation={navigation} />, { state: { user: user as never } });
+  renderWithStore(<Invitation {...screenProps('Invitation', navigation)} />, { state: { user: user as never } });
   return navigation;
 }
 

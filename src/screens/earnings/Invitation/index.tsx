@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import { useSelector } from 'react-redux';
 
+import type { RootScreenProps } from '../../../app/routeParams';
 import { useBackCloses } from '../../../components/share/useBackCloses';
 import { usePosterCapture } from '../../../components/share/usePosterCapture';
 import { AppStrings } from '../../../constant/AppStrings';
@@ -27,17 +28,13 @@ import { RoundButton } from '../RoundButton';
 
 const invitationImage = require('../../../../assets/images/invitation_image.png') as ImageSourcePropType;
 
-interface Navigation {
-  navigate(name: string, params?: object): void;
-}
-
 /** The share description: the remote share text, else the standing one. */
 export function invitationDescription(appShareText: unknown): string {
   return typeof appShareText === 'string' ? appShareText : AppStrings.shareDescription;
 }
 
 /** Rewards for inviting friends, the share of the invitation poster, and links to the rules and the friend tree. */
-export function Invitation({ navigation }: { navigation: Navigation }) {
+export function Invitation({ navigation }: RootScreenProps<'Invitation'>) {
   const user = useSelector((s: RootState) => s.user);
   const { width, height } = useWindowDimensions();
   const [modalVisible, setModalVisible] = useState(false);

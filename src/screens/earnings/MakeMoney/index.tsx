@@ -4,13 +4,13 @@ import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
+import type { TabScreenProps } from '../../../app/routeParams';
 import { ScreenSize } from '../../../components/ScreenSize';
 import { PictureBackground } from '../../../components/PictureBackground';
 import { AppStrings } from '../../../constant/AppStrings';
 import { Colors } from '../../../constant/Colors';
 import { AnalyticsEvents, UMCPS } from '../../../services/Analytics';
 import type { RootState } from '../../../state/rootReducer';
-import type { LoginNavigation } from '../../core/Login/LoginPanel';
 import { useAccountGate } from '../../core/useAccountGate';
 import { MoneyView } from '../User/MoneyView';
 import { isMemberGrade } from '../User/userMenu';
@@ -47,7 +47,7 @@ function RemoteImage({
   return uri ? <Image source={{ uri }} style={style} resizeMode={mode} testID={testID} /> : <View style={style} />;
 }
 
-export function MakeMoney({ navigation }: { navigation: LoginNavigation }) {
+export function MakeMoney({ navigation }: TabScreenProps<'MakeMoney'>) {
   const user = useSelector((state: RootState) => state.user);
   const { loginModal, requireAccount, requirePhone } = useAccountGate({ navigation, nav: 'MakeMoney' });
   const member = isMemberGrade(user.vipLevel);

@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
+import type { RootScreenProps } from '../../../app/routeParams';
 import { listWindow } from '../../../components/listWindow';
 import { PictureBackground } from '../../../components/PictureBackground';
 import { AppStrings } from '../../../constant/AppStrings';
@@ -30,7 +31,6 @@ import { earningsImages } from '../images';
 import { countText, friendButton, upgradeHint, userLevelTag } from './friendRules';
 import { PromoteDialog } from './PromoteDialog';
 
-type Navigation = { navigate: (name: string, params?: object) => void };
 type Rect = { x?: number; y?: number; width?: number; height?: number };
 type Slices = { user: UserState; masterTree: MasterTreeState };
 
@@ -133,7 +133,7 @@ const FriendSection = React.memo(function FriendSection({
   );
 });
 
-export function MasterTree({ navigation }: { navigation: Navigation }) {
+export function MasterTree({ navigation }: RootScreenProps<'MasterTree'>) {
   const dispatch = useDispatch();
   const { width } = useWindowDimensions();
   const vipLevel = Number(useSelector((s: Slices) => s.user.vipLevel) ?? 0);

@@ -3,6 +3,7 @@ import React, { useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
+import type { RootScreenProps } from '../../../app/routeParams';
 import { PictureBackground } from '../../../components/PictureBackground';
 import { AppStrings } from '../../../constant/AppStrings';
 import { Colors } from '../../../constant/Colors';
@@ -11,8 +12,6 @@ import { rebatePageInit } from '../../../state/earnings/RebateActions';
 import type { DayOrderFigures, RebatesState } from '../../../state/earnings/rebatesReducer';
 import { figureText } from '../figures';
 import { earningsImages } from '../images';
-
-type Navigation = { navigate: (name: string, params?: object) => void };
 
 function DaySection({ title, day, testID }: { title: string; day: DayOrderFigures; testID: string }) {
   const figures = day ?? {};
@@ -39,7 +38,7 @@ function DaySection({ title, day, testID }: { title: string; day: DayOrderFigure
   );
 }
 
-export function MyRebate({ navigation }: { navigation: Navigation }) {
+export function MyRebate({ navigation }: RootScreenProps<'MyRebate'>) {
   const dispatch = useDispatch();
   const rebates = useSelector((state: { rebates: RebatesState }) => state.rebates);
   // The popover beside the received amount and the day choice: kept, though nothing opens or reads them.

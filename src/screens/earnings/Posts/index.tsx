@@ -71,8 +71,7 @@ export function Posts() {
 
   useEffect(() => {
     void logoAvatar(fields).then((a) => alive.current && setAvatar(a));
-    // Once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once: the posters keep the avatar they opened with
   }, []);
 
   const link = invitationPosterLink(user.userId, user.inviteCode);

@@ -3,6 +3,7 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { Image, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
+import type { RootScreenProps } from '../../../app/routeParams';
 import { ActivityMarquee } from '../../../components/ActivityMarquee';
 import { PagedList, type PageStatus } from '../../../components/PagedList';
 import { PictureBackground } from '../../../components/PictureBackground';
@@ -11,8 +12,6 @@ import { safeDecode } from '../../../services/utils/StringUtils';
 import { rankingPageInit, rankingPageLoadMore } from '../../../state/earnings/RankingActions';
 import type { RankingEntry, RankingState } from '../../../state/earnings/rankingReducer';
 import { earningsImages } from '../images';
-
-type Navigation = { goBack: () => void };
 
 const WAIT_MS = 500;
 const PLACES = [
@@ -106,7 +105,7 @@ const NO_ENTRIES: RankingEntry[] = [];
 const keyOfEntry = (_e: RankingEntry, i: number) => String(i);
 const renderEntry = (entry: RankingEntry) => <Row entry={entry} />;
 
-export function Ranking({ navigation }: { navigation: Navigation }) {
+export function Ranking({ navigation }: RootScreenProps<'Ranking'>) {
   const dispatch = useDispatch();
   const ranking = useSelector((s: { ranking: RankingState }) => s.ranking);
   const [currentIndex, setCurrentIndex] = useState(0);

@@ -1,9 +1,9 @@
 import React, { useMemo } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import type { RootScreenProps } from '../../../app/routeParams';
 import { rulePictures } from './rulePictures';
 
-type Navigation = { navigate: (name: string, params?: object) => void };
 type Section = { title: string; items: { text: string; picture: number }[] };
 
 const LEGEND = 'A：您本人\n\nB：由您邀请注册Pelmo\n\nC：由您的好友B邀请注册Pelmo\n\nD：由您邀请下单';
@@ -43,7 +43,7 @@ const SECTIONS: Section[] = [
   },
 ];
 
-export function MasterTreeRules({ navigation }: { navigation: Navigation }) {
+export function MasterTreeRules({ navigation }: RootScreenProps<'MasterTreeRules'>) {
   const { width } = useWindowDimensions();
   const pictures = useMemo(() => rulePictures(), []);
   return (

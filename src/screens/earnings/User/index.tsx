@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
+import { stackOf, type TabScreenProps } from '../../../app/routeParams';
 import { MessageDialog } from '../../../components/MessageDialog';
 import { PictureBackground } from '../../../components/PictureBackground';
 import { TipsOverlay } from '../../../components/TipsOverlay';
@@ -31,7 +32,6 @@ import { showRedPackTips } from '../../../state/core/UserActions';
 import { hasBoundPhone, isGuestUser, saysPhoneUnbound } from '../../../state/core/userSelectors';
 import type { RootState } from '../../../state/rootReducer';
 import { useAccountGate } from '../../core/useAccountGate';
-import type { LoginNavigation } from '../../core/Login/LoginPanel';
 import { gradeName } from '../grades';
 import { bindQQ, bindWechat } from './binding';
 import { userImages } from './images';
@@ -41,9 +41,6 @@ import { isMemberGrade, menuEntries, nicknameText, type MenuEntry, type MenuEnv 
 
 // The friend tree's own title names its entry.
 const FRIEND_TREE_LABEL = '好友榜';
-export type UserNavigation = LoginNavigation & {
-  reset: (state: { index: number; routes: { name: string }[] }) => void;
-};
 
 export const COPY_DONE = '复制成功';
 
@@ -75,7 +72,7 @@ function MenuCell({ entry, env }: { entry: MenuEntry; env: MenuEnv }) {
   );
 }
 
-export function User({ navigation }: { navigation: UserNavigation }) {
+export function User({ navigation }: TabScreenProps<'User'>) {
   const user = useSelector((state: RootState) => state.user);
   const dispatch = useDispatch();
   const store = useStore<RootState>();
@@ -146,7 +143,7 @@ export function User({ navigation }: { navigation: UserNavigation }) {
   const confirmLogout = () => {
     setLogoutVisible(false);
     void logout(dispatch).then((done) => {
-      if (done) navigation.reset({ index: 0, routes: [{ name: 'MainTab' }] });
+      if (done) stackOf(navigation).reset({ index: 0, routes: [{ name: 'MainTab' }] });
       else showToast(NET_WORK_ERROR);
     });
   };

@@ -2,7 +2,7 @@
 // opens and which analytics event it sends.
 import type { ImageSourcePropType } from 'react-native';
 
-import type { AppNavigate } from '../../../app/routeParams';
+import type { TabScreenProps } from '../../../app/routeParams';
 import { AppStrings } from '../../../constant/AppStrings';
 import { AnalyticsEvents, UMCPS, sendAction } from '../../../services/Analytics';
 import { safeDecode } from '../../../services/utils/StringUtils';
@@ -13,7 +13,8 @@ import { menuIcons, type MenuIconName } from './images';
 
 /** What the entries may do; the screen supplies it. */
 export interface MenuEnv {
-  navigate: AppNavigate;
+  /** The user tab's navigation: the root stack's routes and the other tabs. */
+  navigate: TabScreenProps<'User'>['navigation']['navigate'];
   /** Login gate: a guest gets the login modal. */
   requireAccount: (next: () => void) => void;
   /** Phone gate: a guest logs in, a user without a bound phone goes to `BindMobile`. */

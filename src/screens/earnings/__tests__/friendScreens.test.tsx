@@ -10,6 +10,7 @@ import { friendButton, upgradeHint, userLevelTag } from '../MasterTree/friendRul
 import { MasterTree } from '../MasterTree/MasterTree';
 import { Ranking } from '../Ranking/Ranking';
 import { MasterTreeRules } from '../Rules/MasterTreeRules';
+import { screenProps } from '../../../testing/screenProps';
 
 jest.mock('../../../components/ActivityMarquee', () => ({ ActivityMarquee: () => null }));
 
@@ -87,7 +88,9 @@ async function openTree(vipLevel: number, state: MasterTreeState = tree()) {
     MasterTreeMakeVipApi: { code: 0 },
     MasterTreeRecommedAgentApi: { code: 0 },
   });
-  const view = renderWithStore(<MasterTree navigation={{ navigate: jest.fn() }} />, { state: { ...logged } });
+  const view = renderWithStore(<MasterTree {...screenProps('MasterTree', { navigate: jest.fn() })} />, {
+    state: { ...logged },
+  });
   await flushReal();
   return { ...view, spies };
 }
@@ -153,7 +156,7 @@ describe('MasterTree', () => {
   test('empty texts: the friends segment at once, the contributions one only once its list came empty', async () => {
     const { state } = await loggedInAs('1003', { vipLevel: 1 });
     scriptApi({ MasterTreeApi: { code: -1, msg: 'x' }, BenefitApi: { code: 0 } });
-    renderWithStore(<MasterTree navigation={{ navigate: jest.fn() }} />, { state });
+    renderWithStore(<MasterTree {...screenProps('MasterTree', { navigate: jest.fn() })} />, { state });
     await flushReal();
     expect(screen.getByTestId('master-tree-empty')).toHaveTextContent('您还没有好友哦~');
     fireEvent.press(screen.getByTestId('master-tree-tab-benefit'));
@@ -175,7 +178,7 @@ describe('MasterTree', () => {
     const { state } = await loggedInAs('1003');
     scriptApi({ MasterTreeApi: { code: 1 }, BenefitApi: { code: 1 } });
     const navigate = jest.fn();
-    renderWithStore(<MasterTree navigation={{ navigate }} />, { state });
+    renderWithStore(<MasterTree {...screenProps('MasterTree', { navigate })} />, { state });
     fireEvent.press(screen.getByTestId('master-tree-invite'));
     expect(navigate).toHaveBeenCalledWith('Posts');
   });
@@ -184,7 +187,7 @@ describe('MasterTree', () => {
 describe('MasterTreeRules', () => {
   test('the sandbox build shows its seven pictures; the first section leads to the thawing rules', () => {
     const navigate = jest.fn();
-    renderWithStore(<MasterTreeRules navigation={{ navigate }} />);
+    renderWithStore(<MasterTreeRules {...screenProps('MasterTreeRules', { navigate })} />);
     expect(screen.getAllByTestId(/^rule-picture-/)).toHaveLength(7);
     fireEvent.press(screen.getByTestId('rule-section-1'));
     expect(navigate).not.toHaveBeenCalled();
@@ -208,7 +211,9 @@ describe('Ranking', () => {
       }),
       totalRanking: { Code: 0, Result: { code: 0, list: rankEntries(0, 1), hasEnd: true } },
     });
-    renderWithStore(<Ranking navigation={{ goBack: jest.fn() }} />, { state: { ranking: rankingInitialState } });
+    renderWithStore(<Ranking {...screenProps('Ranking', { goBack: jest.fn() })} />, {
+      state: { ranking: rankingInitialState },
+    });
     await advance(10);
     expect(screen.getByTestId('podium-1-name')).toHaveTextContent('第1名');
     expect(screen.getAllByTestId('ranking-row')).toHaveLength(7);
@@ -232,7 +237,7 @@ describe('Ranking', () => {
       monthRanking: { Code: 0, Result: { code: 0, list: rankEntries(0, 10), hasEnd: false } },
       totalRanking: { Code: 0, Result: { code: 0, list: rankEntries(0, 1), hasEnd: true } },
     });
-    renderWithStore(<Ranking navigation={{ goBack: jest.fn() }} />);
+    renderWithStore(<Ranking {...screenProps('Ranking', { goBack: jest.fn() })} />);
     await advance(10);
     fireEvent(screen.getByTestId('ranking-list'), 'onEndReached');
     fireEvent.press(screen.getByTestId('ranking-segment-1'));
@@ -250,7 +255,7 @@ describe('Ranking', () => {
       monthRanking: { Code: 0, Result: { code: 0, list: rankEntries(0, 10), hasEnd: false } },
       totalRanking: { code: 10086 },
     });
-    const view = renderWithStore(<Ranking navigation={{ goBack: jest.fn() }} />);
+    const view = renderWithStore(<Ranking {...screenProps('Ranking', { goBack: jest.fn() })} />);
     await advance(10);
     fireEvent.press(screen.getByTestId('ranking-segment-1'));
     await advance(10);

@@ -21,6 +21,7 @@ import { MyRebate } from '../MyRebate/MyRebate';
 import { OrderDetailScreen } from '../OrderDetail/OrderDetailScreen';
 import { OwnOrderTab } from '../OrderDetail/OwnOrderTab';
 import { TaobaoOrderTab } from '../OrderDetail/TaobaoOrderTab';
+import { screenProps } from '../../../testing/screenProps';
 
 beforeEach(freshDevice);
 
@@ -38,7 +39,7 @@ describe('MyRebate', () => {
         today: { count: 2, price: 99, cash: 5.94 },
       },
     });
-    renderWithStore(<MyRebate navigation={nav()} />, { state });
+    renderWithStore(<MyRebate {...screenProps('MyRebate', nav())} />, { state });
     await flushReal();
     expect(spies.RebateApi).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('rebate-remain')).toHaveTextContent('120.50');
@@ -64,7 +65,7 @@ describe('MyRebate', () => {
     }
     renderWithStore(
       <>
-        <MyRebate navigation={nav()} />
+        <MyRebate {...screenProps('MyRebate', nav())} />
         <Probe />
       </>,
       { store: rec.store },
@@ -77,7 +78,7 @@ describe('MyRebate', () => {
   test('"提现" opens the withdrawal whatever the balance and sends "ewithdraw"; "订单明细" opens the orders', async () => {
     scriptApi({ RebateApi: { code: 0, remain: 0 } });
     const navigation = nav();
-    renderWithStore(<MyRebate navigation={navigation} />);
+    renderWithStore(<MyRebate {...screenProps('MyRebate', navigation)} />);
     await flushReal();
     fireEvent.press(screen.getByTestId('rebate-withdraw'));
     expect(navigation.navigate).toHaveBeenCalledWith('Encashment');

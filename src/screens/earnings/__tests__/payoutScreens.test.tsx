@@ -10,6 +10,7 @@ import { fakeServer, flushReal, freshDevice, loggedInAs, renderWithStore, type F
 import { EditUserAvatar, filePathOf } from '../EditUserAvatar/EditUserAvatar';
 import { Encashment } from '../Encashment/Encashment';
 import { checkAmount } from '../Encashment/withdrawRules';
+import { screenProps } from '../../../testing/screenProps';
 
 let server: FakeServer;
 
@@ -31,7 +32,7 @@ const centre = (over: object = {}) => ({
 async function openEncashment(user: object = { remain: 120.5, withdraw_mp_nick: '阿丽' }) {
   const { state } = await loggedInAs('1003', user);
   const goBack = jest.fn();
-  const view = renderWithStore(<Encashment navigation={{ goBack }} />, { state });
+  const view = renderWithStore(<Encashment {...screenProps('Encashment', { goBack })} />, { state });
   return { ...view, goBack };
 }
 
@@ -244,7 +245,7 @@ describe('EditUserAvatar', () => {
   async function openEditor() {
     const { state } = await loggedInAs('1001', { avatar: 'http://img/old.png' });
     const navigation = { goBack: jest.fn(), setParams: jest.fn() };
-    const view = renderWithStore(<EditUserAvatar navigation={navigation} />, { state });
+    const view = renderWithStore(<EditUserAvatar {...screenProps('EditUserAvatar', navigation)} />, { state });
     const handleAlert = navigation.setParams.mock.calls[0]![0].handleAlert as () => void;
     return { ...view, navigation, save: () => act(() => handleAlert()) };
   }

@@ -2,7 +2,7 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { AppNavigation } from '../../../app/routeParams';
+import type { RootScreenProps } from '../../../app/routeParams';
 import { AppStrings } from '../../../constant/AppStrings';
 import { Colors } from '../../../constant/Colors';
 import { infoImages } from './images';
@@ -12,7 +12,7 @@ export function versionLine(): string {
   return '版本号：V' + AppStrings.vemoVersion + '.' + AppStrings.build;
 }
 
-export function AboutUs({ navigation }: { navigation: AppNavigation }) {
+export function AboutUs({ navigation }: RootScreenProps<'AboutUs'>) {
   return (
     <View style={styles.root} testID="aboutUs">
       <View style={styles.top}>

@@ -62,7 +62,7 @@ export function MakeMoneyRaiders() {
   );
 }
 
-MakeMoneyRaiders.headerOptions = ({ route }: HeaderContext) => ({
+MakeMoneyRaiders.headerOptions = ({ route }: HeaderContext<'MakeMoneyRaiders'>) => ({
   title: titleParam(route.params, RAIDERS_DEFAULT_TITLE),
 });
 

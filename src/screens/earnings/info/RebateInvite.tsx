@@ -3,18 +3,19 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { HeaderContext } from '../../../app/headerTypes';
+import type { RootScreenProps } from '../../../app/routeParams';
 import { AppStrings } from '../../../constant/AppStrings';
 import { titleParam } from './titleParam';
 
-export function RebateInvite({ route }: { route?: { params?: Record<string, unknown> } }) {
+export function RebateInvite({ route }: RootScreenProps<'RebateInvite'>) {
   return (
     <View style={styles.root} testID="rebateInvite">
-      <Text style={styles.text}>{titleParam(route?.params, AppStrings.invitation)}</Text>
+      <Text style={styles.text}>{titleParam(route.params, AppStrings.invitation)}</Text>
     </View>
   );
 }
 
-RebateInvite.headerOptions = ({ route }: HeaderContext) => ({
+RebateInvite.headerOptions = ({ route }: HeaderContext<'RebateInvite'>) => ({
   title: titleParam(route.params, AppStrings.invitation),
 });
 

@@ -5,15 +5,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { MessageDialog } from '../../../components/MessageDialog';
-import type { AppNavigation } from '../../../app/routeParams';
+import type { RootScreenProps } from '../../../app/routeParams';
 import { AppStrings } from '../../../constant/AppStrings';
 import { Colors } from '../../../constant/Colors';
 import { showToast } from '../../../services/ToastService';
 import { NET_WORK_ERROR } from '../../../services/utils/MessageTexts';
 import { logout } from '../../../state/core/logout';
 import { LOGOUT_QUESTION } from '../User/texts';
-
-type SettingNavigation = AppNavigation & { reset: (state: { index: number; routes: { name: string }[] }) => void };
 
 export const SETTING_ROWS: { title: string; right?: string; chevron: boolean; key: string }[] = [
   { key: 'cache', title: '清理缓存', right: '24M', chevron: false },
@@ -22,7 +20,7 @@ export const SETTING_ROWS: { title: string; right?: string; chevron: boolean; ke
   { key: 'logout', title: '退出登录', chevron: true },
 ];
 
-export function Setting({ navigation }: { navigation: SettingNavigation }) {
+export function Setting({ navigation }: RootScreenProps<'Setting'>) {
   const dispatch = useDispatch();
   const [confirming, setConfirming] = useState(false);
 

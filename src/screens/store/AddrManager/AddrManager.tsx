@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
+import type { RootScreenProps } from '../../../app/routeParams';
 import { LoadingHud } from '../../../components/LoadingHud';
 import { AppStrings } from '../../../constant/AppStrings';
 import { Colors } from '../../../constant/Colors';
@@ -12,13 +13,8 @@ import { useSingleFlight } from '../../core/useSingleFlight';
 import { sameAddrId } from '../addressLocation';
 import { AddrCard } from './AddrCard';
 
-export interface AddrManagerProps {
-  navigation: { navigate: (name: string, params?: object) => void; goBack: () => void };
-  route: { params?: { isForSelectAddr?: boolean } };
-}
-
 /** The address book: select mode for the order confirmation, edit and delete otherwise. */
-export function AddrManager({ navigation, route }: AddrManagerProps) {
+export function AddrManager({ navigation, route }: RootScreenProps<'AddrManager'>) {
   const user = useSelector((s: RootState) => s.user);
   const dispatch = useDispatch();
   const selectMode = route.params?.isForSelectAddr === true;

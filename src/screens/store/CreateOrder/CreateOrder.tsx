@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
+import type { RootScreenProps } from '../../../app/routeParams';
 import { AppStrings } from '../../../constant/AppStrings';
 import { Colors } from '../../../constant/Colors';
 import { Storage } from '../../../platform';
@@ -22,15 +23,10 @@ import {
   unitFen,
 } from './orderRules';
 
-export interface CreateOrderProps {
-  navigation: { navigate: (name: string, params?: object) => void };
-  route: { params?: { data?: OrderGoods; addr?: unknown } };
-}
-
 const noop = () => undefined;
 
 /** The order before payment: address, product, discount, freight, invoice and subtotal. */
-export function CreateOrder({ navigation, route }: CreateOrderProps) {
+export function CreateOrder({ navigation, route }: RootScreenProps<'CreateOrder'>) {
   const data: OrderGoods = route.params?.data ?? {};
   const user = useSelector((s: RootState) => s.user);
   const dispatch = useDispatch();
@@ -44,7 +40,7 @@ export function CreateOrder({ navigation, route }: CreateOrderProps) {
     if (book.length > 0 && none(user.selectAddrId) && none(user.defaultAddrId)) {
       dispatch(userAddrSelect({ selectAddrId: book[0]!.id }));
     }
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- at opening only: later the person chooses the address
   }, []);
 
   const { address, found } = getShowingAddr(user);

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 
 import { useSelector } from 'react-redux';
 
 import type { HeaderContext } from '../../../app/headerTypes';
+import type { RootScreenProps } from '../../../app/routeParams';
 import { AppStrings } from '../../../constant/AppStrings';
 import { Colors, SemanticColors } from '../../../constant/Colors';
 import { Storage } from '../../../platform';
@@ -15,25 +16,12 @@ import {
   formFromStored,
   type InvoiceForm,
   invoiceFromForm,
-  type InvoiceRecord,
   parseStoredInvoice,
   RECEIPT_CONTENT_DEFAULT,
 } from './invoiceRules';
 
-export interface InvoiceParams {
-  receiptContent?: string;
-  price?: string;
-  saveCallback?: (record: InvoiceRecord) => void;
-  save?: () => void;
-}
-
-export interface InvoiceProps {
-  navigation: { goBack: () => void; setParams: (p: Partial<InvoiceParams>) => void };
-  route: { params?: InvoiceParams };
-}
-
 /** A paper invoice for a person or a company; "保存" hands it back to the order. */
-export function Invoice({ navigation, route }: InvoiceProps) {
+export function Invoice({ navigation, route }: RootScreenProps<'Invoice'>) {
   const params = route.params ?? {};
   const userId = useSelector((s: RootState) => s.user.userId);
   const [form, setForm] = useState<InvoiceForm>(() => formFromStored(null, params.receiptContent ?? ''));
@@ -142,8 +130,8 @@ export function Invoice({ navigation, route }: InvoiceProps) {
   );
 }
 
-Invoice.headerOptions = ({ route }: HeaderContext) => {
-  const p = (route.params ?? {}) as InvoiceParams;
+Invoice.headerOptions = ({ route }: HeaderContext<'Invoice'>) => {
+  const p = route.params ?? {};
   return {
     headerRight: () => <HeaderSaveButton testID="invoice-save" save={p.save} />,
   };

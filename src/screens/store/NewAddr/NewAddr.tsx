@@ -4,12 +4,13 @@ import { Pressable, StyleSheet, Text, TextInput, TouchableOpacity, View } from '
 import { useDispatch, useSelector } from 'react-redux';
 
 import type { HeaderContext } from '../../../app/headerTypes';
+import type { NewAddrParams, RootScreenProps } from '../../../app/routeParams';
 import { LoadingHud } from '../../../components/LoadingHud';
 import { AppStrings } from '../../../constant/AppStrings';
 import { Colors, SemanticColors } from '../../../constant/Colors';
 import { Keyboard } from '../../../platform';
 import { showToast } from '../../../services/ToastService';
-import { type AddressRecord, userAddrAdd, userAddrUpdate } from '../../../state/core/UserActions';
+import { userAddrAdd, userAddrUpdate } from '../../../state/core/UserActions';
 import type { RootState } from '../../../state/rootReducer';
 import { parseLocation } from '../addressLocation';
 import { HeaderSaveButton, useHeaderSave } from '../headerSave';
@@ -27,18 +28,7 @@ import {
   shownColumns,
 } from './regionPicker';
 
-export interface NewAddrParams {
-  isEditMode?: boolean;
-  isDefaultAddr?: boolean;
-  data?: AddressRecord;
-  onSelectAddr?: unknown;
-  save?: () => void;
-}
-
-export interface NewAddrProps {
-  navigation: { goBack: () => void; setParams: (p: Partial<NewAddrParams>) => void };
-  route: { params?: NewAddrParams };
-}
+export type { NewAddrParams };
 
 function initialForm(params: NewAddrParams) {
   const edit = params.isEditMode === true && params.data;
@@ -67,7 +57,7 @@ function initialForm(params: NewAddrParams) {
 }
 
 /** Adds or edits one address; "保存" checks, dispatches and goes back at once. */
-export function NewAddr({ navigation, route }: NewAddrProps) {
+export function NewAddr({ navigation, route }: RootScreenProps<'NewAddr'>) {
   const params = route.params ?? {};
   const editMode = params.isEditMode === true && !!params.data;
   const user = useSelector((s: RootState) => s.user);
@@ -220,8 +210,8 @@ export function NewAddr({ navigation, route }: NewAddrProps) {
   );
 }
 
-NewAddr.headerOptions = ({ route }: HeaderContext) => {
-  const p = (route.params ?? {}) as NewAddrParams;
+NewAddr.headerOptions = ({ route }: HeaderContext<'NewAddr'>) => {
+  const p = route.params ?? {};
   return {
     title: p.isEditMode ? AppStrings.editAddr : AppStrings.newAddr,
     headerRight: () => <HeaderSaveButton testID="addr-save" save={p.save} />,

@@ -1,8 +1,9 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
+import type { RootScreenProps } from '../../../app/routeParams';
 import type { HeaderContext } from '../../../app/headerTypes';
 import { TipsOverlay } from '../../../components/TipsOverlay';
 import { Colors } from '../../../constant/Colors';
@@ -39,13 +40,8 @@ export const ORDER_TABS = [
   { name: 'PendingInbound', label: '待收货', component: PendingInbound },
 ] as const;
 
-export interface OrderProps {
-  navigation: RootNavigation & { setParams: (p: object) => void };
-  route: { params?: { initName?: string; handleAlert?: () => void } };
-}
-
 /** The own-store orders under four top tabs, with the Taobao order list in the header. */
-export function Order({ navigation, route }: OrderProps) {
+export function Order({ navigation, route }: RootScreenProps<'Order'>) {
   const isShowOrderTips = useSelector((s: RootState) => s.user.isShowOrderTips);
   const dispatch = useDispatch();
   const asked = route.params?.initName;
@@ -64,10 +60,8 @@ export function Order({ navigation, route }: OrderProps) {
     });
   }, [navigation]);
 
-  const rootNavigation = useMemo<RootNavigation>(
-    () => ({ navigate: (n, p) => navigation.navigate(n, p), reset: (s) => navigation.reset(s) }),
-    [navigation],
-  );
+  // The lists inside the top tabs open their routes on the root stack.
+  const rootNavigation: RootNavigation = navigation;
 
   return (
     <View style={styles.screen} testID="order-screen">
@@ -101,8 +95,8 @@ export function Order({ navigation, route }: OrderProps) {
   );
 }
 
-Order.headerOptions = ({ route }: HeaderContext) => {
-  const open = (route.params as OrderProps['route']['params'])?.handleAlert;
+Order.headerOptions = ({ route }: HeaderContext<'Order'>) => {
+  const open = route.params?.handleAlert;
   return {
     headerRight: () => (
       <TouchableOpacity testID="order-taobao" onPress={() => open?.()}>

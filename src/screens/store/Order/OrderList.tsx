@@ -2,6 +2,7 @@ import { createContext, useCallback, useContext, useEffect, useRef } from 'react
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
+import type { RootNavigation as StackNavigation } from '../../../app/routeParams';
 import { PagedList, type PageStatus } from '../../../components/PagedList';
 import { Colors } from '../../../constant/Colors';
 import { AnalyticsEvents, sendAction } from '../../../services/Analytics';
@@ -15,10 +16,7 @@ import { useSingleFlight } from '../../core/useSingleFlight';
 import { orderImages } from './images';
 import { OrderListItem } from './OrderListItem';
 
-export interface RootNavigation {
-  navigate: (name: string, params?: object) => void;
-  reset: (state: { index: number; routes: { name: string }[] }) => void;
-}
+export type RootNavigation = Pick<StackNavigation, 'navigate' | 'reset'>;
 
 /** The root stack's navigation, handed to the lists inside the top tabs. */
 export const RootNavigationContext = createContext<RootNavigation | null>(null);

@@ -1,6 +1,7 @@
 import { useRef } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import type { AppNavigation } from '../../../app/routeParams';
 import { DividerLine } from '../../../components/DividerLine';
 import { MessageDialog } from '../../../components/MessageDialog';
 import { AppStrings } from '../../../constant/AppStrings';
@@ -12,7 +13,7 @@ import { orderButtons, statusText, trackingUrl, unitPriceText } from './orderRul
 export interface OrderListItemProps {
   data: Record<string, unknown>;
   index: number;
-  navigation: { navigate: (name: string, params?: object) => void };
+  navigation: AppNavigation;
   type?: string;
   orderDetel?: (id: unknown) => void;
 }

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
+import type { RootScreenProps } from '../../../app/routeParams';
 import { LoadingHud } from '../../../components/LoadingHud';
 import { Colors } from '../../../constant/Colors';
 import { Alert } from '../../../platform';
@@ -28,17 +29,12 @@ import type { RootState } from '../../../state/rootReducer';
 import { useSingleFlight } from '../../core/useSingleFlight';
 import { PENDING_TITLE, usePaymentConfirmation } from '../usePaymentConfirmation';
 import { usePaymentResults } from '../usePaymentResults';
-import { orderRequestOf, type PurchaseParams } from './purchaseRequest';
-
-export interface PurchaseProps {
-  navigation: { reset: (state: { index: number; routes: { name: string }[] }) => void };
-  route: { params?: PurchaseParams };
-}
+import { orderRequestOf } from './purchaseRequest';
 
 const OK = '知道了';
 
 /** The last step of an own-store purchase: choose WeChat Pay or Alipay, pay, and wait for the server's word. */
-export function Purchase({ navigation, route }: PurchaseProps) {
+export function Purchase({ navigation, route }: RootScreenProps<'Purchase'>) {
   const params = route.params ?? {};
   const data = params.data;
   const userId = useSelector((s: RootState) => s.user.userId);

@@ -1,12 +1,7 @@
 import type { OrderRequest, PayMethod } from '../../../services/PaymentClient';
-import type { ShownAddress } from '../CreateOrder/orderRules';
-import type { InvoiceRecord } from '../Invoice/invoiceRules';
+import type { PurchaseParams } from '../../../app/routeParams';
 
-export interface PurchaseParams {
-  data?: Record<string, unknown>;
-  addr?: Partial<ShownAddress>;
-  invoiceData?: InvoiceRecord;
-}
+export type { PurchaseParams };
 
 const text = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));
 

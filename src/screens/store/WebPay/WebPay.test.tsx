@@ -6,6 +6,7 @@ import { LoginModal } from '../../core/Login/LoginModal';
 import { resetTransport } from '../../../services/ApiClient';
 import { device, fakePayHost, flushReal, freshDevice, loggedInAs, renderWithStore, scriptApi } from '../../../testing';
 import { WebPay, type WebPayParams } from './WebPay';
+import { headerContext, screenProps } from '../../../testing/screenProps';
 
 const TRUSTED = 'http://127.0.0.1:8080/h5/buy.html';
 const UNTRUSTED = 'http://127.0.0.1:8081/h5/buy.html';
@@ -22,7 +23,7 @@ beforeEach(() => {
 
 async function mount(state: object = {}, params: WebPayParams = { url: TRUSTED, title: '购买' }) {
   const navigation = { navigate: jest.fn(), goBack: jest.fn(), setParams: jest.fn() };
-  const view = renderWithStore(<WebPay navigation={navigation} route={{ params }} />, {
+  const view = renderWithStore(<WebPay {...screenProps('WebPay', navigation, params)} />, {
     state: state as never,
     api: {
       CreateOrderApi: { code: 0, orderNo: 'PM1' },
@@ -181,10 +182,9 @@ test('the header: back closes the screen on the first page; with history it goes
   expect(navigation.setParams).toHaveBeenCalledWith({ title: 'T', canGoBack: true });
   goBack();
   expect(navigation.goBack).toHaveBeenCalledTimes(1);
-  const header = WebPay.headerOptions({
-    route: { key: 'k', name: 'WebPay', params: { canGoBack: true, title: 'T' } },
-    navigation: { navigate: jest.fn() as never, goBack: navigation.goBack, setParams: jest.fn() },
-  });
+  const header = WebPay.headerOptions(
+    headerContext('WebPay', { goBack: navigation.goBack }, { canGoBack: true, title: 'T' }),
+  );
   expect(header.title).toBe('T');
   const left = renderWithStore(<>{(header.headerLeft as () => React.ReactElement)()}</>);
   fireEvent.press(left.getByTestId('webpay-close'));

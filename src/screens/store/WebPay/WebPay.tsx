@@ -5,6 +5,7 @@ import { StatusBar, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import type { HeaderContext } from '../../../app/headerTypes';
+import type { RootScreenProps, WebPayParams } from '../../../app/routeParams';
 import { AppStrings } from '../../../constant/AppStrings';
 import { Deployment, runtimeOrigin } from '../../../constant/Deployment';
 import { Alert, BackButton, WebView } from '../../../platform';
@@ -46,22 +47,7 @@ import {
   type TrustRule,
 } from './webPayRules';
 
-export interface WebPayParams {
-  title?: unknown;
-  url?: unknown;
-  goBack?: () => void;
-  /** Whether the page has history (the close icon shows); kept by the screen. */
-  canGoBack?: boolean;
-}
-
-export interface WebPayProps {
-  navigation: {
-    navigate: (name: string, params?: object) => void;
-    goBack: () => void;
-    setParams: (params: Partial<WebPayParams>) => void;
-  };
-  route: { params?: WebPayParams };
-}
+export type { WebPayParams };
 
 const OK = '知道了';
 
@@ -70,7 +56,7 @@ export function trustRule(): TrustRule {
 }
 
 /** A web page inside the app that may pay own-store orders, ask for the token and share, through messages. */
-export function WebPay({ navigation, route }: WebPayProps) {
+export function WebPay({ navigation, route }: RootScreenProps<'WebPay'>) {
   const params = route.params ?? {};
   const url = typeof params.url === 'string' ? params.url : '';
   const user = useSelector(selectUser);
@@ -262,8 +248,7 @@ export function WebPay({ navigation, route }: WebPayProps) {
       alive.current = false;
       offBack();
     };
-    // Once per screen: the handlers read the current state through refs.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per screen: the handlers read state through refs
   }, []);
 
   const inviteCode = String(user.inviteCode ?? '');
@@ -302,8 +287,8 @@ export function WebPay({ navigation, route }: WebPayProps) {
 }
 
 /** The page's title once it reports one; the back arrow, and while the page has history, the close icon. */
-WebPay.headerOptions = ({ route, navigation }: HeaderContext) => {
-  const p = (route.params ?? {}) as WebPayParams;
+WebPay.headerOptions = ({ route, navigation }: HeaderContext<'WebPay'>) => {
+  const p = route.params ?? {};
   const back = typeof p.goBack === 'function' ? p.goBack : () => navigation.goBack();
   return {
     title: typeof p.title === 'string' ? p.title : '',

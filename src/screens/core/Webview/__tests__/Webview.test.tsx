@@ -7,6 +7,7 @@ import { device } from '../../../../platform/device';
 import { WebView } from '../../../../platform/WebView.web';
 import type { WebViewNavigation } from '../../../../platform/WebViewTypes';
 import { Webview, webviewSource, type WebviewParams } from '../Webview';
+import { headerContext, screenProps } from '../../../../testing/screenProps';
 
 beforeEach(() => device.reset());
 
@@ -29,11 +30,11 @@ describe('page source', () => {
 function Host({ initial }: { initial?: WebviewParams }) {
   const [params, setParams] = useState<WebviewParams | undefined>(initial);
   const navigation = { setParams: (p: Partial<WebviewParams>) => setParams((old) => ({ ...old, ...p })) };
-  const { title } = Webview.headerOptions({ route: { params: params as Record<string, unknown> | undefined } });
+  const { title } = Webview.headerOptions(headerContext('Webview', navigation, params));
   return (
     <>
       <Text testID="header-title">{title}</Text>
-      <Webview navigation={navigation} route={{ params }} />
+      <Webview {...screenProps('Webview', navigation, params)} />
     </>
   );
 }

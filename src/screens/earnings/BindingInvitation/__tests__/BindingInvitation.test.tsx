@@ -15,6 +15,7 @@ import {
 } from '../../../../testing/fakeServer';
 import { clocked } from '../../testSupport';
 import { BindingInvitation, inviteCodeProblem } from '..';
+import { screenProps } from '../../../../testing/screenProps';
 
 let server: FakeServer;
 
@@ -49,7 +50,7 @@ async function mount(user: Partial<UserState> = { inviteCode: '800005' }) {
   const { state } = await clocked(loggedInAs('1005', user));
   const rec = recordingStore(state as never);
   const navigation = fakeNavigation();
-  renderWith(rec.store, <BindingInvitation navigation={navigation} />);
+  renderWith(rec.store, <BindingInvitation {...screenProps('BindingInvitation', navigation)} />);
   await flush();
   return { ...rec, navigation };
 }
@@ -104,7 +105,7 @@ describe('the screen', () => {
     const { state } = await clocked(loggedInAs('1005', { inviteCode: '800005' }));
     const rec = recordingStore({ ...state, bindingInvitation: { code: 0, msg: '', isCompleted: true } } as never);
     const navigation = fakeNavigation();
-    renderWith(rec.store, <BindingInvitation navigation={navigation} />);
+    renderWith(rec.store, <BindingInvitation {...screenProps('BindingInvitation', navigation)} />);
     await flush(200);
     expect(navigation.goBack).not.toHaveBeenCalled();
     await submit('800004');

@@ -12,9 +12,9 @@ import {
   setUpLoginTest,
   tearDownLoginTest,
 } from '../../../../testing/fakeServer';
-import type { LoginNavigation } from '../../../core/Login/LoginPanel';
 import { clocked } from '../../testSupport';
 import { CHART_PATH_AGENT, CHART_PATH_SUPER, HEADER_PATH_MEMBER, HEADER_PATH_NORMAL, MakeMoney, imageAt } from '..';
+import { tabScreenProps } from '../../../../testing/screenProps';
 
 beforeEach(() => {
   setUpLoginTest();
@@ -31,7 +31,7 @@ async function mount(user: Partial<UserState> | null) {
   const state = user ? (await clocked(loggedInAs('1002', user))).state : { user: GUEST };
   const rec = recordingStore(state as never);
   const navigation = fakeNavigation();
-  renderWith(rec.store, <MakeMoney navigation={navigation as unknown as LoginNavigation} />);
+  renderWith(rec.store, <MakeMoney {...tabScreenProps('MakeMoney', navigation)} />);
   await flush();
   device.clearRecords();
   return { ...rec, navigation };

@@ -14,8 +14,9 @@ import {
   tearDownLoginTest,
   type FakeServer,
 } from '../../../../testing/fakeServer';
-import { User, type UserNavigation } from '..';
+import { User } from '..';
 import { clocked } from '../../testSupport';
+import { tabScreenProps } from '../../../../testing/screenProps';
 
 let server: FakeServer;
 
@@ -47,7 +48,7 @@ async function mount(user: Partial<UserState> | null) {
   const rec = recordingStore(state as never);
   const events: string[] = [];
   const navigation = fakeNavigation(events);
-  const view = renderWith(rec.store, <User navigation={navigation as unknown as UserNavigation} />);
+  const view = renderWith(rec.store, <User {...tabScreenProps('User', navigation)} />);
   await flush();
   device.clearRecords();
   return { ...rec, navigation, events, view };
@@ -83,9 +84,9 @@ describe('views', () => {
   test('eMepage goes out on every mount', async () => {
     device.reset();
     const rec = recordingStore({ user: GUEST } as never);
-    const first = renderWith(rec.store, <User navigation={fakeNavigation() as unknown as UserNavigation} />);
+    const first = renderWith(rec.store, <User {...tabScreenProps('User', fakeNavigation())} />);
     first.unmount();
-    renderWith(rec.store, <User navigation={fakeNavigation() as unknown as UserNavigation} />);
+    renderWith(rec.store, <User {...tabScreenProps('User', fakeNavigation())} />);
     await flush();
     expect(device.analytics().filter((a) => a.eventId === 'eMepage')).toHaveLength(2);
   });

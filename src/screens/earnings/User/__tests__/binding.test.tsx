@@ -14,8 +14,9 @@ import {
   type FakeServer,
   type Reply,
 } from '../../../../testing/fakeServer';
-import { User, type UserNavigation } from '..';
+import { User } from '..';
 import { clocked } from '../../testSupport';
+import { tabScreenProps } from '../../../../testing/screenProps';
 
 let server: FakeServer;
 
@@ -32,7 +33,7 @@ afterEach(() => {
 async function mount(user: Partial<UserState> = {}) {
   const { state } = await clocked(loggedInAs('1001', { bind_wechat: 0, bind_QQ: 0, vipLevel: 0, ...user }));
   const rec = recordingStore(state as never);
-  renderWith(rec.store, <User navigation={fakeNavigation() as unknown as UserNavigation} />);
+  renderWith(rec.store, <User {...tabScreenProps('User', fakeNavigation())} />);
   await flush();
   return rec;
 }

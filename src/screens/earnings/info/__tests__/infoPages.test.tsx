@@ -23,6 +23,8 @@ import { RebateInvite } from '../RebateInvite';
 import { Rules } from '../Rules';
 import { Setting } from '../Setting';
 import { VipRules } from '../VipRules';
+import type { RouteParams } from '../../../../app/routeParams';
+import { headerContext, screenProps } from '../../../../testing/screenProps';
 
 beforeEach(() => {
   setUpLoginTest();
@@ -48,7 +50,7 @@ describe('about page', () => {
     device.setAppVersion('3.0.0');
     resetAppStrings();
     const navigation = fakeNavigation();
-    mount(<AboutUs navigation={navigation as never} />);
+    mount(<AboutUs {...screenProps('AboutUs', navigation as never)} />);
     expect(AppStrings.vemoVersion).toBe('3.0.0');
     expect(versionLine()).toBe('版本号：V3.0.0.1322');
     expect(screen.getByTestId('aboutUs.version')).toHaveTextContent('版本号：V3.0.0.1322');
@@ -79,12 +81,13 @@ describe('rule and help pages', () => {
     ['without params', undefined, RAIDERS_DEFAULT_TITLE],
     ['with a title that is no text', { title: 5 }, RAIDERS_DEFAULT_TITLE],
   ])('the guide and the placeholder page take their header title from the route %s', (_n, params, title) => {
-    const route = { key: 'k', name: 'MakeMoneyRaiders', params };
-    const nav = fakeNavigation() as never;
-    expect(MakeMoneyRaiders.headerOptions({ route, navigation: nav }).title).toBe(title);
+    // A title that is no text comes only from outside (a link, a push): the params are taken as they come.
+    const given = params as RouteParams<'RebateInvite'> | undefined;
+    const nav = fakeNavigation();
+    expect(MakeMoneyRaiders.headerOptions(headerContext('MakeMoneyRaiders', nav, given)).title).toBe(title);
     const own = title === RAIDERS_DEFAULT_TITLE ? AppStrings.invitation : title;
-    expect(RebateInvite.headerOptions({ route, navigation: nav }).title).toBe(own);
-    mount(<RebateInvite route={{ params }} />);
+    expect(RebateInvite.headerOptions(headerContext('RebateInvite', nav, given)).title).toBe(own);
+    mount(<RebateInvite {...screenProps('RebateInvite', nav, given)} />);
     expect(screen.getByTestId('rebateInvite')).toHaveTextContent(own);
   });
 });
@@ -108,7 +111,7 @@ describe('settings', () => {
     const { state } = await clocked(loggedInAs('1002'));
     const rec = recordingStore(state as never);
     const navigation = fakeNavigation();
-    renderWith(rec.store, <Setting navigation={navigation as never} />);
+    renderWith(rec.store, <Setting {...screenProps('Setting', navigation as never)} />);
     expect(screen.getByText('24M')).toBeTruthy();
     expect(screen.getByText('V3.0.0')).toBeTruthy();
     fireEvent.press(screen.getByTestId('setting.cache'));
@@ -157,7 +160,7 @@ describe('black-card centre', () => {
 
   test('the card shows the nickname decoded, the default avatar without one, the code groups and the version line', () => {
     const navigation = fakeNavigation();
-    mount(<BlackCard navigation={navigation} />, {
+    mount(<BlackCard {...screenProps('BlackCard', navigation)} />, {
       nickname: encodeURIComponent('鲍勃'),
       avatar: '',
       userCode: '1234567890abcdef' as never,

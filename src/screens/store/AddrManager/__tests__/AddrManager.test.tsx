@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { device, flushReal, freshDevice, loggedInAs, renderWithStore } from '../../../../testing';
 import { AddrManager } from '../AddrManager';
+import { screenProps } from '../../../../testing/screenProps';
 
 const rec = (id: number, name: string) => ({
   id,
@@ -16,7 +17,7 @@ async function open(isForSelectAddr: boolean, marks: { selectAddrId?: number; de
   const { state } = await loggedInAs('1001', { addrs: [rec(1, '甲'), rec(2, '乙')], ...marks });
   const navigation = { navigate: jest.fn(), goBack: jest.fn() };
   const book = { address: { list: [rec(1, '甲'), rec(2, '乙')], defaultAddr: marks.defaultAddrId ?? 0 }, code: 0 };
-  const view = renderWithStore(<AddrManager navigation={navigation} route={{ params: { isForSelectAddr } }} />, {
+  const view = renderWithStore(<AddrManager {...screenProps('AddrManager', navigation, { isForSelectAddr })} />, {
     state,
     api: { AddressApi: (_t: unknown, op: unknown) => (op === 'query' ? book : { code: 0 }) },
   });
@@ -58,7 +59,7 @@ test('delete asks through the action sheet; cancel sends nothing, 删除 removes
 test('an empty book shows the empty text and the new-address button', async () => {
   const { state } = await loggedInAs('1002');
   const navigation = { navigate: jest.fn(), goBack: jest.fn() };
-  renderWithStore(<AddrManager navigation={navigation} route={{}} />, {
+  renderWithStore(<AddrManager {...screenProps('AddrManager', navigation)} />, {
     state,
     api: { AddressApi: { code: 0, address: { list: [], defaultAddr: 0 } } },
   });

@@ -6,6 +6,7 @@ import { Invoice } from '../../Invoice/Invoice';
 import { formFromStored, invoiceFromForm, type InvoiceForm, parseStoredInvoice } from '../../Invoice/invoiceRules';
 import { CreateOrder } from '../CreateOrder';
 import { discountText, getShowingAddr, type OrderGoods, subtotalFen, unitFen } from '../orderRules';
+import { screenProps } from '../../../../testing/screenProps';
 
 beforeEach(freshDevice);
 
@@ -113,7 +114,7 @@ const goods: OrderGoods = {
 test('opening with a book but no marks selects the first address; 去付款 hands on the shown one', async () => {
   const { state } = await loggedInAs('1001', { addrs: [addr(5, '甲'), addr(6, '乙')], masterNick: '小王' });
   const nav = navDouble();
-  const view = renderWithStore(<CreateOrder navigation={nav} route={{ params: { data: goods } }} />, { state });
+  const view = renderWithStore(<CreateOrder {...screenProps('CreateOrder', nav, { data: goods })} />, { state });
   await flushReal();
   expect(view.store.getState().user.selectAddrId).toBe(5);
   expect(screen.getByTestId('order-subtotal')).toHaveTextContent('共3件商品  小计:¥59.70');
@@ -132,7 +133,7 @@ test.each([
 ])('with %s 去付款 toasts and stays', async (_name, addrs) => {
   const { state } = await loggedInAs('1001', { addrs, selectAddrId: 9, defaultAddrId: 0 });
   const nav = navDouble();
-  renderWithStore(<CreateOrder navigation={nav} route={{ params: { data: goods } }} />, { state });
+  renderWithStore(<CreateOrder {...screenProps('CreateOrder', nav, { data: goods })} />, { state });
   await flushReal();
   fireEvent.press(screen.getByTestId('order-pay'));
   expect(device.toasts()).toEqual(['请填写收货地址哦~']);
@@ -142,7 +143,7 @@ test.each([
 test('a saved invoice shows on the row, is stored per user, and never shows for another user', async () => {
   const a = await loggedInAs('1001', { addrs: [addr(5, '甲')] });
   const nav = navDouble();
-  renderWithStore(<CreateOrder navigation={nav} route={{ params: { data: goods } }} />, { state: a.state });
+  renderWithStore(<CreateOrder {...screenProps('CreateOrder', nav, { data: goods })} />, { state: a.state });
   await flushReal();
   fireEvent.press(screen.getByTestId('order-invoice'));
   const [, invoiceParams] = nav.navigate.mock.calls.find((c) => c[0] === 'Invoice')!;
@@ -163,14 +164,14 @@ test('a saved invoice shows on the row, is stored per user, and never shows for 
 
   // User A's form opens filled in; user B's opens empty.
   const formNav = navDouble();
-  renderWithStore(<Invoice navigation={formNav} route={{ params: { receiptContent: '电子产品' } }} />, {
+  renderWithStore(<Invoice {...screenProps('Invoice', formNav, { receiptContent: '电子产品' })} />, {
     state: a.state,
   });
   await flushReal();
   expect(screen.getByTestId('invoice-title').props.value).toBe('A公司');
   screen.unmount();
   const b = await loggedInAs('1002');
-  renderWithStore(<Invoice navigation={formNav} route={{ params: { receiptContent: '电子产品' } }} />, {
+  renderWithStore(<Invoice {...screenProps('Invoice', formNav, { receiptContent: '电子产品' })} />, {
     state: b.state,
   });
   await flushReal();

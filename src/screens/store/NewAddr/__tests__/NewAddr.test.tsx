@@ -3,6 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { device } from '../../../../platform/device';
 import { flushReal, freshDevice, loggedInAs, renderWithStore } from '../../../../testing';
 import { NewAddr, type NewAddrParams } from '../NewAddr';
+import { screenProps } from '../../../../testing/screenProps';
 
 function nav() {
   const params: { current: NewAddrParams } = { current: {} };
@@ -20,7 +21,7 @@ beforeEach(freshDevice);
 async function openForm(routeParams: NewAddrParams = {}) {
   const { state } = await loggedInAs('1001');
   const navigation = nav();
-  const view = renderWithStore(<NewAddr navigation={navigation} route={{ params: routeParams }} />, { state });
+  const view = renderWithStore(<NewAddr {...screenProps('NewAddr', navigation, routeParams)} />, { state });
   await flushReal();
   return { ...view, navigation };
 }

@@ -12,6 +12,7 @@ import {
 } from '../../../../testing';
 import { Purchase } from '../Purchase';
 import { orderRequestOf, type PurchaseParams } from '../purchaseRequest';
+import { screenProps } from '../../../../testing/screenProps';
 
 const product = { id: 370, name: '南山臻品保温杯', unique_price: 19.9, num: 3, isDiscount: true };
 const addr = { id: 1, name: '李四', num: '13900000009', location: ' 广东省 深圳市 南山区', detail: '科技园南区8栋' };
@@ -49,7 +50,7 @@ async function open(api: Record<string, unknown>, params: PurchaseParams = { dat
   const { state } = await loggedInAs('1001');
   const spies = scriptApi(api as never);
   const navigation = { reset: jest.fn() };
-  const view = renderWithStore(<Purchase navigation={navigation} route={{ params }} />, { state });
+  const view = renderWithStore(<Purchase {...screenProps('Purchase', navigation, params)} />, { state });
   await flushReal();
   return { ...view, navigation, spies };
 }
