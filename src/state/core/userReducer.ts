@@ -3,7 +3,7 @@ import type { Action } from 'redux';
 import { AppStrings } from '../../constant/AppStrings';
 import { Storage } from '../../platform';
 import { log } from '../../services/log';
-import { USER_INFO_KEY } from '../../services/utils/storageKeys';
+import { USER_INFO_KEY } from '../../constant/storageKeys';
 import * as U from './UserActions';
 import type { AddressRecord, UserAction } from './UserActions';
 

@@ -31,7 +31,7 @@ import { isTaobaoHostLink } from '../../../services/utils/TaobaoLinks';
 import { useSingleFlight } from '../../core/useSingleFlight';
 import { log } from '../../../services/log';
 import { readStoredToken } from '../../../services/session';
-import { SharePanel } from '../../../services/SharePanel';
+import { SharePanel } from '../../../components/share/SharePanel';
 import { showToast } from '../../../services/ToastService';
 import { failureText } from '../../../services/utils/MessageTexts';
 import { SoldText } from '../../../services/utils/ThirdProductUtils';

@@ -4,7 +4,8 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { DeviceInfo, Keyboard } from '../../../platform';
 import { ApiClient } from '../../../services/ApiClient';
-import { readStoredToken, refreshUserRecord } from '../../../services/session';
+import { readStoredToken } from '../../../services/session';
+import { refreshUserRecord } from '../../../state/core/refreshUserRecord';
 import { showToast } from '../../../services/ToastService';
 import { CheckPhoneNumber } from '../../../services/utils/Validators';
 import { MessageTexts, failureText } from '../../../services/utils/MessageTexts';

@@ -18,7 +18,7 @@ import { AppStrings } from '../../../constant/AppStrings';
 import { Colors } from '../../../constant/Colors';
 import { DeviceInfo } from '../../../platform';
 import { AnalyticsEvents, UMCPS } from '../../../services/Analytics';
-import { SharePanelModal } from '../../../services/SharePanel';
+import { SharePanelModal } from '../../../components/share/SharePanel';
 import { invitationPageLink } from '../../../services/shareLinks';
 import type { RootState } from '../../../state/rootReducer';
 import { InvitePoster, posterHeight } from './InvitePoster';

@@ -9,7 +9,7 @@ import { useBackCloses } from '../../../components/share/useBackCloses';
 import { usePosterCapture } from '../../../components/share/usePosterCapture';
 import { AppStrings } from '../../../constant/AppStrings';
 import { log } from '../../../services/log';
-import { SharePanelModal } from '../../../services/SharePanel';
+import { SharePanelModal } from '../../../components/share/SharePanel';
 import { invitationPosterLink } from '../../../services/shareLinks';
 import { GetInfo, USER_AVATAR } from '../../../services/utils/UserInfoStore';
 import type { HomeModuleEntry } from '../../../state/catalogue/homeReducer';
