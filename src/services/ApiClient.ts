@@ -5,7 +5,7 @@ import { DeviceInfo } from '../platform';
 import { log } from './log';
 import { redactUrl } from './Redact';
 import { withTimeout } from './requestTimeout';
-import { readStoredToken } from './session';
+import { readToken } from './session';
 
 /** A reply record: `code`/`msg` from the app server, `Code`/`Result` from cloud code and the second server. */
 export type ApiReply = { code?: number; msg?: string; Code?: number; Result?: any; [field: string]: any };
@@ -285,7 +285,8 @@ async function withChannel(record: ApiRecord): Promise<ApiRecord> {
 
 async function storedToken(): Promise<string | null> {
   try {
-    return await readStoredToken();
+    // Sent as stored: the user centre tells a logged-out user by the "0".
+    return await readToken({ asStored: true });
   } catch (e) {
     log.warn('[api] stored login unreadable', errorText(e));
     return null;

@@ -4,15 +4,23 @@ import { Storage } from '../platform/Storage';
 
 export { USER_TOKEN_KEY };
 
-/** The token exactly as stored: a guest's "0" included, null when none was ever stored. */
-export function readStoredToken(): Promise<string | null> {
-  return Storage.getItem(USER_TOKEN_KEY);
-}
+export type TokenRead = {
+  /**
+   * The token exactly as stored (a guest's "0" and the empty text included; null when none was ever stored),
+   * for the requests whose server has always been sent that and tells a guest by it.
+   */
+  asStored?: boolean;
+};
 
-/** A usable token, or null: nothing stored, the empty text and the logout "0" all mean a guest. */
-export async function readToken(): Promise<string | null> {
-  const token = await readStoredToken();
-  return token === null || token === '' || token === '0' ? null : token;
+const usableToken = (token: string | null) => (token === null || token === '' || token === '0' ? null : token);
+
+/**
+ * The login token: a usable token, or null, since nothing stored, the empty text and the logout "0" all mean a
+ * guest. Read it only for a request that sends it.
+ */
+export function readToken(options: TokenRead = {}): Promise<string | null> {
+  const stored = Storage.getItem(USER_TOKEN_KEY);
+  return options.asStored ? stored : stored.then(usableToken);
 }
 
 export function storeToken(token: string): Promise<void> {

@@ -1,7 +1,7 @@
 import { device } from '../../platform/device';
 import { Storage } from '../../platform';
 import { setLogSink } from '../log';
-import { readStoredToken, readToken, storeToken, USER_TOKEN_KEY } from '../session';
+import { readToken, storeToken, USER_TOKEN_KEY } from '../session';
 
 beforeEach(() => {
   device.reset();
@@ -18,7 +18,7 @@ describe('the stored token', () => {
   ])('stored %j reads as %j', async (stored, usable) => {
     if (stored !== null) await Storage.setItem(USER_TOKEN_KEY, stored);
     await expect(readToken()).resolves.toBe(usable);
-    await expect(readStoredToken()).resolves.toBe(stored);
+    await expect(readToken({ asStored: true })).resolves.toBe(stored);
   });
 
   test('storeToken writes under the one key', async () => {

@@ -20,7 +20,6 @@ import { b64EncodeUnicode } from '../../services/utils/StringUtils';
 import { DeviceInfo } from '../../platform';
 import { failureText, MessageTexts } from '../../services/utils/MessageTexts';
 import { LocalPrefs } from '../../services/LocalPrefs';
-import { readStoredToken } from '../../services/session';
 import { type AnyState, attempt, isCloudOk, isOk, payloadOf, sliceOf, toastThen } from '../shared/effects';
 
 // Product ids longer than this live in cloud code.
@@ -48,7 +47,6 @@ const passwordEpic: Epic<Action, Action, AnyState> = (action$, state$) =>
       const failed = () => withUrl(taobaoPasswordInitFailed());
       return attempt(
         async () => {
-          await readStoredToken();
           const reply = await ApiClient.tpwdApi(b64EncodeUnicode(url));
           if (isOk(reply)) return [withUrl(taobaoPasswordInitSuccess(passwordText(reply.Result)))];
           if (isCloudOk(reply)) return [withUrl(taobaoPasswordInitSuccess(passwordText(reply.Result?.tpwd ?? '')))];
@@ -80,7 +78,6 @@ const detailPageEpic: Epic<Action, Action, AnyState> = (action$) =>
     mergeMap((action) =>
       attempt(
         async () => {
-          await readStoredToken();
           const p = payloadOf(action);
           const reply = await loadDetail(p);
           const record = isOk(reply) ? reply : isCloudOk(reply) ? reply.Result : undefined;

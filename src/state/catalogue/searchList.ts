@@ -105,6 +105,7 @@ const results = definePagedList<SearchState>({
   },
   initial: searchInitialState,
   query: searchQuery,
+  // Read though the search sends none: the read keeps a first page behind a next page asked just before it.
   token: 'stored',
   firstPageEndsMore: false,
   onAsk: (state, p) => ({

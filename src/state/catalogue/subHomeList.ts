@@ -5,7 +5,7 @@ import { combineEpics, type Epic, ofType } from 'redux-observable';
 import { mergeMap } from 'rxjs';
 
 import { ApiClient, CODE_REQUEST_FAILED } from '../../services/ApiClient';
-import { readStoredToken } from '../../services/session';
+import { readToken } from '../../services/session';
 import { type AnyState, attempt, isOk, listOf, recordOf } from '../shared/effects';
 import {
   definePagedList,
@@ -236,7 +236,8 @@ const levelOneEpic: Epic<Action, Action, AnyState> = (action$) =>
     mergeMap(() =>
       attempt(
         async () => {
-          const token = await readStoredToken();
+          // Sent as stored: this server tells a guest by the "0".
+          const token = await readToken({ asStored: true });
           const reply = await ApiClient.getSubHomeTab(token);
           if (!isOk(reply)) return [A.pelmoHomePageLevelOneCategoryInitFailed()];
           return [A.pelmoHomePageLevelOneCategoryInitSuccess({ list: reply.list, banner: reply.banner })];

@@ -30,7 +30,7 @@ import { getBaichuanPid } from '../../../services/LocalPrefs';
 import { isTaobaoHostLink } from '../../../services/utils/TaobaoLinks';
 import { useSingleFlight } from '../../core/useSingleFlight';
 import { log } from '../../../services/log';
-import { readStoredToken } from '../../../services/session';
+import { readToken } from '../../../services/session';
 import { SharePanel } from '../../../components/share/SharePanel';
 import { showToast } from '../../../services/ToastService';
 import { failureText } from '../../../services/utils/MessageTexts';
@@ -141,7 +141,8 @@ function ProductDetail({ navigation, route }: DetailProps) {
   };
 
   const reportClick = (record: GoodsDetail | null) => {
-    readStoredToken()
+    // Sent as stored: the click counts for a guest's "0" too.
+    readToken({ asStored: true })
       .then((token) => {
         if (token === null || token === undefined || !record) return;
         return ApiClient.TaobaoClickCollectApi(token, record.id ?? '').then((reply) =>

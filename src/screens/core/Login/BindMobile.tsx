@@ -4,7 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { DeviceInfo, Keyboard } from '../../../platform';
 import { ApiClient } from '../../../services/ApiClient';
-import { readStoredToken } from '../../../services/session';
+import { readToken } from '../../../services/session';
 import { refreshUserRecord } from '../../../state/core/refreshUserRecord';
 import { showToast } from '../../../services/ToastService';
 import { CheckPhoneNumber } from '../../../services/utils/Validators';
@@ -29,7 +29,7 @@ export function BindMobile({ navigation }: ScreenProps) {
   const confirm = async () => {
     if (!phoneAndCodeReady(CheckPhoneNumber, phoneNumber, verifyCode)) return;
     try {
-      const stored = await readStoredToken();
+      const stored = await readToken({ asStored: true });
       if (stored == null || stored === '') {
         showToast(MessageTexts.NET_WORK_ERROR);
         return;
