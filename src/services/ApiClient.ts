@@ -124,10 +124,6 @@ function wholePrice(v: unknown): number | null {
   return Number.isNaN(n) ? null : n;
 }
 
-function present(v: unknown): boolean {
-  return v !== undefined && v !== null;
-}
-
 // ---- request functions -----------------------------------------------------------------------------------
 
 async function post(url: string, headers: [string, string][], record: ApiRecord | undefined): Promise<ApiReply> {
@@ -427,8 +423,9 @@ export const ApiClient = {
     sort: unknown,
     is_coupon: unknown,
   ) => {
-    const hasStart = present(start_price);
-    const hasEnd = present(end_price);
+    // Any given bound goes out, 0 and the empty text included.
+    const hasStart = start_price !== undefined && start_price !== null;
+    const hasEnd = end_price !== undefined && end_price !== null;
     if (hasStart && hasEnd) {
       return P('search', {
         word,

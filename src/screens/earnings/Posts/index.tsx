@@ -12,17 +12,10 @@ import { log } from '../../../services/log';
 import { SharePanelModal } from '../../../components/share/SharePanel';
 import { invitationPosterLink } from '../../../services/shareLinks';
 import { GetInfo, USER_AVATAR } from '../../../services/utils/UserInfoStore';
+import { textOf } from '../../../services/utils/values';
 import type { HomeModuleEntry } from '../../../state/catalogue/homeReducer';
 import type { RootState } from '../../../state/rootReducer';
-import {
-  cardView,
-  drawPair,
-  posterBackgrounds,
-  posterImages,
-  postsDescription,
-  posterProducts,
-  textOf,
-} from './postsRules';
+import { cardView, drawPair, posterBackgrounds, posterImages, postsDescription, posterProducts } from './postsRules';
 
 export const POSTER_WIDTH = 280;
 export const POSTER_HEIGHT = 450;
