@@ -14,6 +14,8 @@ export type ApiRecord = Record<string, unknown>;
 /** The stored login token as read from storage (null when none). */
 export type Token = string | null | undefined;
 type Id = string | number;
+/** A field as the screen or the action gave it (a route param, a filter, a reply's id): it goes out exactly as given. */
+type Given = unknown;
 
 export const CODE_SERVER_ERROR = 10000;
 export const CODE_REQUEST_FAILED = 10086;
@@ -341,12 +343,12 @@ export const ApiClient = {
   BindMobileApi: (token: Token, phone: string, verifycode: string) => P('bindMobile', { token, phone, verifycode }),
   StoreApi: (id: Id, uid: Id, token: Token, ts: Id, platform: string, version: string) =>
     P('store', { id, uid, token, ts, platform, version }),
-  TaobaoRecommendApi: (third_id: Id) => C('taobao_goods_recommend', { third_id }),
-  ProductsApi: (id: Id, start: number) =>
+  TaobaoRecommendApi: (third_id: Given) => C('taobao_goods_recommend', { third_id }),
+  ProductsApi: (id: Given, start: number) =>
     G('goodsList', { id, start, size: 10, platform: DeviceInfo.getOS(), version: AppStrings.version }),
   HomeApi: (index: number, son_index: number) => G('moduleList', { index, son_index, size: 10 }),
   UserShopApi: (token: Token) => G('agentModule', { token: tokenField(token) }),
-  ShopApi: (shop_id: Id, start: number, sort: number) => G('shop', { shop_id, size: 10, start, sort }),
+  ShopApi: (shop_id: Given, start: number, sort: Given) => G('shop', { shop_id, size: 10, start, sort }),
   ProductDetailApi: (goods_id: Id) => G('goods', { goods_id }),
   TaobaoProductDetailApi: (url: string, tbk_pid: string, platform: number) =>
     C('taobao_url_goods', { url, tbk_pid, platform }),
@@ -414,14 +416,14 @@ export const ApiClient = {
   RebateApi: (token: Token) => P('myBenefits', { token }),
   SearchApi: (word: string, start: number) => P('search', { word, start, size: 10 }),
   MutliSearchApi: (
-    word: string,
-    start: number,
-    location: unknown,
-    mall_type: unknown,
-    start_price: unknown,
-    end_price: unknown,
-    sort: unknown,
-    is_coupon: unknown,
+    word: Given,
+    start: Given,
+    location: Given,
+    mall_type: Given,
+    start_price: Given,
+    end_price: Given,
+    sort: Given,
+    is_coupon: Given,
   ) => {
     // Any given bound goes out, 0 and the empty text included.
     const hasStart = start_price !== undefined && start_price !== null;
@@ -448,15 +450,15 @@ export const ApiClient = {
   SearchMostSearchApi: () => C('mostSearch'),
   SearchMostBuyApi: () => P('mostBuy'),
   getSubHomeTab: (token: Token) => G('classifyList', { token: tokenField(token), parent_id: 0, position: 1 }),
-  getSubHomeLevelTwoTab: (token: Token, parent_id: Id, position: number) =>
+  getSubHomeLevelTwoTab: (token: Token, parent_id: Given, position: number) =>
     G('classifyList', { token: tokenField(token), parent_id, position }),
-  getSubHomePageDetail: (token: Token, classify_id: Id, classify_type: Id, level: Id, start: number) =>
+  getSubHomePageDetail: (token: Token, classify_id: Given, classify_type: Given, level: Given, start: Given) =>
     G('classifyGoods', { token: tokenField(token), classify_id, classify_type, level, start, size: 10 }),
   shareCollectApi: (token: Token, res_id: Id, type: Id, third: Id) => P('shareCollect', { token, res_id, type, third }),
   shareClickCollectApi: (openid: Id, res_id: Id, type: Id, third: Id) =>
     P('shareClickCollect', { openid, res_id, type, third }),
   goodTicketApi: (start: number, size: number) => C('guessList', { start, size }),
-  homeTicketApi: (id: Id, start: number, size: number, sort: unknown) =>
+  homeTicketApi: (id: Given, start: number, size: number, sort: Given) =>
     postApi('get_coupons_list', { id, start, size, sort }, true),
   // Pages are always 10 records: the size argument is accepted and not sent.
   monthRanking: (start: number, _size?: number) => C('month_rank', { start, size: 10 }),

@@ -98,7 +98,7 @@ const recommendEpic: Epic<Action, Action, AnyState> = (action$) =>
       attempt(
         async () => {
           const { id } = payloadOf(action);
-          const reply = await ApiClient.TaobaoRecommendApi(id as never);
+          const reply = await ApiClient.TaobaoRecommendApi(id);
           if (isOk(reply)) return [taoBaoRecomendInitSuccess(reply.list)];
           if (isCloudOk(reply)) return [taoBaoRecomendInitSuccess(reply.Result?.list)];
           return toastThen(failureText(reply), taoBaoRecomendInitFailed());

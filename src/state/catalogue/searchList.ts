@@ -74,16 +74,7 @@ export function searchQuery(payload: unknown): Query {
 type SearchArgs = Parameters<typeof ApiClient.MutliSearchApi>;
 
 function searchArgs(p: Record<string, unknown>, start: number): SearchArgs {
-  return [
-    p.kw,
-    start,
-    p.location,
-    p.mall_type,
-    p.start_price,
-    p.end_price,
-    p.sort,
-    p.is_coupon,
-  ] as unknown as SearchArgs;
+  return [p.kw, start, p.location, p.mall_type, p.start_price, p.end_price, p.sort, p.is_coupon];
 }
 
 class Offline extends Error {

@@ -46,8 +46,6 @@ export function shopQuery(payload: unknown): Query {
   return makeQuery({ ...p, shopID: p.shopID === undefined || p.shopID === null ? null : String(p.shopID) }, QUERY_KEYS);
 }
 
-type ShopArgs = Parameters<typeof ApiClient.ShopApi>;
-
 const hasShopId = (id: unknown) => !(id === undefined || id === null || id === '' || id === 0);
 
 export const { reducer: shopReducer, epic: shopEpic } = definePagedList<ShopState>({
@@ -69,7 +67,7 @@ export const { reducer: shopReducer, epic: shopEpic } = definePagedList<ShopStat
   marksRefreshing: false,
   valid: ({ payload, first }) => !first || hasShopId(payload.shopID),
   // The first page always starts at 0, whatever the page sent.
-  fetch: ({ payload, start }) => ApiClient.ShopApi(...([payload.shopID, start, payload.sort] as unknown as ShopArgs)),
+  fetch: ({ payload, start }) => ApiClient.ShopApi(payload.shopID, start, payload.sort),
   succeeded: { first: A.shopPageInitSuccess, more: A.shopPageLoadMoreSuccess },
   failed: { first: A.shopPageInitFailed, more: A.shopPageLoadMoreFailed },
   end: (page) => ({ hasEnd: endFlag(page.hasEnd) }),

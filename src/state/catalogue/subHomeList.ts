@@ -92,7 +92,7 @@ type CategoryTab = CategoryTabEntry & PagedListSlice;
 type SearchArgs = Parameters<typeof ApiClient.MutliSearchApi>;
 
 function searchArgs(p: Record<string, unknown>, start: unknown, sort: unknown): SearchArgs {
-  return [p.kw, start, p.location, p.mall_type, p.start_price, p.end_price, sort, p.is_coupon] as unknown as SearchArgs;
+  return [p.kw, start, p.location, p.mall_type, p.start_price, p.end_price, sort, p.is_coupon];
 }
 
 // Asks carry the tab position on the action, results in their payload.
@@ -149,7 +149,7 @@ const tabs = definePagedList<CategoryTab, SubHomeState>({
   fetch: async ({ payload, first, action }, token) => {
     if (!first) return ApiClient.MutliSearchApi(...searchArgs(payload, payload.start, payload.sort));
     const [categories, products] = await Promise.all([
-      ApiClient.getSubHomeLevelTwoTab(token, payload.classify_id as never, 1),
+      ApiClient.getSubHomeLevelTwoTab(token, payload.classify_id, 1),
       ApiClient.MutliSearchApi(...searchArgs(payload, action.start, action.sort)),
     ]);
     return isOk(categories) && isOk(products) ? { code: 0, categories, products } : { code: CODE_REQUEST_FAILED };

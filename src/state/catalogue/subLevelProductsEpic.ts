@@ -21,7 +21,7 @@ export const subLevelProductsEpic: Epic<Action, Action, AnyState> = (action$) =>
           // Sent as stored: this server tells a guest by the "0".
           const token = await readToken({ asStored: true });
           const { id } = payloadOf(action);
-          const reply = await ApiClient.getSubHomeLevelTwoTab(token, id as never, 2);
+          const reply = await ApiClient.getSubHomeLevelTwoTab(token, id, 2);
           if (isOk(reply)) return [subLevelProductsInitSuccess(reply)];
           return toastThen(failureText(reply), subLevelProductsInitFailed());
         },

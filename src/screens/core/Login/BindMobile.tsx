@@ -16,7 +16,7 @@ import type { ScreenProps } from './Register';
 import { useVerifyCodeButton } from './useVerifyCodeButton';
 import { useSingleFlight } from '../useSingleFlight';
 
-const selectUserId = (state: RootState) => textOf((state.user as unknown as Record<string, unknown>).userId);
+const selectUserId = (state: RootState) => textOf(state.user.userId);
 
 /** Binds a phone number to a logged-in user who has none. */
 export function BindMobile({ navigation }: ScreenProps) {

@@ -45,7 +45,7 @@ export function Posts() {
   const user = useSelector((s: RootState) => s.user);
   const home = useSelector((s: RootState) => s.home);
   const { width } = useWindowDimensions();
-  const fields = user as unknown as UserFields;
+  const fields: UserFields = user;
 
   // Set once when the screen opens; each poster keeps its draw while the screen is open.
   const [opened] = useState(() => {

@@ -56,7 +56,6 @@ export function payMethodOf(message: Record<string, unknown>): 'wechat' | 'alipa
 export function payOrderRequest(message: Record<string, unknown>, ts: number): OrderRequest {
   const wechat = payMethodOf(message) === 'wechat';
   const charge = message.charge_number;
-  const none = undefined as unknown as number & string;
   return {
     id: textOf(message.id),
     num: Number(message.amount),
@@ -68,10 +67,10 @@ export function payOrderRequest(message: Record<string, unknown>, ts: number): O
     type: wechat ? 1 : 2,
     ts,
     priceType: 1,
-    receiptNeed: none,
-    receiptType: none,
-    receiptTitle: none,
-    receiptContent: none,
+    receiptNeed: undefined,
+    receiptType: undefined,
+    receiptTitle: undefined,
+    receiptContent: undefined,
     charge_number: message.order_type === 'pay_card' ? '' : typeof charge === 'number' ? charge : textOf(charge),
   };
 }
