@@ -8,7 +8,7 @@ import { withTimeout } from './requestTimeout';
 import { readToken } from './session';
 
 /** A reply record: `code`/`msg` from the app server, `Code`/`Result` from cloud code and the second server. */
-export type ApiReply = { code?: number; msg?: string; Code?: number; Result?: any; [field: string]: any };
+export type ApiReply = { code?: unknown; msg?: unknown; Code?: unknown; Result?: unknown; [field: string]: unknown };
 /** A request record; fields go out in insertion order, an undefined field is left out, null is sent as null. */
 export type ApiRecord = Record<string, unknown>;
 /** The stored login token as read from storage (null when none). */

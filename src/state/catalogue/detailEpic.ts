@@ -20,7 +20,7 @@ import { b64EncodeUnicode } from '../../services/utils/StringUtils';
 import { DeviceInfo } from '../../platform';
 import { failureText, MessageTexts } from '../../services/utils/MessageTexts';
 import { LocalPrefs } from '../../services/LocalPrefs';
-import { type AnyState, attempt, isCloudOk, isOk, payloadOf, sliceOf, toastThen } from '../shared/effects';
+import { type AnyState, attempt, isCloudOk, isOk, payloadOf, recordOf, sliceOf, toastThen } from '../shared/effects';
 
 // Product ids longer than this live in cloud code.
 const LONG_PRODUCT_ID = 16;
@@ -49,7 +49,8 @@ const passwordEpic: Epic<Action, Action, AnyState> = (action$, state$) =>
         async () => {
           const reply = await ApiClient.tpwdApi(b64EncodeUnicode(url));
           if (isOk(reply)) return [withUrl(taobaoPasswordInitSuccess(passwordText(reply.Result)))];
-          if (isCloudOk(reply)) return [withUrl(taobaoPasswordInitSuccess(passwordText(reply.Result?.tpwd ?? '')))];
+          if (isCloudOk(reply))
+            return [withUrl(taobaoPasswordInitSuccess(passwordText(recordOf(reply.Result).tpwd ?? '')))];
           return current() ? toastThen(failureText(reply), failed()) : [failed()];
         },
         () => (current() ? toastThen(MessageTexts.OTHER_ERROR, failed()) : [failed()]),
@@ -83,7 +84,8 @@ const detailPageEpic: Epic<Action, Action, AnyState> = (action$) =>
           const record = isOk(reply) ? reply : isCloudOk(reply) ? reply.Result : undefined;
           if (!record) return toastThen(failureText(reply), detailPageInitFailed());
           // A product of an item link carries its id under goods; one of our own lists its Taobao id.
-          const id = p.tbDetail === true ? record.goods?.id : record.goods_info?.third_id;
+          const { goods, goods_info } = recordOf(record);
+          const id = p.tbDetail === true ? recordOf(goods).id : recordOf(goods_info).third_id;
           return [detailPageInitSuccess(record), requestTaobaoRecomend({ id })];
         },
         () => toastThen(MessageTexts.OTHER_ERROR, detailPageInitFailed()),
@@ -100,7 +102,7 @@ const recommendEpic: Epic<Action, Action, AnyState> = (action$) =>
           const { id } = payloadOf(action);
           const reply = await ApiClient.TaobaoRecommendApi(id);
           if (isOk(reply)) return [taoBaoRecomendInitSuccess(reply.list)];
-          if (isCloudOk(reply)) return [taoBaoRecomendInitSuccess(reply.Result?.list)];
+          if (isCloudOk(reply)) return [taoBaoRecomendInitSuccess(recordOf(reply.Result).list)];
           return toastThen(failureText(reply), taoBaoRecomendInitFailed());
         },
         () => toastThen(MessageTexts.OTHER_ERROR, taoBaoRecomendInitFailed()),

@@ -8,7 +8,17 @@ import { LocalPrefs } from '../../services/LocalPrefs';
 import { log } from '../../services/log';
 import { MessageTexts } from '../../services/utils/MessageTexts';
 import { readToken } from '../../services/session';
-import { type AnyState, attempt, isCloudOk, isOk, payloadOf, sliceOf, thrownText, toastThen } from '../shared/effects';
+import {
+  type AnyState,
+  attempt,
+  isCloudOk,
+  isOk,
+  payloadOf,
+  recordOf,
+  sliceOf,
+  thrownText,
+  toastThen,
+} from '../shared/effects';
 import { sessionStamp } from '../shared/session';
 import {
   GET_DEFAULT_SEARCH,
@@ -117,9 +127,8 @@ const defaultSearchEpic: Epic<Action, Action, AnyState> = (action$) =>
       attempt(
         async () => {
           const reply = await ApiClient.DefaultSearchApi();
-          if (isCloudOk(reply) && reply.Result && reply.Result.code === 0) {
-            return [getDefaultSearchSuccess(reply.Result.list)];
-          }
+          const result = recordOf(reply.Result);
+          if (isCloudOk(reply) && result.code === 0) return [getDefaultSearchSuccess(result.list)];
           return toastThen(MessageTexts.NET_WORK_ERROR, getDefaultSearchFail());
         },
         () => toastThen(MessageTexts.OTHER_ERROR, getDefaultSearchFail()),

@@ -178,9 +178,8 @@ const mostSearchEpic: Epic<Action, Action, AnyState> = (action$) =>
       attempt(
         async () => {
           const reply = await ApiClient.SearchMostSearchApi();
-          if (isCloudOk(reply) && reply.Result && reply.Result.code === 0) {
-            return [A.requestMostSearchSuccees(reply.Result.list)];
-          }
+          const result = recordOf(reply.Result);
+          if (isCloudOk(reply) && result.code === 0) return [A.requestMostSearchSuccees(result.list)];
           return toastThen(MessageTexts.NET_WORK_ERROR, A.requestMostSearchFailed());
         },
         () => toastThen(MessageTexts.OTHER_ERROR, A.requestMostSearchFailed()),

@@ -155,8 +155,10 @@ const tabs = definePagedList<CategoryTab, SubHomeState>({
     return isOk(categories) && isOk(products) ? { code: 0, categories, products } : { code: CODE_REQUEST_FAILED };
   },
   succeeded: {
-    first: ({ categories, products }, { action }) =>
-      A.pelmoHomePageLevelTwoCategoryInitAndInitDetailSuccess({
+    first: (reply, { action }) => {
+      const categories = recordOf(reply.categories);
+      const products = recordOf(reply.products);
+      return A.pelmoHomePageLevelTwoCategoryInitAndInitDetailSuccess({
         index: action.index,
         levelTwoList: listOf(categories.list),
         banner: listOf(categories.banner),
@@ -164,7 +166,8 @@ const tabs = definePagedList<CategoryTab, SubHomeState>({
         detailListHasEnd: products.hasEnd,
         start: action.start,
         sort: action.sort,
-      }),
+      });
+    },
     more: (reply, { action }) =>
       A.subHomePageLoadMoreSuccess({
         index: action.index,
