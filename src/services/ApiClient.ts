@@ -6,6 +6,7 @@ import { log } from './log';
 import { redactUrl } from './Redact';
 import { withTimeout } from './requestTimeout';
 import { readToken } from './session';
+import { decodeUserCentre } from './userCentreReply';
 
 /** A reply record: `code`/`msg` from the app server, `Code`/`Result` from cloud code and the second server. */
 export type ApiReply = { code?: unknown; msg?: unknown; Code?: unknown; Result?: unknown; [field: string]: unknown };
@@ -317,7 +318,9 @@ export const ApiClient = {
   BenefitApi: (token: Token) => P('assistList', { token }),
   /** The login token follows the user id so the server can refuse anybody but that user. */
   UserCentreApi: async (userId: Id, token?: string | null) =>
-    P('userCentre', { openid: userId, token: token === undefined ? await storedToken() : token }),
+    decodeUserCentre(
+      await P('userCentre', { openid: userId, token: token === undefined ? await storedToken() : token }),
+    ),
   AddTaoBaoOrderId: (token: Token, orderNo: string, type: Id) => P('uploadOrder', { token, orderNo, type }),
   /** The OAuth access token goes last and stays out of the profile, which is stored and logged. */
   ThirdLoginApi: async (profile: Record<string, unknown>, accessToken?: string) =>

@@ -48,7 +48,7 @@ export async function refreshUserRecord(
     if (!session.isCurrent()) return stale;
     if (uid === null || uid === '') return { ok: false, text: failureText(null) };
     const asked = token === undefined ? ApiClient.UserCentreApi(uid) : ApiClient.UserCentreApi(uid, token);
-    const reply = (await asked) as UserCentreReply | null;
+    const reply: UserCentreReply | null = await asked;
     if (!session.isCurrent()) return stale;
     if (!reply || reply.code !== 0) return { ok: false, text: failureText(reply), reply: reply ?? undefined };
     dispatch(updateData(options.merge ? { ...reply, ...options.merge } : reply));

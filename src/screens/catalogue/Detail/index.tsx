@@ -22,7 +22,7 @@ import { DetailPictures, RecommendTitle } from './DetailPictures';
 import { DetailSummary } from './DetailSummary';
 import { buyButtonText, carouselPictures, detailPictures, isSet, priceView, shareInputs } from './detailRules';
 import type { DetailParams, RecommendItem } from './types';
-import { useDetailActions } from './useDetailActions';
+import { useBuyAndShare } from './useBuyAndShare';
 import { useDetailFetch } from './useDetailFetch';
 import type { AppNavigate } from '../../../app/routeParams';
 
@@ -40,7 +40,7 @@ export interface DetailProps {
   route: { params?: DetailParams };
 }
 
-export { STILL_LOADING_TEXT } from './useDetailActions';
+export { STILL_LOADING_TEXT } from './useBuyAndShare';
 
 /** One product: pictures, prices, shop, detail pictures and recommendations, with share and buy. */
 export function Detail(props: DetailProps) {
@@ -61,7 +61,7 @@ function ProductDetail({ navigation, route }: DetailProps) {
   const [modalVisible, setModalVisible] = useState(false);
   const [chooseAmountVisible, setChooseAmountVisible] = useState(false);
 
-  const { buy, share, shareRef, chooseAmountAndBuy } = useDetailActions({
+  const { buy, share, shareRef, chooseAmountAndBuy } = useBuyAndShare({
     params,
     goods,
     setGoods,

@@ -23,7 +23,7 @@ import type { DetailParams, GoodsDetail } from './types';
 
 export const STILL_LOADING_TEXT = '商品信息加载中,请稍候';
 
-export type DetailActionsInput = {
+export type BuyAndShareInput = {
   params: DetailParams;
   goods: GoodsDetail | null;
   setGoods: (goods: GoodsDetail) => void;
@@ -69,7 +69,7 @@ async function openInTaobao(record: GoodsDetail): Promise<void> {
   }
 }
 
-export function useDetailActions(input: DetailActionsInput) {
+export function useBuyAndShare(input: BuyAndShareInput) {
   const { params, goods, failedFetchStops, requirePhone } = input;
 
   const buyNow = async () => {
