@@ -8,5 +8,5 @@ require('expo/src/async-require');
 const { loadBundleAsync } = require('expo/src/async-require/loadBundle') as { loadBundleAsync: LoadBundle };
 
 // The same global the bundler's runtime asks for a chunk; ours fetches again after a failed load.
-const g = globalThis as unknown as Record<string, unknown> & { __METRO_GLOBAL_PREFIX__?: string };
+const g = globalThis as typeof globalThis & Record<string, unknown> & { __METRO_GLOBAL_PREFIX__?: string };
 g[`${g.__METRO_GLOBAL_PREFIX__ ?? ''}__loadBundleAsync`] = chunkLoader(loadBundleAsync);

@@ -4,14 +4,12 @@ import { Header as StackHeader, type StackHeaderProps, type StackNavigationOptio
 import React from 'react';
 import { Text, TouchableOpacity, View } from 'react-native';
 
-import { AppStrings } from '../constant/AppStrings';
+import { AppStrings, appStringOf } from '../constant/AppStrings';
 import type { HeaderContext, ScreenHeader } from './headerTypes';
 import type { HeaderSpec } from './routeTable';
 
-const strings = AppStrings as unknown as Record<string, string>;
-
 function titleText(title: { key: string } | { text: string }): string {
-  return 'key' in title ? String(strings[title.key] ?? '') : title.text;
+  return 'key' in title ? appStringOf(title.key) : title.text;
 }
 
 export function BackArrow({ onPress }: { onPress: () => void }) {
@@ -82,7 +80,7 @@ export function tabStackHeader(tabName: string): StackNavigationOptions {
       return {
         headerShown: true,
         headerLeft: () => null,
-        title: strings.good_goods_header,
+        title: AppStrings.good_goods_header,
         headerTitleAlign: 'center',
         headerTitleStyle: { fontWeight: 'normal', color: '#070707' },
       };

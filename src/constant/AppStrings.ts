@@ -229,6 +229,11 @@ export function configureAppStrings(opts: Partial<BuildOptions>): void {
   table = null;
 }
 
+/** The text under a key named at run time (a route table's title, a tab's label); "" for none. */
+export function appStringOf(key: string): string {
+  return String(Reflect.get(AppStrings, key) ?? '');
+}
+
 /** Forgets every override and the built table. */
 export function resetAppStrings(): void {
   overrides = {};
@@ -237,7 +242,7 @@ export function resetAppStrings(): void {
 
 // Read by key like a plain record; built on the first read, from the platform and the build configuration.
 export const AppStrings: AppStringsTable = new Proxy({} as AppStringsTable, {
-  get: (_t, key) => (current() as unknown as Record<PropertyKey, unknown>)[key],
+  get: (_t, key) => Reflect.get(current(), key) as unknown,
   has: (_t, key) => key in current(),
   ownKeys: () => Reflect.ownKeys(current()),
   getOwnPropertyDescriptor: (_t, key) => {

@@ -39,8 +39,9 @@ export default function RefreshControl({
   });
 
   useEffect(() => {
-    const node = host.current as unknown as HTMLElement | null;
-    if (!node || typeof node.addEventListener !== 'function') return undefined;
+    // In the browser the view is a DOM element; elsewhere (tests) there is nothing to listen on.
+    const node: unknown = host.current;
+    if (typeof HTMLElement === 'undefined' || !(node instanceof HTMLElement)) return undefined;
     // The scroll view is the wrapper's only child.
     const scroller = () => node.firstElementChild as HTMLElement | null;
     const begin = (y: number, touch: boolean) => {

@@ -5,8 +5,7 @@
 import { KeyValueStore } from './KeyValueStore';
 import { SecureStorage } from './SecureStorage';
 import type { KeyValueStorage } from './types';
-// Read at call time only: the session module reads its token through this one.
-import { USER_TOKEN_KEY as TOKEN_KEY } from '../services/session';
+import { USER_TOKEN_KEY as TOKEN_KEY } from '../constant/storageKeys';
 
 export { TOKEN_KEY };
 

@@ -34,7 +34,7 @@ function plainError(e: unknown): unknown {
 }
 
 function start(service: string, method: string, args: unknown[] = []): number {
-  const target = (services as unknown as Record<string, Record<string, unknown> | undefined>)[service];
+  const target = Reflect.get(services, service) as Record<string, unknown> | undefined;
   const fn = target?.[method];
   if (typeof fn !== 'function') throw new Error(`no platform call ${service}.${method}`);
   const ticket = nextTicket++;

@@ -5,15 +5,18 @@ import { DeviceInfo } from '../platform';
 import { log } from './log';
 import { redactUrl } from './Redact';
 import { withTimeout } from './requestTimeout';
-import { readStoredToken } from './session';
+import { readToken } from './session';
+import { decodeUserCentre } from './userCentreReply';
 
 /** A reply record: `code`/`msg` from the app server, `Code`/`Result` from cloud code and the second server. */
-export type ApiReply = { code?: number; msg?: string; Code?: number; Result?: any; [field: string]: any };
+export type ApiReply = { code?: unknown; msg?: unknown; Code?: unknown; Result?: unknown; [field: string]: unknown };
 /** A request record; fields go out in insertion order, an undefined field is left out, null is sent as null. */
 export type ApiRecord = Record<string, unknown>;
 /** The stored login token as read from storage (null when none). */
 export type Token = string | null | undefined;
 type Id = string | number;
+/** A field as the screen or the action gave it (a route param, a filter, a reply's id): it goes out exactly as given. */
+type Given = unknown;
 
 export const CODE_SERVER_ERROR = 10000;
 export const CODE_REQUEST_FAILED = 10086;
@@ -122,10 +125,6 @@ export function passwordDigest(password: string): string {
 function wholePrice(v: unknown): number | null {
   const n = parseInt(String(v), 10);
   return Number.isNaN(n) ? null : n;
-}
-
-function present(v: unknown): boolean {
-  return v !== undefined && v !== null;
 }
 
 // ---- request functions -----------------------------------------------------------------------------------
@@ -285,7 +284,8 @@ async function withChannel(record: ApiRecord): Promise<ApiRecord> {
 
 async function storedToken(): Promise<string | null> {
   try {
-    return await readStoredToken();
+    // Sent as stored: the user centre tells a logged-out user by the "0".
+    return await readToken({ asStored: true });
   } catch (e) {
     log.warn('[api] stored login unreadable', errorText(e));
     return null;
@@ -318,7 +318,9 @@ export const ApiClient = {
   BenefitApi: (token: Token) => P('assistList', { token }),
   /** The login token follows the user id so the server can refuse anybody but that user. */
   UserCentreApi: async (userId: Id, token?: string | null) =>
-    P('userCentre', { openid: userId, token: token === undefined ? await storedToken() : token }),
+    decodeUserCentre(
+      await P('userCentre', { openid: userId, token: token === undefined ? await storedToken() : token }),
+    ),
   AddTaoBaoOrderId: (token: Token, orderNo: string, type: Id) => P('uploadOrder', { token, orderNo, type }),
   /** The OAuth access token goes last and stays out of the profile, which is stored and logged. */
   ThirdLoginApi: async (profile: Record<string, unknown>, accessToken?: string) =>
@@ -344,12 +346,12 @@ export const ApiClient = {
   BindMobileApi: (token: Token, phone: string, verifycode: string) => P('bindMobile', { token, phone, verifycode }),
   StoreApi: (id: Id, uid: Id, token: Token, ts: Id, platform: string, version: string) =>
     P('store', { id, uid, token, ts, platform, version }),
-  TaobaoRecommendApi: (third_id: Id) => C('taobao_goods_recommend', { third_id }),
-  ProductsApi: (id: Id, start: number) =>
+  TaobaoRecommendApi: (third_id: Given) => C('taobao_goods_recommend', { third_id }),
+  ProductsApi: (id: Given, start: number) =>
     G('goodsList', { id, start, size: 10, platform: DeviceInfo.getOS(), version: AppStrings.version }),
   HomeApi: (index: number, son_index: number) => G('moduleList', { index, son_index, size: 10 }),
   UserShopApi: (token: Token) => G('agentModule', { token: tokenField(token) }),
-  ShopApi: (shop_id: Id, start: number, sort: number) => G('shop', { shop_id, size: 10, start, sort }),
+  ShopApi: (shop_id: Given, start: number, sort: Given) => G('shop', { shop_id, size: 10, start, sort }),
   ProductDetailApi: (goods_id: Id) => G('goods', { goods_id }),
   TaobaoProductDetailApi: (url: string, tbk_pid: string, platform: number) =>
     C('taobao_url_goods', { url, tbk_pid, platform }),
@@ -417,17 +419,18 @@ export const ApiClient = {
   RebateApi: (token: Token) => P('myBenefits', { token }),
   SearchApi: (word: string, start: number) => P('search', { word, start, size: 10 }),
   MutliSearchApi: (
-    word: string,
-    start: number,
-    location: unknown,
-    mall_type: unknown,
-    start_price: unknown,
-    end_price: unknown,
-    sort: unknown,
-    is_coupon: unknown,
+    word: Given,
+    start: Given,
+    location: Given,
+    mall_type: Given,
+    start_price: Given,
+    end_price: Given,
+    sort: Given,
+    is_coupon: Given,
   ) => {
-    const hasStart = present(start_price);
-    const hasEnd = present(end_price);
+    // Any given bound goes out, 0 and the empty text included.
+    const hasStart = start_price !== undefined && start_price !== null;
+    const hasEnd = end_price !== undefined && end_price !== null;
     if (hasStart && hasEnd) {
       return P('search', {
         word,
@@ -450,15 +453,15 @@ export const ApiClient = {
   SearchMostSearchApi: () => C('mostSearch'),
   SearchMostBuyApi: () => P('mostBuy'),
   getSubHomeTab: (token: Token) => G('classifyList', { token: tokenField(token), parent_id: 0, position: 1 }),
-  getSubHomeLevelTwoTab: (token: Token, parent_id: Id, position: number) =>
+  getSubHomeLevelTwoTab: (token: Token, parent_id: Given, position: number) =>
     G('classifyList', { token: tokenField(token), parent_id, position }),
-  getSubHomePageDetail: (token: Token, classify_id: Id, classify_type: Id, level: Id, start: number) =>
+  getSubHomePageDetail: (token: Token, classify_id: Given, classify_type: Given, level: Given, start: Given) =>
     G('classifyGoods', { token: tokenField(token), classify_id, classify_type, level, start, size: 10 }),
   shareCollectApi: (token: Token, res_id: Id, type: Id, third: Id) => P('shareCollect', { token, res_id, type, third }),
   shareClickCollectApi: (openid: Id, res_id: Id, type: Id, third: Id) =>
     P('shareClickCollect', { openid, res_id, type, third }),
   goodTicketApi: (start: number, size: number) => C('guessList', { start, size }),
-  homeTicketApi: (id: Id, start: number, size: number, sort: unknown) =>
+  homeTicketApi: (id: Given, start: number, size: number, sort: Given) =>
     postApi('get_coupons_list', { id, start, size, sort }, true),
   // Pages are always 10 records: the size argument is accepted and not sent.
   monthRanking: (start: number, _size?: number) => C('month_rank', { start, size: 10 }),

@@ -4,7 +4,7 @@ import { AppStrings } from '../constant/AppStrings';
 import { DeviceInfo, Storage } from '../platform';
 import { log } from './log';
 
-import { BAICHUAN_PID_KEY, FIRST_LAUNCH_KEY, POPOVER_KEY, SHOP_CHANNEL_KEY } from './utils/storageKeys';
+import { BAICHUAN_PID_KEY, FIRST_LAUNCH_KEY, POPOVER_KEY, SHOP_CHANNEL_KEY } from '../constant/storageKeys';
 
 export { BAICHUAN_PID_KEY, FIRST_LAUNCH_KEY, POPOVER_KEY, SHOP_CHANNEL_KEY };
 export const NO_SHOP_CHANNEL = 'null';

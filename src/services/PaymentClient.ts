@@ -24,10 +24,11 @@ export interface OrderRequest {
   type: 1 | 2;
   ts: number;
   priceType: 0 | 1;
-  receiptNeed: number;
-  receiptType: number;
-  receiptTitle: string;
-  receiptContent: string;
+  // Left out by a page's own "pay" message, which asks for no invoice.
+  receiptNeed?: number;
+  receiptType?: number;
+  receiptTitle?: string;
+  receiptContent?: string;
   receiptTaxes?: string;
   charge_number?: string | number;
 }

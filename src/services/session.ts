@@ -1,26 +1,26 @@
-// The login session: where the token lives and the user-centre refresh every login road ends with.
-import type { Dispatch } from 'redux';
-
+// The login session: where the token lives.
+import { USER_TOKEN_KEY } from '../constant/storageKeys';
 import { Storage } from '../platform/Storage';
-import { updateData, type UserCentreReply } from '../state/core/UserActions';
-import { sessionStamp } from '../state/shared/session';
-import { ApiClient } from './ApiClient';
-import { log } from './log';
-import { failureText } from './utils/MessageTexts';
-import { USER_INFO_KEY } from './utils/storageKeys';
 
-/** The storage key of the login token; the only place it is spelled. */
-export const USER_TOKEN_KEY = 'userToken';
+export { USER_TOKEN_KEY };
 
-/** The token exactly as stored: a guest's "0" included, null when none was ever stored. */
-export function readStoredToken(): Promise<string | null> {
-  return Storage.getItem(USER_TOKEN_KEY);
-}
+export type TokenRead = {
+  /**
+   * The token exactly as stored (a guest's "0" and the empty text included; null when none was ever stored),
+   * for the requests whose server has always been sent that and tells a guest by it.
+   */
+  asStored?: boolean;
+};
 
-/** A usable token, or null: nothing stored, the empty text and the logout "0" all mean a guest. */
-export async function readToken(): Promise<string | null> {
-  const token = await readStoredToken();
-  return token === null || token === '' || token === '0' ? null : token;
+const usableToken = (token: string | null) => (token === null || token === '' || token === '0' ? null : token);
+
+/**
+ * The login token: a usable token, or null, since nothing stored, the empty text and the logout "0" all mean a
+ * guest. Read it only for a request that sends it.
+ */
+export function readToken(options: TokenRead = {}): Promise<string | null> {
+  const stored = Storage.getItem(USER_TOKEN_KEY);
+  return options.asStored ? stored : stored.then(usableToken);
 }
 
 export function storeToken(token: string): Promise<void> {
@@ -30,55 +30,4 @@ export function storeToken(token: string): Promise<void> {
 /** Forgets the login the way logout always has: the token becomes "0". */
 export function clearToken(): Promise<void> {
   return Storage.setItem(USER_TOKEN_KEY, '0');
-}
-
-// The id of the stored user record (written by USER_DATA; storage runs in order, so it is there after a login).
-async function storedUserId(): Promise<string | null> {
-  const text = await Storage.getItem(USER_INFO_KEY);
-  if (!text) return null;
-  try {
-    const uid = (JSON.parse(text) as { uid?: unknown } | null)?.uid;
-    return typeof uid === 'string' || typeof uid === 'number' ? String(uid) : null;
-  } catch {
-    return null;
-  }
-}
-
-// `stale`: the user logged out or another logged in before the reply came; nothing went into the store.
-export type RefreshResult = { ok: boolean; text?: string; reply?: UserCentreReply; stale?: boolean };
-
-export type RefreshOptions = {
-  /** The user to ask for; the stored user record's id when left out. */
-  userId?: string | number;
-  /** Fields laid over the reply before it goes into the store (a sign-up reply's own fields). */
-  merge?: Record<string, unknown>;
-};
-
-/**
- * Asks the user centre for the signed-in user's record and puts it into the store. `token` is sent as given
- * (the stored one when left out). Never throws; a refusal keeps its reply for callers that read it anyway.
- * A reply that comes after the session it was asked in has ended is dropped.
- */
-export async function refreshUserRecord(
-  dispatch: Dispatch,
-  token?: string | null,
-  options: RefreshOptions = {},
-): Promise<RefreshResult> {
-  const session = sessionStamp();
-  const stale: RefreshResult = { ok: false, stale: true };
-  try {
-    const uid = options.userId ?? (await storedUserId());
-    if (!session.isCurrent()) return stale;
-    if (uid === null || uid === '') return { ok: false, text: failureText(null) };
-    const asked = token === undefined ? ApiClient.UserCentreApi(uid) : ApiClient.UserCentreApi(uid, token);
-    const reply = (await asked) as UserCentreReply | null;
-    if (!session.isCurrent()) return stale;
-    if (!reply || reply.code !== 0) return { ok: false, text: failureText(reply), reply: reply ?? undefined };
-    dispatch(updateData(options.merge ? { ...reply, ...options.merge } : reply));
-    return { ok: true, reply };
-  } catch (e) {
-    if (!session.isCurrent()) return stale;
-    log.warn('user centre refresh failed', e instanceof Error ? e.message : String(e));
-    return { ok: false, text: failureText(e) };
-  }
 }

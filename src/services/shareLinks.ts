@@ -2,11 +2,9 @@
 // "&" or "#", so a crafted record can never add query fields of its own to a link.
 import { AppStrings } from '../constant/AppStrings';
 import { DeviceInfo } from '../platform';
+import { textOf } from './utils/values';
 
 type Value = string | number | boolean | null | undefined;
-
-const textOf = (value: Value | unknown): string =>
-  value === undefined || value === null ? '' : typeof value === 'object' ? '' : String(value);
 
 /** base + "?" + the fields in the order given, each value encoded. */
 export function linkWith(base: string, fields: [string, Value | unknown][]): string {

@@ -11,7 +11,7 @@ import { Storage } from '../platform';
 import { ApiClient } from '../services/ApiClient';
 import { setLogSink } from '../services/log';
 import { USER_TOKEN_KEY } from '../services/session';
-import { USER_INFO_KEY } from '../services/utils/storageKeys';
+import { USER_INFO_KEY } from '../constant/storageKeys';
 import type { AppStore } from '../state/createAppStore';
 import { initialUserState, type UserState } from '../state/core/userReducer';
 import type { RootState } from '../state/rootReducer';

@@ -2,14 +2,14 @@ import React from 'react';
 import { Text } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { AppStrings } from '../../constant/AppStrings';
+import { appStringOf } from '../../constant/AppStrings';
 
 const localTextKeys: Record<number, string> = { 1: 'home_tab', 2: 'best_shop', 3: 'good_goods', 4: 'mine_tab' };
 
 export function tabLabelText(index: number, netTextMap: Record<string, string | null | undefined> | null | undefined) {
   const remote = netTextMap?.[`TAB_${index}_DEFAULT`];
   if (remote !== undefined && remote !== null) return remote;
-  return String((AppStrings as unknown as Record<string, string>)[localTextKeys[index] ?? ''] ?? '');
+  return appStringOf(localTextKeys[index] ?? '');
 }
 
 type Props = { index: number; focused: boolean };

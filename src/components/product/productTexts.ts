@@ -1,4 +1,5 @@
 // Text and picture rules shared by the product cells. Values are shown exactly as the server sends them.
+import { isPresent, textOf } from '../../services/utils/values';
 
 export type Discount = { type?: number | string; value?: number | string };
 
@@ -23,19 +24,12 @@ export type ProductItem = {
   [key: string]: unknown;
 };
 
-/** A non-empty text or a non-zero number; the text "0" counts as present. */
-export function isPresent(value: unknown): boolean {
-  if (typeof value === 'string') return value.length > 0;
-  if (typeof value === 'number') return value !== 0 && !Number.isNaN(value);
-  return false;
-}
-
-const asText = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+export { isPresent };
 
 /** Absent, empty or zero all read as "0". */
 const orZero = (value: unknown): string => {
   if (!isPresent(value)) return '0';
-  return asText(value);
+  return textOf(value);
 };
 
 export function carriesDiscount(item: ProductItem): boolean {
@@ -43,7 +37,7 @@ export function carriesDiscount(item: ProductItem): boolean {
 }
 
 export function shownPriceText(item: ProductItem): string {
-  return '￥' + asText(carriesDiscount(item) ? item.unique_price : item.price);
+  return '￥' + textOf(carriesDiscount(item) ? item.unique_price : item.price);
 }
 
 export function struckPriceText(item: ProductItem): string {
@@ -91,7 +85,7 @@ export function priceRowFit(item: ProductItem, width: number): { struck: SideTex
 }
 
 export function commissionText(item: ProductItem): string {
-  return '预估佣金￥' + asText(item.commission);
+  return '预估佣金￥' + textOf(item.commission);
 }
 
 /** The first coupon entry (type 2), if any. */
@@ -101,7 +95,7 @@ export function couponOf(item: ProductItem): Discount | undefined {
 }
 
 export function couponValueText(coupon: Discount): string {
-  return asText(coupon.value);
+  return textOf(coupon.value);
 }
 
 /** Word in the host name of the image CDN whose pictures are already sized. */

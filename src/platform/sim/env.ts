@@ -15,7 +15,7 @@ type BrowserGlobals = {
   __pelmoDevice?: unknown;
 };
 
-export const g = globalThis as unknown as BrowserGlobals;
+export const g = globalThis as typeof globalThis & BrowserGlobals;
 
 export function isBrowser(): boolean {
   return (

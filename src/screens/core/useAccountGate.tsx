@@ -5,7 +5,7 @@ import React, { useCallback, useContext, useEffect, useRef, useState, type React
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { completeLogin } from '../../state/core/completeLogin';
-import type { RefreshResult } from '../../services/session';
+import type { RefreshResult } from '../../state/core/refreshUserRecord';
 import type { LoginProfile } from '../../state/core/UserActions';
 import { hasBoundPhone, isGuestUser, saysPhoneUnbound, selectIsGuest } from '../../state/core/userSelectors';
 import type { RootState } from '../../state/rootReducer';

@@ -25,6 +25,9 @@ const nodeFetch: Transport = async (url, req) => {
   return { status: res.status, text: () => res.text() };
 };
 
+// The contract checks walk each reply as the wire has it.
+type Raw = Record<string, any>;
+
 let sb: SandboxHandle;
 const T = (uid: string): string => `sandbox-token-${uid}`;
 const b64 = (text: string): string => Buffer.from(text, 'utf8').toString('base64');
@@ -107,7 +110,7 @@ const operations: [string, () => Promise<void>][] = [
   [
     'VerifyCodeApi',
     async () => {
-      const r = await ApiClient.VerifyCodeApi('13700000001');
+      const r: Raw = await ApiClient.VerifyCodeApi('13700000001');
       ok(r);
       expectFields(r, { code: 'number', msg: 'string' });
     },
@@ -116,7 +119,7 @@ const operations: [string, () => Promise<void>][] = [
     'SignupApi',
     async () => {
       const code = await smsCode('13700000002');
-      const r = await ApiClient.SignupApi('13700000002', '654321', code, '');
+      const r: Raw = await ApiClient.SignupApi('13700000002', '654321', code, '');
       ok(r);
       expectFields(r, { uid: 'string', token: 'string' });
       expect(JSON.parse(await lastBody('/api/signup/')).passwd).toBe('c33367701511b4f6020ec61ded352059');
@@ -126,7 +129,7 @@ const operations: [string, () => Promise<void>][] = [
     'NewSignupApi',
     async () => {
       const code = await smsCode('13700000003');
-      const r = await ApiClient.NewSignupApi('13700000003', code, '');
+      const r: Raw = await ApiClient.NewSignupApi('13700000003', code, '');
       ok(r);
       expectFields(r, { code: 'number', msg: 'string', uid: 'string', token: 'string' });
       expect(Object.keys(JSON.parse(await lastBody('/api/verifycodelogin/'))).slice(0, 3)).toEqual([
@@ -140,7 +143,7 @@ const operations: [string, () => Promise<void>][] = [
   [
     'MasterTreeApi',
     async () => {
-      const r = await ApiClient.MasterTreeApi(T('1003'));
+      const r: Raw = await ApiClient.MasterTreeApi(T('1003'));
       ok(r);
       expectFields(r, {
         msg: 'string',
@@ -167,7 +170,7 @@ const operations: [string, () => Promise<void>][] = [
   [
     'MasterTreeMakeVipApi',
     async () => {
-      const r = await ApiClient.MasterTreeMakeVipApi(T('1003'), '2003');
+      const r: Raw = await ApiClient.MasterTreeMakeVipApi(T('1003'), '2003');
       ok(r);
       expectFields(r, { msg: 'string' });
     },
@@ -175,7 +178,7 @@ const operations: [string, () => Promise<void>][] = [
   [
     'MasterTreeRecommedAgentApi',
     async () => {
-      const r = await ApiClient.MasterTreeRecommedAgentApi(T('1003'), '2001');
+      const r: Raw = await ApiClient.MasterTreeRecommedAgentApi(T('1003'), '2001');
       ok(r);
       expectFields(r, { msg: 'string' });
     },
@@ -183,7 +186,7 @@ const operations: [string, () => Promise<void>][] = [
   [
     'BenefitApi',
     async () => {
-      const r = await ApiClient.BenefitApi(T('1003'));
+      const r: Raw = await ApiClient.BenefitApi(T('1003'));
       ok(r);
       expectFields(r, {
         list: 'array',
@@ -203,7 +206,7 @@ const operations: [string, () => Promise<void>][] = [
   [
     'UserCentreApi',
     async () => {
-      const r = await ApiClient.UserCentreApi('1001', T('1001'));
+      const r: Raw = await ApiClient.UserCentreApi('1001', T('1001'));
       ok(r);
       expectFields(r, {
         nickname: 'string',
@@ -236,7 +239,7 @@ const operations: [string, () => Promise<void>][] = [
   [
     'AddTaoBaoOrderId',
     async () => {
-      const r = await ApiClient.AddTaoBaoOrderId(T('1001'), '123456789012345678', 1);
+      const r: Raw = await ApiClient.AddTaoBaoOrderId(T('1001'), '123456789012345678', 1);
       ok(r);
       expectFields(r, { msg: 'string' });
     },
@@ -252,7 +255,7 @@ const operations: [string, () => Promise<void>][] = [
         type: 1,
         gender: 1,
       };
-      const r = await ApiClient.ThirdLoginApi(profile, w.access_token);
+      const r: Raw = await ApiClient.ThirdLoginApi(profile, w.access_token);
       ok(r);
       expectFields(r, { msg: 'string', uid: 'string', token: 'string' });
       const keys = Object.keys(JSON.parse(await lastBody('/api/thirdLogin/')));
@@ -263,7 +266,7 @@ const operations: [string, () => Promise<void>][] = [
   [
     'LoginApi',
     async () => {
-      const r = await ApiClient.LoginApi('13800000001', '123456');
+      const r: Raw = await ApiClient.LoginApi('13800000001', '123456');
       ok(r);
       expectFields(r, { msg: 'string', uid: 'string', token: 'string' });
     },
@@ -276,7 +279,7 @@ const operations: [string, () => Promise<void>][] = [
     'CheckBindingApi',
     async () => {
       ctx.erin = await wechat('wx-erin');
-      const r = await ApiClient.CheckBindingApi(ctx.erin.openid, 1, ctx.erin.access_token);
+      const r: Raw = await ApiClient.CheckBindingApi(ctx.erin.openid, 1, ctx.erin.access_token);
       ok(r);
       expectFields(r, { msg: 'string', isbind: 'boolean', uid: 'string', token: 'string' });
       expect(r.isbind).toBe(false);
@@ -286,7 +289,7 @@ const operations: [string, () => Promise<void>][] = [
     'BindPhoneApi',
     async () => {
       const code = await smsCode('13700000004');
-      const r = await ApiClient.BindPhoneApi(
+      const r: Raw = await ApiClient.BindPhoneApi(
         ctx.erin.openid,
         1,
         '13700000004',
@@ -306,7 +309,7 @@ const operations: [string, () => Promise<void>][] = [
     'BindThirdApi',
     async () => {
       const w = await wechat('wx-oscar');
-      const r = await ApiClient.BindThirdApi(T('1001'), w.unionid, 1, w.access_token);
+      const r: Raw = await ApiClient.BindThirdApi(T('1001'), w.unionid, 1, w.access_token);
       ok(r);
       expectFields(r, { msg: 'string' });
       expect((await ApiClient.UserCentreApi('1001', T('1001'))).bind_wechat).toBe(1);
@@ -316,7 +319,7 @@ const operations: [string, () => Promise<void>][] = [
     'BindMobileApi',
     async () => {
       const code = await smsCode('13700000005');
-      const r = await ApiClient.BindMobileApi(T('1005'), '13700000005', code);
+      const r: Raw = await ApiClient.BindMobileApi(T('1005'), '13700000005', code);
       ok(r);
       expectFields(r, { msg: 'string' });
     },
@@ -325,7 +328,7 @@ const operations: [string, () => Promise<void>][] = [
   [
     'TaobaoRecommendApi',
     async () => {
-      const r = await ApiClient.TaobaoRecommendApi('600000000000');
+      const r: Raw = await ApiClient.TaobaoRecommendApi('600000000000');
       cloudOk(r);
       expectFields(r.Result.list[0], PRODUCT_FIELDS);
     },
@@ -333,7 +336,7 @@ const operations: [string, () => Promise<void>][] = [
   [
     'ProductsApi',
     async () => {
-      const r = await ApiClient.ProductsApi(1, 0);
+      const r: Raw = await ApiClient.ProductsApi(1, 0);
       ok(r);
       expectFields(r, { msg: 'string', list: 'array', hasEnd: 'boolean' });
     },
@@ -341,7 +344,7 @@ const operations: [string, () => Promise<void>][] = [
   [
     'HomeApi',
     async () => {
-      const r = await ApiClient.HomeApi(0, 0);
+      const r: Raw = await ApiClient.HomeApi(0, 0);
       ok(r);
       expectFields(r, { list: 'array', index: 'number', son_index: 'number', hasEnd: 'boolean' });
       expect(r.list).toHaveLength(10);
@@ -356,14 +359,14 @@ const operations: [string, () => Promise<void>][] = [
         shop_id: 'number',
         list: 'array',
       });
-      const more = await ApiClient.HomeApi(r.index, 0);
+      const more: Raw = await ApiClient.HomeApi(r.index, 0);
       expect(more.hasEnd).toBe(true);
     },
   ],
   [
     'UserShopApi',
     async () => {
-      const r = await ApiClient.UserShopApi(T('1003'));
+      const r: Raw = await ApiClient.UserShopApi(T('1003'));
       expectFields(r, { list: 'array', channel: 'string', ios_channel: 'string' });
       expect(r.list.length).toBeGreaterThan(0);
       expect((await ApiClient.UserShopApi(null)).list).toEqual([]);
@@ -372,7 +375,7 @@ const operations: [string, () => Promise<void>][] = [
   [
     'ShopApi',
     async () => {
-      const r = await ApiClient.ShopApi(1, 0, 0);
+      const r: Raw = await ApiClient.ShopApi(1, 0, 0);
       ok(r);
       expectFields(r, { msg: 'string', list: 'array', hasEnd: 'boolean', shop: 'object' });
       expectFields(r.shop, { name: 'string', description: 'string', image_url: 'string', icon: 'string' });
@@ -381,7 +384,7 @@ const operations: [string, () => Promise<void>][] = [
   [
     'ProductDetailApi',
     async () => {
-      const r = await ApiClient.ProductDetailApi(370);
+      const r: Raw = await ApiClient.ProductDetailApi(370);
       ok(r);
       expectFields(r.goods_info, {
         ...PRODUCT_FIELDS,
@@ -397,7 +400,7 @@ const operations: [string, () => Promise<void>][] = [
   [
     'TaobaoProductDetailApi',
     async () => {
-      const r = await ApiClient.TaobaoProductDetailApi(
+      const r: Raw = await ApiClient.TaobaoProductDetailApi(
         b64('https://item.taobao.com/item.htm?id=600000000000'),
         '109876543210',
         0,
@@ -410,7 +413,7 @@ const operations: [string, () => Promise<void>][] = [
   [
     'ProductCloudCodeDetailApi',
     async () => {
-      const r = await ApiClient.ProductCloudCodeDetailApi('600000000000');
+      const r: Raw = await ApiClient.ProductCloudCodeDetailApi('600000000000');
       cloudOk(r);
       expectFields(r.Result.goods_info, PRODUCT_FIELDS);
     },
@@ -429,14 +432,15 @@ const operations: [string, () => Promise<void>][] = [
       const added = await ApiClient.AddressApi(T('1001'), 'add', data);
       ok(added);
       expectFields(added, { id: 'number' });
-      expect((await ApiClient.AddressApi(T('1001'), 'query')).address.list[0].id).toBe(added.id);
+      const listed: Raw = await ApiClient.AddressApi(T('1001'), 'query');
+      expect(listed.address.list[0].id).toBe(added.id);
     },
   ],
   [
     'CreateOrderApi',
     async () => {
       const price = Math.round(ctx.own.unique_price * 100);
-      const r = await ApiClient.CreateOrderApi(
+      const r: Raw = await ApiClient.CreateOrderApi(
         ctx.own.id,
         T('1001'),
         3,
@@ -478,7 +482,7 @@ const operations: [string, () => Promise<void>][] = [
   [
     'QueryOrderApi',
     async () => {
-      const r = await ApiClient.QueryOrderApi('1001', T('1001'), Date.now(), 'android', 'sandbox3.2.0', 1, 0);
+      const r: Raw = await ApiClient.QueryOrderApi('1001', T('1001'), Date.now(), 'android', 'sandbox3.2.0', 1, 0);
       ok(r);
       expectFields(r, { msg: 'string', list: 'array' });
       expect(r.list[0].payid).toBe(ctx.orderNo);
@@ -500,7 +504,7 @@ const operations: [string, () => Promise<void>][] = [
   [
     'OrderDetailApi',
     async () => {
-      const r = await ApiClient.OrderDetailApi(T('1001'), 1, 1);
+      const r: Raw = await ApiClient.OrderDetailApi(T('1001'), 1, 1);
       ok(r);
       expectFields(r, { msg: 'string', list: 'array', index: 'number' });
       expectFields(r.list[0], {
@@ -517,7 +521,7 @@ const operations: [string, () => Promise<void>][] = [
   [
     'TaoBaoOrderDetailApi',
     async () => {
-      const r = await ApiClient.TaoBaoOrderDetailApi(T('1001'), 0, 0, 10);
+      const r: Raw = await ApiClient.TaoBaoOrderDetailApi(T('1001'), 0, 0, 10);
       ok(r);
       expectFields(r, { msg: 'string', list: 'array', hasEnd: 'boolean' });
       expectFields(r.list[0], {
@@ -533,7 +537,7 @@ const operations: [string, () => Promise<void>][] = [
   [
     'BindingInvitationApi',
     async () => {
-      const r = await ApiClient.BindingInvitationApi(T('1005'), '800002');
+      const r: Raw = await ApiClient.BindingInvitationApi(T('1005'), '800002');
       ok(r);
       expectFields(r, { msg: 'string' });
     },
@@ -543,7 +547,7 @@ const operations: [string, () => Promise<void>][] = [
   [
     'BannerApi',
     async () => {
-      const r = await ApiClient.BannerApi(null);
+      const r: Raw = await ApiClient.BannerApi(null);
       ok(r);
       expect(r.list.map((b: { type: number }) => b.type)).toEqual([1, 2, 3, 4, 5]);
       expectFields(r.list[0], { type: 'number', schema: 'string', image_url: 'string' });
@@ -552,7 +556,7 @@ const operations: [string, () => Promise<void>][] = [
   [
     'RebateApi',
     async () => {
-      const r = await ApiClient.RebateApi(T('1001'));
+      const r: Raw = await ApiClient.RebateApi(T('1001'));
       ok(r);
       expectFields(r, {
         msg: 'string',
@@ -571,7 +575,7 @@ const operations: [string, () => Promise<void>][] = [
   [
     'MutliSearchApi',
     async () => {
-      const r = await ApiClient.MutliSearchApi('连衣裙', 0, '', 0, '12.5', '300', 0, 1);
+      const r: Raw = await ApiClient.MutliSearchApi('连衣裙', 0, '', 0, '12.5', '300', 0, 1);
       ok(r);
       expectFields(r, { msg: 'string', list: 'array', hasEnd: 'boolean' });
       expect(r.list.length).toBeGreaterThan(0);
@@ -583,7 +587,7 @@ const operations: [string, () => Promise<void>][] = [
   [
     'DefaultSearchApi',
     async () => {
-      const r = await ApiClient.DefaultSearchApi();
+      const r: Raw = await ApiClient.DefaultSearchApi();
       cloudOk(r);
       expect(r.Result.code).toBe(0);
       expect(r.Result.list).toEqual(expect.arrayContaining([expect.any(String)]));
@@ -592,7 +596,7 @@ const operations: [string, () => Promise<void>][] = [
   [
     'SearchMostSearchApi',
     async () => {
-      const r = await ApiClient.SearchMostSearchApi();
+      const r: Raw = await ApiClient.SearchMostSearchApi();
       cloudOk(r);
       expect(r.Result.code).toBe(0);
       expect(r.Result.list.length).toBeGreaterThan(0);
@@ -602,7 +606,7 @@ const operations: [string, () => Promise<void>][] = [
   [
     'SearchMostBuyApi',
     async () => {
-      const r = await ApiClient.SearchMostBuyApi();
+      const r: Raw = await ApiClient.SearchMostBuyApi();
       ok(r);
       expectFields(r.list[0], {
         image_url: 'string',
@@ -618,7 +622,7 @@ const operations: [string, () => Promise<void>][] = [
   [
     'getSubHomeTab',
     async () => {
-      const r = await ApiClient.getSubHomeTab(T('1001'));
+      const r: Raw = await ApiClient.getSubHomeTab(T('1001'));
       ok(r);
       expectFields(r, { list: 'array', banner: 'array' });
       expectFields(r.list[0], { id: 'number', name: 'string', type: 'number', level: 'number' });
@@ -628,7 +632,7 @@ const operations: [string, () => Promise<void>][] = [
   [
     'getSubHomeLevelTwoTab',
     async () => {
-      const r = await ApiClient.getSubHomeLevelTwoTab(T('1001'), ctx.category.id, 1);
+      const r: Raw = await ApiClient.getSubHomeLevelTwoTab(T('1001'), ctx.category.id, 1);
       ok(r);
       expectFields(r, { list: 'array', banner: 'array' });
       expectFields(r.list[0], {
@@ -649,7 +653,7 @@ const operations: [string, () => Promise<void>][] = [
     'getSubHomePageDetail',
     async () => {
       const c = ctx.levelTwo;
-      const r = await ApiClient.getSubHomePageDetail(T('1001'), c.id, c.type, c.level, 0);
+      const r: Raw = await ApiClient.getSubHomePageDetail(T('1001'), c.id, c.type, c.level, 0);
       ok(r);
       expectFields(r, { msg: 'string', list: 'array', hasEnd: 'boolean' });
       expectFields(r.list[0], PRODUCT_FIELDS);
@@ -660,7 +664,7 @@ const operations: [string, () => Promise<void>][] = [
   [
     'goodTicketApi',
     async () => {
-      const r = await ApiClient.goodTicketApi(0, 10);
+      const r: Raw = await ApiClient.goodTicketApi(0, 10);
       cloudOk(r);
       expectFields(r.Result, { list: 'array', size: 'number', hasEnd: 'boolean', name: 'string' });
       expect(r.Result.list).toHaveLength(10);
@@ -670,7 +674,7 @@ const operations: [string, () => Promise<void>][] = [
   [
     'homeTicketApi',
     async () => {
-      const r = await ApiClient.homeTicketApi(1, 0, 10, 0);
+      const r: Raw = await ApiClient.homeTicketApi(1, 0, 10, 0);
       cloudOk(r);
       expectFields(r.Result, { list: 'array', size: 'number', hasMore: 'boolean' });
     },
@@ -678,7 +682,7 @@ const operations: [string, () => Promise<void>][] = [
   [
     'monthRanking',
     async () => {
-      const r = await ApiClient.monthRanking(0, 50);
+      const r: Raw = await ApiClient.monthRanking(0, 50);
       expectFields(r.Result, { code: 'number', list: 'array', hasEnd: 'boolean' });
       expect(r.Result.list).toHaveLength(10);
       expectFields(r.Result.list[0], {
@@ -693,7 +697,7 @@ const operations: [string, () => Promise<void>][] = [
   [
     'totalRanking',
     async () => {
-      const r = await ApiClient.totalRanking(10);
+      const r: Raw = await ApiClient.totalRanking(10);
       expect(r.Result.code).toBe(0);
       expect(r.Result.list[0].rank).toBe(11);
     },
@@ -701,7 +705,7 @@ const operations: [string, () => Promise<void>][] = [
   [
     'bestShopApi',
     async () => {
-      const r = await ApiClient.bestShopApi(0);
+      const r: Raw = await ApiClient.bestShopApi(0);
       cloudOk(r);
       expectFields(r.Result, { list: 'array', hasEnd: 'boolean', banner_list: 'array' });
       expectFields(r.Result.list[0], {
@@ -717,7 +721,7 @@ const operations: [string, () => Promise<void>][] = [
   [
     'goodGoodsApi',
     async () => {
-      const r = await ApiClient.goodGoodsApi(0);
+      const r: Raw = await ApiClient.goodGoodsApi(0);
       cloudOk(r);
       expectFields(r.Result, { list: 'array', hasEnd: 'boolean' });
       expectFields(r.Result.list[0], {
@@ -739,7 +743,7 @@ const operations: [string, () => Promise<void>][] = [
   [
     'tpwdApi',
     async () => {
-      const r = await ApiClient.tpwdApi(b64('https://item.taobao.com/item.htm?id=600000000000'));
+      const r: Raw = await ApiClient.tpwdApi(b64('https://item.taobao.com/item.htm?id=600000000000'));
       cloudOk(r);
       expectFields(r.Result, { tpwd: 'string' });
     },

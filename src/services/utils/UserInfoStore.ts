@@ -1,7 +1,7 @@
 import { Storage } from '../../platform';
 import { log } from '../log';
 
-import { USER_AVATAR_KEY, USER_INFO_KEY, USER_TOKEN_KEY } from './storageKeys';
+import { USER_AVATAR_KEY, USER_INFO_KEY, USER_TOKEN_KEY } from '../../constant/storageKeys';
 
 export const USER_INFO = USER_INFO_KEY;
 export const USER_TOKEN = USER_TOKEN_KEY;

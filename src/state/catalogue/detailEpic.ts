@@ -20,8 +20,7 @@ import { b64EncodeUnicode } from '../../services/utils/StringUtils';
 import { DeviceInfo } from '../../platform';
 import { failureText, MessageTexts } from '../../services/utils/MessageTexts';
 import { LocalPrefs } from '../../services/LocalPrefs';
-import { readStoredToken } from '../../services/session';
-import { type AnyState, attempt, isCloudOk, isOk, payloadOf, sliceOf, toastThen } from '../shared/effects';
+import { type AnyState, attempt, isCloudOk, isOk, payloadOf, recordOf, sliceOf, toastThen } from '../shared/effects';
 
 // Product ids longer than this live in cloud code.
 const LONG_PRODUCT_ID = 16;
@@ -48,10 +47,10 @@ const passwordEpic: Epic<Action, Action, AnyState> = (action$, state$) =>
       const failed = () => withUrl(taobaoPasswordInitFailed());
       return attempt(
         async () => {
-          await readStoredToken();
           const reply = await ApiClient.tpwdApi(b64EncodeUnicode(url));
           if (isOk(reply)) return [withUrl(taobaoPasswordInitSuccess(passwordText(reply.Result)))];
-          if (isCloudOk(reply)) return [withUrl(taobaoPasswordInitSuccess(passwordText(reply.Result?.tpwd ?? '')))];
+          if (isCloudOk(reply))
+            return [withUrl(taobaoPasswordInitSuccess(passwordText(recordOf(reply.Result).tpwd ?? '')))];
           return current() ? toastThen(failureText(reply), failed()) : [failed()];
         },
         () => (current() ? toastThen(MessageTexts.OTHER_ERROR, failed()) : [failed()]),
@@ -80,13 +79,13 @@ const detailPageEpic: Epic<Action, Action, AnyState> = (action$) =>
     mergeMap((action) =>
       attempt(
         async () => {
-          await readStoredToken();
           const p = payloadOf(action);
           const reply = await loadDetail(p);
           const record = isOk(reply) ? reply : isCloudOk(reply) ? reply.Result : undefined;
           if (!record) return toastThen(failureText(reply), detailPageInitFailed());
           // A product of an item link carries its id under goods; one of our own lists its Taobao id.
-          const id = p.tbDetail === true ? record.goods?.id : record.goods_info?.third_id;
+          const { goods, goods_info } = recordOf(record);
+          const id = p.tbDetail === true ? recordOf(goods).id : recordOf(goods_info).third_id;
           return [detailPageInitSuccess(record), requestTaobaoRecomend({ id })];
         },
         () => toastThen(MessageTexts.OTHER_ERROR, detailPageInitFailed()),
@@ -101,9 +100,9 @@ const recommendEpic: Epic<Action, Action, AnyState> = (action$) =>
       attempt(
         async () => {
           const { id } = payloadOf(action);
-          const reply = await ApiClient.TaobaoRecommendApi(id as never);
+          const reply = await ApiClient.TaobaoRecommendApi(id);
           if (isOk(reply)) return [taoBaoRecomendInitSuccess(reply.list)];
-          if (isCloudOk(reply)) return [taoBaoRecomendInitSuccess(reply.Result?.list)];
+          if (isCloudOk(reply)) return [taoBaoRecomendInitSuccess(recordOf(reply.Result).list)];
           return toastThen(failureText(reply), taoBaoRecomendInitFailed());
         },
         () => toastThen(MessageTexts.OTHER_ERROR, taoBaoRecomendInitFailed()),

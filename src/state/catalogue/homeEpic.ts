@@ -7,8 +7,18 @@ import { DeviceInfo } from '../../platform';
 import { LocalPrefs } from '../../services/LocalPrefs';
 import { log } from '../../services/log';
 import { MessageTexts } from '../../services/utils/MessageTexts';
-import { readStoredToken } from '../../services/session';
-import { type AnyState, attempt, isCloudOk, isOk, payloadOf, sliceOf, thrownText, toastThen } from '../shared/effects';
+import { readToken } from '../../services/session';
+import {
+  type AnyState,
+  attempt,
+  isCloudOk,
+  isOk,
+  payloadOf,
+  recordOf,
+  sliceOf,
+  thrownText,
+  toastThen,
+} from '../shared/effects';
 import { sessionStamp } from '../shared/session';
 import {
   GET_DEFAULT_SEARCH,
@@ -65,7 +75,8 @@ const homePageInitEpic: Epic<Action, Action, AnyState> = (action$, state$) =>
     mergeMap(() =>
       attempt(
         async () => {
-          const token = await readStoredToken();
+          // Sent as stored: this server tells a guest by the "0".
+          const token = await readToken({ asStored: true });
           // The feed is everyone's; the user's own shop belongs to the session it is asked in. Stamped once the
           // token is read: a login that keeps its record right after asking for the page is the token's session.
           const session = sessionStamp();
@@ -115,11 +126,9 @@ const defaultSearchEpic: Epic<Action, Action, AnyState> = (action$) =>
     mergeMap(() =>
       attempt(
         async () => {
-          await readStoredToken();
           const reply = await ApiClient.DefaultSearchApi();
-          if (isCloudOk(reply) && reply.Result && reply.Result.code === 0) {
-            return [getDefaultSearchSuccess(reply.Result.list)];
-          }
+          const result = recordOf(reply.Result);
+          if (isCloudOk(reply) && result.code === 0) return [getDefaultSearchSuccess(result.list)];
           return toastThen(MessageTexts.NET_WORK_ERROR, getDefaultSearchFail());
         },
         () => toastThen(MessageTexts.OTHER_ERROR, getDefaultSearchFail()),

@@ -34,8 +34,6 @@ export function homeTicketQuery(payload: unknown): Query {
   return makeQuery({ id: p.id == null ? null : String(p.id), sort: p.sort }, ['id', 'sort']);
 }
 
-type Args = Parameters<typeof ApiClient.homeTicketApi>;
-
 export const { reducer: homeTicketReducer, epic: homeTicketEpic } = definePagedList<HomeTicketState>({
   key: 'homeTicket',
   label: 'coupon goods',
@@ -60,8 +58,7 @@ export const { reducer: homeTicketReducer, epic: homeTicketEpic } = definePagedL
   },
   offsetOf: ({ payload }) => Number(payload.start),
   valid: ({ payload, start, first }) => (first ? start >= 0 : start > 0) && Number(payload.size) > 0,
-  fetch: ({ payload, start }) =>
-    ApiClient.homeTicketApi(...([payload.id, start, Number(payload.size), payload.sort] as unknown as Args)),
+  fetch: ({ payload, start }) => ApiClient.homeTicketApi(payload.id, start, Number(payload.size), payload.sort),
   ok: isCloudOk,
   succeeded: { first: (reply) => A.homeTicketInitSuccess(reply.Result), more: A.homeTicketLoadMoreSuccess },
   failed: { first: A.homeTicketInitFailed, more: A.homeTicketLoadMoreFailed },

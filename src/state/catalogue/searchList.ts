@@ -74,16 +74,7 @@ export function searchQuery(payload: unknown): Query {
 type SearchArgs = Parameters<typeof ApiClient.MutliSearchApi>;
 
 function searchArgs(p: Record<string, unknown>, start: number): SearchArgs {
-  return [
-    p.kw,
-    start,
-    p.location,
-    p.mall_type,
-    p.start_price,
-    p.end_price,
-    p.sort,
-    p.is_coupon,
-  ] as unknown as SearchArgs;
+  return [p.kw, start, p.location, p.mall_type, p.start_price, p.end_price, p.sort, p.is_coupon];
 }
 
 class Offline extends Error {
@@ -105,6 +96,7 @@ const results = definePagedList<SearchState>({
   },
   initial: searchInitialState,
   query: searchQuery,
+  // Read though the search sends none: the read keeps a first page behind a next page asked just before it.
   token: 'stored',
   firstPageEndsMore: false,
   onAsk: (state, p) => ({
@@ -186,9 +178,8 @@ const mostSearchEpic: Epic<Action, Action, AnyState> = (action$) =>
       attempt(
         async () => {
           const reply = await ApiClient.SearchMostSearchApi();
-          if (isCloudOk(reply) && reply.Result && reply.Result.code === 0) {
-            return [A.requestMostSearchSuccees(reply.Result.list)];
-          }
+          const result = recordOf(reply.Result);
+          if (isCloudOk(reply) && result.code === 0) return [A.requestMostSearchSuccees(result.list)];
           return toastThen(MessageTexts.NET_WORK_ERROR, A.requestMostSearchFailed());
         },
         () => toastThen(MessageTexts.OTHER_ERROR, A.requestMostSearchFailed()),

@@ -4,6 +4,7 @@ import { failureText, MessageTexts } from '../../services/utils/MessageTexts';
 import { recordOf, thrownText } from '../shared/effects';
 import { definePagedList, emptyGuard, endFlag, type ListGuard, makeQuery, type Query } from '../shared/pagedList';
 import * as A from './ShopPageActions';
+import { textOf } from '../../services/utils/values';
 
 export type ShopInfo = { name?: string; description?: string; image_url?: string; icon?: string };
 
@@ -45,12 +46,6 @@ export function shopQuery(payload: unknown): Query {
   return makeQuery({ ...p, shopID: p.shopID === undefined || p.shopID === null ? null : String(p.shopID) }, QUERY_KEYS);
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
-}
-
-type ShopArgs = Parameters<typeof ApiClient.ShopApi>;
-
 const hasShopId = (id: unknown) => !(id === undefined || id === null || id === '' || id === 0);
 
 export const { reducer: shopReducer, epic: shopEpic } = definePagedList<ShopState>({
@@ -72,7 +67,7 @@ export const { reducer: shopReducer, epic: shopEpic } = definePagedList<ShopStat
   startsOver: true,
   valid: ({ payload, first }) => !first || hasShopId(payload.shopID),
   // The first page always starts at 0, whatever the page sent.
-  fetch: ({ payload, start }) => ApiClient.ShopApi(...([payload.shopID, start, payload.sort] as unknown as ShopArgs)),
+  fetch: ({ payload, start }) => ApiClient.ShopApi(payload.shopID, start, payload.sort),
   succeeded: { first: A.shopPageInitSuccess, more: A.shopPageLoadMoreSuccess },
   failed: { first: A.shopPageInitFailed, more: A.shopPageLoadMoreFailed },
   end: (page) => ({ hasEnd: endFlag(page.hasEnd) }),
@@ -80,10 +75,10 @@ export const { reducer: shopReducer, epic: shopEpic } = definePagedList<ShopStat
     if (!first) return { shop: page.shop };
     const shop = recordOf(page.shop);
     return {
-      shopName: text(shop.name),
-      shopDesc: text(shop.description),
-      shopCoverImage: text(shop.image_url),
-      icon: text(shop.icon),
+      shopName: textOf(shop.name),
+      shopDesc: textOf(shop.description),
+      shopCoverImage: textOf(shop.image_url),
+      icon: textOf(shop.icon),
     };
   },
   texts: {

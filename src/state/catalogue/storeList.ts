@@ -39,8 +39,6 @@ export function storeQuery(payload: unknown): Query {
   return makeQuery({ uid: p.uid === undefined || p.uid === null ? null : String(p.uid) }, ['uid']);
 }
 
-type ProductsArgs = Parameters<typeof ApiClient.ProductsApi>;
-
 export const { reducer: storeReducer, epic: storeEpic } = definePagedList<StoreListState>({
   key: 'store',
   label: 'store products',
@@ -56,7 +54,7 @@ export const { reducer: storeReducer, epic: storeEpic } = definePagedList<StoreL
   query: storeQuery,
   token: 'none',
   marksRefreshing: false,
-  fetch: ({ payload, start }) => ApiClient.ProductsApi(...([payload.uid, start] as unknown as ProductsArgs)),
+  fetch: ({ payload, start }) => ApiClient.ProductsApi(payload.uid, start),
   succeeded: { first: A.storeInitSuccess, more: A.storeMoreSuccess },
   failed: { first: () => A.storeInitFailed(), more: A.storeLoadMoreFailed },
   end: (page) => ({ hasEnd: endFlag(page.hasEnd), ...pageCursor(page) }),

@@ -5,7 +5,7 @@ import { combineEpics, type Epic, ofType } from 'redux-observable';
 import { mergeMap } from 'rxjs';
 
 import { ApiClient, CODE_REQUEST_FAILED } from '../../services/ApiClient';
-import { readStoredToken } from '../../services/session';
+import { readToken } from '../../services/session';
 import { type AnyState, attempt, isOk, listOf, recordOf } from '../shared/effects';
 import {
   definePagedList,
@@ -92,7 +92,7 @@ type CategoryTab = CategoryTabEntry & PagedListSlice;
 type SearchArgs = Parameters<typeof ApiClient.MutliSearchApi>;
 
 function searchArgs(p: Record<string, unknown>, start: unknown, sort: unknown): SearchArgs {
-  return [p.kw, start, p.location, p.mall_type, p.start_price, p.end_price, sort, p.is_coupon] as unknown as SearchArgs;
+  return [p.kw, start, p.location, p.mall_type, p.start_price, p.end_price, sort, p.is_coupon];
 }
 
 // Asks carry the tab position on the action, results in their payload.
@@ -149,14 +149,16 @@ const tabs = definePagedList<CategoryTab, SubHomeState>({
   fetch: async ({ payload, first, action }, token) => {
     if (!first) return ApiClient.MutliSearchApi(...searchArgs(payload, payload.start, payload.sort));
     const [categories, products] = await Promise.all([
-      ApiClient.getSubHomeLevelTwoTab(token, payload.classify_id as never, 1),
+      ApiClient.getSubHomeLevelTwoTab(token, payload.classify_id, 1),
       ApiClient.MutliSearchApi(...searchArgs(payload, action.start, action.sort)),
     ]);
     return isOk(categories) && isOk(products) ? { code: 0, categories, products } : { code: CODE_REQUEST_FAILED };
   },
   succeeded: {
-    first: ({ categories, products }, { action }) =>
-      A.pelmoHomePageLevelTwoCategoryInitAndInitDetailSuccess({
+    first: (reply, { action }) => {
+      const categories = recordOf(reply.categories);
+      const products = recordOf(reply.products);
+      return A.pelmoHomePageLevelTwoCategoryInitAndInitDetailSuccess({
         index: action.index,
         levelTwoList: listOf(categories.list),
         banner: listOf(categories.banner),
@@ -164,7 +166,8 @@ const tabs = definePagedList<CategoryTab, SubHomeState>({
         detailListHasEnd: products.hasEnd,
         start: action.start,
         sort: action.sort,
-      }),
+      });
+    },
     more: (reply, { action }) =>
       A.subHomePageLoadMoreSuccess({
         index: action.index,
@@ -236,7 +239,8 @@ const levelOneEpic: Epic<Action, Action, AnyState> = (action$) =>
     mergeMap(() =>
       attempt(
         async () => {
-          const token = await readStoredToken();
+          // Sent as stored: this server tells a guest by the "0".
+          const token = await readToken({ asStored: true });
           const reply = await ApiClient.getSubHomeTab(token);
           if (!isOk(reply)) return [A.pelmoHomePageLevelOneCategoryInitFailed()];
           return [A.pelmoHomePageLevelOneCategoryInitSuccess({ list: reply.list, banner: reply.banner })];

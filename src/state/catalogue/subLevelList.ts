@@ -93,7 +93,6 @@ function pageOf(slice: SubLevelState, key: string): CategoryPage {
 
 const sameRecords = (a: unknown[], b: unknown[]) => a.length === b.length && a.every((r, i) => r === b[i]);
 
-type Args = Parameters<typeof ApiClient.getSubHomePageDetail>;
 const texts = { refused: failureText, thrown: thrownText };
 
 export const { reducer: subLevelReducer, epic: subLevelEpic } = definePagedList<CategoryPage, SubLevelState>({
@@ -135,9 +134,7 @@ export const { reducer: subLevelReducer, epic: subLevelEpic } = definePagedList<
   // A next page on its way keeps its loading mark until it ends.
   firstPageEndsMore: false,
   fetch: ({ payload }, token) =>
-    ApiClient.getSubHomePageDetail(
-      ...([token, payload.classify_id, payload.classify_type, payload.level, payload.start] as unknown as Args),
-    ),
+    ApiClient.getSubHomePageDetail(token, payload.classify_id, payload.classify_type, payload.level, payload.start),
   succeeded: {
     first: (reply, { action }) => A.subLevelPageInitSuccess(action.id as A.CategoryId, reply),
     more: (reply, { action }) => A.subLevelPageLoadMoreSuccess(action.id as A.CategoryId, reply),

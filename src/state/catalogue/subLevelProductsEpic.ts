@@ -4,7 +4,7 @@ import { mergeMap } from 'rxjs';
 
 import { ApiClient } from '../../services/ApiClient';
 import { failureText, MessageTexts } from '../../services/utils/MessageTexts';
-import { readStoredToken } from '../../services/session';
+import { readToken } from '../../services/session';
 import { type AnyState, attempt, isOk, payloadOf, toastThen } from '../shared/effects';
 import {
   SUB_LEVEL_PRODUCTS_INIT,
@@ -18,9 +18,10 @@ export const subLevelProductsEpic: Epic<Action, Action, AnyState> = (action$) =>
     mergeMap((action) =>
       attempt(
         async () => {
-          const token = await readStoredToken();
+          // Sent as stored: this server tells a guest by the "0".
+          const token = await readToken({ asStored: true });
           const { id } = payloadOf(action);
-          const reply = await ApiClient.getSubHomeLevelTwoTab(token, id as never, 2);
+          const reply = await ApiClient.getSubHomeLevelTwoTab(token, id, 2);
           if (isOk(reply)) return [subLevelProductsInitSuccess(reply)];
           return toastThen(failureText(reply), subLevelProductsInitFailed());
         },

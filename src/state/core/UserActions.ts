@@ -1,4 +1,7 @@
 // Types and creators of the `user` slice; every type constant is named like its text.
+import type { UserCentreReply } from '../../services/userCentreReply';
+
+export type { UserCentreReply };
 
 export const USER_INIT = 'USER_INIT';
 export const USER_SHOW_RED_PACK_TIPS = 'USER_SHOW_RED_PACK_TIPS';
@@ -54,34 +57,6 @@ export interface AddressRecord {
   name: string;
   num: string;
   location: string;
-}
-
-/** The user-centre reply fields that the user state copies. */
-export interface UserCentreReply {
-  code?: number;
-  msg?: string;
-  nickname?: string;
-  avatar?: string;
-  vip_level?: number;
-  remain?: number | string | null;
-  profit?: number | string | null;
-  froze?: number | string | null;
-  total?: number | string | null;
-  withdrawing?: number | string | null;
-  withdraw_total?: number | string | null;
-  hasMaster?: number;
-  bind_mobile?: number;
-  bind_QQ?: number;
-  bind_wechat?: number;
-  masterNick?: string;
-  inviteCode?: string;
-  user_code?: number;
-  address?: { list?: unknown; defaultAddr?: number | string } | null;
-  summary?: unknown[] | null;
-  friends_count?: number;
-  withdraw_mp_nick?: string | null;
-  register_time?: string | number;
-  [key: string]: unknown;
 }
 
 export interface AddressForm {

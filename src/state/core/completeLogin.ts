@@ -3,8 +3,9 @@
 import type { Dispatch } from 'redux';
 
 import { log } from '../../services/log';
-import { refreshUserRecord, storeToken, type RefreshResult } from '../../services/session';
+import { storeToken } from '../../services/session';
 import { homePageInit } from '../catalogue/HomeActions';
+import { refreshUserRecord, type RefreshResult } from './refreshUserRecord';
 import { userData, type LoginProfile } from './UserActions';
 
 export type CompletedLogin = {

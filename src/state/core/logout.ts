@@ -5,7 +5,7 @@ import { Storage } from '../../platform';
 import { clearToken } from '../../services/session';
 import { LocalPrefs } from '../../services/LocalPrefs';
 import { log } from '../../services/log';
-import { USER_AVATAR_KEY } from '../../services/utils/storageKeys';
+import { USER_AVATAR_KEY } from '../../constant/storageKeys';
 import { userData, userInit, type LoginProfile } from './UserActions';
 import { USER_INFO_KEY } from './userReducer';
 

@@ -3,7 +3,7 @@ import type { Action } from 'redux';
 import { AppStrings } from '../../constant/AppStrings';
 import { Storage } from '../../platform';
 import { log } from '../../services/log';
-import { USER_INFO_KEY } from '../../services/utils/storageKeys';
+import { USER_INFO_KEY } from '../../constant/storageKeys';
 import * as U from './UserActions';
 import type { AddressRecord, UserAction } from './UserActions';
 
@@ -104,6 +104,10 @@ export function initialUserState(): UserState {
   };
 }
 
+function resetField<K extends keyof UserState>(next: UserState, fresh: UserState, key: K): void {
+  next[key] = fresh[key];
+}
+
 // The fields a logout clears (the payee nickname is the user's own); remote texts and pictures, tab maps, PID and
 // registration time stay.
 const RESET_ON_INIT = [
@@ -202,7 +206,7 @@ export function userReducer(state: UserState | undefined, anyAction: Action): Us
     case U.USER_INIT: {
       const fresh = initialUserState();
       const next: UserState = { ...state };
-      for (const key of RESET_ON_INIT) (next as unknown as Record<string, unknown>)[key] = fresh[key];
+      for (const key of RESET_ON_INIT) resetField(next, fresh, key);
       return next;
     }
     case U.USER_SHOW_RED_PACK_TIPS:

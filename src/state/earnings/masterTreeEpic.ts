@@ -3,7 +3,7 @@ import { combineEpics, type Epic, ofType } from 'redux-observable';
 import { mergeMap } from 'rxjs';
 
 import { ApiClient, type ApiReply, type Token } from '../../services/ApiClient';
-import { readStoredToken } from '../../services/session';
+import { readToken } from '../../services/session';
 import { showToast } from '../../services/ToastService';
 import { failureText } from '../../services/utils/MessageTexts';
 import { isOk, listOf, payloadOf, thrownText, toastThen } from '../shared/effects';
@@ -46,7 +46,8 @@ const pageInitEpic: Epic<Action, Action> = (action$) =>
     mergeMap(() =>
       attemptInSession(
         async (session) => {
-          const token = await session.check(readStoredToken());
+          // Sent as stored: a guest's "0" is refused by the server, not here.
+          const token = await session.check(readToken({ asStored: true }));
           if (!token) return toastThen('token 不存在', masterTreePageInitFailed());
           const [friends, benefits] = await session.check(
             Promise.all([ApiClient.MasterTreeApi(token), ApiClient.BenefitApi(token)]),
@@ -71,7 +72,7 @@ function friendRequest(
       mergeMap((action) =>
         attemptInSession(
           async (session) => {
-            const token = await session.check(readStoredToken());
+            const token = await session.check(readToken({ asStored: true }));
             const reply = await session.check(call(token, payloadOf(action).user_id as string | number));
             return [showToast(isOk(reply) ? success : failureText(reply))];
           },

@@ -104,11 +104,12 @@ export const { reducer: rankingReducer, epic: rankingEpic } = definePagedList<Ra
     return first || !Number.isFinite(start) ? 0 : start;
   },
   fetch: ({ action, start }) => (tabOf(action) === 0 ? ApiClient.monthRanking(start) : ApiClient.totalRanking(start)),
-  ok: (reply) => !!reply.Result && typeof reply.Result === 'object' && reply.Result.code === 0,
+  ok: (reply) => recordOf(reply.Result).code === 0,
   succeeded: {
-    first: (reply, { action }) => A.rankingPageInitSuccess(tabOf(action), A.rankingPageOf(tabOf(action), reply.Result)),
+    first: (reply, { action }) =>
+      A.rankingPageInitSuccess(tabOf(action), A.rankingPageOf(tabOf(action), recordOf(reply.Result))),
     more: (reply, { action }) =>
-      A.rankingPageLoadMoreSuccess(tabOf(action), A.rankingPageOf(tabOf(action), reply.Result)),
+      A.rankingPageLoadMoreSuccess(tabOf(action), A.rankingPageOf(tabOf(action), recordOf(reply.Result))),
   },
   failed: {
     first: ({ action }) => A.rankingPageInitFailed(tabOf(action)),

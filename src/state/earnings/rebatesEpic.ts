@@ -3,7 +3,7 @@ import { type Epic, ofType } from 'redux-observable';
 import { mergeMap } from 'rxjs';
 
 import { ApiClient } from '../../services/ApiClient';
-import { readStoredToken } from '../../services/session';
+import { readToken } from '../../services/session';
 import { failureText } from '../../services/utils/MessageTexts';
 import { isOk, thrownText, toastThen } from '../shared/effects';
 import { attemptInSession } from '../shared/session';
@@ -17,7 +17,8 @@ export const rebatesEpic: Epic<Action, Action> = (action$) =>
     mergeMap(() =>
       attemptInSession(
         async (session) => {
-          const token = await session.check(readStoredToken());
+          // Sent as stored: this server tells a guest by the "0".
+          const token = await session.check(readToken({ asStored: true }));
           const reply = await session.check(ApiClient.RebateApi(token));
           if (isOk(reply)) return [rebatePageInitSuccess(reply)];
           return toastThen(failureText(reply), rebatePageInitFailed());

@@ -5,6 +5,7 @@ import { catchError, defer, from, mergeMap, type Observable } from 'rxjs';
 import type { ApiReply } from '../../services/ApiClient';
 import { showToast } from '../../services/ToastService';
 import { MessageTexts } from '../../services/utils/MessageTexts';
+import { listOf, recordOf } from '../../services/utils/values';
 
 // Runs one request to its end. Whatever `run` or its reply handling throws becomes the actions of `onError`,
 // so the effect group keeps listening.
@@ -39,14 +40,7 @@ export function thrownText(error: unknown): string {
   return MessageTexts.OTHER_ERROR;
 }
 
-export function listOf<T = unknown>(value: unknown): T[] {
-  return Array.isArray(value) ? (value as T[]) : [];
-}
-
-// A reply or payload as a record; anything else (an array, a text, nothing) reads as empty.
-export function recordOf(value: unknown): Record<string, unknown> {
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
-}
+export { listOf, recordOf };
 
 // Effect groups take the whole store state, whatever the root's own typing of it.
 export type AnyState = any;

@@ -2,7 +2,6 @@ import type { Action } from 'redux';
 import { type Epic, ofType } from 'redux-observable';
 import { mergeMap } from 'rxjs';
 
-import { readToken } from '../../services/session';
 import { MessageTexts } from '../../services/utils/MessageTexts';
 import { attempt, toastThen } from '../shared/effects';
 import { PURCHASE_INIT, PURCHASE_LOAD_MORE } from './PurchaseActions';
@@ -13,10 +12,7 @@ export const purchaseEpic: Epic<Action, Action> = (action$) =>
     ofType(PURCHASE_INIT, PURCHASE_LOAD_MORE),
     mergeMap(() =>
       attempt(
-        async () => {
-          await readToken();
-          return toastThen(MessageTexts.NET_WORK_ERROR);
-        },
+        async () => toastThen(MessageTexts.NET_WORK_ERROR),
         () => toastThen(MessageTexts.NET_WORK_ERROR),
       ),
     ),

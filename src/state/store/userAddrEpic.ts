@@ -5,6 +5,7 @@ import { mergeMap, type Observable } from 'rxjs';
 
 import { ApiClient } from '../../services/ApiClient';
 import { MessageTexts } from '../../services/utils/MessageTexts';
+import { isPresent } from '../../services/utils/values';
 import { readToken } from '../../services/session';
 import { isOk, payloadOf, recordOf } from '../shared/effects';
 import { attemptInSession } from '../shared/session';
@@ -47,8 +48,8 @@ function recordFrom(id: Id, form: AddressForm): AddressRecord {
   return { id, name: form.name, num: form.mobile, location: locationText(form) };
 }
 
-const present = (id: unknown): id is Id =>
-  (typeof id === 'number' && id !== 0) || (typeof id === 'string' && id !== '' && id !== '0');
+// An address id of "0" names no address.
+const present = (id: unknown): id is Id => isPresent(id) && id !== '0';
 
 function formOf(payload: Record<string, unknown>): AddressForm {
   const f = recordOf(payload.addrs);

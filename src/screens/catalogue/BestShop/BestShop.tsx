@@ -22,6 +22,7 @@ import { productImages } from '../../../components/product/images';
 import { isIphoneX } from '../../../components/ScreenHelpers';
 import { DeviceInfo } from '../../../platform';
 import { AnalyticsEvents, sendAction, UMCPS, UMCPS_WITH_LABEL } from '../../../services/Analytics';
+import { listOf, textOf } from '../../../services/utils/values';
 import { bestShopPageInit, bestShopPageLoadMore } from '../../../state/catalogue/BestShopActions';
 import { bestShopInitialState, type BestShopState } from '../../../state/catalogue/bestShopReducer';
 import type { BannerItem } from '../Home/homeTypes';
@@ -46,9 +47,6 @@ export type BrandShop = {
   goods_list?: unknown;
 };
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-const listOf = <T,>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : []);
-
 /** Where a banner of the brand-shop tab goes; every tap is counted. */
 export function bestShopBannerRule(banner: BannerItem, position: number, navigation: ListNavigation): void {
   const type = Number(banner.type);
@@ -66,7 +64,7 @@ function ShopRow({ shop, index, navigation }: { shop: BrandShop; index: number; 
   const goods = listOf<ProductItem>(shop.goods_list).filter((g) => g != null && typeof g === 'object');
   // The server's shop id goes on as it came; the shop screen reads it as possibly missing.
   const shopID = shop.id as string | number | undefined;
-  const openShop = () => navigation.navigate('Shop', { shopID, icon: text(shop.icon), name: text(shop.name) });
+  const openShop = () => navigation.navigate('Shop', { shopID, icon: textOf(shop.icon), name: textOf(shop.name) });
   return (
     <View style={styles.row} testID={`best-shop-${index}`}>
       <View style={styles.upper}>
@@ -79,7 +77,7 @@ function ShopRow({ shop, index, navigation }: { shop: BrandShop; index: number; 
           <View style={styles.shopText}>
             <View style={styles.nameRow}>
               <Text style={styles.name} numberOfLines={1}>
-                {text(shop.name)}
+                {textOf(shop.name)}
               </Text>
               {Number(shop.is_official) === 1 ? (
                 <View style={styles.badge} testID={`best-shop-official-${index}`}>
@@ -115,7 +113,7 @@ function ShopRow({ shop, index, navigation }: { shop: BrandShop; index: number; 
             : undefined;
           return (
             <Pressable
-              key={`${text(g.id)}-${i}`}
+              key={`${textOf(g.id)}-${i}`}
               style={styles.product}
               testID={`best-shop-${index}-product-${i}`}
               onPress={() => {
@@ -154,7 +152,7 @@ function ShopRow({ shop, index, navigation }: { shop: BrandShop; index: number; 
 }
 
 /** The brand-shop tab: banners, brand shops with their showcase goods, and a header that follows the scroll. */
-const keyOfShop = (item: BrandShop, i: number) => `${text(item?.id)}-${i}`;
+const keyOfShop = (item: BrandShop, i: number) => `${textOf(item?.id)}-${i}`;
 const Separator = () => <View style={styles.separator} />;
 
 export function BestShop({ navigation }: TabScreenProps<'BestShop'>) {

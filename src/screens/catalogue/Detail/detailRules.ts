@@ -3,17 +3,17 @@ import { AppStrings } from '../../../constant/AppStrings';
 import { productShareLink } from '../../../services/shareLinks';
 import { b64EncodeUnicode } from '../../../services/utils/StringUtils';
 import type { DetailParams } from '../../../app/routeParams';
+import { textOf } from '../../../services/utils/values';
 import type { GoodsDetail } from './types';
 
 const PICTURE_SIZE = '_600x600';
 export const RECEIPT_DEFAULT = '电子产品';
 export const ORDER_FAILED_TEXT = '下单失败';
 
+// A price of 0 is a price: a field is set when it reads as some text.
 export function isSet(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '';
+  return textOf(value) !== '';
 }
-
-const textOf = (value: unknown): string => (isSet(value) ? String(value) : '');
 
 /** A record of Taobao, Tmall or JD: its `third` is anything but 0 (a missing value counts as not 0). */
 export function isExternalRecord(goods: GoodsDetail): boolean {

@@ -4,6 +4,7 @@ import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native
 import { QRCodeView } from '../../../components/share/QRCodeView';
 import { DeviceInfo } from '../../../platform';
 import { goodsPosterLink } from '../../../services/shareLinks';
+import { textOf } from '../../../services/utils/values';
 
 export interface GoodsSharePosterProps {
   /** The product's Taobao item link. */
@@ -19,9 +20,6 @@ export interface GoodsSharePosterProps {
   onImageLoad?: () => void;
   onImageError?: () => void;
 }
-
-const textOf = (value: unknown): string =>
-  value === undefined || value === null || typeof value === 'object' ? '' : String(value);
 
 /** One feed product as a poster: picture, name, prices, coupon and the QR link to its share page. */
 export const GoodsSharePoster = forwardRef<View, GoodsSharePosterProps>(function GoodsSharePoster(props, ref) {

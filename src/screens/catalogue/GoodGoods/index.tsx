@@ -23,13 +23,11 @@ import { homeImages } from '../Home/images';
 import { useAccountGate } from '../../core/useAccountGate';
 import { GoodsSharePoster } from './GoodsSharePoster';
 import { goodsOf, posterQueue, runPosterShare, type FeedGoods, type FeedPost, type PosterEntry } from './shareRun';
+import { textOf } from '../../../services/utils/values';
 
 export const SHARE_FAILED = '图片生成失败，请重试';
 
 type Shown = { entry: PosterEntry; seq: number };
-
-const textOf = (value: unknown): string =>
-  value === undefined || value === null || typeof value === 'object' ? '' : String(value);
 
 /** The tag price: the price after coupon, else the list price when it is absent, empty or 0. */
 export function tagPrice(goods: FeedGoods): string {

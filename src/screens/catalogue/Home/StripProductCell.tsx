@@ -6,6 +6,7 @@ import { productLabel } from '../../../components/product/productTexts';
 import { PressableCell } from '../../../components/PressableCell';
 import { AnalyticsEvents, sendAction } from '../../../services/Analytics';
 import { homeImages } from './images';
+import { textOf } from '../../../services/utils/values';
 
 type Props = {
   data: ProductItem;
@@ -16,13 +17,12 @@ type Props = {
 
 const ORANGE = '#FF572A';
 const BAND_COLORS = ['#FF3867', '#FC5C46', '#FF7E16'] as const;
-const text = (v: unknown, fallback = '') => (v === undefined || v === null || v === '' ? fallback : String(v));
 
 /** The band shows the description when the commission is exactly 0, else the estimated income. */
 export function stripBandText(item: ProductItem): string | null {
   const hasCommission = isPresent(item.commission) && Number(item.commission) !== 0;
   if (!isPresent(item.description) && !hasCommission) return null;
-  return item.commission === 0 ? String(item.description ?? '') : '预估收益 ￥' + text(item.commission, '0');
+  return item.commission === 0 ? String(item.description ?? '') : '预估收益 ￥' + textOf(item.commission, '0');
 }
 
 export function StripProductCell({ data, coverImage, index, onPressItem }: Props) {
@@ -30,7 +30,7 @@ export function StripProductCell({ data, coverImage, index, onPressItem }: Props
   const side = (W - 51) / 3.5;
   const url = cardPictureUrl(data, coverImage);
   const band = stripBandText(data);
-  const title = isPresent(data.title) ? String(data.title) : text(data.name);
+  const title = isPresent(data.title) ? String(data.title) : textOf(data.name);
 
   const onPress = () => {
     sendAction(AnalyticsEvents.ACTION_PRODUCT);
@@ -65,10 +65,10 @@ export function StripProductCell({ data, coverImage, index, onPressItem }: Props
       </Text>
       <View style={styles.priceLine}>
         <Text style={styles.yen}>￥</Text>
-        <Text style={styles.price}>{text(data.unique_price, '0')}</Text>
+        <Text style={styles.price}>{textOf(data.unique_price, '0')}</Text>
         {Number(data.third ?? 0) > 0 ? (
           <Text style={styles.struck} testID="strip-struck-price">
-            ￥{text(data.price, '0')}
+            ￥{textOf(data.price, '0')}
           </Text>
         ) : null}
       </View>

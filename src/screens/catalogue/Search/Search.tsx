@@ -11,7 +11,7 @@ import type { ProductItem } from '../../../components/product';
 import { BackButton, DeviceInfo, Keyboard, Storage } from '../../../platform';
 import { log } from '../../../services/log';
 import { showToast } from '../../../services/ToastService';
-import { SEARCH_TEXT_KEY } from '../../../services/utils/storageKeys';
+import { SEARCH_TEXT_KEY } from '../../../constant/storageKeys';
 import { SearchActions, searchInitialState, type SearchState } from '../../../state/catalogue';
 import { openProduct } from '../shared/productTap';
 import { SortBar } from '../shared/SortBar';

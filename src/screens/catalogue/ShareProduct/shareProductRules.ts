@@ -1,15 +1,13 @@
 // What the product share poster shows and shares, computed from the route and the user.
 import { productShareLink } from '../../../services/shareLinks';
 import type { GoodsDetail } from '../Detail/types';
+import { textOf } from '../../../services/utils/values';
 
 export interface PictureEntry {
   imgUrl: string;
   isFirst: boolean;
   isSelected: boolean;
 }
-
-const textOf = (value: unknown): string =>
-  value === undefined || value === null || typeof value === 'object' ? '' : String(value);
 
 /** One entry per picture; the first (the poster) starts selected. */
 export function pictureList(imgUrls: unknown): PictureEntry[] {

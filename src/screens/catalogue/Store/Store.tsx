@@ -28,7 +28,7 @@ import { type CategoryItem, innerTabSet, type InnerRoute, RECOMMEND_ROUTE } from
 import { PromotionPopup } from './PromotionPopup';
 import { StoreHeader } from './StoreHeader';
 import { StorePageContext, type StorePageProps, useStorePageProps } from './StorePageContext';
-import { innerTabAnimationEnabled } from './tabAnimation';
+import { innerTabAnimationEnabled } from '../../../components/tabAnimation';
 import type { TabScreenProps } from '../../../app/routeParams';
 
 export { categorySearchRecord } from './categorySearch';

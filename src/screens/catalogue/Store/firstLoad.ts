@@ -4,7 +4,7 @@
 import type { Dispatch } from 'redux';
 
 import { AnalyticsEvents, sendAction } from '../../../services/Analytics';
-import { refreshUserRecord } from '../../../services/session';
+import { refreshUserRecord } from '../../../state/core/refreshUserRecord';
 import { GoodTicketActions, HomeActions, SubHomeActions } from '../../../state/catalogue';
 import { innerTabSet } from './innerTabs';
 

@@ -4,7 +4,8 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { DeviceInfo, Keyboard } from '../../../platform';
 import { ApiClient } from '../../../services/ApiClient';
-import { readStoredToken, refreshUserRecord } from '../../../services/session';
+import { readToken } from '../../../services/session';
+import { refreshUserRecord } from '../../../state/core/refreshUserRecord';
 import { showToast } from '../../../services/ToastService';
 import { CheckPhoneNumber } from '../../../services/utils/Validators';
 import { MessageTexts, failureText } from '../../../services/utils/MessageTexts';
@@ -15,7 +16,7 @@ import type { RootScreenProps } from '../../../app/routeParams';
 import { useVerifyCodeButton } from './useVerifyCodeButton';
 import { useSingleFlight } from '../useSingleFlight';
 
-const selectUserId = (state: RootState) => textOf((state.user as unknown as Record<string, unknown>).userId);
+const selectUserId = (state: RootState) => textOf(state.user.userId);
 
 /** Binds a phone number to a logged-in user who has none. */
 export function BindMobile({ navigation }: RootScreenProps<'BindMobile'>) {
@@ -28,7 +29,7 @@ export function BindMobile({ navigation }: RootScreenProps<'BindMobile'>) {
   const confirm = async () => {
     if (!phoneAndCodeReady(CheckPhoneNumber, phoneNumber, verifyCode)) return;
     try {
-      const stored = await readStoredToken();
+      const stored = await readToken({ asStored: true });
       if (stored == null || stored === '') {
         showToast(MessageTexts.NET_WORK_ERROR);
         return;

@@ -35,7 +35,7 @@ interface BindingIdentity {
 }
 
 function selectIdentity(state: RootState): BindingIdentity {
-  const user = state.user as unknown as Record<string, unknown>;
+  const user = state.user;
   return {
     openid: textOf(user.openid),
     nickname: textOf(user.nickname),

@@ -44,9 +44,7 @@ export function qqAvatar(info: { figureurl_qq_1?: unknown; figureurl_qq_2?: unkn
   return typeof info.figureurl_qq_1 === 'string' ? info.figureurl_qq_1 : '';
 }
 
-export function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : value == null ? '' : String(value);
-}
+export { textOf } from '../../../services/utils/values';
 
 export function genderOf(value: unknown): number {
   const n = Number(value);

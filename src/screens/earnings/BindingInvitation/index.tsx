@@ -9,7 +9,7 @@ import { AppStrings } from '../../../constant/AppStrings';
 import { Colors, SemanticColors } from '../../../constant/Colors';
 import { DeviceInfo } from '../../../platform';
 import { log } from '../../../services/log';
-import { refreshUserRecord } from '../../../services/session';
+import { refreshUserRecord } from '../../../state/core/refreshUserRecord';
 import { showToast } from '../../../services/ToastService';
 import { isAllNumber } from '../../../services/utils/StringUtils';
 import { GetInfo, USER_INFO } from '../../../services/utils/UserInfoStore';

@@ -19,11 +19,11 @@ import { AppStrings } from '../../../constant/AppStrings';
 import { Colors } from '../../../constant/Colors';
 import { DeviceInfo } from '../../../platform';
 import { AnalyticsEvents, UMCPS } from '../../../services/Analytics';
-import { SharePanelModal } from '../../../services/SharePanel';
+import { SharePanelModal } from '../../../components/share/SharePanel';
 import { invitationPageLink } from '../../../services/shareLinks';
 import type { RootState } from '../../../state/rootReducer';
 import { InvitePoster, posterHeight } from './InvitePoster';
-import { textOf } from '../Posts/postsRules';
+import { textOf } from '../../../services/utils/values';
 import { RoundButton } from '../RoundButton';
 
 const invitationImage = require('../../../../assets/images/invitation_image.png') as ImageSourcePropType;

@@ -4,7 +4,7 @@ import React from 'react';
 import { focusedChildHeader } from '../../../app/headerOptions';
 import type { ScreenWithHeader } from '../../../app/headerTypes';
 import { Colors } from '../../../constant/Colors';
-import { innerTabAnimationEnabled } from '../../catalogue/Store/tabAnimation';
+import { innerTabAnimationEnabled } from '../../../components/tabAnimation';
 import { OwnOrderTab } from './OwnOrderTab';
 import { TaobaoOrderTab } from './TaobaoOrderTab';
 

@@ -9,20 +9,13 @@ import { useBackCloses } from '../../../components/share/useBackCloses';
 import { usePosterCapture } from '../../../components/share/usePosterCapture';
 import { AppStrings } from '../../../constant/AppStrings';
 import { log } from '../../../services/log';
-import { SharePanelModal } from '../../../services/SharePanel';
+import { SharePanelModal } from '../../../components/share/SharePanel';
 import { invitationPosterLink } from '../../../services/shareLinks';
 import { GetInfo, USER_AVATAR } from '../../../services/utils/UserInfoStore';
+import { textOf } from '../../../services/utils/values';
 import type { HomeModuleEntry } from '../../../state/catalogue/homeReducer';
 import type { RootState } from '../../../state/rootReducer';
-import {
-  cardView,
-  drawPair,
-  posterBackgrounds,
-  posterImages,
-  postsDescription,
-  posterProducts,
-  textOf,
-} from './postsRules';
+import { cardView, drawPair, posterBackgrounds, posterImages, postsDescription, posterProducts } from './postsRules';
 
 export const POSTER_WIDTH = 280;
 export const POSTER_HEIGHT = 450;
@@ -52,7 +45,7 @@ export function Posts() {
   const user = useSelector((s: RootState) => s.user);
   const home = useSelector((s: RootState) => s.home);
   const { width } = useWindowDimensions();
-  const fields = user as unknown as UserFields;
+  const fields: UserFields = user;
 
   // Set once when the screen opens; each poster keeps its draw while the screen is open.
   const [opened] = useState(() => {

@@ -4,6 +4,7 @@ import type { ImageSourcePropType } from 'react-native';
 import { AppStrings } from '../../../constant/AppStrings';
 import { SoldText } from '../../../services/utils/ThirdProductUtils';
 import type { HomeModule, HomeModuleEntry } from '../../../state/catalogue/homeReducer';
+import { textOf } from '../../../services/utils/values';
 
 export const posterImages = {
   image_share_background: require('../../../../assets/images/image_share_background.png') as ImageSourcePropType,
@@ -54,9 +55,6 @@ export function postsDescription(inviteCode: unknown, appShareText: unknown): st
   const text = typeof appShareText === 'string' ? appShareText : AppStrings.shareDescription;
   return '【邀请码:' + (inviteCode === undefined || inviteCode === null ? '' : String(inviteCode)) + '】' + text;
 }
-
-export const textOf = (value: unknown): string =>
-  value === undefined || value === null || typeof value === 'object' ? '' : String(value);
 
 export interface CardView {
   picture: string | null;

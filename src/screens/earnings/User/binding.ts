@@ -4,7 +4,8 @@ import type { Dispatch } from 'redux';
 
 import { ApiClient } from '../../../services/ApiClient';
 import { log } from '../../../services/log';
-import { readToken, refreshUserRecord } from '../../../services/session';
+import { readToken } from '../../../services/session';
+import { refreshUserRecord } from '../../../state/core/refreshUserRecord';
 import { showToast } from '../../../services/ToastService';
 import { failureText } from '../../../services/utils/MessageTexts';
 import type { UserState } from '../../../state/core/userReducer';

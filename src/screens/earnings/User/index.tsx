@@ -24,7 +24,7 @@ import { AlibcBridge } from '../../../services/AlibcBridge';
 import { AnalyticsEvents, sendAction } from '../../../services/Analytics';
 import { LocalPrefs } from '../../../services/LocalPrefs';
 import { log } from '../../../services/log';
-import { refreshUserRecord } from '../../../services/session';
+import { refreshUserRecord } from '../../../state/core/refreshUserRecord';
 import { showToast } from '../../../services/ToastService';
 import { NET_WORK_ERROR } from '../../../services/utils/MessageTexts';
 import { logout } from '../../../state/core/logout';

@@ -6,7 +6,7 @@ import { useSelector } from 'react-redux';
 import type { HeaderContext } from '../../../app/headerTypes';
 import { useBackCloses } from '../../../components/share/useBackCloses';
 import { AppStrings } from '../../../constant/AppStrings';
-import { SharePanelModal } from '../../../services/SharePanel';
+import { SharePanelModal } from '../../../components/share/SharePanel';
 import { invitationPageLink } from '../../../services/shareLinks';
 import type { RootState } from '../../../state/rootReducer';
 import { RoundButton } from '../RoundButton';

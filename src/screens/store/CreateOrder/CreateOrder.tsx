@@ -9,7 +9,7 @@ import { Colors } from '../../../constant/Colors';
 import { Storage } from '../../../platform';
 import { showToast } from '../../../services/ToastService';
 import { fenToText } from '../../../services/utils/money';
-import { invoiceKey } from '../../../services/utils/storageKeys';
+import { invoiceKey } from '../../../constant/storageKeys';
 import { userAddrSelect } from '../../../state/core/UserActions';
 import type { RootState } from '../../../state/rootReducer';
 import type { InvoiceRecord } from '../Invoice/invoiceRules';

@@ -9,7 +9,7 @@ import { AppStrings } from '../../../constant/AppStrings';
 import { Colors, SemanticColors } from '../../../constant/Colors';
 import { Storage } from '../../../platform';
 import { showToast } from '../../../services/ToastService';
-import { invoiceKey } from '../../../services/utils/storageKeys';
+import { invoiceKey } from '../../../constant/storageKeys';
 import type { RootState } from '../../../state/rootReducer';
 import { HeaderSaveButton, useHeaderSave } from '../headerSave';
 import {

@@ -16,7 +16,7 @@ import { AllOrderActions } from '../../../state/store/AllOrderActions';
 import { PendingDeliveryActions } from '../../../state/store/PendingDeliveryActions';
 import { PendingInboundActions } from '../../../state/store/PendingInboundActions';
 import { PendingPaymentActions } from '../../../state/store/PendingPaymentActions';
-import { innerTabAnimationEnabled } from '../../catalogue/Store/tabAnimation';
+import { innerTabAnimationEnabled } from '../../../components/tabAnimation';
 import { OrderList, type RootNavigation, RootNavigationContext } from './OrderList';
 
 const Tabs = createMaterialTopTabNavigator();

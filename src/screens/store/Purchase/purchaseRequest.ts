@@ -1,9 +1,8 @@
 import type { OrderRequest, PayMethod } from '../../../services/PaymentClient';
 import type { PurchaseParams } from '../../../app/routeParams';
+import { textOf } from '../../../services/utils/values';
 
 export type { PurchaseParams };
-
-const text = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));
 
 /** The order request of one tap, from the route's product, address and invoice. */
 export function orderRequestOf(p: PurchaseParams, method: PayMethod, ts: number): OrderRequest {
@@ -11,13 +10,13 @@ export function orderRequestOf(p: PurchaseParams, method: PayMethod, ts: number)
   const addr = p.addr ?? {};
   const inv = p.invoiceData;
   const req: OrderRequest = {
-    id: text(data.id),
+    id: textOf(data.id),
     num: Number(data.num),
     unitPrice: data.unique_price,
-    name: text(data.name),
-    addr: text(addr.location) + text(addr.detail),
-    phone: text(addr.num),
-    receiver: text(addr.name),
+    name: textOf(data.name),
+    addr: textOf(addr.location) + textOf(addr.detail),
+    phone: textOf(addr.num),
+    receiver: textOf(addr.name),
     type: method === 'wechat' ? 1 : 2,
     ts,
     priceType: data.isDiscount === true ? 1 : 0,
@@ -30,9 +29,9 @@ export function orderRequestOf(p: PurchaseParams, method: PayMethod, ts: number)
   if (!inv) return req;
   req.receiptNeed = Number(inv.receiptNeed);
   req.receiptType = Number(inv.receiptType);
-  req.receiptContent = text(inv.receiptContent);
-  req.receiptTitle = Number(inv.receiptType) === 1 ? text(inv.receiptName) : text(inv.receiptTitle);
+  req.receiptContent = textOf(inv.receiptContent);
+  req.receiptTitle = Number(inv.receiptType) === 1 ? textOf(inv.receiptName) : textOf(inv.receiptTitle);
   if (inv.receiptTaxes === undefined) delete req.receiptTaxes;
-  else req.receiptTaxes = text(inv.receiptTaxes);
+  else req.receiptTaxes = textOf(inv.receiptTaxes);
   return req;
 }

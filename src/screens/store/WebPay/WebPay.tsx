@@ -28,7 +28,7 @@ import {
   wechatPrepay,
 } from '../../../services/PaymentClient';
 import { readToken } from '../../../services/session';
-import { SharePanelModal } from '../../../services/SharePanel';
+import { SharePanelModal } from '../../../components/share/SharePanel';
 import { showToast } from '../../../services/ToastService';
 import { failureText } from '../../../services/utils/MessageTexts';
 import { WeChat } from '../../../services/WeChat';

@@ -2,6 +2,7 @@
 // the token and may start a payment), and how a page's messages read.
 import type { OrderRequest } from '../../../services/PaymentClient';
 import { isTaobaoHostLink } from '../../../services/utils/TaobaoLinks';
+import { textOf } from '../../../services/utils/values';
 
 // The load rule every web view of the app follows.
 export { loadsInPage } from '../../../services/utils/webPages';
@@ -46,8 +47,6 @@ export function parsePageMessage(text: unknown): Record<string, unknown> | null 
   }
 }
 
-const text = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));
-
 /** The pay method a "pay" message asks for: 1 (as a number or a text) is WeChat Pay, anything else Alipay. */
 export function payMethodOf(message: Record<string, unknown>): 'wechat' | 'alipay' {
   return String(message.type).trim() === '1' ? 'wechat' : 'alipay';
@@ -57,23 +56,22 @@ export function payMethodOf(message: Record<string, unknown>): 'wechat' | 'alipa
 export function payOrderRequest(message: Record<string, unknown>, ts: number): OrderRequest {
   const wechat = payMethodOf(message) === 'wechat';
   const charge = message.charge_number;
-  const none = undefined as unknown as number & string;
   return {
-    id: text(message.id),
+    id: textOf(message.id),
     num: Number(message.amount),
     unitPrice: message.price,
-    name: text(message.name),
-    addr: text(message.addr),
-    phone: text(message.phone),
-    receiver: text(message.receiver),
+    name: textOf(message.name),
+    addr: textOf(message.addr),
+    phone: textOf(message.phone),
+    receiver: textOf(message.receiver),
     type: wechat ? 1 : 2,
     ts,
     priceType: 1,
-    receiptNeed: none,
-    receiptType: none,
-    receiptTitle: none,
-    receiptContent: none,
-    charge_number: message.order_type === 'pay_card' ? '' : typeof charge === 'number' ? charge : text(charge),
+    receiptNeed: undefined,
+    receiptType: undefined,
+    receiptTitle: undefined,
+    receiptContent: undefined,
+    charge_number: message.order_type === 'pay_card' ? '' : typeof charge === 'number' ? charge : textOf(charge),
   };
 }
 

@@ -261,14 +261,13 @@ describe('default search words', () => {
     expect(h.state().home.defaultSearch).toEqual(words);
   });
 
-  test('a token that cannot be read is an unexpected failure, and the group keeps listening', async () => {
+  test('the words send no token, so storage that cannot read it does not stop them', async () => {
     device.failStorage({ op: 'get', key: 'userToken', times: 1 });
     answering('DefaultSearchApi', { Code: 0, Result: { code: 0, list: ['x'] } });
     const h = start();
     h.dispatch(HomeActions.getDefaultSearchInit());
     await settle();
-    h.dispatch(HomeActions.getDefaultSearchInit());
-    await settle();
-    expect(types(h)).toEqual(['SHOW_TOAST', 'GET_DEFAULT_SEARCH_FAILED', 'GET_DEFAULT_SEARCH_SUCCESS']);
+    expect(types(h)).toEqual(['GET_DEFAULT_SEARCH_SUCCESS']);
+    expect(h.toasts()).toEqual([]);
   });
 });

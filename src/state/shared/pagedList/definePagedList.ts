@@ -10,7 +10,7 @@ import { BaasUtils } from '../../../services/BaasUtils';
 
 import type { ApiReply } from '../../../services/ApiClient';
 import { log } from '../../../services/log';
-import { readStoredToken, readToken } from '../../../services/session';
+import { readToken } from '../../../services/session';
 import { MessageTexts } from '../../../services/utils/MessageTexts';
 import { type AnyState, attempt, isOk, listOf, payloadOf, recordOf, sliceOf, thrownText, toastThen } from '../effects';
 import { attemptInSession, type SessionStamp } from '../session';
@@ -93,7 +93,7 @@ export type PagedListSpec<S extends PagedListSlice, L = S> = {
   checksNetwork?: boolean;
   /**
    * `required`: a stored login token or the failure "网络异常" without a request; `stored`: the token as stored,
-   * sent whatever it is; `none`: no token.
+   * sent whatever it is (a guest's "0" included: the catalogue servers tell a guest by it); `none`: no token.
    */
   token: 'required' | 'stored' | 'none';
   /** One user's data: a reply also needs the session it was asked in (the slice resets with every session). */
@@ -317,7 +317,7 @@ export function definePagedList<S extends PagedListSlice, L = S>(spec: PagedList
                 token = await check(readToken());
                 if (token === null) return failed(MessageTexts.NET_WORK_ERROR);
               } else if (spec.token === 'stored') {
-                token = await check(readStoredToken());
+                token = await check(readToken({ asStored: true }));
               }
               const reply = await check(spec.fetch(ask, token));
               if (reply && typeof reply === 'object' && ok(reply)) {

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { device } from '../../platform/device';
-import { resetQQBridge } from '../QQBridge';
+import { resetQQBridge } from '../../services/QQBridge';
 import {
   DEFAULT_SHARE_DESCRIPTION,
   DEFAULT_SHARE_TITLE,
@@ -12,7 +12,7 @@ import {
   shareErrorText,
   shareUserKind,
   type SharePanelProps,
-} from '../SharePanel';
+} from '../share/SharePanel';
 
 const inputs = {
   title: '好物',

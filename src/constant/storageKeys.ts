@@ -1,7 +1,8 @@
 // Every key the app keeps in device storage, declared once. New features add theirs here.
-import { USER_TOKEN_KEY } from '../session';
+// A leaf: the storage binding and the services both read it.
 
-export { USER_TOKEN_KEY };
+/** The login token; the storage binding keeps it in the phone's secure storage. */
+export const USER_TOKEN_KEY = 'userToken';
 
 export const USER_INFO_KEY = 'userInfo';
 export const USER_AVATAR_KEY = 'USER_AVATAR';

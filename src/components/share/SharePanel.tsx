@@ -10,14 +10,15 @@ import {
   View,
 } from 'react-native';
 
-import { AppStrings } from '../constant/AppStrings';
-import { SHARE_ICONS } from '../components/share/shareIcons';
-import { ShareSheetFrame, useInstalledShareApps } from '../components/share/ShareSheetFrame';
-import { Clipboard, DeviceInfo, WeChat } from '../platform';
-import type { SharePayload } from '../platform/types';
-import { AnalyticsEvents, sendAction, UMCPS } from './Analytics';
-import { QQBridge } from './QQBridge';
-import { showToast } from './ToastService';
+import { AppStrings } from '../../constant/AppStrings';
+import { SHARE_ICONS } from './shareIcons';
+import { ShareSheetFrame, useInstalledShareApps } from './ShareSheetFrame';
+import { Clipboard, DeviceInfo, WeChat } from '../../platform';
+import type { SharePayload } from '../../platform/types';
+import { AnalyticsEvents, sendAction, UMCPS } from '../../services/Analytics';
+import { QQBridge } from '../../services/QQBridge';
+import { showToast } from '../../services/ToastService';
+import { textOf } from '../../services/utils/values';
 
 export const DEFAULT_SHARE_TITLE = 'Pelmo--更便宜的买好东西';
 export const DEFAULT_SHARE_DESCRIPTION = '精选淘宝天猫等各大电商优质好物，海量内部专享优惠券，无界电商新势力';
@@ -101,8 +102,7 @@ export function shareUserKind(registerTime: unknown, now: number = Date.now()): 
 }
 
 export function pidText(pid: unknown): string {
-  const text = pid === undefined || pid === null ? '' : String(pid);
-  return text === '' ? '0' : text;
+  return textOf(pid, '0');
 }
 
 interface ShareError {
