@@ -70,8 +70,8 @@ function ProductDetail({ navigation, route }: DetailProps) {
   useEffect(() => {
     UMCPS(AnalyticsEvents.ACTION_PRODUCT_DETAIL, { pid: String(params.productID ?? '') });
     navigation.setParams({ handleShare: () => shareRef.current() });
-    // Once per screen: the navigation and the product stay while it does.
-  }, [navigation, params.productID]);
+    // Once per screen: the navigation, the product and the ref stay while it does.
+  }, [navigation, params.productID, shareRef]);
 
   // The back button closes the share panel and leaves the quantity panel open.
   useEffect(() => {
