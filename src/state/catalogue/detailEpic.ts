@@ -1,5 +1,5 @@
 import type { Action } from 'redux';
-import { combineEpics, type Epic, ofType } from 'redux-observable';
+import { combineEpics, type Epic } from 'redux-observable';
 import { mergeMap } from 'rxjs';
 
 import {
@@ -22,6 +22,7 @@ import { failureText, MessageTexts } from '../../services/utils/MessageTexts';
 import { LocalPrefs } from '../../services/LocalPrefs';
 import { readStoredToken } from '../../services/session';
 import { type AnyState, attempt, isCloudOk, isOk, payloadOf, sliceOf, toastThen } from '../shared/effects';
+import { ofType } from '../shared/ofType';
 
 // Product ids longer than this live in cloud code.
 const LONG_PRODUCT_ID = 16;

@@ -5,6 +5,9 @@ import { failureText } from '../../services/utils/MessageTexts';
 import { listOf, thrownText } from '../shared/effects';
 import { definePagedList, emptyGuard, endFlag, type ListGuard, makeQuery, type Query } from '../shared/pagedList';
 import * as A from './SubLevelActions';
+import { subLevelInitialState } from './initialRecords';
+
+export { subLevelInitialState };
 
 // Closes a list whose end was reached; the page shows it as the see-more tile.
 export const MORE_MARKER = 'more';
@@ -26,17 +29,6 @@ export type SubLevelState = {
   hasEnd: boolean;
   start: number;
   guards: Record<string, ListGuard>;
-};
-
-export const subLevelInitialState: SubLevelState = {
-  isRefreshing: true,
-  isLoadingMore: false,
-  subLevelLists: {},
-  allProducts: {},
-  list: [],
-  hasEnd: false,
-  start: 0,
-  guards: {},
 };
 
 const QUERY_KEYS = ['classify_id', 'classify_type', 'level'] as const;

@@ -5,7 +5,10 @@ import { AppStrings } from '../../constant/AppStrings';
 import { DeviceInfo } from '../../platform';
 import { ApiClient } from '../../services/ApiClient';
 import { failureText, MessageTexts } from '../../services/utils/MessageTexts';
-import { definePagedList, emptyGuard, type ListGuard, type Query } from '../shared/pagedList';
+import { definePagedList, type ListGuard, type Query } from '../shared/pagedList';
+import { initialOrderList } from './initialRecords';
+
+export { initialOrderList };
 
 export const ORDER_PAGE_SIZE = 10;
 
@@ -28,15 +31,6 @@ export interface OrderListState {
   hasMore: boolean;
   guard: ListGuard;
 }
-
-export const initialOrderList = (): OrderListState => ({
-  isRefreshing: false,
-  list: [],
-  isLoadingMore: false,
-  startIndex: 0,
-  hasMore: true,
-  guard: emptyGuard,
-});
 
 export function orderActions(prefix: string, queryType: number) {
   const ORDER_INIT = `${prefix}ORDER_INIT`;
