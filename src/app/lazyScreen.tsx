@@ -1,11 +1,14 @@
 // Screens off the start-up road load on first use, so the first bundle does not grow with every screen that
 // lands (in the browser each becomes a chunk of its own; phone bundles keep them inline).
-import React, { useEffect, useState } from 'react';
+import React, { useContext, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ReactReduxContext } from 'react-redux';
 
 import { BackArrow } from './headerOptions';
 import type { HeaderContext, ScreenWithHeader } from './headerTypes';
 import { routeTable } from './routeTable';
+import { needsRegistering, type RegisteringStore, stateGroups, type StateGroupName } from './screenState';
+import type { StateGroup } from '../state/stateGroup';
 
 type Loader = () => Promise<ScreenWithHeader>;
 type LazyProps = {
@@ -29,12 +32,22 @@ const waitingHeader = ({ navigation }: HeaderContext) => ({
 });
 
 /**
- * A screen loaded on first use, from the module `load` imports and its export `name`:
- * `Detail: lazyScreen(() => import('../screens/catalogue/Detail'), 'Detail')`. Its header settings apply once it
- * has loaded; until then the route table's header shows over a loading display.
+ * A screen loaded on first use, from the module `load` imports and its export `name`, with the state groups it
+ * needs: `Detail: lazyScreen(() => import('../screens/catalogue/Detail'), 'Detail', ['catalogue'])`. Its header
+ * settings apply once it has loaded; until then the route table's header shows over a loading display. The
+ * groups load beside the screen and register in its store before it draws.
  */
-export function lazyScreen<M, K extends keyof M>(importModule: () => Promise<M>, name: K): LazyScreen {
-  const load: Loader = () => importModule().then((m) => m[name] as unknown as ScreenWithHeader);
+export function lazyScreen<M, K extends keyof M>(
+  importModule: () => Promise<M>,
+  name: K,
+  groupNames: readonly StateGroupName[] = [],
+): LazyScreen {
+  let groups: StateGroup[] = [];
+  const load: Loader = () =>
+    Promise.all([importModule(), Promise.all(groupNames.map((g) => stateGroups[g]()))]).then(([m, loadedGroups]) => {
+      groups = loadedGroups;
+      return m[name] as unknown as ScreenWithHeader;
+    });
   let loaded: ScreenWithHeader | null = null;
   let pending: Promise<ScreenWithHeader> | null = null;
   const preload = () => {
@@ -50,7 +63,10 @@ export function lazyScreen<M, K extends keyof M>(importModule: () => Promise<M>,
   };
 
   function Lazy(props: LazyProps) {
-    const [screen, setScreen] = useState<ScreenWithHeader | null>(() => loaded);
+    const store = useContext(ReactReduxContext)?.store as RegisteringStore | undefined;
+    const [screen, setScreen] = useState<ScreenWithHeader | null>(() =>
+      needsRegistering(store, groupNames) ? null : loaded,
+    );
     const [failed, setFailed] = useState(false);
     const [attempt, setAttempt] = useState(0);
     const { navigation } = props;
@@ -60,6 +76,8 @@ export function lazyScreen<M, K extends keyof M>(importModule: () => Promise<M>,
       preload().then(
         (s) => {
           if (!alive) return;
+          // Registered before the screen draws, so its first dispatch finds its slices and effect groups.
+          store?.register?.(...groups);
           setScreen(() => s);
           // The navigator asks for the header settings again, now that the screen's own are known.
           navigation?.setOptions?.({});
@@ -71,7 +89,7 @@ export function lazyScreen<M, K extends keyof M>(importModule: () => Promise<M>,
       return () => {
         alive = false;
       };
-    }, [screen, attempt, navigation]);
+    }, [screen, attempt, navigation, store]);
 
     if (screen) {
       const Screen = screen;

@@ -1,9 +1,9 @@
 // What a slice that has not registered yet reads as: its initial record.
-import * as catalogue from './catalogue/initialRecords';
-import * as earnings from './earnings/initialRecords';
+import * as catalogue from './catalogue/records';
+import * as earnings from './earnings/records';
 import type { RootState } from './rootReducer';
 import type { SliceKey } from './sliceTable';
-import * as ownStore from './store/initialRecords';
+import * as ownStore from './store/records';
 import type { startupGroup } from './startupGroup';
 
 type LazyKey = Exclude<SliceKey, keyof (typeof startupGroup)['slices']>;

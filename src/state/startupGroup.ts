@@ -1,4 +1,5 @@
-// What the start-up road needs from the start: logins, the user record, the home page and its tabs, a shop.
+// What the start-up road needs from the start: logins, the user record and its addresses, the home page and its
+// tabs, a shop.
 import { goodTicketEpic, goodTicketReducer } from './catalogue/goodTicketList';
 import { homeEpic } from './catalogue/homeEpic';
 import { homeReducer } from './catalogue/homeReducer';
@@ -26,6 +27,7 @@ import {
 } from './core/templateReducers';
 import { userReducer } from './core/userReducer';
 import { defineGroup } from './stateGroup';
+import { userAddrEpic } from './store/userAddrEpic';
 
 export const startupGroup = defineGroup({
   name: 'startup',
@@ -54,6 +56,7 @@ export const startupGroup = defineGroup({
     storeEpic,
     discoveryEpic,
     myFollowUsersEpic,
+    userAddrEpic,
     shopEpic,
     homeEpic,
     subHomeEpic,

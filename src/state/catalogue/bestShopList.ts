@@ -4,7 +4,7 @@ import { failureText, MessageTexts } from '../../services/utils/MessageTexts';
 import { isCloudOk, listOf, thrownText } from '../shared/effects';
 import { definePagedList, endFlag, type ListGuard } from '../shared/pagedList';
 import * as A from './BestShopActions';
-import { BEST_SHOP_QUERY, bestShopInitialState } from './initialRecords';
+import { BEST_SHOP_QUERY, bestShopInitialState } from './records';
 
 export { BEST_SHOP_QUERY, bestShopInitialState };
 

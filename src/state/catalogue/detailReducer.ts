@@ -11,7 +11,7 @@ import {
   TAOBAO_RECOMEND_INIT_SUCCESS,
 } from './DetailActions';
 import { listOf, recordOf } from '../shared/effects';
-import { detailInitialState } from './initialRecords';
+import { detailInitialState } from './records';
 
 export { detailInitialState };
 

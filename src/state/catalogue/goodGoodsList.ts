@@ -4,7 +4,7 @@ import { failureText, MessageTexts } from '../../services/utils/MessageTexts';
 import { isCloudOk, thrownText } from '../shared/effects';
 import { definePagedList, endFlag, type ListGuard } from '../shared/pagedList';
 import * as A from './GoodGoodsActions';
-import { GOOD_GOODS_QUERY, goodGoodsInitialState } from './initialRecords';
+import { GOOD_GOODS_QUERY, goodGoodsInitialState } from './records';
 
 export { GOOD_GOODS_QUERY, goodGoodsInitialState };
 

@@ -3,7 +3,7 @@ import { ApiClient } from '../../services/ApiClient';
 import { isCloudOk, recordOf, thrownText } from '../shared/effects';
 import { cleared, definePagedList, type ListGuard, makeQuery, type Query } from '../shared/pagedList';
 import * as A from './HomeTicketActions';
-import { homeTicketInitialState } from './initialRecords';
+import { homeTicketInitialState } from './records';
 
 export { homeTicketInitialState };
 

@@ -18,7 +18,7 @@ import {
   type Query,
 } from '../shared/pagedList';
 import * as A from './SearchActions';
-import { searchInitialState } from './initialRecords';
+import { searchInitialState } from './records';
 import { ofType } from '../shared/ofType';
 
 export { searchInitialState };

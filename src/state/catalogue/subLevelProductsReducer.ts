@@ -6,7 +6,7 @@ import {
   SUB_LEVEL_PRODUCTS_INIT_FAILED,
   SUB_LEVEL_PRODUCTS_INIT_SUCCESS,
 } from './SubLevelProductsActions';
-import { subLevelProductsInitialState } from './initialRecords';
+import { subLevelProductsInitialState } from './records';
 
 export { subLevelProductsInitialState };
 

@@ -2,7 +2,7 @@ import type { Action } from 'redux';
 
 import { recordOf } from '../shared/effects';
 import { BINDING_INVITATION, BINDING_INVITATION_FAILED, BINDING_INVITATION_SUCCESS } from './BindingInvitationActions';
-import { bindingInvitationInitialState } from './initialRecords';
+import { bindingInvitationInitialState } from './records';
 
 export { bindingInvitationInitialState };
 

@@ -2,7 +2,7 @@ import type { Reducer, UnknownAction } from 'redux';
 
 import { recordOf } from '../shared/effects';
 import { MASTER_TREE_INIT_FAILED, MASTER_TREE_PAGE_INIT, MASTER_TREE_PAGE_INIT_SUCCESS } from './MasterTreeActions';
-import { masterTreeInitialState } from './initialRecords';
+import { masterTreeInitialState } from './records';
 
 export { masterTreeInitialState };
 

@@ -2,7 +2,7 @@ import type { Reducer, UnknownAction } from 'redux';
 
 import { recordOf } from '../shared/effects';
 import { CLEAR_MY_DATA, MY_REBATE_SUCCESS, USER_CONSUME_SUCCESS } from './MyRebateActions';
-import { myRebateInitialState } from './initialRecords';
+import { myRebateInitialState } from './records';
 
 export { myRebateInitialState };
 

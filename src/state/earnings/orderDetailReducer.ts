@@ -11,7 +11,7 @@ import {
   ORDER_EFFECT_DETAIL_SUCCESS,
   ORDER_FAIL_DETAIL_SUCCESS,
 } from './OrderDetailActions';
-import { orderDetailInitialState } from './initialRecords';
+import { orderDetailInitialState } from './records';
 
 export { orderDetailInitialState };
 

@@ -4,7 +4,7 @@ import { ApiClient } from '../../services/ApiClient';
 import { listOf, recordOf, thrownText } from '../shared/effects';
 import { definePagedList, endFlag, type ListGuard, type Query } from '../shared/pagedList';
 import * as A from './RankingActions';
-import { rankingInitialState } from './initialRecords';
+import { rankingInitialState } from './records';
 
 export { rankingInitialState };
 

@@ -2,7 +2,7 @@ import type { Reducer, UnknownAction } from 'redux';
 
 import { recordOf } from '../shared/effects';
 import { REBATE_PAGE_INIT, REBATE_PAGE_INIT_FAILED, REBATE_PAGE_INIT_SUCCESS } from './RebateActions';
-import { rebatesInitialState } from './initialRecords';
+import { rebatesInitialState } from './records';
 
 export { rebatesInitialState };
 

@@ -4,7 +4,7 @@ import { failureText, MessageTexts } from '../../services/utils/MessageTexts';
 import { isOk, recordOf } from '../shared/effects';
 import { definePagedList, endFlag, type ListGuard, makeQuery, type Query } from '../shared/pagedList';
 import * as A from './TaobaoOrderDetailActions';
-import { taoBaoOrderDetailInitialState } from './initialRecords';
+import { taoBaoOrderDetailInitialState } from './records';
 
 export { taoBaoOrderDetailInitialState };
 

@@ -1,4 +1,5 @@
-// The own store's slices: orders, payment, addresses.
+// The own store's slices: orders and payment. (Addresses answer the user record's actions, so they register at
+// start: startupGroup.ts.)
 import { defineGroup } from '../stateGroup';
 import * as ownStore from './index';
 
@@ -17,6 +18,5 @@ export const ownStoreGroup = defineGroup({
     pendingDeliveryOrderEpic: ownStore.pendingDeliveryOrderEpic,
     pendingInboundOrderEpic: ownStore.pendingInboundOrderEpic,
     purchaseEpic: ownStore.purchaseEpic,
-    userAddrEpic: ownStore.userAddrEpic,
   },
 });

@@ -2,7 +2,7 @@ import type { Action } from 'redux';
 
 import { FollowsActions as Fo } from '../core/TemplateActions';
 import { recordOf } from '../shared/effects';
-import { initialPurchaseState } from './initialRecords';
+import { initialPurchaseState } from './records';
 
 export { initialPurchaseState };
 

@@ -22,7 +22,8 @@ import { isIphoneX } from '../../../components/ScreenHelpers';
 import { DeviceInfo } from '../../../platform';
 import { AnalyticsEvents, sendAction, UMCPS, UMCPS_WITH_LABEL } from '../../../services/Analytics';
 import { bestShopPageInit, bestShopPageLoadMore } from '../../../state/catalogue/BestShopActions';
-import { bestShopInitialState, type BestShopState } from '../../../state/catalogue/bestShopReducer';
+import type { BestShopState } from '../../../state/catalogue/bestShopList';
+import { bestShopInitialState } from '../../../state/catalogue/records';
 import type { BannerItem } from '../Home/homeTypes';
 import {
   feedDetailParams,

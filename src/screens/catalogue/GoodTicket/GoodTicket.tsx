@@ -16,7 +16,8 @@ import type { HeaderContext } from '../../../app/headerTypes';
 import { PlainListFooter } from '../../../components/PlainListFooter';
 import { ProductCell, type ProductItem } from '../../../components/product';
 import { homeTicketInit, homeTicketLoadMore } from '../../../state/catalogue/HomeTicketActions';
-import { homeTicketInitialState, type HomeTicketState } from '../../../state/catalogue/homeTicketReducer';
+import type { HomeTicketState } from '../../../state/catalogue/homeTicketList';
+import { homeTicketInitialState } from '../../../state/catalogue/records';
 import { type ListNavigation, openProduct } from '../shared/productTap';
 import { nextPriceSort, nextSalesSort, sortLook } from '../shared/searchSort';
 

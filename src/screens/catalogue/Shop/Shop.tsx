@@ -6,7 +6,8 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { HeaderContext } from '../../../app/headerTypes';
 import { LoadFooter } from '../../../components/LoadFooter';
 import { ProductCell, type ProductItem } from '../../../components/product';
-import { ShopPageActions, type ShopState } from '../../../state/catalogue';
+import * as ShopPageActions from '../../../state/catalogue/ShopPageActions';
+import type { ShopState } from '../../../state/catalogue/shopList';
 import { type ListNavigation, openScheme } from '../shared/productTap';
 
 const coverPlaceholder = require('../../../../assets/images/image_placehoder_banner.png');

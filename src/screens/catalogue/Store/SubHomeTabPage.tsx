@@ -8,7 +8,7 @@ import { LoadFooter } from '../../../components/LoadFooter';
 import { GridProductCell, type ProductItem } from '../../../components/product';
 import { productImages } from '../../../components/product/images';
 import { AnalyticsEvents, UMCPS } from '../../../services/Analytics';
-import { SubHomeActions } from '../../../state/catalogue';
+import * as SubHomeActions from '../../../state/catalogue/SubHomeActions';
 import type { CategoryTabEntry } from '../../../state/catalogue/subHomeReducer';
 import type { BannerItem } from '../Home/homeTypes';
 import { keywordListParams, type ListNavigation, openProduct, openScheme } from '../shared/productTap';

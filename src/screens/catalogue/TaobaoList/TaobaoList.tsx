@@ -4,7 +4,9 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import type { HeaderContext } from '../../../app/headerTypes';
 import { Keyboard } from '../../../platform';
-import { SearchActions, searchInitialState, type SearchState } from '../../../state/catalogue';
+import * as SearchActions from '../../../state/catalogue/SearchActions';
+import { searchInitialState } from '../../../state/catalogue/records';
+import type { SearchState } from '../../../state/catalogue/searchList';
 import { FilterSidebar } from '../Search/FilterSidebar';
 import { SearchResults } from '../Search/SearchResults';
 import { noFilters, type Filters } from '../Search/searchRules';

@@ -1,7 +1,7 @@
 // The initial records of the own store's slices, apart from the reducers: the state reads as these records before
 // the slices register.
 import { emptyGuard } from '../shared/pagedList/listGuard';
-import type { OrderListState } from './orderListFamily';
+import type { OrderListState } from './orderFamily';
 import type { PurchaseState } from './purchaseReducer';
 
 export const initialOrderList = (): OrderListState => ({

@@ -1,5 +1,6 @@
-// The initial records of the catalogue's slices off the start-up road. They live apart from the reducers so the
-// state reads as these records before the slices register, and screens can show them without the reducers' code.
+// The initial records of the catalogue's slices off the start-up road, and what screens read of them. They live
+// apart from the reducers so the state reads as these records before the slices register, and screens carry them
+// without the reducers' code.
 import type { Query } from '../shared/pagedList';
 import { emptyGuard } from '../shared/pagedList/listGuard';
 import type { BestShopState } from './bestShopList';
@@ -89,3 +90,11 @@ export const homeTicketInitialState: HomeTicketState = {
   size: 10,
   guard: emptyGuard,
 };
+
+// Closes a list whose end was reached; the page shows it as the see-more tile.
+export const MORE_MARKER = 'more';
+
+// Whether the next page of one category is on its way (the shared `isLoadingMore` covers all of them).
+export function subLevelLoadingMore(state: SubLevelState, id: string | number): boolean {
+  return (state.guards[String(id)]?.more ?? null) !== null;
+}
