@@ -1,5 +1,7 @@
 // Groups that register later: what the state reads before and after, the per-user reset over them, and the one
 // action index that hands each effect group only the types it filters on, in chain order.
+import { join } from 'node:path';
+
 import type { Action, Reducer } from 'redux';
 import type { Epic } from 'redux-observable';
 import { filter, ignoreElements, map, mergeMap, of, Subject, tap } from 'rxjs';
@@ -9,6 +11,8 @@ import { catalogueGroup } from '../catalogue/group';
 import { userData, userInit } from '../core/UserActions';
 import { earningsGroup } from '../earnings/group';
 import { masterTreePageInitSuccess } from '../earnings/MasterTreeActions';
+import { closure, srcRoot } from '../../app/__testutils__/importGraph';
+import { actionFamilies } from '../__testutils__/actionFamilies';
 import { ALL_GROUPS, rootReducer, type RootState } from '../rootReducer';
 import { unregisteredInitial } from '../initialRecords';
 import { ActionIndex } from '../shared/actionIndex';
@@ -22,6 +26,7 @@ import { ownStoreGroup } from '../store/group';
 beforeEach(() => setLogSink(null));
 
 const init = { type: '@@test/INIT' };
+const startupModules = closure([join(srcRoot, 'app/AppRoot.tsx'), join(srcRoot, 'state/startupGroup.ts')]);
 const login = userData('1001', { openid: 'o', nickname: 'n', avatar: null, type: 1, gender: 0 });
 
 describe('a slice that has not registered', () => {
@@ -81,6 +86,22 @@ describe('a slice that has not registered', () => {
     expect(heard).toEqual(['probe']);
     expect(store.hasRegistered('probe')).toBe(true);
   });
+});
+
+test('no slice that registers later answers an action family of the start-up road, so it misses nothing before', () => {
+  // The template families are left out: nothing dispatches their types.
+  const early = actionFamilies().filter((f) => startupModules.has(f.file) && !f.file.endsWith('TemplateActions.ts'));
+  const answered: string[] = [];
+  for (const group of ALL_GROUPS.filter((g) => g !== startupGroup)) {
+    for (const [key, reducer] of Object.entries(group.slices)) {
+      const first = (reducer as Reducer)(undefined, init);
+      for (const type of early.flatMap((f) => [...f.types])) {
+        const reply = { code: 0, list: [1], Result: { list: [1] } };
+        if ((reducer as Reducer)(first, { type, payload: reply }) !== first) answered.push(`${key} <- ${type}`);
+      }
+    }
+  }
+  expect(answered).toEqual([]);
 });
 
 describe('the action index', () => {
