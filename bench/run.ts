@@ -651,6 +651,8 @@ async function listScroll(browser: Browser, sb: SandboxHandle, spec: ListSpec): 
   const deadline = Date.now() + 60_000;
   // Pages are counted as the list grows; at its end it stops growing while the wheel turns on.
   while (pages < LIST_PAGES && Date.now() < deadline && Date.now() - stillSince < 3_000) {
+    // A list that first showed its loading display is drawn anew once its rows come: scroll the one now there.
+    if (!(await page.locator('[data-bench-list]').count())) await markList(page, spec.list);
     await wheelList(page, 600);
     await page.waitForTimeout(220);
     rows = await listRows(page);

@@ -1,11 +1,14 @@
 // Screens off the start-up road load on first use, so the first bundle does not grow with every screen that
 // lands (in the browser each becomes a chunk of its own; phone bundles keep them inline).
-import React, { useEffect, useState } from 'react';
+import React, { useContext, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ReactReduxContext } from 'react-redux';
 
 import { BackArrow } from './headerOptions';
 import type { HeaderContext, ScreenWithHeader } from './headerTypes';
 import { routeTable } from './routeTable';
+import { needsRegistering, type RegisteringStore, stateGroups, type StateGroupName } from './screenState';
+import type { StateGroup } from '../state/stateGroup';
 
 type LazyProps = {
   navigation?: { setOptions?: (options: object) => void; canGoBack?: () => boolean; goBack?: () => void };
@@ -32,12 +35,22 @@ const waitingHeader = ({ navigation }: HeaderContext) => ({
 });
 
 /**
- * A screen loaded on first use, from the module `load` imports and its export `name`:
- * `Detail: lazyScreen(() => import('../screens/catalogue/Detail'), 'Detail')`. Its header settings apply once it
- * has loaded; until then the route table's header shows over a loading display.
+ * A screen loaded on first use, from the module `load` imports and its export `name`, with the state groups it
+ * needs: `Detail: lazyScreen(() => import('../screens/catalogue/Detail'), 'Detail', ['catalogue'])`. Its header
+ * settings apply once it has loaded; until then the route table's header shows over a loading display. The
+ * groups load beside the screen and register in its store before it draws.
  */
-export function lazyScreen<M, K extends keyof M>(importModule: () => Promise<M>, name: K): LazyScreen<M[K]> {
-  const load = () => importModule().then((m) => m[name] as AnyScreen);
+export function lazyScreen<M, K extends keyof M>(
+  importModule: () => Promise<M>,
+  name: K,
+  groupNames: readonly StateGroupName[] = [],
+): LazyScreen<M[K]> {
+  let groups: StateGroup[] = [];
+  const load = () =>
+    Promise.all([importModule(), Promise.all(groupNames.map((g) => stateGroups[g]()))]).then(([m, loadedGroups]) => {
+      groups = loadedGroups;
+      return m[name] as AnyScreen;
+    });
   let loaded: AnyScreen | null = null;
   let pending: Promise<AnyScreen> | null = null;
   const preload = () => {
@@ -53,7 +66,8 @@ export function lazyScreen<M, K extends keyof M>(importModule: () => Promise<M>,
   };
 
   function Lazy(props: LazyProps) {
-    const [screen, setScreen] = useState<AnyScreen | null>(() => loaded);
+    const store = useContext(ReactReduxContext)?.store as RegisteringStore | undefined;
+    const [screen, setScreen] = useState<AnyScreen | null>(() => (needsRegistering(store, groupNames) ? null : loaded));
     const [failed, setFailed] = useState(false);
     const [attempt, setAttempt] = useState(0);
     const { navigation } = props;
@@ -63,6 +77,8 @@ export function lazyScreen<M, K extends keyof M>(importModule: () => Promise<M>,
       preload().then(
         (s) => {
           if (!alive) return;
+          // Registered before the screen draws, so its first dispatch finds its slices and effect groups.
+          store?.register?.(...groups);
           setScreen(() => s);
           // The navigator asks for the header settings again, now that the screen's own are known.
           navigation?.setOptions?.({});
@@ -74,7 +90,7 @@ export function lazyScreen<M, K extends keyof M>(importModule: () => Promise<M>,
       return () => {
         alive = false;
       };
-    }, [screen, attempt, navigation]);
+    }, [screen, attempt, navigation, store]);
 
     if (screen) {
       const Screen = screen;

@@ -1,20 +1,9 @@
-import { applyMiddleware, createStore, type Action, type Store } from 'redux';
-import { createEpicMiddleware } from 'redux-observable';
+import { ALL_GROUPS, type RootState } from './rootReducer';
+import { createGroupStore, type AppStore } from './store';
 
-import { rootEpic } from './rootEpic';
-import { rootReducer, type RootState } from './rootReducer';
-import { sessionMiddleware } from './shared/session';
+export type { AppStore };
 
-export type AppStore = Store<RootState, Action>;
-
-// A fresh store with its effect groups running; the app makes one, each test its own (tests may preset slices).
+// A fresh store with every slice and effect group registered; each test makes its own (tests may preset slices).
 export function createAppStore(preloaded?: Partial<RootState>): AppStore {
-  const epicMiddleware = createEpicMiddleware<Action, Action, RootState>();
-  const store = createStore(
-    rootReducer,
-    preloaded as RootState | undefined,
-    applyMiddleware(sessionMiddleware, epicMiddleware),
-  ) as AppStore;
-  epicMiddleware.run(rootEpic);
-  return store;
+  return createGroupStore(ALL_GROUPS, preloaded);
 }

@@ -1,71 +1,20 @@
-import { combineReducers, type Action } from 'redux';
+// Every slice of the app in one root reducer, as a store with every group registered runs them. The app's store
+// registers the groups of screens off the start-up road later (store.ts); this module is for what needs them all.
+import { catalogueGroup } from './catalogue/group';
+import { earningsGroup } from './earnings/group';
+import { PER_USER_SLICES } from './sliceTable';
+import { startupGroup } from './startupGroup';
+import type { SlicesOf, StateGroup } from './stateGroup';
+import { ownStoreGroup } from './store/group';
+import { rootReducerOf } from './store';
 
-import * as catalogue from './catalogue';
-import * as core from './core';
-import * as earnings from './earnings';
-import * as ownStore from './store/index';
-import { startsSession } from './shared/session';
+export { PER_USER_SLICES };
 
-// Key order is the order in which every action reaches the slices.
-const slices = combineReducers({
-  login: core.loginReducer,
-  user: core.userReducer,
-  discovery: core.discoveryReducer,
-  comments: core.commentsReducer,
-  like: core.likeReducer,
-  fans: core.fansReducer,
-  follows: core.followsReducer,
-  allMyOrder: ownStore.allMyOrderReducer,
-  pendingPaymentOrder: ownStore.pendingPaymentOrderReducer,
-  pendingDeliveryOrder: ownStore.pendingDeliveryOrderReducer,
-  pendingInboundOrder: ownStore.pendingInboundOrderReducer,
-  purchase: ownStore.purchaseReducer,
-  store: catalogue.storeReducer,
-  topic: core.topicReducer,
-  common: core.commonReducer,
-  search: catalogue.searchReducer,
-  bindingInvitation: earnings.bindingInvitationReducer,
-  detail: catalogue.detailReducer,
-  myRebate: earnings.myRebateReducer,
-  orderDetail: earnings.orderDetailReducer,
-  shop: catalogue.shopReducer,
-  home: catalogue.homeReducer,
-  subHome: catalogue.subHomeReducer,
-  masterTree: earnings.masterTreeReducer,
-  subLevel: catalogue.subLevelReducer,
-  subLevelProducts: catalogue.subLevelProductsReducer,
-  goodTicket: catalogue.goodTicketReducer,
-  ranking: earnings.rankingReducer,
-  bestShop: catalogue.bestShopReducer,
-  goodGoods: catalogue.goodGoodsReducer,
-  rebates: earnings.rebatesReducer,
-  taoBaoOrderDetail: earnings.taoBaoOrderDetailReducer,
-  homeTicket: catalogue.homeTicketReducer,
-});
+export const ALL_GROUPS: readonly StateGroup[] = [startupGroup, catalogueGroup, earningsGroup, ownStoreGroup];
 
-export type RootState = ReturnType<typeof slices>;
+export type RootState = SlicesOf<typeof startupGroup> &
+  SlicesOf<typeof catalogueGroup> &
+  SlicesOf<typeof earningsGroup> &
+  SlicesOf<typeof ownStoreGroup>;
 
-// Slices holding one user's records: a new session (USER_INIT, a login) gives them back their initial record, and
-// their effect groups stamp each request with its session (`attemptInSession`, or `perUser` of a declared list).
-// A feature that keeps per-user data adds its slice here.
-export const PER_USER_SLICES = [
-  'masterTree',
-  'rebates',
-  'taoBaoOrderDetail',
-  'orderDetail',
-  'myRebate',
-  'bindingInvitation',
-  'allMyOrder',
-  'pendingPaymentOrder',
-  'pendingDeliveryOrder',
-  'pendingInboundOrder',
-] as const satisfies readonly (keyof RootState)[];
-
-export function rootReducer(state: RootState | undefined, action: Action): RootState {
-  if (state && startsSession(action)) {
-    const fresh: Partial<RootState> = { ...state };
-    for (const key of PER_USER_SLICES) delete fresh[key];
-    return slices(fresh as RootState, action);
-  }
-  return slices(state, action);
-}
+export const rootReducer = rootReducerOf(Object.assign({}, ...ALL_GROUPS.map((g) => g.slices)));

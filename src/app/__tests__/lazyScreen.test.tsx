@@ -1,9 +1,12 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
+import { Provider, useStore } from 'react-redux';
 
 import type { HeaderContext, ScreenHeader } from '../headerTypes';
 import { lazyScreen } from '../lazyScreen';
+import { startupGroup } from '../../state/startupGroup';
+import { createGroupStore, type AppStore } from '../../state/store';
 
 // A screen that takes any props: the wrapper is rendered here with only what it reads itself.
 type LooseScreen = React.ComponentType<Record<string, unknown>> & { headerOptions?: ScreenHeader };
@@ -52,5 +55,30 @@ describe('lazyScreen', () => {
     }
     fireEvent.press(screen.getByTestId('lazy-screen-back'));
     await waitFor(() => expect(nav.goBack).toHaveBeenCalledTimes(1));
+  });
+
+  test('the state groups a screen names register in its store before it first draws, once', async () => {
+    function Counts(_props: { navigation?: unknown; route?: unknown }) {
+      const store = useStore() as AppStore;
+      return <Text>{`earnings ${store.hasRegistered('earnings')}`}</Text>;
+    }
+    const store = createGroupStore([startupGroup]);
+    const register = jest.spyOn(store, 'register');
+    const Lazy = lazyScreen(() => Promise.resolve({ Counts }), 'Counts', ['earnings']);
+    render(
+      <Provider store={store}>
+        <Lazy navigation={navigation()} route={{ name: 'MasterTree' }} />
+      </Provider>,
+    );
+    await screen.findByText('earnings true');
+    expect(register).toHaveBeenCalledTimes(1);
+    screen.unmount();
+    // A second visit draws at once.
+    render(
+      <Provider store={store}>
+        <Lazy navigation={navigation()} route={{ name: 'MasterTree' }} />
+      </Provider>,
+    );
+    expect(screen.getByText('earnings true')).toBeTruthy();
   });
 });

@@ -2,8 +2,11 @@
 import { ApiClient } from '../../services/ApiClient';
 import { failureText, MessageTexts } from '../../services/utils/MessageTexts';
 import { isCloudOk, listOf, thrownText } from '../shared/effects';
-import { definePagedList, emptyGuard, endFlag, type ListGuard, type Query } from '../shared/pagedList';
+import { definePagedList, endFlag, type ListGuard } from '../shared/pagedList';
 import * as A from './BestShopActions';
+import { BEST_SHOP_QUERY, bestShopInitialState } from './records';
+
+export { BEST_SHOP_QUERY, bestShopInitialState };
 
 export type BestShopState = {
   isRefreshing: boolean;
@@ -17,17 +20,6 @@ export type BestShopState = {
 };
 
 // One query; generations tell its refreshes apart.
-export const BEST_SHOP_QUERY: Query = {};
-
-export const bestShopInitialState: BestShopState = {
-  isRefreshing: false,
-  data: [],
-  bannerList: [],
-  hasEnd: false,
-  start: 0,
-  isLoadingMore: false,
-  guard: { ...emptyGuard, query: BEST_SHOP_QUERY, listQuery: BEST_SHOP_QUERY },
-};
 
 export const { reducer: bestShopReducer, epic: bestShopEpic } = definePagedList<BestShopState>({
   key: 'bestShop',

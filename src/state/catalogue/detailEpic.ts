@@ -1,5 +1,5 @@
 import type { Action } from 'redux';
-import { combineEpics, type Epic, ofType } from 'redux-observable';
+import { combineEpics, type Epic } from 'redux-observable';
 import { mergeMap } from 'rxjs';
 
 import {
@@ -21,6 +21,7 @@ import { DeviceInfo } from '../../platform';
 import { failureText, MessageTexts } from '../../services/utils/MessageTexts';
 import { LocalPrefs } from '../../services/LocalPrefs';
 import { type AnyState, attempt, isCloudOk, isOk, payloadOf, recordOf, sliceOf, toastThen } from '../shared/effects';
+import { ofType } from '../shared/ofType';
 
 // Product ids longer than this live in cloud code.
 const LONG_PRODUCT_ID = 16;

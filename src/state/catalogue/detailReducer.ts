@@ -11,6 +11,9 @@ import {
   TAOBAO_RECOMEND_INIT_SUCCESS,
 } from './DetailActions';
 import { listOf, recordOf } from '../shared/effects';
+import { detailInitialState } from './records';
+
+export { detailInitialState };
 
 export type DetailState = {
   taobaoshareText: string;
@@ -22,17 +25,6 @@ export type DetailState = {
   isRequestFailed: boolean;
   tbDetail: boolean;
   isTicket: boolean;
-};
-
-export const detailInitialState: DetailState = {
-  taobaoshareText: '',
-  passwordUrl: null,
-  goods: null,
-  taobaoList: [],
-  isRefreshing: false,
-  isRequestFailed: false,
-  tbDetail: false,
-  isTicket: false,
 };
 
 // The password reply names the link it answers.

@@ -2,8 +2,11 @@
 import { ApiClient } from '../../services/ApiClient';
 import { failureText, MessageTexts } from '../../services/utils/MessageTexts';
 import { isCloudOk, thrownText } from '../shared/effects';
-import { definePagedList, emptyGuard, endFlag, type ListGuard, type Query } from '../shared/pagedList';
+import { definePagedList, endFlag, type ListGuard } from '../shared/pagedList';
 import * as A from './GoodGoodsActions';
+import { GOOD_GOODS_QUERY, goodGoodsInitialState } from './records';
+
+export { GOOD_GOODS_QUERY, goodGoodsInitialState };
 
 export type GoodGoodsState = {
   isRefreshing: boolean;
@@ -15,16 +18,6 @@ export type GoodGoodsState = {
 };
 
 // The feed has one query; generations tell its refreshes apart.
-export const GOOD_GOODS_QUERY: Query = {};
-
-export const goodGoodsInitialState: GoodGoodsState = {
-  isRefreshing: false,
-  list: [],
-  hasEnd: false,
-  start: 0,
-  isLoadingMore: false,
-  guard: { ...emptyGuard, query: GOOD_GOODS_QUERY, listQuery: GOOD_GOODS_QUERY },
-};
 
 export const { reducer: goodGoodsReducer, epic: goodGoodsEpic } = definePagedList<GoodGoodsState>({
   key: 'goodGoods',

@@ -1,5 +1,5 @@
 import type { Action } from 'redux';
-import { combineEpics, type Epic, ofType } from 'redux-observable';
+import { combineEpics, type Epic } from 'redux-observable';
 import { mergeMap } from 'rxjs';
 
 import { ApiClient, type ApiReply, CODE_REQUEST_FAILED, CODE_SERVER_ERROR } from '../../services/ApiClient';
@@ -31,6 +31,7 @@ import {
   homePageLoadMoreFailed,
   homePageLoadMoreSuccess,
 } from './HomeActions';
+import { ofType } from '../shared/ofType';
 
 const NO_CHANNEL = 'null';
 

@@ -1,8 +1,11 @@
 // The coupon goods of one home section, in a chosen sort, paged by offset.
 import { ApiClient } from '../../services/ApiClient';
 import { isCloudOk, recordOf, thrownText } from '../shared/effects';
-import { cleared, definePagedList, emptyGuard, type ListGuard, makeQuery, type Query } from '../shared/pagedList';
+import { cleared, definePagedList, type ListGuard, makeQuery, type Query } from '../shared/pagedList';
 import * as A from './HomeTicketActions';
+import { homeTicketInitialState } from './records';
+
+export { homeTicketInitialState };
 
 export type HomeTicketState = {
   isRefreshing: boolean;
@@ -13,17 +16,6 @@ export type HomeTicketState = {
   start: number;
   size: unknown;
   guard: ListGuard;
-};
-
-export const homeTicketInitialState: HomeTicketState = {
-  isRefreshing: false,
-  isLoadingMore: false,
-  hasMore: true,
-  sort: 0,
-  list: [],
-  start: 0,
-  size: 10,
-  guard: emptyGuard,
 };
 
 export const PAGE_SIZE = 10;

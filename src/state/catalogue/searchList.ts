@@ -1,7 +1,7 @@
 // The search results: the word and six filters, paged by the server's cursor; and the search page's own records
 // (the input, the most searched and most bought lists).
 import type { Action, Reducer, UnknownAction } from 'redux';
-import { combineEpics, type Epic, ofType } from 'redux-observable';
+import { combineEpics, type Epic } from 'redux-observable';
 import { mergeMap } from 'rxjs';
 
 import { ApiClient } from '../../services/ApiClient';
@@ -11,7 +11,6 @@ import { type AnyState, attempt, isCloudOk, isOk, listOf, recordOf, toastThen } 
 import {
   cleared,
   definePagedList,
-  emptyGuard,
   endFlag,
   type ListGuard,
   makeQuery,
@@ -19,6 +18,10 @@ import {
   type Query,
 } from '../shared/pagedList';
 import * as A from './SearchActions';
+import { searchInitialState } from './records';
+import { ofType } from '../shared/ofType';
+
+export { searchInitialState };
 
 export type SearchState = {
   list: unknown[];
@@ -40,28 +43,6 @@ export type SearchState = {
   mostSearchList: unknown[];
   mostBuyList: unknown[];
   guard: ListGuard;
-};
-
-export const searchInitialState: SearchState = {
-  list: [],
-  start: 0,
-  hasEnd: false,
-  page: 0,
-  hasMore: true,
-  isRefreshing: false,
-  isLoadingMore: false,
-  failed: false,
-  searchText: '',
-  searchInputClearShow: false,
-  location: '',
-  mall_type: 0,
-  start_price: null,
-  end_price: null,
-  sort: 0,
-  is_coupon: 0,
-  mostSearchList: [],
-  mostBuyList: [],
-  guard: emptyGuard,
 };
 
 const QUERY_KEYS = ['kw', 'location', 'mall_type', 'start_price', 'end_price', 'sort', 'is_coupon'] as const;

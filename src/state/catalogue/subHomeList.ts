@@ -1,7 +1,7 @@
 // The Store tab's level-one categories and, per category tab, its level-two categories and product grid: a list
 // per tab position inside the slice.
 import type { Action, Reducer, UnknownAction } from 'redux';
-import { combineEpics, type Epic, ofType } from 'redux-observable';
+import { combineEpics, type Epic } from 'redux-observable';
 import { mergeMap } from 'rxjs';
 
 import { ApiClient, CODE_REQUEST_FAILED } from '../../services/ApiClient';
@@ -17,6 +17,7 @@ import {
   type Query,
 } from '../shared/pagedList';
 import * as A from './SubHomeActions';
+import { ofType } from '../shared/ofType';
 
 export type CategoryItem = {
   id?: unknown;

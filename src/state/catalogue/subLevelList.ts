@@ -5,9 +5,9 @@ import { failureText } from '../../services/utils/MessageTexts';
 import { listOf, thrownText } from '../shared/effects';
 import { definePagedList, emptyGuard, endFlag, type ListGuard, makeQuery, type Query } from '../shared/pagedList';
 import * as A from './SubLevelActions';
+import { MORE_MARKER, subLevelInitialState, subLevelLoadingMore } from './records';
 
-// Closes a list whose end was reached; the page shows it as the see-more tile.
-export const MORE_MARKER = 'more';
+export { MORE_MARKER, subLevelInitialState, subLevelLoadingMore };
 
 export type CategoryProductList = {
   list: unknown[];
@@ -26,17 +26,6 @@ export type SubLevelState = {
   hasEnd: boolean;
   start: number;
   guards: Record<string, ListGuard>;
-};
-
-export const subLevelInitialState: SubLevelState = {
-  isRefreshing: true,
-  isLoadingMore: false,
-  subLevelLists: {},
-  allProducts: {},
-  list: [],
-  hasEnd: false,
-  start: 0,
-  guards: {},
 };
 
 const QUERY_KEYS = ['classify_id', 'classify_type', 'level'] as const;
@@ -61,11 +50,6 @@ function buildEntry(items: unknown[], hasEnd: unknown): CategoryProductList {
 export function subLevelNextOffset(state: SubLevelState, id: unknown): number {
   const entry = state.subLevelLists[String(id)];
   return entry ? entry.start : Number.NaN;
-}
-
-// Whether the next page of one category is on its way (the shared `isLoadingMore` covers all of them).
-export function subLevelLoadingMore(state: SubLevelState, id: string | number): boolean {
-  return (state.guards[String(id)]?.more ?? null) !== null;
 }
 
 // One category's products as the declared list sees them: the marker left out.

@@ -1,5 +1,5 @@
 import type { Action } from 'redux';
-import { type Epic, ofType } from 'redux-observable';
+import { type Epic } from 'redux-observable';
 import { mergeMap } from 'rxjs';
 
 import { ApiClient } from '../../services/ApiClient';
@@ -11,6 +11,7 @@ import {
   subLevelProductsInitFailed,
   subLevelProductsInitSuccess,
 } from './SubLevelProductsActions';
+import { ofType } from '../shared/ofType';
 
 export const subLevelProductsEpic: Epic<Action, Action, AnyState> = (action$) =>
   action$.pipe(

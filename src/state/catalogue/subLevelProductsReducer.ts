@@ -6,10 +6,11 @@ import {
   SUB_LEVEL_PRODUCTS_INIT_FAILED,
   SUB_LEVEL_PRODUCTS_INIT_SUCCESS,
 } from './SubLevelProductsActions';
+import { subLevelProductsInitialState } from './records';
+
+export { subLevelProductsInitialState };
 
 export type SubLevelProductsState = { list: unknown[]; banner: unknown[]; isRefreshing: boolean };
-
-export const subLevelProductsInitialState: SubLevelProductsState = { list: [], banner: [], isRefreshing: false };
 
 export const subLevelProductsReducer: Reducer<SubLevelProductsState, UnknownAction> = (
   state = subLevelProductsInitialState,

@@ -1,7 +1,7 @@
 // Effect groups of the template families. The server client offers none of the operations they would call,
 // and nothing dispatches their types, so each one only listens.
 import type { Action } from 'redux';
-import { ofType, type Epic } from 'redux-observable';
+import { type Epic } from 'redux-observable';
 import { defer, ignoreElements } from 'rxjs';
 
 import { log } from '../../services/log';
@@ -14,6 +14,7 @@ import {
   LikeActions as L,
   MyFollowUsersActions as M,
 } from './TemplateActions';
+import { ofType } from '../shared/ofType';
 
 const listening =
   (...types: [string, ...string[]]): Epic<Action, Action, unknown> =>

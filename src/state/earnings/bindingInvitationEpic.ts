@@ -1,5 +1,5 @@
 import type { Action } from 'redux';
-import { type Epic, ofType } from 'redux-observable';
+import { type Epic } from 'redux-observable';
 import { mergeMap } from 'rxjs';
 
 import { ApiClient } from '../../services/ApiClient';
@@ -8,6 +8,7 @@ import { failureText, NET_WORK_ERROR, OTHER_ERROR } from '../../services/utils/M
 import { isOk, payloadOf, toastThen } from '../shared/effects';
 import { attemptInSession } from '../shared/session';
 import { BINDING_INVITATION, bindingInvitationFailed, bindingInvitationSuccess } from './BindingInvitationActions';
+import { ofType } from '../shared/ofType';
 
 export const BINDING_DONE = '邀请码绑定成功';
 

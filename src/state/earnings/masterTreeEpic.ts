@@ -1,5 +1,5 @@
 import type { Action } from 'redux';
-import { combineEpics, type Epic, ofType } from 'redux-observable';
+import { combineEpics, type Epic } from 'redux-observable';
 import { mergeMap } from 'rxjs';
 
 import { ApiClient, type ApiReply, type Token } from '../../services/ApiClient';
@@ -15,6 +15,7 @@ import {
   masterTreePageInitFailed,
   masterTreePageInitSuccess,
 } from './MasterTreeActions';
+import { ofType } from '../shared/ofType';
 
 // The two replies joined into the tree record the slice keeps.
 export function treeRecord(friends: ApiReply, benefits: ApiReply): Record<string, unknown> {

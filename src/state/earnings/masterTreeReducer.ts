@@ -2,6 +2,9 @@ import type { Reducer, UnknownAction } from 'redux';
 
 import { recordOf } from '../shared/effects';
 import { MASTER_TREE_INIT_FAILED, MASTER_TREE_PAGE_INIT, MASTER_TREE_PAGE_INIT_SUCCESS } from './MasterTreeActions';
+import { masterTreeInitialState } from './records';
+
+export { masterTreeInitialState };
 
 export type FriendNode = {
   user_id?: string | number;
@@ -36,17 +39,6 @@ export type MasterTreeState = {
   benefitOther?: Count;
   benefitDisciple?: Count;
   benefitInviteDisciple?: Count;
-};
-
-export const masterTreeInitialState: MasterTreeState = {
-  isRefreshing: false,
-  list: [],
-  total: 0,
-  self_invite: 0,
-  friends_invite: 0,
-  normal: 0,
-  super: 0,
-  agent: 0,
 };
 
 // Payload field → slice field; every one is replaced on a success, an absent one left absent.

@@ -1,5 +1,5 @@
 import type { Action } from 'redux';
-import { combineEpics, type Epic, ofType } from 'redux-observable';
+import { combineEpics, type Epic } from 'redux-observable';
 import { mergeMap } from 'rxjs';
 
 import { ApiClient, type ApiReply, type Token } from '../../services/ApiClient';
@@ -9,6 +9,7 @@ import { MessageTexts } from '../../services/utils/MessageTexts';
 import { isOk } from '../shared/effects';
 import { attemptInSession } from '../shared/session';
 import { MY_REBATE_INIT, myRebateInitSuccess, USER_CONSUME_INIT, userConsumeInitSuccess } from './MyRebateActions';
+import { ofType } from '../shared/ofType';
 
 function fetchOnce(
   type: string,

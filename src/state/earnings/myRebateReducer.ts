@@ -2,6 +2,9 @@ import type { Reducer, UnknownAction } from 'redux';
 
 import { recordOf } from '../shared/effects';
 import { CLEAR_MY_DATA, MY_REBATE_SUCCESS, USER_CONSUME_SUCCESS } from './MyRebateActions';
+import { myRebateInitialState } from './records';
+
+export { myRebateInitialState };
 
 export type MyRebateState = {
   remain: unknown;
@@ -11,16 +14,6 @@ export type MyRebateState = {
   today: unknown;
   yesterday: unknown;
   week: unknown;
-};
-
-export const myRebateInitialState: MyRebateState = {
-  remain: 0,
-  froze: 0,
-  withdraw_total: 0,
-  total: 0,
-  today: [],
-  yesterday: [],
-  week: [],
 };
 
 export const myRebateReducer: Reducer<MyRebateState, UnknownAction> = (state = myRebateInitialState, action) => {

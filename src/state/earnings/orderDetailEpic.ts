@@ -1,5 +1,5 @@
 import type { Action } from 'redux';
-import { combineEpics, type Epic, ofType } from 'redux-observable';
+import { combineEpics, type Epic } from 'redux-observable';
 import { mergeMap, of } from 'rxjs';
 
 import { ApiClient } from '../../services/ApiClient';
@@ -16,6 +16,7 @@ import {
   orderEffectDetailSuccess,
   orderFailDetailSuccess,
 } from './OrderDetailActions';
+import { ofType } from '../shared/ofType';
 
 const successOf: Record<number, (reply: unknown) => Action> = {
   0: orderAllDetailSuccess,

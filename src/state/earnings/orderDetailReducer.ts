@@ -11,6 +11,9 @@ import {
   ORDER_EFFECT_DETAIL_SUCCESS,
   ORDER_FAIL_DETAIL_SUCCESS,
 } from './OrderDetailActions';
+import { orderDetailInitialState } from './records';
+
+export { orderDetailInitialState };
 
 export type OrderDetailState = {
   isRefreshing: boolean;
@@ -23,18 +26,6 @@ export type OrderDetailState = {
   // Paid and settled orders share `effectlist`: the goods type of the records held and of the last one asked for.
   effectGoodsType: number | null;
   effectAsked: number | null;
-};
-
-export const orderDetailInitialState: OrderDetailState = {
-  isRefreshing: false,
-  alllist: [],
-  effectlist: [],
-  faillist: [],
-  isLoadingMore: false,
-  page: 0,
-  hasMore: true,
-  effectGoodsType: null,
-  effectAsked: null,
 };
 
 function goodsTypeOf(value: unknown): number | null {

@@ -2,8 +2,11 @@
 // slice over, so the other tab's records go too.
 import { ApiClient } from '../../services/ApiClient';
 import { listOf, recordOf, thrownText } from '../shared/effects';
-import { definePagedList, emptyGuard, endFlag, type ListGuard, type Query } from '../shared/pagedList';
+import { definePagedList, endFlag, type ListGuard, type Query } from '../shared/pagedList';
 import * as A from './RankingActions';
+import { rankingInitialState } from './records';
+
+export { rankingInitialState };
 
 export type RankingEntry = {
   rank?: number | string;
@@ -26,20 +29,6 @@ export type RankingState = {
   // The tab whose first page failed last (its footer stops), and the guard that keeps late pages out.
   failedIndex: number | null;
   guard: ListGuard;
-};
-
-export const rankingInitialState: RankingState = {
-  index: 0,
-  monthRanking: [],
-  monthRankingLoadMore: false,
-  totalRanking: [],
-  totalRankingLoadMore: false,
-  rankingLists: [],
-  isRefreshing: false,
-  isLoadingMore: false,
-  forceThreeItem: [],
-  failedIndex: null,
-  guard: emptyGuard,
 };
 
 // Tab 0 is the month; every other index is all time.

@@ -1,5 +1,5 @@
 import type { Action } from 'redux';
-import { type Epic, ofType } from 'redux-observable';
+import { type Epic } from 'redux-observable';
 import { mergeMap } from 'rxjs';
 
 import { ApiClient } from '../../services/ApiClient';
@@ -8,6 +8,7 @@ import { failureText } from '../../services/utils/MessageTexts';
 import { isOk, thrownText, toastThen } from '../shared/effects';
 import { attemptInSession } from '../shared/session';
 import { REBATE_PAGE_INIT, rebatePageInitFailed, rebatePageInitSuccess } from './RebateActions';
+import { ofType } from '../shared/ofType';
 
 // The server decides what a missing token means: the stored text goes out as it is (the "0" of a logout
 // too), and a null token when none is stored.

@@ -2,6 +2,9 @@ import type { Reducer, UnknownAction } from 'redux';
 
 import { recordOf } from '../shared/effects';
 import { REBATE_PAGE_INIT, REBATE_PAGE_INIT_FAILED, REBATE_PAGE_INIT_SUCCESS } from './RebateActions';
+import { rebatesInitialState } from './records';
+
+export { rebatesInitialState };
 
 export type Amount = number | string;
 export type DayOrderFigures = { count?: Amount; price?: Amount; cash?: Amount };
@@ -14,16 +17,6 @@ export type RebatesState = {
   remain: Amount;
   total: Amount;
   withdraw_total: Amount;
-};
-
-export const rebatesInitialState: RebatesState = {
-  last_month: 0,
-  yesterday: {},
-  this_month: 0,
-  today: {},
-  remain: 0,
-  total: 0,
-  withdraw_total: 0,
 };
 
 // A day's figures must be a record for the screen to read; anything else counts as none.

@@ -2,8 +2,11 @@
 import { ApiClient, type ApiReply } from '../../services/ApiClient';
 import { failureText, MessageTexts } from '../../services/utils/MessageTexts';
 import { isOk, recordOf } from '../shared/effects';
-import { definePagedList, emptyGuard, endFlag, type ListGuard, makeQuery, type Query } from '../shared/pagedList';
+import { definePagedList, endFlag, type ListGuard, makeQuery, type Query } from '../shared/pagedList';
 import * as A from './TaobaoOrderDetailActions';
+import { taoBaoOrderDetailInitialState } from './records';
+
+export { taoBaoOrderDetailInitialState };
 
 export type TaoBaoOrderDetailState = {
   isRefreshing: boolean;
@@ -15,17 +18,6 @@ export type TaoBaoOrderDetailState = {
   // The status of the orders held (null before the first reply), so a tab never shows another status's orders.
   queryType: number | null;
   guard: ListGuard;
-};
-
-export const taoBaoOrderDetailInitialState: TaoBaoOrderDetailState = {
-  isRefreshing: false,
-  isLoadingMore: false,
-  list: [],
-  start: 0,
-  size: 10,
-  hasEnd: true,
-  queryType: null,
-  guard: emptyGuard,
 };
 
 // The status is the whole query: pages of one status never land on another's list.

@@ -1,3 +1,3 @@
-import { orderActions } from './orderListFamily';
+import { orderActions } from './orderFamily';
 
 export const PendingDeliveryActions = orderActions('PENDINGDELIVERY_', 2);

@@ -1,3 +1,3 @@
-import { orderActions } from './orderListFamily';
+import { orderActions } from './orderFamily';
 
 export const PendingPaymentActions = orderActions('PENDINGPAYMENT_', 1);

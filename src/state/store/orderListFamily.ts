@@ -1,80 +1,20 @@
 // One own-store order list (all, awaiting payment, awaiting delivery, awaiting receipt): its action family and
 // its declaration, made once per list. The type values carry the list's prefix, so the four lists
 // never answer each other's actions.
-import { AppStrings } from '../../constant/AppStrings';
-import { DeviceInfo } from '../../platform';
 import { ApiClient } from '../../services/ApiClient';
 import { failureText, MessageTexts } from '../../services/utils/MessageTexts';
-import { definePagedList, emptyGuard, type ListGuard, type Query } from '../shared/pagedList';
+import { definePagedList, type Query } from '../shared/pagedList';
+import { ORDER_PAGE_SIZE, type OrderActions, type OrderListState } from './orderFamily';
+import { initialOrderList } from './records';
 
-export const ORDER_PAGE_SIZE = 10;
-
-/** The page request of `orderInit` and `orderLoadMore`. */
-export interface OrderPageRequest {
-  uid: string | number;
-  ts: number;
-  platform: string;
-  version: string;
-  queryType: number;
-  startIndex?: number;
-}
-
-export interface OrderListState {
-  isRefreshing: boolean;
-  list: unknown[];
-  isLoadingMore: boolean;
-  /** The offset of the last page received (0 for the first page). */
-  startIndex: number;
-  hasMore: boolean;
-  guard: ListGuard;
-}
-
-export const initialOrderList = (): OrderListState => ({
-  isRefreshing: false,
-  list: [],
-  isLoadingMore: false,
-  startIndex: 0,
-  hasMore: true,
-  guard: emptyGuard,
-});
-
-export function orderActions(prefix: string, queryType: number) {
-  const ORDER_INIT = `${prefix}ORDER_INIT`;
-  const ORDER_INIT_SUCCESS = `${prefix}ORDER_SUCCESS`;
-  const ORDER_INIT_FAILED = `${prefix}ORDER_FAILED`;
-  const ORDER_LOAD_MORE = `${prefix}ORDER_LOAD_MORE`;
-  const ORDER_MORE_SUCCESS = `${prefix}ORDER_MORE_SUCCESS`;
-  const ORDER_MORE_FAILED = `${prefix}ORDER_MORE_FAILED`;
-  const CLEAR_ORDER = `${prefix}CLEAR_ORDER`;
-  return {
-    queryType,
-    ORDER_INIT,
-    ORDER_INIT_SUCCESS,
-    ORDER_INIT_FAILED,
-    ORDER_LOAD_MORE,
-    ORDER_MORE_SUCCESS,
-    ORDER_MORE_FAILED,
-    CLEAR_ORDER,
-    /** A fresh page request of this list, timed now; with `startIndex` for a next page. */
-    pageRequest: (uid: string | number, startIndex?: number): OrderPageRequest => ({
-      uid,
-      ts: Date.now(),
-      platform: DeviceInfo.getOS(),
-      version: AppStrings.version,
-      queryType,
-      ...(startIndex === undefined ? {} : { startIndex }),
-    }),
-    orderInit: (request: OrderPageRequest) => ({ type: ORDER_INIT, payload: request }),
-    orderInitSuccess: (reply: unknown) => ({ type: ORDER_INIT_SUCCESS, payload: reply }),
-    orderInitFailed: () => ({ type: ORDER_INIT_FAILED }),
-    orderLoadMore: (request: OrderPageRequest) => ({ type: ORDER_LOAD_MORE, payload: request }),
-    orderMoreSuccess: (reply: unknown) => ({ type: ORDER_MORE_SUCCESS, payload: reply }),
-    orderMoreFailed: () => ({ type: ORDER_MORE_FAILED }),
-    clearOrderData: () => ({ type: CLEAR_ORDER }),
-  };
-}
-
-export type OrderActions = ReturnType<typeof orderActions>;
+export { initialOrderList };
+export {
+  ORDER_PAGE_SIZE,
+  orderActions,
+  type OrderActions,
+  type OrderListState,
+  type OrderPageRequest,
+} from './orderFamily';
 
 // A list's query: whose orders of which kind. Pages of another query never land on the list.
 const queryOf = (A: OrderActions, p: Record<string, unknown>): Query => ({

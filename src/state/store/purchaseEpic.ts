@@ -1,10 +1,11 @@
 import type { Action } from 'redux';
-import { type Epic, ofType } from 'redux-observable';
+import { type Epic } from 'redux-observable';
 import { mergeMap } from 'rxjs';
 
 import { MessageTexts } from '../../services/utils/MessageTexts';
 import { attempt, toastThen } from '../shared/effects';
 import { PURCHASE_INIT, PURCHASE_LOAD_MORE } from './PurchaseActions';
+import { ofType } from '../shared/ofType';
 
 // Listens for the purchase types, which nothing dispatches; were one sent it would end with "网络异常".
 export const purchaseEpic: Epic<Action, Action> = (action$) =>

@@ -2,6 +2,9 @@ import type { Action } from 'redux';
 
 import { FollowsActions as Fo } from '../core/TemplateActions';
 import { recordOf } from '../shared/effects';
+import { initialPurchaseState } from './records';
+
+export { initialPurchaseState };
 
 export interface PurchaseState {
   isRefreshing: boolean;
@@ -11,15 +14,6 @@ export interface PurchaseState {
   hasMore: boolean;
   orderid: string;
 }
-
-export const initialPurchaseState = (): PurchaseState => ({
-  isRefreshing: false,
-  list: [],
-  isLoadingMore: false,
-  page: 0,
-  hasMore: true,
-  orderid: '',
-});
 
 // Answers the template's follow-list types, which nothing dispatches: the slice keeps its initial record.
 export function purchaseReducer(state: PurchaseState = initialPurchaseState(), action: Action): PurchaseState {

@@ -1,6 +1,6 @@
 // Carries out the address actions of the user state: one request per action, result actions in a fixed order.
 import type { Action } from 'redux';
-import { combineEpics, type Epic, ofType } from 'redux-observable';
+import { combineEpics, type Epic } from 'redux-observable';
 import { mergeMap, type Observable } from 'rxjs';
 
 import { ApiClient } from '../../services/ApiClient';
@@ -31,6 +31,7 @@ import {
   userAddrUpdateSuccess,
 } from '../core/UserActions';
 import { toastShort } from './toasts';
+import { ofType } from '../shared/ofType';
 
 type Id = number | string;
 

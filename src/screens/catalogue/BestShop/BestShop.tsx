@@ -24,7 +24,8 @@ import { DeviceInfo } from '../../../platform';
 import { AnalyticsEvents, sendAction, UMCPS, UMCPS_WITH_LABEL } from '../../../services/Analytics';
 import { listOf, textOf } from '../../../services/utils/values';
 import { bestShopPageInit, bestShopPageLoadMore } from '../../../state/catalogue/BestShopActions';
-import { bestShopInitialState, type BestShopState } from '../../../state/catalogue/bestShopReducer';
+import type { BestShopState } from '../../../state/catalogue/bestShopList';
+import { bestShopInitialState } from '../../../state/catalogue/records';
 import type { BannerItem } from '../Home/homeTypes';
 import {
   feedDetailParams,

@@ -5,7 +5,10 @@ import { useDispatch, useSelector } from 'react-redux';
 import type { LevelTwoCategory } from '../../../app/routeParams';
 import { LoadFooter } from '../../../components/LoadFooter';
 import { ProductCell, type ProductItem } from '../../../components/product';
-import { MORE_MARKER, SubLevelActions, subLevelLoadingMore, type SubLevelState } from '../../../state/catalogue';
+import * as SubLevelActions from '../../../state/catalogue/SubLevelActions';
+import { MORE_MARKER, subLevelLoadingMore } from '../../../state/catalogue/records';
+import type { SubLevelState } from '../../../state/catalogue/subLevelList';
+import type { CategoryItem } from '../Store/innerTabs';
 import { type ListNavigation, openScheme } from '../shared/productTap';
 import { SeeMoreTile } from './SeeMoreTile';
 

@@ -8,7 +8,8 @@ import type { RootScreenProps } from '../../../app/routeParams';
 import { PagedList, type PageStatus } from '../../../components/PagedList';
 import { ProductCell, type ProductItem } from '../../../components/product';
 import { homeTicketInit, homeTicketLoadMore } from '../../../state/catalogue/HomeTicketActions';
-import { homeTicketInitialState, type HomeTicketState } from '../../../state/catalogue/homeTicketReducer';
+import type { HomeTicketState } from '../../../state/catalogue/homeTicketList';
+import { homeTicketInitialState } from '../../../state/catalogue/records';
 import { openProduct } from '../shared/productTap';
 import { nextPriceSort, nextSalesSort, sortLook } from '../shared/searchSort';
 

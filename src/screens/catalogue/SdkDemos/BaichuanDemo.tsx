@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { ScrollView, Text, TextInput } from 'react-native';
 
-import { STARTUP_PID } from '../../../app/Splash';
+import { STARTUP_PID } from '../../../services/startup/startupChain';
 import { AlibcBridge } from '../../../services/AlibcBridge';
 import { getBaichuanPid } from '../../../services/LocalPrefs';
 import { log } from '../../../services/log';

@@ -7,7 +7,8 @@ import type { HeaderContext } from '../../../app/headerTypes';
 import type { RootScreenProps, RouteParams } from '../../../app/routeParams';
 import { PagedList, type PageStatus } from '../../../components/PagedList';
 import { ProductCell, type ProductItem } from '../../../components/product';
-import { ShopPageActions, type ShopState } from '../../../state/catalogue';
+import * as ShopPageActions from '../../../state/catalogue/ShopPageActions';
+import type { ShopState } from '../../../state/catalogue/shopList';
 import { openScheme } from '../shared/productTap';
 
 const coverPlaceholder = require('../../../../assets/images/image_placehoder_banner.png');

@@ -15,7 +15,7 @@ import { AppStateService, Clipboard } from '../../../platform';
 import type { AppStateStatus } from '../../../platform/types';
 import { AnalyticsEvents, UMCPS, UMCPS_WITH_LABEL } from '../../../services/Analytics';
 import { log } from '../../../services/log';
-import { SubHomeActions } from '../../../state/catalogue';
+import * as SubHomeActions from '../../../state/catalogue/SubHomeActions';
 import { useAccountGate } from '../../core/useAccountGate';
 import { RecommendPage } from '../Home/RecommendPage';
 import { withParms } from './CategoryGridPage';

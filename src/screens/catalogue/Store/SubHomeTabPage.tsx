@@ -7,7 +7,7 @@ import { PagedList, type PageStatus } from '../../../components/PagedList';
 import { GridProductCell, type ProductItem } from '../../../components/product';
 import { productImages } from '../../../components/product/images';
 import { AnalyticsEvents, UMCPS } from '../../../services/Analytics';
-import { SubHomeActions } from '../../../state/catalogue';
+import * as SubHomeActions from '../../../state/catalogue/SubHomeActions';
 import type { CategoryTabEntry } from '../../../state/catalogue/subHomeReducer';
 import type { BannerItem } from '../Home/homeTypes';
 import { keywordListParams, type ListNavigation, openProduct, openScheme } from '../shared/productTap';

@@ -5,7 +5,9 @@ import type { Dispatch } from 'redux';
 
 import { AnalyticsEvents, sendAction } from '../../../services/Analytics';
 import { refreshUserRecord } from '../../../state/core/refreshUserRecord';
-import { GoodTicketActions, HomeActions, SubHomeActions } from '../../../state/catalogue';
+import * as GoodTicketActions from '../../../state/catalogue/GoodTicketActions';
+import * as HomeActions from '../../../state/catalogue/HomeActions';
+import * as SubHomeActions from '../../../state/catalogue/SubHomeActions';
 import { innerTabSet } from './innerTabs';
 
 export const FEED_PAGE_SIZE = 10;

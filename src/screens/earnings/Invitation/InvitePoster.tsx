@@ -1,7 +1,7 @@
 import React, { forwardRef, useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, useWindowDimensions, View, type ImageSourcePropType } from 'react-native';
 
-import { indexRows } from '../../../app/Splash/remoteConfig';
+import { indexRows } from '../../../services/startup/remoteConfig';
 import { QRCodeView } from '../../../components/share/QRCodeView';
 import { DeviceInfo } from '../../../platform';
 import { searchClassName } from '../../../services/BaasUtils';

@@ -11,7 +11,7 @@ import { readToken } from '../../../services/session';
 import { showToast } from '../../../services/ToastService';
 import { failureText, MessageTexts } from '../../../services/utils/MessageTexts';
 import type { RootState } from '../../../state/rootReducer';
-import type { OrderActions, OrderListState } from '../../../state/store/orderListFamily';
+import type { OrderActions, OrderListState } from '../../../state/store/orderFamily';
 import { useSingleFlight } from '../../core/useSingleFlight';
 import { orderImages } from './images';
 import { OrderListItem } from './OrderListItem';

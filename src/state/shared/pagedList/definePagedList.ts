@@ -3,7 +3,7 @@
 // against the list as it stands when the reply comes, and shows a failure toast only for a reply that still
 // belongs to the list.
 import type { Action, Reducer, UnknownAction } from 'redux';
-import { combineEpics, type Epic, ofType } from 'redux-observable';
+import { combineEpics, type Epic } from 'redux-observable';
 import { mergeMap } from 'rxjs';
 
 import { BaasUtils } from '../../../services/BaasUtils';
@@ -33,6 +33,7 @@ import {
   stamp,
 } from './listGuard';
 import type { Reply } from './transitions';
+import { ofType } from '../ofType';
 
 /** What every declared list's slice holds besides its own fields. */
 export type PagedListSlice = {

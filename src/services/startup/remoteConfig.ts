@@ -1,10 +1,10 @@
 // The start-up reads of the `vorn_config` rows: pictures, tab pictures and labels, share texts and channel PIDs.
 import type { Dispatch } from 'redux';
 
-import { ApiClient } from '../../services/ApiClient';
-import { searchClassName } from '../../services/BaasUtils';
-import { LocalPrefs } from '../../services/LocalPrefs';
-import { log } from '../../services/log';
+import { ApiClient } from '../ApiClient';
+import { searchClassName } from '../BaasUtils';
+import { LocalPrefs } from '../LocalPrefs';
+import { log } from '../log';
 import {
   getKingcardBanner,
   getLuckyMoneyImg,

@@ -1,5 +1,5 @@
 // What the version cloud parameters mean for the installed version.
-import { compareVersion } from '../../services/utils/NumberUtils';
+import { compareVersion } from '../utils/NumberUtils';
 
 export interface VersionParams {
   version: string;
