@@ -141,6 +141,8 @@ class FakeHost {
   os: HostOS = Platform.OS === 'ios' ? 'ios' : 'android';
   readonly calls: HostCall[] = [];
   private answers = new Map<string, HostAnswer>();
+  // Listeners the script side registered with each event module. They outlive a reinstall: the app's
+  // subscriptions made while its modules loaded stay in place for the whole test file.
   private listeners = new Map<string, number>();
   private names: string[] = [];
   /** Events the host dropped because nothing listened (iOS event modules send only to registered listeners). */
@@ -184,7 +186,11 @@ class FakeHost {
     this.calls.length = 0;
     this.dropped.length = 0;
     this.answers.clear();
-    this.listeners.clear();
+  }
+
+  /** How many listeners the script side holds with an event module. */
+  listening(module: string): number {
+    return this.listeners.get(module) ?? 0;
   }
 
   /** Changes how one method answers. */
