@@ -116,6 +116,19 @@ function specs(os: HostOS, options: HostOptions): Record<string, ModuleSpec> {
     [os === 'ios' ? 'UMNative' : 'UmengNativeModule']: {
       methods: { onEvent: () => undefined, onEventWithLabel: () => undefined, onEventWithParameters: () => undefined },
     },
+    // React Native's own: Android shows toasts through the system.
+    ...(os === 'android'
+      ? {
+          ToastAndroid: {
+            methods: {
+              getConstants: () => ({ SHORT: 0, LONG: 1, TOP: 48, BOTTOM: 80, CENTER: 17 }),
+              show: () => undefined,
+              showWithGravity: () => undefined,
+              showWithGravityAndOffset: () => undefined,
+            },
+          },
+        }
+      : {}),
     BaasModule: {
       methods: {
         cloudParam: readParam,
