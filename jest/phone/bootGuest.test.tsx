@@ -1,4 +1,5 @@
 // A guest starts the app on the phone path: start-up talks to the host's modules and ends on the Store tab.
+// One boot per file: the app's store lives as long as its module.
 import { screen } from '@testing-library/react-native';
 
 import { store } from '../../src/app/appStore';
