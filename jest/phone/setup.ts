@@ -1,6 +1,6 @@
 // The phone path's community modules, through their published Jest mocks where they ship one.
 import 'react-native-gesture-handler/jestSetup';
-import { NativeModules } from 'react-native';
+import { NativeModules, Platform } from 'react-native';
 
 jest.mock('@react-native-community/netinfo', () =>
   jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
@@ -11,3 +11,11 @@ jest.mock('@react-native-community/netinfo', () =>
   isFileUploadSupported: () => Promise.resolve(false),
   shouldStartLoadWithLockIdentifier: () => undefined,
 };
+
+// A phone reports its system version (React Native's mock reports none): a current iOS, a current Android.
+const constants = (NativeModules as { PlatformConstants: { getConstants(): object } }).PlatformConstants;
+const plain = constants.getConstants.bind(constants);
+constants.getConstants = () => ({
+  ...plain(),
+  ...(Platform.OS === 'ios' ? { osVersion: '17.4', systemName: 'iOS' } : { Version: 34, Release: '14' }),
+});
