@@ -16,9 +16,11 @@ afterEach(async () => {
 const os = host.os;
 
 test(`${os}: a guest reaches the Store tab, start-up having reached the host's modules`, async () => {
-  boot = await bootApp('guest');
+  // The remote configuration renames the first tab: Android hands the rows as they are, iOS wraps each one.
+  boot = await bootApp('guest', { configRows: [{ key: 'tab_1_text', value: '好券' }] });
   await reachRoute(['MainTab', 'Store']);
   expect(screen.getByTestId('store-screen')).toBeTruthy();
+  expect(screen.getByText('好券')).toBeTruthy();
   expect(store.getState().user.type).toBe(0);
 
   expect(host.callsOf('WeChat', 'registerApp')).toEqual([[AppStrings.WXAPPID]]);

@@ -38,8 +38,8 @@ export interface HostOptions {
   installed?: { wechat?: boolean; qq?: boolean };
   /** Cloud parameters of VornBaaS by name; a name not listed makes the read reject. */
   cloudParams?: Record<string, string>;
-  /** The rows of `vorn_config` (each a record {key, value, links}). */
-  configRows?: Record<string, unknown>[];
+  /** The rows of `vorn_config`. */
+  configRows?: { key: string; value: unknown; links?: unknown }[];
 }
 
 function specs(os: HostOS, options: HostOptions): Record<string, ModuleSpec> {
@@ -135,9 +135,16 @@ function specs(os: HostOS, options: HostOptions): Record<string, ModuleSpec> {
         cloudParamForward: readParam,
         getVornApiID: resolved('vorn-app-id'),
         getMetaData: (key) => Promise.resolve(key === 'UMENG_CHANNEL' ? 'host-channel' : ''),
-        // iOS hands each row inside `opVornObjectValueSet`.
-        searchClassName: () =>
-          Promise.resolve(JSON.stringify(os === 'ios' ? rows.map((r) => ({ opVornObjectValueSet: r })) : rows)),
+        // The rows whose key a condition asks for; iOS hands each row inside `opVornObjectValueSet`.
+        searchClassName: (_className, conditions) => {
+          const keys = new Set(
+            ((conditions ?? []) as { key?: string; value?: unknown }[][]).flat().map((c) => c.value),
+          );
+          const found = rows.filter((r) => keys.has(r.key));
+          return Promise.resolve(
+            JSON.stringify(os === 'ios' ? found.map((r) => ({ opVornObjectValueSet: r })) : found),
+          );
+        },
       },
     },
     VornFile: { methods: { save: (path) => Promise.resolve({ uri: `https://files.vorn.test/${String(path)}` }) } },
