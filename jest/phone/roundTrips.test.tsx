@@ -132,11 +132,12 @@ describe(`${os}: shares`, () => {
   });
 });
 
-describe(`${os}: an Alipay payment`, () => {
+describe(`${os}: a payment`, () => {
   const product = { id: 370, name: '保温杯', unique_price: 19.9, num: 1, isDiscount: true };
   const addr = { id: 1, name: '李四', num: '13900000009', location: ' 广东省 深圳市 南山区', detail: '8栋' };
 
-  async function pay(resultStatus: string | number) {
+  /** Pays with the chosen method; the host answers through its result event. */
+  async function pay(method: 'alipay' | 'wechat', event: string, result: Record<string, unknown>) {
     keychain();
     const alerts = watchAlerts();
     fakePayHost();
@@ -149,20 +150,32 @@ describe(`${os}: an Alipay payment`, () => {
     const { store } = recordingStore(state);
     renderWith(store, <Purchase navigation={navigation} route={{ params: { data: product, addr } }} />);
     await advance(50);
+    if (method === 'wechat') await tap('purchase-wechat');
     await tap('purchase-pay');
-    expect(host.callsOf('AliPay', 'payOrder')).toEqual([[{ orderText: 'signed-PM1', appScheme: 'pelmoapp' }]]);
+    if (method === 'alipay') {
+      expect(host.callsOf('AliPay', 'payOrder')).toEqual([[{ orderText: 'signed-PM1', appScheme: 'pelmoapp' }]]);
+    } else {
+      expect(host.callsOf('WeChat', 'pay')).toEqual([
+        [expect.objectContaining({ prepayId: 'pp1', package: 'Sign=WXPay' })],
+      ]);
+    }
     expect(alerts).toEqual([]);
-    await hostEmits('AliPay', 'alipay.mobile.securitypay.pay.onPaymentResult', { resultStatus, memo: '', result: '' });
+    await hostEmits(method === 'alipay' ? 'AliPay' : 'WeChat', event, result);
     // The server's confirmation may take its retries.
     await advance(5000);
     return alerts.map((a) => a.title);
   }
 
+  const ALIPAY = 'alipay.mobile.securitypay.pay.onPaymentResult';
+  const WECHAT = 'PayReq.Resp';
   test.each([
-    ['"9000" is paid', '9000', '支付成功'],
-    ['9000 as a number is paid too', 9000, '支付成功'],
-    ['"6001" (left the cashier) is not', '6001', '支付失败'],
-  ])('the result event with %s', async (_name, status, title) => {
-    await expect(pay(status)).resolves.toEqual([title]);
+    ['Alipay "9000" is paid', 'alipay', ALIPAY, { resultStatus: '9000', memo: '' }, '支付成功'],
+    ['Alipay 9000 as a number is paid too', 'alipay', ALIPAY, { resultStatus: 9000 }, '支付成功'],
+    ['Alipay "6001" (left the cashier) is not', 'alipay', ALIPAY, { resultStatus: '6001', memo: '取消' }, '支付失败'],
+    ['WeChat errCode 0 is paid', 'wechat', WECHAT, { type: 'PayReq.Resp', errCode: 0 }, '支付成功'],
+    ['WeChat errCode "0" as text is paid too', 'wechat', WECHAT, { errCode: '0', errStr: '' }, '支付成功'],
+    ['WeChat errCode -2 (cancelled) is not', 'wechat', WECHAT, { errCode: -2, errStr: '用户取消' }, '支付失败'],
+  ] as const)('%s', async (_name, method, event, result, title) => {
+    await expect(pay(method, event, result)).resolves.toEqual([title]);
   });
 });
