@@ -8,8 +8,9 @@ jest.mock('@react-native-community/netinfo', () =>
 
 // The web view library ships no mock: its native module is read as soon as the library loads.
 (NativeModules as Record<string, unknown>).RNCWebViewModule = {
-  isFileUploadSupported: () => Promise.resolve(false),
-  shouldStartLoadWithLockIdentifier: () => undefined,
+  isFileUploadSupported: jest.fn(() => Promise.resolve(false)),
+  // The page load waiting for the script's answer, released with that answer.
+  shouldStartLoadWithLockIdentifier: jest.fn(),
 };
 
 // A phone reports its system version (React Native's mock reports none): a current iOS, a current Android.
