@@ -5,11 +5,13 @@ import NetInfo from '@react-native-community/netinfo';
 import ExpoClipboard from 'expo-clipboard/build/ExpoClipboard';
 import ExponentImagePicker from 'expo-image-picker/src/ExponentImagePicker';
 import ExpoSecureStore from 'expo-secure-store/build/ExpoSecureStore';
+import * as LegacyFS from 'expo-file-system/legacy';
 import ExpoUpdates from 'expo-updates/build/ExpoUpdates';
 import RNViewShot from 'react-native-view-shot/lib/RNViewShot';
 
 import {
   Clipboard,
+  Files,
   ImagePicker,
   InstallMode,
   Network,
@@ -138,6 +140,20 @@ describe(`${os}: library bindings reach their native modules`, () => {
     jest.clearAllMocks();
     await run();
     expect(received(nativeModules)).toEqual([[module, method, args]]);
+  });
+});
+
+describe(`${os}: files`, () => {
+  test('the app’s own directory is a plain path without a trailing slash', () => {
+    expect(Files.externalFilesDir()).toBe('/mock/document');
+  });
+
+  test.each([
+    ['plain paths', '/cache/a.jpg', '/mock/document/a.jpg'],
+    ['file URLs', 'file:///cache/a.jpg', 'file:///mock/document/a.jpg'],
+  ])('a move of %s goes to the file system as file URLs', async (_name, from, to) => {
+    await Files.moveFile(from, to);
+    expect(LegacyFS.moveAsync).toHaveBeenCalledWith({ from: 'file:///cache/a.jpg', to: 'file:///mock/document/a.jpg' });
   });
 });
 
