@@ -2,7 +2,6 @@
 // kept in memory behind the secure-store mock) and a fake HTTP layer for the servers.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render } from '@testing-library/react-native';
-import ExpoSecureStore from 'expo-secure-store/build/ExpoSecureStore';
 import React from 'react';
 
 import { AppRoot } from '../../src/app/AppRoot';
@@ -11,18 +10,9 @@ import { resetTransport } from '../../src/services/ApiClient';
 import { resetOpenApiTransport } from '../../src/services/OpenApi';
 import { fakeServer } from '../../src/testing/fakeServer';
 import { host, type HostOptions } from './fakeHost';
+import { keychain } from './keychain';
 
-type Keychain = Record<string, jest.Mock>;
-
-/** The secure store's native module (the instance the library holds, as its published mock made it), answering from a map. */
-export function keychain(initial: Record<string, string> = {}): Map<string, string> {
-  const items = new Map(Object.entries(initial));
-  const native = ExpoSecureStore as unknown as Keychain;
-  native.getValueWithKeyAsync!.mockImplementation(async (key: string) => items.get(key) ?? null);
-  native.setValueWithKeyAsync!.mockImplementation(async (value: string, key: string) => void items.set(key, value));
-  native.deleteValueWithKeyAsync!.mockImplementation(async (key: string) => void items.delete(key));
-  return items;
-}
+export { keychain };
 
 export const advance = (ms: number) =>
   act(async () => {

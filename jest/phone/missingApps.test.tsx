@@ -11,7 +11,7 @@ import { resetTransport } from '../../src/services/ApiClient';
 import { resetQQBridge } from '../../src/services/QQBridge';
 import { SharePanel } from '../../src/services/SharePanel';
 import { fakeNavigation, fakePayHost, loggedInAs, recordingStore, renderWith, scriptApi } from '../../src/testing';
-import { advance, keychain } from './bootKit';
+import { advance } from './bootKit';
 import { host } from './fakeHost';
 import { watchToasts } from './phoneKit';
 
@@ -62,7 +62,6 @@ describe(`${os}: without the WeChat and QQ clients`, () => {
   });
 
   test('WeChat Pay says 未安装微信客户端 and makes no order', async () => {
-    keychain();
     const toasts = watchToasts();
     fakePayHost();
     const { state } = await loggedInAs('1001');

@@ -138,7 +138,6 @@ describe(`${os}: a payment`, () => {
 
   /** Pays with the chosen method; the host answers through its result event. */
   async function pay(method: 'alipay' | 'wechat', event: string, result: Record<string, unknown>) {
-    keychain();
     const alerts = watchAlerts();
     fakePayHost();
     const { state } = await loggedInAs('1001');
