@@ -9,8 +9,9 @@ import { LoginModal } from '../../src/screens/core/Login/LoginModal';
 import { Purchase } from '../../src/screens/store/Purchase/Purchase';
 import { resetTransport } from '../../src/services/ApiClient';
 import { resetQQBridge } from '../../src/services/QQBridge';
-import { SharePanel } from '../../src/services/SharePanel';
+import { SharePanel } from '../../src/components/share/SharePanel';
 import { fakeNavigation, fakePayHost, loggedInAs, recordingStore, renderWith, scriptApi } from '../../src/testing';
+import { screenProps } from '../../src/testing/screenProps';
 import { advance } from './bootKit';
 import { host } from './fakeHost';
 import { watchToasts } from './phoneKit';
@@ -47,7 +48,7 @@ describe(`${os}: without the WeChat and QQ clients`, () => {
         isVisible
         dismissLoginView={jest.fn()}
         nav="Store"
-        navigation={fakeNavigation()}
+        navigation={fakeNavigation() as never}
         onLogin={jest.fn()}
       />,
     );
@@ -70,7 +71,7 @@ describe(`${os}: without the WeChat and QQ clients`, () => {
     const addr = { id: 1, name: '李四', num: '13900000009', location: ' 广东省 深圳市 南山区', detail: '8栋' };
     renderWith(
       recordingStore(state).store,
-      <Purchase navigation={{ reset: jest.fn() }} route={{ params: { data: product, addr } }} />,
+      <Purchase {...screenProps('Purchase', { reset: jest.fn() }, { data: product, addr })} />,
     );
     await advance(50);
     await tap('purchase-wechat');
@@ -92,7 +93,7 @@ test.each([
   `${os}: %s on the login screen after the client was removed says its text`,
   async (button, module, check, text, auth) => {
     const toasts = watchToasts();
-    renderWith(recordingStore().store, <Login navigation={fakeNavigation() as never} />);
+    renderWith(recordingStore().store, <Login {...screenProps('Login', fakeNavigation())} />);
     await advance(50);
     host.answer(module, check, () => Promise.resolve(false));
     await tap(button);

@@ -6,7 +6,7 @@ import React from 'react';
 import { Purchase } from '../../src/screens/store/Purchase/Purchase';
 import { LoginModal } from '../../src/screens/core/Login/LoginModal';
 import { resetQQBridge } from '../../src/services/QQBridge';
-import { SharePanel } from '../../src/services/SharePanel';
+import { SharePanel } from '../../src/components/share/SharePanel';
 import { resetTransport } from '../../src/services/ApiClient';
 import { resetOpenApiTransport } from '../../src/services/OpenApi';
 import {
@@ -18,6 +18,7 @@ import {
   renderWith,
   scriptApi,
 } from '../../src/testing';
+import { screenProps } from '../../src/testing/screenProps';
 import { advance, keychain } from './bootKit';
 import { host } from './fakeHost';
 import { watchAlerts, watchToasts } from './phoneKit';
@@ -62,7 +63,13 @@ test(`${os}: a QQ login goes to the host, comes back as QQ_Resp and stores the s
   const dismiss = jest.fn();
   renderWith(
     recordingStore().store,
-    <LoginModal isVisible dismissLoginView={dismiss} nav="Store" navigation={fakeNavigation()} onLogin={onLogin} />,
+    <LoginModal
+      isVisible
+      dismissLoginView={dismiss}
+      nav="Store"
+      navigation={fakeNavigation() as never}
+      onLogin={onLogin}
+    />,
   );
   await advance(50);
   await tap('loginPanel.qq');
@@ -147,7 +154,7 @@ describe(`${os}: a payment`, () => {
     });
     const navigation = { reset: jest.fn() };
     const { store } = recordingStore(state);
-    renderWith(store, <Purchase navigation={navigation} route={{ params: { data: product, addr } }} />);
+    renderWith(store, <Purchase {...screenProps('Purchase', navigation, { data: product, addr })} />);
     await advance(50);
     if (method === 'wechat') await tap('purchase-wechat');
     await tap('purchase-pay');

@@ -4,14 +4,7 @@ import { useStore } from 'react-redux';
 
 import { MessageDialog } from '../../components/MessageDialog';
 import { sendStoreFirstRequests } from '../../screens/catalogue/Store/firstLoad';
-import type { SchemeNavigation } from '../../services/ParseScheme';
-import {
-  startup,
-  type Startup,
-  type StartupDialog,
-  type StartupNavigation,
-  UPDATING_TEXT,
-} from '../../services/startup/startupChain';
+import { startup, type Startup, type StartupDialog, UPDATING_TEXT } from '../../services/startup/startupChain';
 import { navigationRef } from '../navigationRef';
 import { type RootScreenProps, untypedNavigation } from '../routeParams';
 import { hideLaunchScreen } from './launchScreen';

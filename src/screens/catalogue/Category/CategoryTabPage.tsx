@@ -8,7 +8,6 @@ import { ProductCell, type ProductItem } from '../../../components/product';
 import * as SubLevelActions from '../../../state/catalogue/SubLevelActions';
 import { MORE_MARKER, subLevelLoadingMore } from '../../../state/catalogue/records';
 import type { SubLevelState } from '../../../state/catalogue/subLevelList';
-import type { CategoryItem } from '../Store/innerTabs';
 import { type ListNavigation, openScheme } from '../shared/productTap';
 import { SeeMoreTile } from './SeeMoreTile';
 
