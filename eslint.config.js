@@ -45,6 +45,24 @@ module.exports = defineConfig([
     },
   },
   {
+    // Colours come from src/constant/Colors.ts by name, so one change there reaches every screen.
+    files: ['src/screens/**', 'src/components/**', 'src/app/**', 'src/services/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/__tests__/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^#[0-9a-fA-F]{3,8}$/]',
+          message: 'Use a colour from src/constant/Colors.ts instead of a raw hex value.',
+        },
+        {
+          selector: 'TemplateElement[value.raw=/^#[0-9a-fA-F]{3,8}$/]',
+          message: 'Use a colour from src/constant/Colors.ts instead of a raw hex value.',
+        },
+      ],
+    },
+  },
+  {
     // Tests load modules fresh after scripting the simulated device.
     files: ['**/*.test.ts', '**/*.test.tsx', '**/__tests__/**', '**/__testutils__/**'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

@@ -6,6 +6,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { BackArrow } from './headerOptions';
 import type { HeaderContext, ScreenWithHeader } from './headerTypes';
 import { routeTable } from './routeTable';
+import { SemanticColors } from '../constant/Colors';
 
 type Loader = () => Promise<ScreenWithHeader>;
 type LazyProps = {
@@ -114,7 +115,13 @@ export function lazyScreen<M, K extends keyof M>(importModule: () => Promise<M>,
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
-  text: { color: '#999999', fontSize: 14 },
-  retry: { marginTop: 12, paddingHorizontal: 16, paddingVertical: 8, borderWidth: 1, borderColor: '#dddddd' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: SemanticColors.surface },
+  text: { color: SemanticColors.textSecondary, fontSize: 14 },
+  retry: {
+    marginTop: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    borderWidth: 1,
+    borderColor: SemanticColors.hairline,
+  },
 });

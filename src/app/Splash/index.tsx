@@ -35,6 +35,7 @@ import { navigationRef } from '../navigationRef';
 import { readPictures, readShareConfig, readTabs } from './remoteConfig';
 import { versionVerdict, type VersionParams } from './versionCheck';
 import { hideLaunchScreen } from './launchScreen';
+import { SemanticColors } from '../../constant/Colors';
 
 const pageImage = require('../../../assets/images/splash_page.png');
 const LAUNCH_SCREEN_MAX_MS = 3000;
@@ -456,7 +457,7 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: 'white' },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: 'white', alignItems: 'center' },
   updating: { alignItems: 'center', paddingVertical: 10 },
-  updateText: { fontSize: 13, color: '#333333', marginBottom: 8 },
-  track: { height: 4, borderRadius: 2, backgroundColor: '#e5e5e5', overflow: 'hidden' },
-  fill: { height: 4, backgroundColor: '#ff572a' },
+  updateText: { fontSize: 13, color: SemanticColors.textPrimary, marginBottom: 8 },
+  track: { height: 4, borderRadius: 2, backgroundColor: SemanticColors.lineLight, overflow: 'hidden' },
+  fill: { height: 4, backgroundColor: SemanticColors.accent },
 });

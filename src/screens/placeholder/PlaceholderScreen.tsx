@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { HeaderContext, ScreenWithHeader } from '../../app/headerTypes';
+import { SemanticColors } from '../../constant/Colors';
 
 // A plain screen for a route whose feature has not landed yet. It declares a title and a right element of its
 // own, so the route table's header rules stay visible.
@@ -36,7 +37,7 @@ export function makePlaceholderScreen(name: string): ScreenWithHeader {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
-  text: { color: '#999' },
-  ownHeader: { height: 56, justifyContent: 'center', alignItems: 'center', backgroundColor: '#fff' },
+  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: SemanticColors.surface },
+  text: { color: SemanticColors.textSecondary },
+  ownHeader: { height: 56, justifyContent: 'center', alignItems: 'center', backgroundColor: SemanticColors.surface },
 });

@@ -8,6 +8,7 @@ import { MORE_MARKER, SubLevelActions, subLevelLoadingMore, type SubLevelState }
 import type { CategoryItem } from '../Store/innerTabs';
 import { type ListNavigation, openScheme } from '../shared/productTap';
 import { SeeMoreTile } from './SeeMoreTile';
+import { SemanticColors } from '../../../constant/Colors';
 
 export type LevelTwoCategory = CategoryItem & { search_word?: string; more_image?: string };
 
@@ -88,7 +89,7 @@ export function CategoryTabPage({ topLevel, page, navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: '#f9f9f9' },
-  cell: { backgroundColor: '#ffffff', marginTop: 5 },
+  list: { flex: 1, backgroundColor: SemanticColors.listBackground },
+  cell: { backgroundColor: SemanticColors.surface, marginTop: 5 },
   moreCell: { marginTop: 5, alignItems: 'center' },
 });

@@ -21,7 +21,7 @@ import { JumpToast } from '../../../components/JumpToast';
 import { LoadingHud } from '../../../components/LoadingHud';
 import { isPresent, ProductCell } from '../../../components/product';
 import { QuantityPicker } from '../../../components/QuantityPicker';
-import { Colors } from '../../../constant/Colors';
+import { Colors, SemanticColors } from '../../../constant/Colors';
 import { BackButton, DeviceInfo } from '../../../platform';
 import { ALIBC_INIT_FAILED_TEXT, AlibcBridge, AlibcBridgeError } from '../../../services/AlibcBridge';
 import { AnalyticsEvents, UMCPS } from '../../../services/Analytics';
@@ -320,7 +320,7 @@ function ProductDetail({ navigation, route }: DetailProps) {
       </View>
       {goods && isPresent(goods.shop_title) ? (
         <View style={styles.shop} testID="detail-shop">
-          <Ionicons name="storefront-outline" size={18} color="#666666" />
+          <Ionicons name="storefront-outline" size={18} color={SemanticColors.textNote} />
           <Text style={styles.shopTitle}>{String(goods.shop_title)}</Text>
         </View>
       ) : null}
@@ -335,7 +335,7 @@ function ProductDetail({ navigation, route }: DetailProps) {
             accessibilityState={{ expanded: isOpen }}
           >
             <Text style={styles.sectionText}>查看宝贝详情</Text>
-            <Ionicons name={isOpen ? 'chevron-up' : 'chevron-down'} size={16} color="#666666" />
+            <Ionicons name={isOpen ? 'chevron-up' : 'chevron-down'} size={16} color={SemanticColors.textNote} />
           </Pressable>
           {isOpen
             ? details.map((uri, i) => <AutoHeightImage key={`${i}-${uri}`} uri={uri} testID={`detail-picture-${i}`} />)
@@ -428,18 +428,18 @@ Detail.headerOptions = ({ route }: Pick<HeaderContext, 'route'>) => ({
         if (typeof handler === 'function') (handler as () => void)();
       }}
     >
-      <Ionicons name="share-social-outline" size={22} color="#333333" />
+      <Ionicons name="share-social-outline" size={22} color={SemanticColors.textPrimary} />
     </TouchableOpacity>
   ),
 });
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.bgGrey },
-  info: { backgroundColor: '#ffffff', paddingHorizontal: 12, paddingVertical: 10 },
+  info: { backgroundColor: SemanticColors.surface, paddingHorizontal: 12, paddingVertical: 10 },
   priceRow: { flexDirection: 'row', alignItems: 'flex-end' },
   badge: {
     backgroundColor: Colors.red,
-    color: '#ffffff',
+    color: SemanticColors.textOnBrand,
     fontSize: 11,
     paddingHorizontal: 4,
     paddingVertical: 1,
@@ -449,7 +449,7 @@ const styles = StyleSheet.create({
   },
   price: { color: Colors.red, fontSize: 22, fontWeight: 'bold' },
   listPrice: { color: Colors.grey, fontSize: 12, marginLeft: 8, marginBottom: 3, textDecorationLine: 'line-through' },
-  name: { fontSize: 15, color: '#333333', marginTop: 8, lineHeight: 21 },
+  name: { fontSize: 15, color: SemanticColors.textPrimary, marginTop: 8, lineHeight: 21 },
   soldRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 8 },
   sold: { fontSize: 12, color: Colors.tipsColor },
   commission: {
@@ -463,28 +463,28 @@ const styles = StyleSheet.create({
   shop: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#ffffff',
+    backgroundColor: SemanticColors.surface,
     marginTop: 8,
     paddingHorizontal: 12,
     paddingVertical: 10,
   },
-  shopTitle: { fontSize: 14, color: '#333333', marginLeft: 6 },
-  section: { backgroundColor: '#ffffff', marginTop: 8 },
+  shopTitle: { fontSize: 14, color: SemanticColors.textPrimary, marginLeft: 6 },
+  section: { backgroundColor: SemanticColors.surface, marginTop: 8 },
   sectionTitle: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     paddingVertical: 12,
   },
-  sectionText: { fontSize: 14, color: '#666666', marginRight: 4 },
+  sectionText: { fontSize: 14, color: SemanticColors.textNote, marginRight: 4 },
   recommendTitle: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 12 },
-  recommendText: { fontSize: 14, color: '#333333', marginHorizontal: 6 },
+  recommendText: { fontSize: 14, color: SemanticColors.textPrimary, marginHorizontal: 6 },
   column: { justifyContent: 'space-between', paddingHorizontal: 6, marginBottom: 6 },
-  bottomBar: { height: 50, flexDirection: 'row', backgroundColor: '#ffffff' },
+  bottomBar: { height: 50, flexDirection: 'row', backgroundColor: SemanticColors.surface },
   shareButton: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.orangeRed },
-  shareText: { color: '#ffffff', fontSize: 16 },
+  shareText: { color: SemanticColors.textOnBrand, fontSize: 16 },
   buyButton: { flex: 2, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.red },
-  buyText: { color: '#ffffff', fontSize: 16 },
+  buyText: { color: SemanticColors.textOnBrand, fontSize: 16 },
   marquee: { position: 'absolute', top: 10, left: 10, right: 10 },
   headerShare: { minWidth: 44, minHeight: 44, paddingHorizontal: 11, alignItems: 'center', justifyContent: 'center' },
 });

@@ -6,6 +6,7 @@ import { BackCloseHeader } from '../../../components/BackCloseHeader';
 import { WebView, type WebViewHandle } from '../../../platform/WebView';
 import { log } from '../../../services/log';
 import { loadsInPage } from '../../../services/utils/webPages';
+import { SemanticColors } from '../../../constant/Colors';
 
 export type TaobaoWebPageParams = {
   url?: string | null;
@@ -67,4 +68,4 @@ TaobaoWebPage.headerOptions = ({ route, navigation }: HeaderContext) => {
   };
 };
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: '#ffffff' } });
+const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: SemanticColors.surface } });

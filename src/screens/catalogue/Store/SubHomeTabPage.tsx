@@ -18,6 +18,7 @@ import { tabOffset } from './firstOffset';
 import type { CategoryItem } from './innerTabs';
 import { useStorePageProps } from './StorePageContext';
 import { untypedNavigation } from '../../../app/routeParams';
+import { SemanticColors } from '../../../constant/Colors';
 
 const bannerPlaceholder = require('../../../../assets/images/image_placehoder_banner.png');
 
@@ -197,8 +198,8 @@ export function SubHomeTabPage({ tabIndex, category }: SubHomeTabPageProps) {
 }
 
 const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: '#f9f9f9' },
-  levelTwo: { flexDirection: 'row', flexWrap: 'wrap', backgroundColor: '#ffffff' },
-  levelTwoName: { fontSize: 12, color: '#333333', marginTop: 4 },
-  failed: { textAlign: 'center', color: '#999999', fontSize: 12, paddingVertical: 8 },
+  list: { flex: 1, backgroundColor: SemanticColors.listBackground },
+  levelTwo: { flexDirection: 'row', flexWrap: 'wrap', backgroundColor: SemanticColors.surface },
+  levelTwoName: { fontSize: 12, color: SemanticColors.textPrimary, marginTop: 4 },
+  failed: { textAlign: 'center', color: SemanticColors.textSecondary, fontSize: 12, paddingVertical: 8 },
 });

@@ -10,6 +10,7 @@ import { SearchResults } from '../Search/SearchResults';
 import { noFilters, type Filters } from '../Search/searchRules';
 import type { ListNavigation } from '../shared/productTap';
 import { SortBar } from '../shared/SortBar';
+import { SemanticColors } from '../../../constant/Colors';
 
 export type TaobaoListParams = { name?: string | null; search?: string | null };
 
@@ -99,6 +100,6 @@ TaobaoList.headerOptions = ({ route }: Pick<HeaderContext, 'route'>) => ({
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: SemanticColors.surface },
   body: { flex: 1 },
 });

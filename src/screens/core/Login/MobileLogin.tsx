@@ -20,6 +20,7 @@ import {
   phoneProfile,
 } from './loginShared';
 import type { ScreenProps } from './Register';
+import { SemanticColors } from '../../../constant/Colors';
 
 /** Phone-and-password login, opened from the full-screen login page. */
 export function MobileLogin({ navigation }: ScreenProps) {
@@ -83,7 +84,7 @@ export function MobileLogin({ navigation }: ScreenProps) {
               accessibilityLabel={securePassword ? '显示密码' : '隐藏密码'}
               hitSlop={8}
             >
-              <FontAwesome name={securePassword ? 'eye-slash' : 'eye'} size={18} color="#999999" />
+              <FontAwesome name={securePassword ? 'eye-slash' : 'eye'} size={18} color={SemanticColors.textSecondary} />
             </Pressable>
           }
         />

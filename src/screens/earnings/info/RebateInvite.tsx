@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { HeaderContext } from '../../../app/headerTypes';
 import { AppStrings } from '../../../constant/AppStrings';
 import { titleParam } from './titleParam';
+import { SemanticColors } from '../../../constant/Colors';
 
 export function RebateInvite({ route }: { route?: { params?: Record<string, unknown> } }) {
   return (
@@ -19,6 +20,6 @@ RebateInvite.headerOptions = ({ route }: HeaderContext) => ({
 });
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#ffffff', alignItems: 'center', justifyContent: 'center' },
-  text: { fontSize: 16, color: '#333333' },
+  root: { flex: 1, backgroundColor: SemanticColors.surface, alignItems: 'center', justifyContent: 'center' },
+  text: { fontSize: 16, color: SemanticColors.textPrimary },
 });

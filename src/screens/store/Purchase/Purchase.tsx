@@ -192,7 +192,7 @@ export function Purchase({ navigation, route }: PurchaseProps) {
       style={styles.row}
       onPress={() => setPayType(method)}
     >
-      <Ionicons name={icon} size={32} color={method === 'wechat' ? '#1aad19' : '#1677ff'} />
+      <Ionicons name={icon} size={32} color={method === 'wechat' ? Colors.wechatPayGreen : Colors.alipayBlue} />
       <View style={styles.rowText}>
         <Text style={styles.name}>{name}</Text>
         <Text style={styles.grey}>{line}</Text>

@@ -45,6 +45,7 @@ import {
   payOrderRequest,
   type TrustRule,
 } from './webPayRules';
+import { SemanticColors } from '../../../constant/Colors';
 
 export interface WebPayParams {
   title?: unknown;
@@ -310,7 +311,7 @@ WebPay.headerOptions = ({ route, navigation }: HeaderContext) => {
     headerLeft: () => (
       <View style={styles.left}>
         <TouchableOpacity testID="webpay-back" accessibilityRole="button" accessibilityLabel="返回" onPress={back}>
-          <Ionicons name="chevron-back" size={30} style={styles.backIcon} color="#333" />
+          <Ionicons name="chevron-back" size={30} style={styles.backIcon} color={SemanticColors.textPrimary} />
         </TouchableOpacity>
         {p.canGoBack ? (
           <TouchableOpacity
@@ -320,7 +321,7 @@ WebPay.headerOptions = ({ route, navigation }: HeaderContext) => {
             hitSlop={12}
             onPress={() => navigation.goBack()}
           >
-            <FontAwesome name="close" size={20} color="#333" />
+            <FontAwesome name="close" size={20} color={SemanticColors.textPrimary} />
           </TouchableOpacity>
         ) : null}
       </View>
