@@ -7,7 +7,7 @@ import { Text, TouchableOpacity, View } from 'react-native';
 import { AppStrings } from '../constant/AppStrings';
 import type { HeaderContext, ScreenHeader } from './headerTypes';
 import type { HeaderSpec } from './routeTable';
-import { Colors, SemanticColors } from '../constant/Colors';
+import { Palette, SemanticColors } from '../constant/Colors';
 
 const strings = AppStrings as unknown as Record<string, string>;
 
@@ -90,7 +90,7 @@ export function tabStackHeader(tabName: string): StackNavigationOptions {
     case 'User':
       return {
         headerShown: true,
-        header: () => <View testID="user-hairline" style={{ height: 0.5, backgroundColor: Colors.sand }} />,
+        header: () => <View testID="user-hairline" style={{ height: 0.5, backgroundColor: Palette.sand }} />,
       };
     default:
       return { headerShown: false };

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppStrings } from '../constant/AppStrings';
-import { Colors, SemanticColors } from '../constant/Colors';
+import { Palette, SemanticColors } from '../constant/Colors';
 
 export type MarqueeType = 'Product' | 'Ranking' | 'Recommend';
 
@@ -168,7 +168,7 @@ const styles = StyleSheet.create({
     height: 36,
     borderRadius: 18,
     overflow: 'hidden',
-    backgroundColor: Colors.greyC9,
+    backgroundColor: Palette.greyC9,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,5 +1,5 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Colors } from '../constant/Colors';
+import { Palette } from '../constant/Colors';
 
 export const orientations = { horizontal: 'horizontal', vertical: 'vertical' } as const;
 export type DividerOrientation = (typeof orientations)[keyof typeof orientations];
@@ -14,7 +14,7 @@ export interface DividerLineProps {
 export function DividerLine({
   orientation = 'horizontal',
   width = StyleSheet.hairlineWidth,
-  color = Colors.lilac,
+  color = Palette.lilac,
   style,
 }: DividerLineProps) {
   const size = orientation === 'horizontal' ? { height: width } : { width };

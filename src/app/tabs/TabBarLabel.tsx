@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { AppStrings } from '../../constant/AppStrings';
-import { Colors, SemanticColors } from '../../constant/Colors';
+import { Palette, SemanticColors } from '../../constant/Colors';
 
 const localTextKeys: Record<number, string> = { 1: 'home_tab', 2: 'best_shop', 3: 'good_goods', 4: 'mine_tab' };
 
@@ -28,7 +28,7 @@ export function TabBarLabel({ index, focused }: Props) {
         fontSize: 10,
         marginBottom: 1.5,
         backgroundColor: 'transparent',
-        color: focused ? Colors.brightRed : SemanticColors.textMuted,
+        color: focused ? Palette.brightRed : SemanticColors.textMuted,
       }}
     >
       {tabLabelText(index, netTextMap)}

@@ -1,10 +1,10 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Colors, SemanticColors } from '../../constant/Colors';
+import { Palette, SemanticColors } from '../../constant/Colors';
 
 type Props = { text?: string; color?: string };
 
-const GOLD = Colors.gold;
+const GOLD = Palette.gold;
 
 // The tag is one character wide, so its text reads from top to bottom. `color` is accepted and not drawn.
 export function HotTag({ text = '爆款' }: Props) {

@@ -16,9 +16,9 @@ import {
   struckPriceText,
 } from './productTexts';
 import { PictureBackground } from '../PictureBackground';
-import { Colors, SemanticColors } from '../../constant/Colors';
+import { Palette, SemanticColors } from '../../constant/Colors';
 
-const SHOP_STRIP_COLORS = [Colors.scarletLight, Colors.orangeBright] as const;
+const SHOP_STRIP_COLORS = [Palette.scarletLight, Palette.orangeBright] as const;
 
 export function ShopStrip({ text }: { text: string }) {
   return (
@@ -94,10 +94,10 @@ const styles = StyleSheet.create({
     height: 20,
     paddingHorizontal: 5,
     borderRadius: 2,
-    backgroundColor: Colors.peach,
+    backgroundColor: Palette.peach,
     justifyContent: 'center',
   },
-  chipText: { color: Colors.tangerine, fontSize: 11 },
+  chipText: { color: Palette.tangerine, fontSize: 11 },
   priceRow: { flexDirection: 'row', alignItems: 'flex-end', marginTop: 5 },
   price: { color: SemanticColors.price, fontSize: PRICE_FONT, fontWeight: 'bold', flexShrink: 0 },
   struck: { color: SemanticColors.textSecondary, marginLeft: 4, textDecorationLine: 'line-through', flexShrink: 1 },

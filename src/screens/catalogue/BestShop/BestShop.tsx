@@ -32,7 +32,7 @@ import {
   openScheme,
 } from '../shared/productTap';
 import { headerLook } from './headerLook';
-import { Colors, SemanticColors } from '../../../constant/Colors';
+import { Palette, SemanticColors } from '../../../constant/Colors';
 
 const bannerPlaceholder = require('../../../../assets/images/image_placehoder_banner.png');
 const certification = require('../../../../assets/images/certification.png');
@@ -129,7 +129,7 @@ function ShopRow({ shop, index, navigation }: { shop: BrandShop; index: number; 
                 />
                 {isPresent(g.commission) ? (
                   <LinearGradient
-                    colors={[Colors.scarlet, Colors.orangeLight]}
+                    colors={[Palette.scarlet, Palette.orangeLight]}
                     start={{ x: 0, y: 0.5 }}
                     end={{ x: 1, y: 0.5 }}
                     style={styles.commission}
@@ -291,7 +291,7 @@ const styles = StyleSheet.create({
   name: { fontSize: 15, color: SemanticColors.textPrimary, flexShrink: 1 },
   badge: { flexDirection: 'row', alignItems: 'center', marginLeft: 6 },
   badgeIcon: { width: 12, height: 12, marginRight: 2 },
-  badgeText: { fontSize: 10, color: Colors.gold },
+  badgeText: { fontSize: 10, color: Palette.gold },
   description: { fontSize: 12, color: SemanticColors.textSecondary, marginTop: 3 },
   all: {
     paddingHorizontal: 10,

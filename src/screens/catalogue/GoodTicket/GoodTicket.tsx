@@ -19,7 +19,7 @@ import { homeTicketInit, homeTicketLoadMore } from '../../../state/catalogue/Hom
 import { homeTicketInitialState, type HomeTicketState } from '../../../state/catalogue/homeTicketReducer';
 import { type ListNavigation, openProduct } from '../shared/productTap';
 import { nextPriceSort, nextSalesSort, sortLook } from '../shared/searchSort';
-import { Colors, SemanticColors } from '../../../constant/Colors';
+import { Palette, SemanticColors } from '../../../constant/Colors';
 
 export type GoodTicketParams = { title?: string | null; id?: string | number | null };
 
@@ -27,7 +27,7 @@ type Props = { navigation: ListNavigation; route: { params?: GoodTicketParams } 
 
 const RED = SemanticColors.brandRed;
 const GREY = SemanticColors.inactive;
-const ORANGE = Colors.orangeDeep;
+const ORANGE = Palette.orangeDeep;
 
 /** The dropdown's rows: the only codes that show a tick. */
 export const DROPDOWN_SORTS = [

@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { homeImages } from './images';
-import { Colors, SemanticColors } from '../../../constant/Colors';
+import { Palette, SemanticColors } from '../../../constant/Colors';
 
 export type HomeSectionHeaderProps = {
   name?: string;
@@ -89,17 +89,17 @@ const styles = StyleSheet.create({
   name: { fontSize: 16, fontWeight: 'bold', flexShrink: 1 },
   official: { flexDirection: 'row', alignItems: 'center', marginLeft: 6 },
   certification: { width: 13, height: 14, marginRight: 2 },
-  officialText: { fontSize: 11, color: Colors.officialRed },
+  officialText: { fontSize: 11, color: Palette.officialRed },
   enter: {
     width: 60,
     height: 24,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: Colors.brightRed,
+    borderColor: Palette.brightRed,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  enterText: { color: Colors.brightRed, fontSize: 12 },
+  enterText: { color: Palette.brightRed, fontSize: 12 },
   leftLine: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
   centreLine: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   centreName: { marginHorizontal: 8 },

@@ -6,7 +6,7 @@ import { productLabel } from '../../../components/product/productTexts';
 import { PressableCell } from '../../../components/PressableCell';
 import { AnalyticsEvents, sendAction } from '../../../services/Analytics';
 import { homeImages } from './images';
-import { Colors, SemanticColors } from '../../../constant/Colors';
+import { Palette, SemanticColors } from '../../../constant/Colors';
 
 type Props = {
   data: ProductItem;
@@ -16,7 +16,7 @@ type Props = {
 };
 
 const ORANGE = SemanticColors.accent;
-const BAND_COLORS = [Colors.roseRed, Colors.coralRed, Colors.tangerine] as const;
+const BAND_COLORS = [Palette.roseRed, Palette.coralRed, Palette.tangerine] as const;
 const text = (v: unknown, fallback = '') => (v === undefined || v === null || v === '' ? fallback : String(v));
 
 /** The band shows the description when the commission is exactly 0, else the estimated income. */

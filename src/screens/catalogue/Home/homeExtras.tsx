@@ -4,7 +4,7 @@ import React from 'react';
 import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { storeImages } from '../Store/images';
-import { Colors, SemanticColors } from '../../../constant/Colors';
+import { Palette, SemanticColors } from '../../../constant/Colors';
 
 // Two home widgets that the home page keeps at hand; no screen shows them.
 
@@ -33,7 +33,7 @@ export function LuckyMoneyPopup({
   const ground = imageURL ? (
     <Image source={{ uri: imageURL }} style={StyleSheet.absoluteFill} resizeMode="cover" />
   ) : (
-    <LinearGradient colors={[Colors.flameLight, Colors.flame]} style={StyleSheet.absoluteFill} />
+    <LinearGradient colors={[Palette.flameLight, Palette.flame]} style={StyleSheet.absoluteFill} />
   );
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
@@ -85,7 +85,7 @@ export function FourIconBar({
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.6)', alignItems: 'center', justifyContent: 'center' },
   card: { width: 280, height: 360, borderRadius: 12, overflow: 'hidden', alignItems: 'center', paddingTop: 60 },
-  title: { color: Colors.lightGold, fontSize: 18 },
+  title: { color: Palette.lightGold, fontSize: 18 },
   subTitle: { color: SemanticColors.textOnBrand, fontSize: 30, fontWeight: 'bold', marginTop: 16 },
   button: {
     position: 'absolute',
@@ -93,11 +93,11 @@ const styles = StyleSheet.create({
     width: 180,
     height: 44,
     borderRadius: 22,
-    backgroundColor: Colors.butter,
+    backgroundColor: Palette.butter,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: Colors.deepRed, fontSize: 16, fontWeight: 'bold' },
+  buttonText: { color: Palette.deepRed, fontSize: 16, fontWeight: 'bold' },
   close: { width: 30, height: 30, marginTop: 20 },
   bar: { flexDirection: 'row', backgroundColor: SemanticColors.surface, paddingVertical: 10 },
   icon: { flex: 1, alignItems: 'center' },

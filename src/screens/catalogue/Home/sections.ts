@@ -1,6 +1,6 @@
 import type { ProductItem } from '../../../components/product';
 import type { HomeModule } from './homeTypes';
-import { Colors } from '../../../constant/Colors';
+import { Palette } from '../../../constant/Colors';
 
 export const FEED_MODULE_ID = 1000;
 
@@ -39,7 +39,7 @@ export function feedModule(feed: GoodTicketView): HomeModule {
     style: 4,
     show_name: 1,
     replace: 0,
-    left_color: Colors.feedPink,
+    left_color: Palette.feedPink,
     list: [],
   };
 }

@@ -8,7 +8,7 @@ import { useBackCloses } from '../../../components/share/useBackCloses';
 import { QRCodeView } from '../../../components/share/QRCodeView';
 import { ShareTargetSheet } from '../../../components/share/ShareTargetSheet';
 import { LoadingHud } from '../../../components/LoadingHud';
-import { Colors, SemanticColors } from '../../../constant/Colors';
+import { Colors, Palette, SemanticColors } from '../../../constant/Colors';
 import { Clipboard, DeviceInfo } from '../../../platform';
 import { AnalyticsEvents, UMCPS } from '../../../services/Analytics';
 import { log } from '../../../services/log';
@@ -269,7 +269,7 @@ const styles = StyleSheet.create({
   productName: { marginHorizontal: 30, marginTop: 12, fontSize: 14, color: SemanticColors.textPrimary },
   copyText: { marginHorizontal: 30, marginTop: 8, fontSize: 13, color: SemanticColors.textNote, lineHeight: 20 },
   buttons: { flexDirection: 'row', height: 49 },
-  copyButton: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.copyOrange },
+  copyButton: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Palette.copyOrange },
   shareButton: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.red },
   buttonText: { color: 'white', fontSize: 16 },
 });

@@ -8,7 +8,7 @@ import { LoadFooter } from '../../../components/LoadFooter';
 import { ProductCell, type ProductItem } from '../../../components/product';
 import { ShopPageActions, type ShopState } from '../../../state/catalogue';
 import { type ListNavigation, openScheme } from '../shared/productTap';
-import { Colors, SemanticColors } from '../../../constant/Colors';
+import { Palette, SemanticColors } from '../../../constant/Colors';
 
 const coverPlaceholder = require('../../../../assets/images/image_placehoder_banner.png');
 
@@ -18,9 +18,9 @@ type ShopNavigation = ListNavigation & { addListener?: (event: 'focus', cb: () =
 
 type Props = { navigation: ShopNavigation; route: { params?: ShopParams } };
 
-const RED = Colors.shopRed;
-const GREY = Colors.grey99;
-const ARROW_OFF = Colors.greyDC;
+const RED = Palette.shopRed;
+const GREY = Palette.grey99;
+const ARROW_OFF = Palette.greyDC;
 
 /** The shop whose records the slice holds or waits for: the one its last first page asked for. */
 export function heldShopId(shop: ShopState | undefined): string | null {

@@ -25,7 +25,7 @@ import { useSingleFlight } from '../useSingleFlight';
 import type { ScreenProps } from './Register';
 import { authoriseQQ, authoriseWeChat } from './thirdAuth';
 import { useThirdLoginChoices } from './useThirdLoginChoices';
-import { Colors, SemanticColors } from '../../../constant/Colors';
+import { Palette, SemanticColors } from '../../../constant/Colors';
 
 function isBound(value: unknown): boolean {
   return value === true || value === 1 || value === '1' || value === 'true';
@@ -150,14 +150,14 @@ export function Login({ navigation }: ScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.slate },
+  screen: { flex: 1, backgroundColor: Palette.slate },
   backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   brand: { fontSize: 44, fontWeight: 'bold', color: 'white', letterSpacing: 2 },
   bottom: { paddingHorizontal: 40, paddingBottom: 60 },
   button: { height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center', marginBottom: 14 },
-  wechat: { backgroundColor: Colors.wechatGreen },
-  qq: { backgroundColor: Colors.qqBlue },
-  phone: { backgroundColor: Colors.orange },
+  wechat: { backgroundColor: Palette.wechatGreen },
+  qq: { backgroundColor: Palette.qqBlue },
+  phone: { backgroundColor: Palette.orange },
   buttonText: { color: 'white', fontSize: 16 },
   signup: { color: 'white', fontSize: 14, textAlign: 'center', marginTop: 6, textDecorationLine: 'underline' },
   version: { position: 'absolute', left: 10, bottom: 8, fontSize: 10, color: SemanticColors.textSecondary },

@@ -5,7 +5,7 @@ import { useDispatch } from 'react-redux';
 
 import { LoadingHud } from '../../../components/LoadingHud';
 import { AppStrings } from '../../../constant/AppStrings';
-import { Colors, SemanticColors } from '../../../constant/Colors';
+import { Colors, Palette, SemanticColors } from '../../../constant/Colors';
 import { DeviceEvents } from '../../../platform';
 import { ApiClient } from '../../../services/ApiClient';
 import { completeLogin } from '../../../state/core/completeLogin';
@@ -177,7 +177,7 @@ export function LoginPanel({ navigation, dismiss, nav, onLogin }: LoginPanelProp
             <ChoiceButton
               testID="loginPanel.wechat"
               label={AppStrings.wechat}
-              color={Colors.wechatGreen}
+              color={Palette.wechatGreen}
               icon="weixin"
               onPress={wechatLogin.run}
             />
@@ -186,7 +186,7 @@ export function LoginPanel({ navigation, dismiss, nav, onLogin }: LoginPanelProp
             <ChoiceButton
               testID="loginPanel.qq"
               label={AppStrings.qq}
-              color={Colors.qqBlue}
+              color={Palette.qqBlue}
               icon="qq"
               onPress={qqLogin.run}
             />
@@ -194,7 +194,7 @@ export function LoginPanel({ navigation, dismiss, nav, onLogin }: LoginPanelProp
           <ChoiceButton
             testID="loginPanel.phone"
             label={AppStrings.phone}
-            color={Colors.orange}
+            color={Palette.orange}
             icon="mobile"
             onPress={openPhoneLogin}
           />

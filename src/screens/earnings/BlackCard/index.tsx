@@ -19,9 +19,9 @@ import { DeviceInfo } from '../../../platform';
 import { safeDecode } from '../../../services/utils/StringUtils';
 import type { RootState } from '../../../state/rootReducer';
 import { infoImages } from '../info/images';
-import { Colors, SemanticColors } from '../../../constant/Colors';
+import { Palette, SemanticColors } from '../../../constant/Colors';
 
-const GOLD = Colors.khaki;
+const GOLD = Palette.khaki;
 
 /** The user code in four groups of four characters; an empty or 0 code gives four empty groups. */
 export function codeGroups(code: unknown): [string, string, string, string] {

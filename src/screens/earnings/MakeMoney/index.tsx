@@ -7,7 +7,7 @@ import { useSelector } from 'react-redux';
 import { ScreenSize } from '../../../components/ScreenSize';
 import { PictureBackground } from '../../../components/PictureBackground';
 import { AppStrings } from '../../../constant/AppStrings';
-import { Colors, SemanticColors } from '../../../constant/Colors';
+import { Colors, Palette, SemanticColors } from '../../../constant/Colors';
 import { AnalyticsEvents, UMCPS } from '../../../services/Analytics';
 import type { RootState } from '../../../state/rootReducer';
 import type { LoginNavigation } from '../../core/Login/LoginPanel';
@@ -121,7 +121,7 @@ const styles = StyleSheet.create({
   header: { width: '100%', height: 367 },
   card: { marginHorizontal: 15, marginTop: -60, borderRadius: 8 },
   ranking: { marginHorizontal: 15, marginTop: 10, height: 80, justifyContent: 'center', paddingLeft: 110 },
-  rankingText: { fontSize: 16, color: Colors.brown, fontWeight: 'bold' },
+  rankingText: { fontSize: 16, color: Palette.brown, fontWeight: 'bold' },
   panel: {
     marginHorizontal: 10,
     marginTop: 12,

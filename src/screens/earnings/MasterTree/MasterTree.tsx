@@ -16,7 +16,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { PictureBackground } from '../../../components/PictureBackground';
 import { AppStrings } from '../../../constant/AppStrings';
-import { Colors, SemanticColors } from '../../../constant/Colors';
+import { Colors, Palette, SemanticColors } from '../../../constant/Colors';
 import { safeDecode } from '../../../services/utils/StringUtils';
 import type { UserState } from '../../../state/core/userReducer';
 import {
@@ -33,7 +33,7 @@ type Navigation = { navigate: (name: string, params?: object) => void };
 type Rect = { x?: number; y?: number; width?: number; height?: number };
 type Slices = { user: UserState; masterTree: MasterTreeState };
 
-const TAG_COLOURS: Record<string, string> = { 普通会员: Colors.grey6, 超级会员: Colors.mustard, 代理: Colors.pink };
+const TAG_COLOURS: Record<string, string> = { 普通会员: Colors.grey6, 超级会员: Palette.mustard, 代理: Palette.pink };
 
 function Avatar({ uri, size }: { uri?: string; size: number }) {
   return (
@@ -141,9 +141,9 @@ export function MasterTree({ navigation }: { navigation: Navigation }) {
         {selected ? <Image source={earningsImages.masterTreeTabHighlight} style={styles.highlight} /> : null}
         <Image
           source={picture}
-          style={[styles.tabPicture, { tintColor: selected ? SemanticColors.textOnBrand : Colors.paleGold }]}
+          style={[styles.tabPicture, { tintColor: selected ? SemanticColors.textOnBrand : Palette.paleGold }]}
         />
-        <Text style={[styles.tabLabel, { color: selected ? SemanticColors.textOnBrand : Colors.paleGold }]}>
+        <Text style={[styles.tabLabel, { color: selected ? SemanticColors.textOnBrand : Palette.paleGold }]}>
           {label}
         </Text>
       </Pressable>
@@ -160,14 +160,14 @@ export function MasterTree({ navigation }: { navigation: Navigation }) {
         <View style={styles.segments}>
           <Pressable testID="master-tree-count-friends" onPress={() => setFirstSegment(true)}>
             <Text
-              style={[styles.countButton, { color: friendsSegment ? SemanticColors.textOnBrand : Colors.paleGold }]}
+              style={[styles.countButton, { color: friendsSegment ? SemanticColors.textOnBrand : Palette.paleGold }]}
             >
               {`${countText(tree.total)}人`}
             </Text>
           </Pressable>
           <Pressable testID="master-tree-count-benefit" onPress={() => setFirstSegment(false)}>
             <Text
-              style={[styles.countButton, { color: friendsSegment ? Colors.paleGold : SemanticColors.textOnBrand }]}
+              style={[styles.countButton, { color: friendsSegment ? Palette.paleGold : SemanticColors.textOnBrand }]}
             >
               {`￥${countText(tree.benefitTotal)}`}
             </Text>
@@ -188,8 +188,8 @@ export function MasterTree({ navigation }: { navigation: Navigation }) {
           {member ? (
             <Text style={styles.countLine} testID="master-tree-levels">
               <Text style={{ color: Colors.grey6 }}>{`普通会员：${countText(counts.normal)}人  `}</Text>
-              <Text style={{ color: Colors.mustard }}>{`超级会员：${countText(counts.super)}人  `}</Text>
-              <Text style={{ color: Colors.pink }}>{`代理：${countText(counts.agent)}人`}</Text>
+              <Text style={{ color: Palette.mustard }}>{`超级会员：${countText(counts.super)}人  `}</Text>
+              <Text style={{ color: Palette.pink }}>{`代理：${countText(counts.agent)}人`}</Text>
             </Text>
           ) : null}
         </View>

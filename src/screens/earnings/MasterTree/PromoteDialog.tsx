@@ -7,7 +7,7 @@ import {
   type DialogProps,
   type DialogState,
 } from '../../../components/DialogBase';
-import { Colors, SemanticColors } from '../../../constant/Colors';
+import { Colors, Palette, SemanticColors } from '../../../constant/Colors';
 import { safeDecode } from '../../../services/utils/StringUtils';
 import { earningsImages } from '../images';
 
@@ -77,5 +77,5 @@ const styles = StyleSheet.create({
   avatar: { width: 60, height: 60, borderRadius: 30 },
   medal: { position: 'absolute', right: -4, bottom: -4, width: 22, height: 22 },
   prompt: { fontWeight: 'bold', textAlign: 'center', marginVertical: 18, marginHorizontal: 12, color: Colors.grey1 },
-  name: { color: Colors.mustard },
+  name: { color: Palette.mustard },
 });

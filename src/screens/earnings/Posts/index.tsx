@@ -23,7 +23,7 @@ import {
   posterProducts,
   textOf,
 } from './postsRules';
-import { Colors, SemanticColors } from '../../../constant/Colors';
+import { Palette, SemanticColors } from '../../../constant/Colors';
 
 export const POSTER_WIDTH = 280;
 export const POSTER_HEIGHT = 450;
@@ -124,7 +124,10 @@ export function Posts() {
         </View>
         <View style={[styles.inviteLine, i === 0 ? null : styles.inviteBacking]}>
           <Image source={shareImages.lowerLeft} style={styles.corner} />
-          <Text style={[styles.inviteText, { color: i === 0 ? 'white' : Colors.salmon }]} testID={`poster-${i}-invite`}>
+          <Text
+            style={[styles.inviteText, { color: i === 0 ? 'white' : Palette.salmon }]}
+            testID={`poster-${i}-invite`}
+          >
             邀请码：{textOf(user.inviteCode)}
           </Text>
           <Image source={shareImages.topRight} style={styles.corner} />

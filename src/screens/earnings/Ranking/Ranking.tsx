@@ -11,7 +11,7 @@ import { safeDecode } from '../../../services/utils/StringUtils';
 import { rankingPageInit, rankingPageLoadMore } from '../../../state/earnings/RankingActions';
 import type { RankingEntry, RankingState } from '../../../state/earnings/rankingReducer';
 import { earningsImages } from '../images';
-import { Colors, SemanticColors } from '../../../constant/Colors';
+import { Palette, SemanticColors } from '../../../constant/Colors';
 
 type Navigation = { goBack: () => void };
 
@@ -222,15 +222,15 @@ const styles = StyleSheet.create({
   half: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   halfSelected: { backgroundColor: SemanticColors.surface },
   halfText: { color: SemanticColors.textOnBrand, fontSize: 14 },
-  halfTextSelected: { color: Colors.rose },
+  halfTextSelected: { color: Palette.rose },
   podium: { flexDirection: 'row', justifyContent: 'space-around', alignItems: 'flex-end' },
   place: { width: 100, alignItems: 'center' },
   raised: { marginBottom: 6 },
   placePicture: { width: 36, height: 24 },
-  podiumAvatar: { width: 48, height: 48, borderRadius: 24, borderWidth: 2, backgroundColor: Colors.whiteTranslucent },
+  podiumAvatar: { width: 48, height: 48, borderRadius: 24, borderWidth: 2, backgroundColor: Palette.whiteTranslucent },
   // A fixed width: a place is 100 wide and three ribbons side by side must not meet.
   ribbon: { marginTop: 4, width: 96, height: 22, alignItems: 'center', justifyContent: 'center' },
-  ribbonText: { color: Colors.darkRed, fontSize: 12, maxWidth: 84 },
+  ribbonText: { color: Palette.darkRed, fontSize: 12, maxWidth: 84 },
   podiumName: { color: SemanticColors.textOnBrand, fontSize: 12, marginTop: 4, maxWidth: 90 },
   podiumFriends: { color: SemanticColors.textOnBrand, fontSize: 11, marginTop: 2 },
   marquee: { marginLeft: 10, marginTop: 6, overflow: 'hidden' },
@@ -248,6 +248,6 @@ const styles = StyleSheet.create({
   rowTexts: { flex: 1, marginLeft: 10 },
   rowName: { fontSize: 14, color: SemanticColors.textPrimary },
   rowFriends: { fontSize: 11, color: SemanticColors.textSecondary, marginTop: 2 },
-  rowBenefits: { color: Colors.rose, fontSize: 14 },
+  rowBenefits: { color: Palette.rose, fontSize: 14 },
   note: { textAlign: 'center', color: SemanticColors.textOnBrand, fontSize: 11, marginVertical: 8 },
 });

@@ -17,7 +17,7 @@ import { MessageDialog } from '../../../components/MessageDialog';
 import { PictureBackground } from '../../../components/PictureBackground';
 import { TipsOverlay } from '../../../components/TipsOverlay';
 import { AppStrings } from '../../../constant/AppStrings';
-import { Colors, SemanticColors } from '../../../constant/Colors';
+import { Colors, Palette, SemanticColors } from '../../../constant/Colors';
 import { Clipboard } from '../../../platform';
 import { AlibcBridge } from '../../../services/AlibcBridge';
 import { AnalyticsEvents, sendAction } from '../../../services/Analytics';
@@ -47,8 +47,8 @@ export type UserNavigation = LoginNavigation & {
 
 export const COPY_DONE = '复制成功';
 
-const GOLD: [string, string] = [Colors.yellow, Colors.amber];
-const VIOLET: [string, string] = [Colors.skyBlue, Colors.violet];
+const GOLD: [string, string] = [Palette.yellow, Palette.amber];
+const VIOLET: [string, string] = [Palette.skyBlue, Palette.violet];
 
 function avatarSource(avatar: unknown): ImageSourcePropType {
   return typeof avatar === 'string' && avatar !== '' ? { uri: avatar } : userImages.defaultAvatar;

@@ -4,12 +4,12 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { AppStrings } from '../../../constant/AppStrings';
-import { Colors, SemanticColors } from '../../../constant/Colors';
+import { Palette, SemanticColors } from '../../../constant/Colors';
 
 function Label({ text }: { text: string }) {
   return (
     <LinearGradient
-      colors={[Colors.amber, Colors.coral]}
+      colors={[Palette.amber, Palette.coral]}
       start={{ x: 0, y: 0.5 }}
       end={{ x: 1, y: 0.5 }}
       style={styles.label}

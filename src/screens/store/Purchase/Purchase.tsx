@@ -4,7 +4,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { LoadingHud } from '../../../components/LoadingHud';
-import { Colors } from '../../../constant/Colors';
+import { Colors, Palette } from '../../../constant/Colors';
 import { Alert } from '../../../platform';
 import { AnalyticsEvents, sendAction, UMCPS } from '../../../services/Analytics';
 import {
@@ -192,7 +192,7 @@ export function Purchase({ navigation, route }: PurchaseProps) {
       style={styles.row}
       onPress={() => setPayType(method)}
     >
-      <Ionicons name={icon} size={32} color={method === 'wechat' ? Colors.wechatPayGreen : Colors.alipayBlue} />
+      <Ionicons name={icon} size={32} color={method === 'wechat' ? Palette.wechatPayGreen : Palette.alipayBlue} />
       <View style={styles.rowText}>
         <Text style={styles.name}>{name}</Text>
         <Text style={styles.grey}>{line}</Text>
