@@ -1,12 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Provider } from 'react-redux';
 
 import { device } from '../../../platform/device';
 import { ApiClient } from '../../../services/ApiClient';
 import { setLogSink } from '../../../services/log';
 import { createAppStore } from '../../../state/createAppStore';
 import { Shop } from './Shop';
+import { renderWithStore } from '../../../testing';
 
 const items = (from: number, n: number) =>
   Array.from({ length: n }, (_, i) => ({ id: from + i, name: `p${from + i}` }));
@@ -59,11 +59,7 @@ const reply = (name: string, list: unknown[], hasEnd = false) => ({
 
 function openShop(params: object, store = createAppStore(), server = serve()) {
   const navigation = fakeNavigation();
-  const view = render(
-    <Provider store={store}>
-      <Shop navigation={navigation} route={{ params }} />
-    </Provider>,
-  );
+  const view = renderWithStore(<Shop navigation={navigation} route={{ params }} />, { store: store });
   return { store, server, navigation, view };
 }
 

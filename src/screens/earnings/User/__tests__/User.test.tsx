@@ -3,29 +3,30 @@ import React from 'react';
 
 import { AppStrings } from '../../../../constant/AppStrings';
 import { resetAlibcBridge } from '../../../../services/AlibcBridge';
-import { loggedInAs, recordingStore } from '../../../../testing';
-import type { UserState } from '../../../../state/core/userReducer';
 import {
+  advance,
+  clocked,
   device,
   fakeNavigation,
-  flush,
-  renderWith,
-  setUpLoginTest,
-  tearDownLoginTest,
   type FakeServer,
-} from '../../../../testing/fakeServer';
+  loggedInAs,
+  recordingStore,
+  renderWithStore,
+  setUpFakeServer,
+  tearDownFakeServer,
+} from '../../../../testing';
+import type { UserState } from '../../../../state/core/userReducer';
 import { User, type UserNavigation } from '..';
-import { clocked } from '../../testSupport';
 
 let server: FakeServer;
 
 beforeEach(() => {
-  server = setUpLoginTest();
+  server = setUpFakeServer();
   resetAlibcBridge();
 });
 
 afterEach(() => {
-  tearDownLoginTest();
+  tearDownFakeServer();
   jest.useRealTimers();
 });
 
@@ -47,15 +48,15 @@ async function mount(user: Partial<UserState> | null) {
   const rec = recordingStore(state as never);
   const events: string[] = [];
   const navigation = fakeNavigation(events);
-  const view = renderWith(rec.store, <User navigation={navigation as unknown as UserNavigation} />);
-  await flush();
+  const view = renderWithStore(<User navigation={navigation as unknown as UserNavigation} />, { store: rec });
+  await advance();
   device.clearRecords();
   return { ...rec, navigation, events, view };
 }
 
 const tap = async (testID: string) => {
   fireEvent.press(screen.getByTestId(testID));
-  await flush();
+  await advance();
 };
 const eventIds = () =>
   device.analytics().map((a) => (a.params ? `${a.eventId}:${JSON.stringify(a.params)}` : a.eventId));
@@ -75,7 +76,7 @@ describe('views', () => {
       expect(screen.getByText(label)).toBeTruthy();
     expect(screen.getByTestId('user.friendTree.normal')).toBeTruthy();
     await act(async () => screen.getByTestId('user.scroll').props.refreshControl.props.onRefresh());
-    await flush();
+    await advance();
     expect(server.ops()).toEqual([]);
     expect(navigation.navigate).not.toHaveBeenCalled();
   });
@@ -83,10 +84,10 @@ describe('views', () => {
   test('eMepage goes out on every mount', async () => {
     device.reset();
     const rec = recordingStore({ user: GUEST } as never);
-    const first = renderWith(rec.store, <User navigation={fakeNavigation() as unknown as UserNavigation} />);
+    const first = renderWithStore(<User navigation={fakeNavigation() as unknown as UserNavigation} />, { store: rec });
     first.unmount();
-    renderWith(rec.store, <User navigation={fakeNavigation() as unknown as UserNavigation} />);
-    await flush();
+    renderWithStore(<User navigation={fakeNavigation() as unknown as UserNavigation} />, { store: rec });
+    await advance();
     expect(device.analytics().filter((a) => a.eventId === 'eMepage')).toHaveLength(2);
   });
 
@@ -266,7 +267,7 @@ describe('refresh', () => {
     server.reply('userCentre', { body: { code: 0, vip_level: 2, remain: 77, bind_mobile: 0, inviteCode: '800002' } });
     const { navigation } = await mount(MEMBER);
     await act(async () => screen.getByTestId('user.scroll').props.refreshControl.props.onRefresh());
-    await flush();
+    await advance();
     expect(server.body('userCentre')).toMatchObject({ openid: '1002', token: 'sandbox-token-1002' });
     expect(screen.getByTestId('money.remain')).toHaveTextContent('77');
     expect(screen.getByTestId('user.grade')).toHaveTextContent('代理');
@@ -280,7 +281,7 @@ describe('refresh', () => {
     server.reply('userCentre', { body: { code: 0, vip_level: 2, remain: 77, inviteCode: '800002', ...bind } });
     const { navigation } = await mount(MEMBER);
     await act(async () => screen.getByTestId('user.scroll').props.refreshControl.props.onRefresh());
-    await flush();
+    await advance();
     expect(screen.getByTestId('money.remain')).toHaveTextContent('77');
     expect(navigation.navigate).not.toHaveBeenCalled();
   });
@@ -289,7 +290,7 @@ describe('refresh', () => {
     server.reply('userCentre', { body: { code: -2, msg: '无权查看该用户信息' } });
     const { navigation } = await mount(MEMBER);
     await act(async () => screen.getByTestId('user.scroll').props.refreshControl.props.onRefresh());
-    await flush();
+    await advance();
     expect(screen.getByTestId('money.remain')).toHaveTextContent('320.15');
     expect(navigation.navigate).not.toHaveBeenCalled();
     expect(device.toasts()).toEqual([]);
@@ -314,7 +315,7 @@ describe('logout', () => {
 
   test('"确定": the token becomes "0", then the guest record, the empty user record, no shop channel, and MainTab', async () => {
     device.configure({ storage: { SHOP_CHANNEL: 'mm_x_y_12' } });
-    await flush();
+    await advance();
     const { navigation, store, events, types } = await mount({ ...MEMBER, withdraw_mp_nick: '奥斯卡' });
     await confirmLogout();
     expect(screen.queryByTestId('user.logoutDialog')).toBeNull();
