@@ -64,7 +64,7 @@ module.exports = defineConfig([
   },
   {
     // Tests load modules fresh after scripting the simulated device.
-    files: ['**/*.test.ts', '**/*.test.tsx', '**/__tests__/**', '**/__testutils__/**', 'src/testing/**'],
+    files: ['**/*.test.ts', '**/*.test.tsx', '**/__tests__/**', 'src/testing/**'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
