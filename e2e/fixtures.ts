@@ -198,10 +198,6 @@ export function afterFrames(page: Page, n: number): Promise<void> {
   );
 }
 
-/**
- * Resolves once no element of the page has scrolled for a few frames, so the next look sees where a wheel turn or
- * swipe has brought the page (a loaded machine takes longer). Bounded, so a list that keeps moving cannot hang it.
- */
 /** Which of `marks` the page holds anywhere, screens below the top one included. */
 export async function leakedMarks(page: Page, marks: readonly string[]): Promise<string[]> {
   const html = await page.content();
@@ -216,6 +212,10 @@ export async function backPastTips(page: Page): Promise<void> {
   await device(page, 'pressBack');
 }
 
+/**
+ * Resolves once no element of the page has scrolled for a few frames, so the next look sees where a wheel turn or
+ * swipe has brought the page (a loaded machine takes longer). Bounded, so a list that keeps moving cannot hang it.
+ */
 export async function scrollRest(page: Page): Promise<void> {
   await page.evaluate(
     () =>
@@ -344,6 +344,40 @@ export function pendingRequests(page: Page, part = ''): () => number {
   page.on('requestfinished', (r) => open.delete(r));
   page.on('requestfailed', (r) => open.delete(r));
   return () => open.size;
+}
+
+/**
+ * Watches the page's requests whose URL holds `part` (call it before they go out). `settled()` resolves once none is
+ * without its answer and none has gone out for ten frames: what a journey waits for before it checks that nothing
+ * more is asked. Frames, not milliseconds, so a loaded machine gets the time it needs.
+ */
+export function requestsOf(page: Page, part = '') {
+  const open = new Set<unknown>();
+  let sent = 0;
+  page.on('request', (r) => {
+    if (!r.url().includes(part)) return;
+    sent += 1;
+    open.add(r);
+  });
+  page.on('requestfinished', (r) => open.delete(r));
+  page.on('requestfailed', (r) => open.delete(r));
+  return {
+    sent: () => sent,
+    pending: () => open.size,
+    settled: async (timeout = 30_000): Promise<void> => {
+      await expect
+        .poll(
+          async () => {
+            if (open.size > 0) return false;
+            const before = sent;
+            await afterFrames(page, 10);
+            return open.size === 0 && sent === before;
+          },
+          { timeout },
+        )
+        .toBe(true);
+    },
+  };
 }
 
 // Everything that escapes to the page: uncaught errors and unhandled rejections.

@@ -7,10 +7,12 @@ import {
   journal,
   openApp,
   pendingRequests,
+  requestsOf,
   scrollRest,
   tapInView,
   test,
   wheelTo,
+  wheelUntil,
   whenShown,
 } from './fixtures';
 
@@ -40,13 +42,14 @@ const homeList = (page: Page) => page.getByTestId('recommend-list');
 const scrollUntil = (page: Page, testId: string) =>
   wheelTo(homeList(page), page.getByTestId(testId).first(), { dy: 500, at: { x: 180, y: 200 } });
 
-/** Scrolls the home list to its end. */
+/** Wheels the home list to its end. */
 async function scrollToEnd(page: Page) {
-  await homeList(page).evaluate((el) => {
-    const scroller = (el.scrollHeight > el.clientHeight ? el : el.firstElementChild) as HTMLElement;
-    scroller.scrollTop = scroller.scrollHeight;
-    scroller.dispatchEvent(new Event('scroll'));
-  });
+  const atEnd = () =>
+    homeList(page).evaluate((el) => {
+      const scroller = (el.scrollHeight > el.clientHeight ? el : el.firstElementChild) as HTMLElement;
+      return scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
+    });
+  await wheelUntil(homeList(page), atEnd, { dy: 3000, at: { x: 180, y: 200 } });
 }
 
 test.describe('Store tab and home page', () => {
@@ -55,6 +58,7 @@ test.describe('Store tab and home page', () => {
     sandbox,
   }) => {
     void sandbox;
+    const searches = requestsOf(page, '/api/search/');
     await openStore(page);
     const categories = await categoryNames(page);
     expect(categories.length).toBeGreaterThan(6);
@@ -85,8 +89,10 @@ test.describe('Store tab and home page', () => {
     await tapInView(page.getByRole('tab', { name: '推荐' }));
     await tapInView(page.getByRole('tab', { name: categories[1] }));
     await expect(page.getByRole('tab', { name: categories[1] })).toHaveAttribute('aria-selected', 'true');
-    await page.waitForTimeout(500);
-    await expect.poll(async () => (await journal(page, '/api/search/')).length).toBe(1);
+    // Its products are still drawn and no search is on its way or about to go out.
+    await expect(page1.locator('[data-testid^="category-product-1-"]').first()).toBeVisible();
+    await searches.settled();
+    expect(await journal(page, '/api/search/')).toHaveLength(1);
   });
 
   test('the home page shows the banners, every module style and the feed', async ({ page, sandbox }) => {
@@ -184,7 +190,8 @@ test.describe('Store tab and home page', () => {
 
     await device(page, 'setAppState', 'background');
     await device(page, 'setAppState', 'active');
-    await page.waitForTimeout(500);
+    // The app reads the clipboard as it comes back; a dialog it chose to show would be drawn ten frames on.
+    await afterFrames(page, 10);
     await expect(page.getByTestId('clipboard-dialog')).toHaveCount(0);
     expect(await device(page, 'clipboard')).toBe(copied);
 
