@@ -69,8 +69,18 @@ module.exports = defineConfig([
   },
   {
     files: ['e2e/**'],
-    // Playwright fixtures hand values on through a function named `use`.
-    rules: { 'react-hooks/rules-of-hooks': 'off' },
+    rules: {
+      // Playwright fixtures hand values on through a function named `use`.
+      'react-hooks/rules-of-hooks': 'off',
+      // Journeys wait for a state; a fixed pause fails on a busy machine and proves nothing on a quiet one.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.property.name='waitForTimeout']",
+          message: 'Wait for a state (expect.poll, a locator, afterFrames, requestsOf) instead of a fixed pause.',
+        },
+      ],
+    },
   },
   {
     files: ['**/*.test.ts', '**/*.test.tsx', 'jest/**', 'e2e/**'],
