@@ -94,8 +94,11 @@ test.describe('start-up', () => {
     await openApp(page, { waitForMain: false });
     await expect(page.getByText('发现新版本')).toBeVisible();
     await expect(page.getByText('请更新到最新版本')).toBeVisible();
-    await page.clock.fastForward(3_000);
-    await afterFrames(page, 10);
+    // Five seconds on, a step at a time, each step drawn: a start-up that went on would be on the main tabs.
+    for (let second = 0; second < 5; second += 1) {
+      await page.clock.fastForward(1_000);
+      await afterFrames(page, 5);
+    }
     await expect(page.getByTestId('main-tab-bar')).toHaveCount(0);
     expect(await device<boolean>(page, 'pressBack')).toBe(true);
     await expect(page.getByText('发现新版本')).toBeVisible();
