@@ -25,6 +25,7 @@ import {
   tapInView,
   test,
   watchPage,
+  wheelToEnd,
   wheelUntil,
 } from './fixtures';
 
@@ -68,19 +69,11 @@ const homeSections = (page: Page) => page.locator('[data-testid^="module-style-"
 /** Wheels the home list to its end, or `to` pixels up. */
 async function scrollHome(page: Page, to: 'end' | number): Promise<void> {
   const list = page.getByTestId('recommend-list');
-  if (to !== 'end') {
-    const box = await list.boundingBox();
-    await page.mouse.move((box?.x ?? 0) + 180, (box?.y ?? 0) + 300);
-    await page.mouse.wheel(0, -to);
-    await scrollRest(page);
-    return;
-  }
-  const atEnd = () =>
-    list.evaluate((el) => {
-      const scroller = (el.scrollHeight > el.clientHeight ? el : el.firstElementChild) as HTMLElement;
-      return scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
-    });
-  await wheelUntil(list, atEnd, { dy: 3000 });
+  if (to === 'end') return wheelToEnd(list);
+  const box = await list.boundingBox();
+  await page.mouse.move((box?.x ?? 0) + 180, (box?.y ?? 0) + 300);
+  await page.mouse.wheel(0, -to);
+  await scrollRest(page);
 }
 
 const scrollHomeToEnd = (page: Page) => scrollHome(page, 'end');

@@ -286,6 +286,27 @@ export async function wheelTo(over: Locator, target: Locator, opts: WheelOptions
   return target;
 }
 
+/**
+ * Wheels the list to the end it has now, as a person flings to the bottom: rows that arrive on the way (the end
+ * asks for the next page) do not move the goal, so a long feed is not read to its last page.
+ */
+export async function wheelToEnd(list: Locator, opts: WheelOptions = {}): Promise<void> {
+  const metrics = () =>
+    list.evaluate((el) => {
+      const scroller = (el.scrollHeight > el.clientHeight ? el : el.firstElementChild) as HTMLElement;
+      return { top: scroller.scrollTop, view: scroller.clientHeight, height: scroller.scrollHeight };
+    });
+  const goal = (await metrics()).height;
+  await wheelUntil(
+    list,
+    async () => {
+      const m = await metrics();
+      return m.top + m.view >= Math.min(goal, m.height) - 2;
+    },
+    { dy: 3000, ...opts },
+  );
+}
+
 // Calls a method of the simulated device's test handle inside the page.
 export async function device<T = unknown>(page: Page, method: string, ...args: unknown[]): Promise<T> {
   return page.evaluate(

@@ -12,7 +12,7 @@ import {
   tapInView,
   test,
   wheelTo,
-  wheelUntil,
+  wheelToEnd,
   whenShown,
 } from './fixtures';
 
@@ -43,14 +43,7 @@ const scrollUntil = (page: Page, testId: string) =>
   wheelTo(homeList(page), page.getByTestId(testId).first(), { dy: 500, at: { x: 180, y: 200 } });
 
 /** Wheels the home list to its end. */
-async function scrollToEnd(page: Page) {
-  const atEnd = () =>
-    homeList(page).evaluate((el) => {
-      const scroller = (el.scrollHeight > el.clientHeight ? el : el.firstElementChild) as HTMLElement;
-      return scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
-    });
-  await wheelUntil(homeList(page), atEnd, { dy: 3000, at: { x: 180, y: 200 } });
-}
+const scrollToEnd = (page: Page) => wheelToEnd(homeList(page), { at: { x: 180, y: 200 } });
 
 test.describe('Store tab and home page', () => {
   test('the header shows the default word; the category tabs and the all-categories panel work', async ({
