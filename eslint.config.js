@@ -47,14 +47,42 @@ module.exports = defineConfig([
     },
   },
   {
+    // Colours come from src/constant/Colors.ts by name, so one change there reaches every screen.
+    files: ['src/screens/**', 'src/components/**', 'src/app/**', 'src/services/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/__tests__/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^#[0-9a-fA-F]{3,8}$/]',
+          message: 'Use a colour from src/constant/Colors.ts instead of a raw hex value.',
+        },
+        {
+          selector: 'TemplateElement[value.raw=/^#[0-9a-fA-F]{3,8}$/]',
+          message: 'Use a colour from src/constant/Colors.ts instead of a raw hex value.',
+        },
+      ],
+    },
+  },
+  {
     // Tests load modules fresh after scripting the simulated device.
-    files: ['**/*.test.ts', '**/*.test.tsx', '**/__tests__/**', '**/__testutils__/**'],
+    files: ['**/*.test.ts', '**/*.test.tsx', '**/__tests__/**', 'src/testing/**'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
     files: ['e2e/**'],
-    // Playwright fixtures hand values on through a function named `use`.
-    rules: { 'react-hooks/rules-of-hooks': 'off' },
+    rules: {
+      // Playwright fixtures hand values on through a function named `use`.
+      'react-hooks/rules-of-hooks': 'off',
+      // Journeys wait for a state; a fixed pause fails on a busy machine and proves nothing on a quiet one.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.property.name='waitForTimeout']",
+          message: 'Wait for a state (expect.poll, a locator, afterFrames, requestsOf) instead of a fixed pause.',
+        },
+      ],
+    },
   },
   {
     files: ['**/*.test.ts', '**/*.test.tsx', 'jest/**', 'e2e/**'],

@@ -477,7 +477,7 @@ test.describe('money and order buttons under double taps and faults', () => {
 
     await fault(page, 'pay:alipay', { delayMs: 1500 });
     const asked = payStrings();
-    await doubleTap(page, page.getByTestId('purchase-pay'));
+    await doubleTap(page, page.getByTestId('purchase-pay'), payStrings);
     const cashier = page.getByTestId('device-sheet-alipay-cashier');
     await expect(cashier).toBeVisible({ timeout: 15_000 });
     // Every pay string asked for has its reply, and what it brings is drawn.
@@ -501,7 +501,7 @@ test.describe('money and order buttons under double taps and faults', () => {
     await toPurchase(page);
     const held = await ordersOf1001(page);
     await fault(page, 'CreateOrderApi', { delayMs: 1500 });
-    await doubleTap(page, page.getByTestId('purchase-pay'));
+    await doubleTap(page, page.getByTestId('purchase-pay'), orders);
     await expect(page.getByTestId('device-sheet-alipay-cashier')).toBeVisible({ timeout: 15_000 });
     await expect.poll(ordersPending).toBe(0);
     await afterFrames(page, 2);
@@ -532,7 +532,7 @@ test.describe('money and order buttons under double taps and faults', () => {
     }
     await fault(page, 'AddTaoBaoOrderId', { delayMs: 1500 });
     const before = claims();
-    await doubleTap(page, page.getByTestId('add-order-submit'));
+    await doubleTap(page, page.getByTestId('add-order-submit'), claims);
     // The claim went out and every claim sent has had its slow reply.
     await expect.poll(claims).toBeGreaterThan(before);
     await expect.poll(claimsPending, { timeout: 15_000 }).toBe(0);
@@ -542,11 +542,12 @@ test.describe('money and order buttons under double taps and faults', () => {
   });
 });
 
-/** Two taps 80 ms apart at the element's centre, the second while the first one's request is on its way. */
-async function doubleTap(page: Page, target: Locator): Promise<void> {
+/** Two taps at the element's centre, the second once the first one's request (counted by `sent`) is on its way. */
+async function doubleTap(page: Page, target: Locator, sent: () => number): Promise<void> {
+  const before = sent();
   await tapInView(target);
   const box = (await target.boundingBox())!;
-  await page.waitForTimeout(80);
+  await expect.poll(sent).toBeGreaterThan(before);
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
 
@@ -570,9 +571,11 @@ test.describe('the payment web page under faults and double taps', () => {
     const tapFrame = async (times: number) => {
       const box = (await payButton.boundingBox())!;
       expect(box.y + box.height).toBeLessThan(812);
+      // Each further tap lands once the previous tap's order is on its way.
       for (let i = 0; i < times; i++) {
+        const sent = orders();
         await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-        await page.waitForTimeout(80);
+        if (i < times - 1) await expect.poll(orders).toBeGreaterThan(sent);
       }
     };
     const cashier = page.getByTestId('device-sheet-alipay-cashier');

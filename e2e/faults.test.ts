@@ -20,10 +20,12 @@ import {
   navigate,
   openApp,
   pendingRequests,
+  requestsOf,
   scrollRest,
   tapInView,
   test,
   watchPage,
+  wheelToEnd,
   wheelUntil,
 } from './fixtures';
 
@@ -37,17 +39,6 @@ const APP_OK = { code: 0, msg: '' };
 const CLOUD_OK = { Code: 0, Result: { code: 0 } };
 
 const requests = (page: Page, path: string) => journal(page, path);
-
-/** Waits until no new request to `path` has arrived for 800 ms. */
-async function settled(page: Page, path: string): Promise<void> {
-  let last = -1;
-  for (;;) {
-    const now = (await requests(page, path)).length;
-    if (now === last) return;
-    last = now;
-    await page.waitForTimeout(800);
-  }
-}
 
 /** Waits until the journal holds more than `before` requests to `path`. */
 async function requested(page: Page, path: string, before: number, timeout = 15_000): Promise<void> {
@@ -75,12 +66,14 @@ async function closePopup(page: Page): Promise<void> {
 
 const homeSections = (page: Page) => page.locator('[data-testid^="module-style-"]');
 
+/** Wheels the home list to its end, or `to` pixels up. */
 async function scrollHome(page: Page, to: 'end' | number): Promise<void> {
-  await page.getByTestId('recommend-list').evaluate((el, where) => {
-    const scroller = (el.scrollHeight > el.clientHeight ? el : el.firstElementChild) as HTMLElement;
-    scroller.scrollTop = where === 'end' ? scroller.scrollHeight : scroller.scrollTop - where;
-    scroller.dispatchEvent(new Event('scroll'));
-  }, to);
+  const list = page.getByTestId('recommend-list');
+  if (to === 'end') return wheelToEnd(list);
+  const box = await list.boundingBox();
+  await page.mouse.move((box?.x ?? 0) + 180, (box?.y ?? 0) + 300);
+  await page.mouse.wheel(0, -to);
+  await scrollRest(page);
 }
 
 const scrollHomeToEnd = (page: Page) => scrollHome(page, 'end');
@@ -254,6 +247,7 @@ test.describe('the main road under server faults', () => {
     void sandbox;
     const escaped = watchPage(page);
     const path = '/api/v2/guessList';
+    const feed = requestsOf(page, path);
     const starts = async () => (await requests(page, path)).map((e) => Number(JSON.parse(e.body || '{}').start));
 
     // A failed first page: no feed section, no footer.
@@ -279,7 +273,7 @@ test.describe('the main road under server faults', () => {
     const pending = pendingRequests(page, path);
     for (const kind of [...FAILING, 'delay'] as Kind[]) {
       // No page on its way when the fault starts: the next request is the first to meet it.
-      await settled(page, path);
+      await feed.settled();
       const asked = await starts();
       await fault(page, 'goodTicketApi', faultBody(kind, { Code: 0, Result: {} }, 1500));
       // Scroll until the next page is asked for.
@@ -339,6 +333,7 @@ test.describe('the main road under server faults', () => {
       void sandbox;
       const escaped = watchPage(page);
       const path = '/api/v2/guessList';
+      const feed = requestsOf(page, path);
       const starts = async () => (await requests(page, path)).map((e) => Number(JSON.parse(e.body || '{}').start));
       await start(page);
       await expect(homeSections(page).first()).toBeVisible();
@@ -348,7 +343,7 @@ test.describe('the main road under server faults', () => {
           return page.getByTestId('feed-product-cell').count();
         })
         .toBeGreaterThan(0);
-      await settled(page, path);
+      await feed.settled();
       const asked = (await starts()).length;
       await fault(page, 'goodTicketApi', faultBody('status 500', CLOUD_OK));
       await expect
@@ -362,7 +357,7 @@ test.describe('the main road under server faults', () => {
         .toBeGreaterThan(asked);
       const failed = (await starts())[asked]!;
       expect(failed).toBeGreaterThan(0);
-      await settled(page, path);
+      await feed.settled();
       await clearFaults(page);
       const before = (await starts()).length;
       await again(page);
@@ -386,6 +381,11 @@ test.describe('the main road under server faults', () => {
     TaobaoProductDetailApi: (page: Page) => expect(page.getByTestId('detail-name')).toHaveText('优选秋冬碎花连衣裙'),
     TaobaoRecommendApi: (page: Page) => expect(page.getByTestId('detail-recommend-title')).toBeVisible(),
   };
+  const OP_PATH = {
+    ProductDetailApi: '/api/goods/',
+    TaobaoProductDetailApi: '/api/v2/taobao_url_goods',
+    TaobaoRecommendApi: '/api/v2/taobao_goods_recommend',
+  };
   for (const [op, params, missing, delayMs] of [
     ['ProductDetailApi', OWN, APP_OK, 10_000],
     ['TaobaoProductDetailApi', TAOBAO, { Code: 0, Result: {} }, 3000],
@@ -397,16 +397,25 @@ test.describe('the main road under server faults', () => {
       const escaped = watchPage(page);
       await start(page);
       const overlay = page.getByTestId('loading-hud');
+      const opRequests = requestsOf(page, OP_PATH[op]);
       for (const kind of [...FAILING, 'delay'] as Kind[]) {
         await fault(page, op, faultBody(kind, missing, delayMs));
         await clearRecords(page);
+        const asked = (await requests(page, OP_PATH[op])).length;
         await navigate(page, 'Detail', params);
         await expect(page.getByTestId('route-Detail')).toBeVisible();
         if (kind === 'delay') {
-          // The overlay stays while the reply is on its way and ends with it.
+          // The overlay stays while the reply is on its way and ends with it: once the sandbox holds the
+          // request, every look finds the overlay up until the reply is in.
           await expect(overlay).toBeVisible();
-          await page.waitForTimeout(delayMs / 2);
-          await expect(overlay).toBeVisible();
+          await expect.poll(async () => (await requests(page, OP_PATH[op])).length).toBeGreaterThan(asked);
+          while (opRequests.pending() > 0) {
+            if (!(await overlay.isVisible())) {
+              await expect.poll(opRequests.pending, { message: 'the overlay ended before the reply' }).toBe(0);
+              break;
+            }
+            await afterFrames(page, 5);
+          }
           await expect(overlay).toHaveCount(0, { timeout: delayMs + 10_000 });
           await loaded[op](page);
         } else {

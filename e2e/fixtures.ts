@@ -198,10 +198,6 @@ export function afterFrames(page: Page, n: number): Promise<void> {
   );
 }
 
-/**
- * Resolves once no element of the page has scrolled for a few frames, so the next look sees where a wheel turn or
- * swipe has brought the page (a loaded machine takes longer). Bounded, so a list that keeps moving cannot hang it.
- */
 /** Which of `marks` the page holds anywhere, screens below the top one included. */
 export async function leakedMarks(page: Page, marks: readonly string[]): Promise<string[]> {
   const html = await page.content();
@@ -216,6 +212,10 @@ export async function backPastTips(page: Page): Promise<void> {
   await device(page, 'pressBack');
 }
 
+/**
+ * Resolves once no element of the page has scrolled for a few frames, so the next look sees where a wheel turn or
+ * swipe has brought the page (a loaded machine takes longer). Bounded, so a list that keeps moving cannot hang it.
+ */
 export async function scrollRest(page: Page): Promise<void> {
   await page.evaluate(
     () =>
@@ -286,6 +286,27 @@ export async function wheelTo(over: Locator, target: Locator, opts: WheelOptions
   return target;
 }
 
+/**
+ * Wheels the list to the end it has now, as a person flings to the bottom: rows that arrive on the way (the end
+ * asks for the next page) do not move the goal, so a long feed is not read to its last page.
+ */
+export async function wheelToEnd(list: Locator, opts: WheelOptions = {}): Promise<void> {
+  const metrics = () =>
+    list.evaluate((el) => {
+      const scroller = (el.scrollHeight > el.clientHeight ? el : el.firstElementChild) as HTMLElement;
+      return { top: scroller.scrollTop, view: scroller.clientHeight, height: scroller.scrollHeight };
+    });
+  const goal = (await metrics()).height;
+  await wheelUntil(
+    list,
+    async () => {
+      const m = await metrics();
+      return m.top + m.view >= Math.min(goal, m.height) - 2;
+    },
+    { dy: 3000, ...opts },
+  );
+}
+
 // Calls a method of the simulated device's test handle inside the page.
 export async function device<T = unknown>(page: Page, method: string, ...args: unknown[]): Promise<T> {
   return page.evaluate(
@@ -344,6 +365,40 @@ export function pendingRequests(page: Page, part = ''): () => number {
   page.on('requestfinished', (r) => open.delete(r));
   page.on('requestfailed', (r) => open.delete(r));
   return () => open.size;
+}
+
+/**
+ * Watches the page's requests whose URL holds `part` (call it before they go out). `settled()` resolves once none is
+ * without its answer and none has gone out for ten frames: what a journey waits for before it checks that nothing
+ * more is asked. Frames, not milliseconds, so a loaded machine gets the time it needs.
+ */
+export function requestsOf(page: Page, part = '') {
+  const open = new Set<unknown>();
+  let sent = 0;
+  page.on('request', (r) => {
+    if (!r.url().includes(part)) return;
+    sent += 1;
+    open.add(r);
+  });
+  page.on('requestfinished', (r) => open.delete(r));
+  page.on('requestfailed', (r) => open.delete(r));
+  return {
+    sent: () => sent,
+    pending: () => open.size,
+    settled: async (timeout = 30_000): Promise<void> => {
+      await expect
+        .poll(
+          async () => {
+            if (open.size > 0) return false;
+            const before = sent;
+            await afterFrames(page, 10);
+            return open.size === 0 && sent === before;
+          },
+          { timeout },
+        )
+        .toBe(true);
+    },
+  };
 }
 
 // Everything that escapes to the page: uncaught errors and unhandled rejections.

@@ -7,10 +7,12 @@ import {
   journal,
   openApp,
   pendingRequests,
+  requestsOf,
   scrollRest,
   tapInView,
   test,
   wheelTo,
+  wheelToEnd,
   whenShown,
 } from './fixtures';
 
@@ -40,14 +42,8 @@ const homeList = (page: Page) => page.getByTestId('recommend-list');
 const scrollUntil = (page: Page, testId: string) =>
   wheelTo(homeList(page), page.getByTestId(testId).first(), { dy: 500, at: { x: 180, y: 200 } });
 
-/** Scrolls the home list to its end. */
-async function scrollToEnd(page: Page) {
-  await homeList(page).evaluate((el) => {
-    const scroller = (el.scrollHeight > el.clientHeight ? el : el.firstElementChild) as HTMLElement;
-    scroller.scrollTop = scroller.scrollHeight;
-    scroller.dispatchEvent(new Event('scroll'));
-  });
-}
+/** Wheels the home list to its end. */
+const scrollToEnd = (page: Page) => wheelToEnd(homeList(page), { at: { x: 180, y: 200 } });
 
 test.describe('Store tab and home page', () => {
   test('the header shows the default word; the category tabs and the all-categories panel work', async ({
@@ -55,6 +51,7 @@ test.describe('Store tab and home page', () => {
     sandbox,
   }) => {
     void sandbox;
+    const searches = requestsOf(page, '/api/search/');
     await openStore(page);
     const categories = await categoryNames(page);
     expect(categories.length).toBeGreaterThan(6);
@@ -85,8 +82,10 @@ test.describe('Store tab and home page', () => {
     await tapInView(page.getByRole('tab', { name: '推荐' }));
     await tapInView(page.getByRole('tab', { name: categories[1] }));
     await expect(page.getByRole('tab', { name: categories[1] })).toHaveAttribute('aria-selected', 'true');
-    await page.waitForTimeout(500);
-    await expect.poll(async () => (await journal(page, '/api/search/')).length).toBe(1);
+    // Its products are still drawn and no search is on its way or about to go out.
+    await expect(page1.locator('[data-testid^="category-product-1-"]').first()).toBeVisible();
+    await searches.settled();
+    expect(await journal(page, '/api/search/')).toHaveLength(1);
   });
 
   test('the home page shows the banners, every module style and the feed', async ({ page, sandbox }) => {
@@ -184,7 +183,8 @@ test.describe('Store tab and home page', () => {
 
     await device(page, 'setAppState', 'background');
     await device(page, 'setAppState', 'active');
-    await page.waitForTimeout(500);
+    // The app reads the clipboard as it comes back; a dialog it chose to show would be drawn ten frames on.
+    await afterFrames(page, 10);
     await expect(page.getByTestId('clipboard-dialog')).toHaveCount(0);
     expect(await device(page, 'clipboard')).toBe(copied);
 

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, journal, loggedInAs, navigate, openApp, quietStart, tapInView, test } from './fixtures';
+import { expect, journal, loggedInAs, navigate, openApp, quietStart, tapInView, test, wheelUntil } from './fixtures';
 
 // A person scrolls each list to its end with the wheel: every page is asked for once, in order, and the list's end
 // text comes into view.
@@ -115,7 +115,7 @@ const CASES: ListCase[] = [
   },
 ];
 
-const STEADY = { dy: 600, everyMs: 220 };
+const STEADY = { dy: 600 };
 
 async function overList(page: Page, list: Locator) {
   const box = await list.boundingBox();
@@ -128,12 +128,9 @@ async function flick(page: Page) {
   for (let i = 0; i < 6; i++) await page.mouse.wheel(0, 2400);
 }
 
-/** Six notches a second, 600 px each, until the end text is in view (or far more turns than the list needs). */
-async function scrollSteadilyToEnd(page: Page, end: Locator, maxTurns = 200) {
-  for (let i = 0; i < maxTurns && !(await inView(end)); i++) {
-    await page.mouse.wheel(0, STEADY.dy);
-    await page.waitForTimeout(STEADY.everyMs);
-  }
+/** 600 px a notch, each once the list has come to rest, until the end text is in view. */
+async function scrollSteadilyToEnd(list: Locator, end: Locator) {
+  await wheelUntil(list, () => inView(end), { dy: STEADY.dy, timeout: 90_000 });
 }
 
 async function inView(locator: Locator): Promise<boolean> {
@@ -174,7 +171,7 @@ for (const c of CASES) {
       await overList(page, list);
       if (gesture !== 'steady wheel') await flick(page);
       const end = list.getByText(c.end, { exact: false });
-      await scrollSteadilyToEnd(page, end);
+      await scrollSteadilyToEnd(list, end);
       await expect(end).toBeInViewport();
 
       // The requests settle: nothing further is asked once the end is shown.

@@ -1,7 +1,7 @@
 // Pictures a person sees where the screen shows them: checked on the screen's own pixels.
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, loggedInAs, navigate, openApp, quietStart, tapInView, test } from './fixtures';
+import { expect, loggedInAs, navigate, openApp, quietStart, tapInView, test, wheelUntil } from './fixtures';
 
 type Band = { x0: number; x1: number; y0: number; y1: number };
 
@@ -32,19 +32,16 @@ async function whiteShare(locator: Locator, band: Band): Promise<number> {
 }
 
 /** Wheels the page until the element's top lies in the upper part of the window. */
-async function wheelTo(page: Page, locator: Locator): Promise<void> {
-  await page.mouse.move(187, 400);
-  await expect
-    .poll(
-      async () => {
-        const box = await locator.boundingBox();
-        if (box && box.y >= 0 && box.y < 200) return true;
-        await page.mouse.wheel(0, box && box.y < 0 ? -150 : 150);
-        return false;
-      },
-      { intervals: [100] },
-    )
-    .toBe(true);
+async function wheelToTop(page: Page, locator: Locator): Promise<void> {
+  const top = async () => (await locator.boundingBox())?.y;
+  await wheelUntil(
+    page.locator('body'),
+    async () => {
+      const y = await top();
+      return y !== undefined && y >= 0 && y < 200;
+    },
+    { at: { x: 187, y: 400 }, dy: async () => (((await top()) ?? 0) < 0 ? -150 : 150) },
+  );
 }
 
 test('the most-bought title on Search carries its words', async ({ page, sandbox }) => {
@@ -65,7 +62,7 @@ test('the member-rights charts of the earnings tab fill their place', async ({ p
   await tapInView(page.getByTestId('tab-MakeMoney'));
   for (const id of ['makeMoney.chart.super', 'makeMoney.chart.agent']) {
     const chart = page.getByTestId(id);
-    await wheelTo(page, chart);
+    await wheelToTop(page, chart);
     // The picture reaches the top and the bottom of its place: no blank band above or below it.
     await expect.poll(() => whiteShare(chart, { x0: 0, x1: 1, y0: 0, y1: 0.1 }), { message: id }).toBeLessThan(0.5);
   }

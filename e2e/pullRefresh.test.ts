@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, journal, openApp, quietStart, test } from './fixtures';
+import { afterFrames, expect, journal, openApp, quietStart, requestsOf, scrollRest, test } from './fixtures';
 
 const count = async (page: Page, path: string) => (await journal(page, path)).length;
 
@@ -33,6 +33,7 @@ test.describe('pull to refresh in the browser', () => {
     sandbox,
   }) => {
     void sandbox;
+    const moduleRequests = requestsOf(page, '/api/moduleList/');
     await homeReady(page);
     const modules = await count(page, '/api/moduleList/');
     const box = (await page.getByTestId('recommend-list').boundingBox())!;
@@ -43,8 +44,9 @@ test.describe('pull to refresh in the browser', () => {
     await page.mouse.move(x, box.y + 80, { steps: 4 });
     await page.mouse.up();
     await expect(page.getByTestId('pull-refresh-indicator')).toHaveCount(0);
-    // A pull is no tap: the cell it started on stays closed.
-    await page.waitForTimeout(300);
+    // A pull is no tap: the cell it started on stays closed (a tap opens its screen within a few frames).
+    await scrollRest(page);
+    await afterFrames(page, 10);
     await expect(page.getByTestId('route-Detail')).toHaveCount(0);
     // Scrolled down, a drag down is no pull.
     await page.mouse.move(x, box.y + 300);
@@ -54,7 +56,9 @@ test.describe('pull to refresh in the browser', () => {
     await page.mouse.down();
     await page.mouse.move(x, box.y + 300, { steps: 10 });
     await page.mouse.up();
-    await page.waitForTimeout(500);
+    // The drag has ended and no module request is on its way or about to go out.
+    await scrollRest(page);
+    await moduleRequests.settled();
     expect(await count(page, '/api/moduleList/')).toBe(modules);
 
     // Back at the top, a finger pulls down.

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { device, expect, loggedInAs, navigate, openApp, quietStart, tapInView, test } from './fixtures';
+import { afterFrames, device, expect, loggedInAs, navigate, openApp, quietStart, tapInView, test } from './fixtures';
 
 const ITEM_LINK = 'https://item.taobao.com/item.htm?id=600000000000';
 
@@ -88,7 +88,8 @@ test.describe('share posters', () => {
     const sheet = await sharePost(page, 1);
     await tapInView(sheet.getByTestId('device-sheet-choice-cancel'));
     await expect(page.getByTestId('loading-hud')).toHaveCount(0);
-    await page.waitForTimeout(500);
+    // The run has ended with the overlay; a success toast would have come with it, so a few frames settle it.
+    await afterFrames(page, 10);
     expect(await device<string[]>(page, 'toasts')).not.toContain('分享成功');
 
     // The sandbox's fourth post has a picture the image route answers with 404.

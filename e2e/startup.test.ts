@@ -1,4 +1,4 @@
-import { device, expect, journal, loggedInAs, openApp, quietStart, tapInView, test } from './fixtures';
+import { afterFrames, device, expect, journal, loggedInAs, openApp, quietStart, tapInView, test } from './fixtures';
 
 const STORED_USER = {
   uid: '1002',
@@ -89,10 +89,16 @@ test.describe('start-up', () => {
         },
       },
     });
+    // The page's own clock, so the test can move it past the moment a start-up that went on would leave.
+    await page.clock.install();
     await openApp(page, { waitForMain: false });
     await expect(page.getByText('发现新版本')).toBeVisible();
     await expect(page.getByText('请更新到最新版本')).toBeVisible();
-    await page.waitForTimeout(3_000);
+    // Five seconds on, a step at a time, each step drawn: a start-up that went on would be on the main tabs.
+    for (let second = 0; second < 5; second += 1) {
+      await page.clock.fastForward(1_000);
+      await afterFrames(page, 5);
+    }
     await expect(page.getByTestId('main-tab-bar')).toHaveCount(0);
     expect(await device<boolean>(page, 'pressBack')).toBe(true);
     await expect(page.getByText('发现新版本')).toBeVisible();

@@ -10,6 +10,7 @@ import {
   loggedInAs,
   navigate,
   openApp,
+  requestsOf,
   quietStart,
   tapInView,
   test,
@@ -65,6 +66,7 @@ test('the same page served from the untrusted host gets neither the token nor a 
   await tapInFrame(page, frame.getByTestId('token'));
   // The page asks for a payment of its own making (it cannot load the product from its host).
   const pageFrame = page.frames().find((f) => f.url().startsWith(untrusted))!;
+  const orders = requestsOf(page, '/api/createOrder/');
   await pageFrame.evaluate(() =>
     (window as unknown as { PelmoBridge: { send(m: object): void } }).PelmoBridge.send({
       sendMessage: 'pay',
@@ -78,7 +80,8 @@ test('the same page served from the untrusted host gets neither the token nor a 
       receiver: '张三',
     }),
   );
-  await page.waitForTimeout(1500);
+  // A payment the app took would have sent its order within these frames; none is out or on its way.
+  await orders.settled();
   await expect(frame.getByTestId('status')).not.toHaveText('已登录');
   expect(await journal(page, '/api/createOrder/')).toEqual([]);
   await expect(page.getByTestId('device-sheet-alipay-cashier')).toHaveCount(0);

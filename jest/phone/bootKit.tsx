@@ -8,7 +8,7 @@ import { AppRoot } from '../../src/app/AppRoot';
 import { navigationRef } from '../../src/app/navigationRef';
 import { resetTransport } from '../../src/services/ApiClient';
 import { resetOpenApiTransport } from '../../src/services/OpenApi';
-import { fakeServer } from '../../src/testing/fakeServer';
+import { fakeServer } from '../../src/testing';
 import { host, type HostOptions } from './fakeHost';
 import { keychain } from './keychain';
 

@@ -10,7 +10,7 @@ import { Purchase } from '../../src/screens/store/Purchase/Purchase';
 import { resetTransport } from '../../src/services/ApiClient';
 import { resetQQBridge } from '../../src/services/QQBridge';
 import { SharePanel } from '../../src/components/share/SharePanel';
-import { fakeNavigation, fakePayHost, loggedInAs, recordingStore, renderWith, scriptApi } from '../../src/testing';
+import { fakeNavigation, fakePayHost, loggedInAs, recordingStore, renderWithStore, scriptApi } from '../../src/testing';
 import { screenProps } from '../../src/testing/screenProps';
 import { advance } from './bootKit';
 import { host } from './fakeHost';
@@ -42,8 +42,7 @@ describe(`${os}: without the WeChat and QQ clients`, () => {
   });
 
   test('the login panel offers the phone login only', async () => {
-    renderWith(
-      recordingStore().store,
+    renderWithStore(
       <LoginModal
         isVisible
         dismissLoginView={jest.fn()}
@@ -51,6 +50,7 @@ describe(`${os}: without the WeChat and QQ clients`, () => {
         navigation={fakeNavigation() as never}
         onLogin={jest.fn()}
       />,
+      { store: recordingStore().store },
     );
     await advance(50);
     expect(shown(['loginPanel.wechat', 'loginPanel.qq', 'loginPanel.phone'])).toEqual(['loginPanel.phone']);
@@ -69,10 +69,9 @@ describe(`${os}: without the WeChat and QQ clients`, () => {
     const api = scriptApi({ CreateOrderApi: { code: 0, orderNo: 'PM1' } });
     const product = { id: 370, name: '保温杯', unique_price: 19.9, num: 1, isDiscount: true };
     const addr = { id: 1, name: '李四', num: '13900000009', location: ' 广东省 深圳市 南山区', detail: '8栋' };
-    renderWith(
-      recordingStore(state).store,
-      <Purchase {...screenProps('Purchase', { reset: jest.fn() }, { data: product, addr })} />,
-    );
+    renderWithStore(<Purchase {...screenProps('Purchase', { reset: jest.fn() }, { data: product, addr })} />, {
+      store: recordingStore(state).store,
+    });
     await advance(50);
     await tap('purchase-wechat');
     await tap('purchase-pay');
@@ -93,7 +92,7 @@ test.each([
   `${os}: %s on the login screen after the client was removed says its text`,
   async (button, module, check, text, auth) => {
     const toasts = watchToasts();
-    renderWith(recordingStore().store, <Login {...screenProps('Login', fakeNavigation())} />);
+    renderWithStore(<Login {...screenProps('Login', fakeNavigation())} />, { store: recordingStore().store });
     await advance(50);
     host.answer(module, check, () => Promise.resolve(false));
     await tap(button);
@@ -114,14 +113,14 @@ describe(`${os}: a host without the JD module`, () => {
     ['jd-demo-login', 'native module JdModule is not available'],
   ])('%s shows %s', async (button, text) => {
     const toasts = watchToasts();
-    renderWith(recordingStore().store, <JdDemo />);
+    renderWithStore(<JdDemo />, { store: recordingStore().store });
     await tap(button);
     expect(toasts()).toEqual([text]);
   });
 
   test('clearing the JD login does nothing and raises nothing', async () => {
     const toasts = watchToasts();
-    renderWith(recordingStore().store, <JdDemo />);
+    renderWithStore(<JdDemo />, { store: recordingStore().store });
     await tap('jd-demo-cancel');
     expect(toasts()).toEqual([]);
     expect(screen.getByTestId('jd-demo')).toBeTruthy();

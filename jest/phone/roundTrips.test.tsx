@@ -15,7 +15,7 @@ import {
   fakeServer,
   loggedInAs,
   recordingStore,
-  renderWith,
+  renderWithStore,
   scriptApi,
 } from '../../src/testing';
 import { screenProps } from '../../src/testing/screenProps';
@@ -61,8 +61,7 @@ test(`${os}: a QQ login goes to the host, comes back as QQ_Resp and stores the s
   server.reply('thirdLogin', { body: { code: 0, uid: 501, token: 'tok-501' } });
   const onLogin = jest.fn();
   const dismiss = jest.fn();
-  renderWith(
-    recordingStore().store,
+  renderWithStore(
     <LoginModal
       isVisible
       dismissLoginView={dismiss}
@@ -70,6 +69,7 @@ test(`${os}: a QQ login goes to the host, comes back as QQ_Resp and stores the s
       navigation={fakeNavigation() as never}
       onLogin={onLogin}
     />,
+    { store: recordingStore().store },
   );
   await advance(50);
   await tap('loginPanel.qq');
@@ -154,7 +154,7 @@ describe(`${os}: a payment`, () => {
     });
     const navigation = { reset: jest.fn() };
     const { store } = recordingStore(state);
-    renderWith(store, <Purchase {...screenProps('Purchase', navigation, { data: product, addr })} />);
+    renderWithStore(<Purchase {...screenProps('Purchase', navigation, { data: product, addr })} />, { store: store });
     await advance(50);
     if (method === 'wechat') await tap('purchase-wechat');
     await tap('purchase-pay');

@@ -2,7 +2,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import React from 'react';
 
 import { AppStrings } from '../constant/AppStrings';
-import { Colors } from '../constant/Colors';
+import { Colors, SemanticColors } from '../constant/Colors';
 import type { MainTabParamList, TabName } from './routeParams';
 import { tabScreenFor } from './routes';
 import { tabTable } from './routeTable';
@@ -22,7 +22,7 @@ function tabOptions(tab: (typeof tabTable)[number]): MainTabOptions & Record<str
     tabBarActiveTintColor: Colors.red,
     tabBarInactiveTintColor: Colors.gray7,
     tabBarAllowFontScaling: false,
-    tabBarStyle: { backgroundColor: '#FFFFFF' },
+    tabBarStyle: { backgroundColor: SemanticColors.surface },
     tabBarLabelStyle: { fontSize: 12, padding: 0 },
     tabPress: tabPressHandler(tab.name),
     drawIcon: (focused: boolean) => (

@@ -7,6 +7,7 @@ import { Text, TouchableOpacity, View } from 'react-native';
 import { AppStrings, appStringOf } from '../constant/AppStrings';
 import type { HeaderContext, ScreenHeader } from './headerTypes';
 import type { HeaderSpec } from './routeTable';
+import { Palette, SemanticColors } from '../constant/Colors';
 
 function titleText(title: { key: string } | { text: string }): string {
   return 'key' in title ? appStringOf(title.key) : title.text;
@@ -21,7 +22,7 @@ export function BackArrow({ onPress }: { onPress: () => void }) {
       onPress={onPress}
       style={{ minWidth: 44, minHeight: 44, justifyContent: 'center' }}
     >
-      <Ionicons name="chevron-back" size={30} style={{ marginHorizontal: 10 }} color="#333" />
+      <Ionicons name="chevron-back" size={30} style={{ marginHorizontal: 10 }} color={SemanticColors.textPrimary} />
     </TouchableOpacity>
   );
 }
@@ -31,7 +32,7 @@ export function RightPlaceholder() {
   return <View testID="header-right-placeholder" />;
 }
 
-const whiteNoShadow = { backgroundColor: '#fff', elevation: 0, shadowOpacity: 0, borderBottomWidth: 0 };
+const whiteNoShadow = { backgroundColor: SemanticColors.surface, elevation: 0, shadowOpacity: 0, borderBottomWidth: 0 };
 
 // The options the route table fixes; every key present here wins over the screen's own.
 export function tableOptions(spec: HeaderSpec, ctx: HeaderContext): StackNavigationOptions {
@@ -64,7 +65,7 @@ export function tableOptions(spec: HeaderSpec, ctx: HeaderContext): StackNavigat
       if (spec.right === 'rebateRanking') {
         options.headerRight = () => (
           <TouchableOpacity testID="header-rebate-ranking" onPress={() => ctx.navigation.navigate('MasterTree')}>
-            <Text style={{ marginRight: 10, color: '#333' }}>好友贡献榜</Text>
+            <Text style={{ marginRight: 10, color: SemanticColors.textPrimary }}>好友贡献榜</Text>
           </TouchableOpacity>
         );
       }
@@ -82,12 +83,12 @@ export function tabStackHeader(tabName: string): StackNavigationOptions {
         headerLeft: () => null,
         title: AppStrings.good_goods_header,
         headerTitleAlign: 'center',
-        headerTitleStyle: { fontWeight: 'normal', color: '#070707' },
+        headerTitleStyle: { fontWeight: 'normal', color: SemanticColors.headerTitle },
       };
     case 'User':
       return {
         headerShown: true,
-        header: () => <View testID="user-hairline" style={{ height: 0.5, backgroundColor: '#e6dccd' }} />,
+        header: () => <View testID="user-hairline" style={{ height: 0.5, backgroundColor: Palette.sand }} />,
       };
     default:
       return { headerShown: false };

@@ -9,6 +9,7 @@ import type { HeaderContext, ScreenWithHeader } from './headerTypes';
 import { routeTable } from './routeTable';
 import { needsRegistering, type RegisteringStore, stateGroups, type StateGroupName } from './screenState';
 import type { StateGroup } from '../state/stateGroup';
+import { SemanticColors } from '../constant/Colors';
 
 type LazyProps = {
   navigation?: { setOptions?: (options: object) => void; canGoBack?: () => boolean; goBack?: () => void };
@@ -135,7 +136,13 @@ export function lazyScreen<M, K extends keyof M>(
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
-  text: { color: '#999999', fontSize: 14 },
-  retry: { marginTop: 12, paddingHorizontal: 16, paddingVertical: 8, borderWidth: 1, borderColor: '#dddddd' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: SemanticColors.surface },
+  text: { color: SemanticColors.textSecondary, fontSize: 14 },
+  retry: {
+    marginTop: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    borderWidth: 1,
+    borderColor: SemanticColors.hairline,
+  },
 });

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppStrings } from '../constant/AppStrings';
+import { Palette, SemanticColors } from '../constant/Colors';
 
 export type MarqueeType = 'Product' | 'Ranking' | 'Recommend';
 
@@ -167,10 +168,10 @@ const styles = StyleSheet.create({
     height: 36,
     borderRadius: 18,
     overflow: 'hidden',
-    backgroundColor: '#c9c9c9',
+    backgroundColor: Palette.greyC9,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  avatarHead: { width: 14, height: 14, borderRadius: 7, backgroundColor: '#ffffff' },
+  avatarHead: { width: 14, height: 14, borderRadius: 7, backgroundColor: SemanticColors.surface },
   avatarImage: { position: 'absolute', left: 0, top: 0, width: 36, height: 36, borderRadius: 18 },
 });

@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { SemanticColors } from '../constant/Colors';
 
 type Props = {
   /** One page back inside the web view. */
@@ -15,7 +16,7 @@ export function BackCloseHeader({ onBack, onClose, testID = 'back-close-header' 
   return (
     <View style={styles.row} testID={testID}>
       <Pressable onPress={onBack} style={styles.button} accessibilityLabel="返回" testID={`${testID}-back`} hitSlop={6}>
-        <Ionicons name="chevron-back" size={24} color="#333333" />
+        <Ionicons name="chevron-back" size={24} color={SemanticColors.textPrimary} />
       </Pressable>
       <Pressable
         onPress={onClose}
@@ -24,7 +25,7 @@ export function BackCloseHeader({ onBack, onClose, testID = 'back-close-header' 
         testID={`${testID}-close`}
         hitSlop={6}
       >
-        <Ionicons name="close" size={22} color="#333333" />
+        <Ionicons name="close" size={22} color={SemanticColors.textPrimary} />
       </Pressable>
     </View>
   );

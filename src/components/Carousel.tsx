@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { carouselSnap } from './carouselSnap';
+import { SemanticColors } from '../constant/Colors';
 
 export interface CarouselProps<T> {
   data: readonly T[];
@@ -55,7 +56,7 @@ export function Carousel<T>({
   autoplayInterval = 3000,
   paused = false,
   showDots = false,
-  dotColor = '#ffffff',
+  dotColor = SemanticColors.textOnBrand,
   inactiveSlideOpacity = 1,
   inactiveSlideScale = 1,
   onPress,

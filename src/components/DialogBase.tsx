@@ -2,6 +2,7 @@ import { Component, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { BackButton } from '../platform';
+import { SemanticColors } from '../constant/Colors';
 
 export type ButtonCallback = () => void;
 
@@ -161,15 +162,24 @@ export function initialDialogState(props: DialogProps): DialogState {
 
 export const dialogStyles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
-  message: { fontWeight: 'bold', fontSize: 14, color: '#333333', textAlign: 'center', lineHeight: 22 },
+  message: { fontWeight: 'bold', fontSize: 14, color: SemanticColors.textPrimary, textAlign: 'center', lineHeight: 22 },
 });
 
 const buttonStyles = StyleSheet.create({
-  row: { flexDirection: 'row', height: 44, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#e5e5e5' },
+  row: {
+    flexDirection: 'row',
+    height: 44,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: SemanticColors.lineLight,
+  },
   button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  left: { borderBottomLeftRadius: 8, borderRightWidth: StyleSheet.hairlineWidth, borderRightColor: '#e5e5e5' },
+  left: {
+    borderBottomLeftRadius: 8,
+    borderRightWidth: StyleSheet.hairlineWidth,
+    borderRightColor: SemanticColors.lineLight,
+  },
   rightHalf: { borderBottomRightRadius: 8 },
   rightWhole: { borderBottomLeftRadius: 8, borderBottomRightRadius: 8 },
-  leftText: { color: '#777777', fontSize: 12 },
-  rightText: { color: '#ff572a', fontSize: 12 },
+  leftText: { color: SemanticColors.dialogCancelText, fontSize: 12 },
+  rightText: { color: SemanticColors.dialogConfirmText, fontSize: 12 },
 });

@@ -1,4 +1,5 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Palette } from '../constant/Colors';
 
 export const orientations = { horizontal: 'horizontal', vertical: 'vertical' } as const;
 export type DividerOrientation = (typeof orientations)[keyof typeof orientations];
@@ -13,7 +14,7 @@ export interface DividerLineProps {
 export function DividerLine({
   orientation = 'horizontal',
   width = StyleSheet.hairlineWidth,
-  color = '#E0DAE8',
+  color = Palette.lilac,
   style,
 }: DividerLineProps) {
   const size = orientation === 'horizontal' ? { height: width } : { width };

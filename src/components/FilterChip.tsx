@@ -1,7 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { SemanticColors } from '../constant/Colors';
 
-const RED = '#de443b';
+const RED = SemanticColors.brandRed;
 
 export interface FilterChipProps {
   text: string;
@@ -36,13 +37,13 @@ const styles = StyleSheet.create({
     marginBottom: 10,
     borderRadius: 3,
     borderWidth: 1,
-    borderColor: '#f2f2f2',
-    backgroundColor: '#f2f2f2',
+    borderColor: SemanticColors.groupBackground,
+    backgroundColor: SemanticColors.groupBackground,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 4,
   },
-  on: { backgroundColor: '#ffffff', borderColor: RED },
-  text: { fontSize: 12, color: '#333333' },
+  on: { backgroundColor: SemanticColors.surface, borderColor: RED },
+  text: { fontSize: 12, color: SemanticColors.textPrimary },
   onText: { color: RED },
 });

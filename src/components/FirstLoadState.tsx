@@ -1,7 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '../constant/Colors';
+import { Colors, SemanticColors } from '../constant/Colors';
 
 export type FirstLoad = 'loading' | 'failed' | 'shown';
 
@@ -42,5 +42,5 @@ export function FirstLoadState({ state, onRetry, testID }: { state: FirstLoad; o
 const styles = StyleSheet.create({
   box: { minHeight: 160, alignItems: 'center', justifyContent: 'center', paddingVertical: 32 },
   pressed: { opacity: 0.6 },
-  text: { marginTop: 10, color: '#999999', fontSize: 14 },
+  text: { marginTop: 10, color: SemanticColors.textSecondary, fontSize: 14 },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '../constant/Colors';
+import { Colors, Palette } from '../constant/Colors';
 import { ScreenSize } from './ScreenSize';
 
 export interface JumpToastProps {
@@ -17,7 +17,7 @@ export function JumpToast({ isToastShow, isThird, top = 0 }: JumpToastProps) {
       {isToastShow ? (
         <View testID="jump-toast" style={styles.pill}>
           <Text style={styles.text}>正在前往</Text>
-          <View style={[styles.mark, { backgroundColor: isThird === 2 ? '#ff5000' : '#c40000' }]}>
+          <View style={[styles.mark, { backgroundColor: isThird === 2 ? Palette.tmallOrange : Palette.taobaoRed }]}>
             <Text style={styles.markText}>{isThird === 2 ? '淘' : '猫'}</Text>
           </View>
           <Text style={styles.text}>请耐心等待...</Text>

@@ -1,6 +1,7 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { ScreenSize } from './ScreenSize';
+import { SemanticColors } from '../constant/Colors';
 
 export interface LoadFooterProps {
   hasEnd?: boolean;
@@ -19,7 +20,7 @@ export function LoadFooter({ hasEnd }: LoadFooterProps) {
       ) : (
         <>
           <Text style={styles.loading}>加载中 </Text>
-          <ActivityIndicator testID="load-footer-spinner" size="small" color="#8B8B8B" />
+          <ActivityIndicator testID="load-footer-spinner" size="small" color={SemanticColors.loadingText} />
         </>
       )}
     </View>
@@ -34,7 +35,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  end: { color: '#999999', fontSize: 12 },
-  icon: { width: 12, height: 12, borderRadius: 6, borderWidth: 1.5, borderColor: '#999999', marginLeft: 4 },
-  loading: { color: '#8B8B8B', fontSize: 12 },
+  end: { color: SemanticColors.textSecondary, fontSize: 12 },
+  icon: {
+    width: 12,
+    height: 12,
+    borderRadius: 6,
+    borderWidth: 1.5,
+    borderColor: SemanticColors.borderStrong,
+    marginLeft: 4,
+  },
+  loading: { color: SemanticColors.loadingText, fontSize: 12 },
 });

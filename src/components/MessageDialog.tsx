@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import { DialogBase, dialogStyles, initialDialogState, type DialogProps, type DialogState } from './DialogBase';
+import { SemanticColors } from '../constant/Colors';
 
 export type { DialogHandle as MessageDialogHandle } from './DialogBase';
 
@@ -71,6 +72,6 @@ export class MessageDialog extends DialogBase<MessageDialogProps, MessageDialogS
 const styles = StyleSheet.create({
   box: { alignSelf: 'stretch', marginHorizontal: 60, backgroundColor: 'white', borderRadius: 8 },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingTop: 18 },
-  title: { fontSize: 16, fontWeight: '900', color: '#333333' },
+  title: { fontSize: 16, fontWeight: '900', color: SemanticColors.textPrimary },
   body: { paddingHorizontal: 16, paddingVertical: 18 },
 });

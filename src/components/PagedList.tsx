@@ -18,6 +18,7 @@ import { FirstLoadState } from './FirstLoadState';
 import { LoadFooter } from './LoadFooter';
 import { PlainListFooter } from './PlainListFooter';
 import { ScreenSize } from './ScreenSize';
+import { SemanticColors } from '../constant/Colors';
 
 export const NEXT_PAGE_FAILED_TEXT = '加载失败，点击重试';
 
@@ -360,5 +361,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.6 },
-  failedText: { color: '#999999', fontSize: 13 },
+  failedText: { color: SemanticColors.textSecondary, fontSize: 13 },
 });

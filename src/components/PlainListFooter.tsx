@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ScreenSize } from './ScreenSize';
+import { SemanticColors } from '../constant/Colors';
 
 export interface PlainListFooterProps {
   hasMoreData?: boolean;
@@ -18,9 +19,9 @@ const styles = StyleSheet.create({
   row: {
     height: 40,
     width: ScreenSize.screenWidth,
-    backgroundColor: '#fafafa',
+    backgroundColor: SemanticColors.rowBackground,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { fontSize: 15, color: '#313131', textAlign: 'center' },
+  text: { fontSize: 15, color: SemanticColors.listEndText, textAlign: 'center' },
 });

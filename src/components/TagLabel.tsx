@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { SemanticColors } from '../constant/Colors';
 
 export interface TagLabelProps {
   text?: string;
@@ -11,9 +12,9 @@ export interface TagLabelProps {
 
 function TagLabelView({
   text,
-  textColor = '#999999',
-  borderColor = '#999999',
-  backgroundColor = '#ffffff',
+  textColor = SemanticColors.textSecondary,
+  borderColor = SemanticColors.borderStrong,
+  backgroundColor = SemanticColors.surface,
   marginRight = 3,
 }: TagLabelProps) {
   return (

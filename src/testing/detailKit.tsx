@@ -1,16 +1,14 @@
 // Shared set-up of the detail screen tests: a store whose user slice the test sets, scripted replies of the
 // detail operations, a navigation double and the simulated device.
-import { render } from '@testing-library/react-native';
 import React from 'react';
 import { Image } from 'react-native';
-import { Provider } from 'react-redux';
 
-import { ApiClient, type ApiReply } from '../services/ApiClient';
+import type { ApiReply } from '../services/ApiClient';
 import { initialUserState } from '../state/core/userReducer';
 import { Detail } from '../screens/catalogue/Detail';
 import type { DetailParams } from '../app/routeParams';
-import { fakeNavigation } from './fakeServer';
-import { fakeStore } from './fakeStore';
+import { fakeStore, renderWithStore } from './render';
+import { scriptApi } from './server';
 import { screenProps } from './screenProps';
 
 export const member = { type: 3, userId: '1001', bind_mobile: 1, hasMaster: 1003, inviteCode: '800001' };
@@ -37,7 +35,7 @@ const OPS: Op[] = [
   'UserCentreApi',
 ];
 
-export type Api = Record<Op, jest.Mock>;
+export type Api = Record<Op, jest.SpyInstance>;
 
 /** Detail pictures are 4:3 (the preset's image loader mock calls back a callback the library no longer passes). */
 export function stubPictureSizes() {
@@ -48,26 +46,18 @@ export function stubPictureSizes() {
 }
 
 /** Every detail operation answers `{code: 0}`-less failures unless scripted; replies repeat their last entry. */
-export function scriptApi(): Api {
-  const api = {} as Api;
-  for (const op of OPS) {
-    api[op] = jest.fn(async (): Promise<ApiReply> => ({ code: 10086 }));
-    jest.spyOn(ApiClient, op).mockImplementation(api[op] as never);
-  }
-  return api;
+export function detailApi(): Api {
+  const failing: ApiReply = { code: 10086 };
+  return scriptApi(Object.fromEntries(OPS.map((op) => [op, failing]))) as Api;
 }
 
 export function renderDetail(params: DetailParams, user: Record<string, unknown> = member) {
-  const { store, actions } = userStore(user);
-  const navigation = fakeNavigation();
-  const ui = (p: DetailParams) => (
-    <Provider store={store}>
-      <Detail {...screenProps('Detail', navigation, p)} />
-    </Provider>
-  );
-  const view = render(ui(params));
+  const screen = renderWithStore((navigation) => <Detail {...screenProps('Detail', navigation, params)} />, {
+    store: userStore(user),
+  });
+  const { view, navigation, actions } = screen;
   /** The same screen handed new route parameters. */
-  const reroute = (next: DetailParams) => view.rerender(ui(next));
+  const reroute = (next: DetailParams) => screen.rerender(<Detail {...screenProps('Detail', navigation, next)} />);
   return { view, navigation, actions, reroute };
 }
 

@@ -1,6 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Provider } from 'react-redux';
 
 import { device } from '../../platform/device';
 import type { DeviceScript } from '../../platform/deviceTypes';
@@ -9,7 +8,7 @@ import { resetLogSink, setLogSink } from '../../services/log';
 import { resetInnerTabSet } from '../../screens/catalogue/Store/innerTabs';
 import { resetTransport } from '../../services/ApiClient';
 import { createAppStore, type AppStore } from '../../state/createAppStore';
-import { fakeServer } from '../../testing/fakeServer';
+import { fakeServer, renderWithStore } from '../../testing';
 import { screenProps } from '../../testing/screenProps';
 import { Splash, UPDATING_TEXT } from './index';
 
@@ -38,11 +37,7 @@ function start(script: DeviceScript = {}): Harness {
     reset: (state: { routes: { name: string }[] }) => void resets.push(state.routes.map((r) => r.name).join(',')),
     navigate: (name: string, params?: unknown) => void navigations.push([name, params]),
   };
-  render(
-    <Provider store={store}>
-      <Splash {...screenProps('Splash', navigation)} />
-    </Provider>,
-  );
+  renderWithStore(<Splash {...screenProps('Splash', navigation)} />, { store: store });
   return { store, resets, navigations };
 }
 

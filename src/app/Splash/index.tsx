@@ -8,6 +8,7 @@ import { startup, type Startup, type StartupDialog, UPDATING_TEXT } from '../../
 import { navigationRef } from '../navigationRef';
 import { type RootScreenProps, untypedNavigation } from '../routeParams';
 import { hideLaunchScreen } from './launchScreen';
+import { SemanticColors } from '../../constant/Colors';
 
 const pageImage = require('../../../assets/images/splash_page.png');
 const LAUNCH_SCREEN_MAX_MS = 3000;
@@ -110,7 +111,7 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: 'white' },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: 'white', alignItems: 'center' },
   updating: { alignItems: 'center', paddingVertical: 10 },
-  updateText: { fontSize: 13, color: '#333333', marginBottom: 8 },
-  track: { height: 4, borderRadius: 2, backgroundColor: '#e5e5e5', overflow: 'hidden' },
-  fill: { height: 4, backgroundColor: '#ff572a' },
+  updateText: { fontSize: 13, color: SemanticColors.textPrimary, marginBottom: 8 },
+  track: { height: 4, borderRadius: 2, backgroundColor: SemanticColors.lineLight, overflow: 'hidden' },
+  fill: { height: 4, backgroundColor: SemanticColors.accent },
 });

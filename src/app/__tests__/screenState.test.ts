@@ -6,7 +6,7 @@ import { join } from 'node:path';
 
 import { EMPTY } from 'rxjs';
 
-import { actionFamilies } from '../../state/__testutils__/actionFamilies';
+import { actionFamilies } from '../../testing/actionFamilies';
 import { typesOf } from '../../state/shared/ofType';
 import { closure, rel, srcRoot } from '../__testutils__/importGraph';
 import { stateGroups, type StateGroupName } from '../screenState';

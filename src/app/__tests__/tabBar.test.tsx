@@ -1,12 +1,12 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Provider } from 'react-redux';
 import { createStore } from 'redux';
 
 import { chooseTabIcon, TabBarIcon } from '../tabs/TabBarIcon';
 import { TabBarLabel, tabLabelText } from '../tabs/TabBarLabel';
 import { tabPressHandler } from '../tabs/tabPress';
 import { device } from '../../platform/device';
+import { renderWithStore } from '../../testing';
 
 const full = (n: number) => ({
   [`TAB_${n}_DEFAULT`]: `https://cdn/tab${n}.png`,
@@ -65,7 +65,7 @@ describe('tab label text', () => {
 
 function withUser(user: Record<string, unknown>, ui: React.ReactElement) {
   const store = createStore(() => ({ user }));
-  return render(<Provider store={store}>{ui}</Provider>);
+  return renderWithStore(ui, { store: store });
 }
 
 describe('tab components', () => {

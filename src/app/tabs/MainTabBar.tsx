@@ -2,7 +2,7 @@ import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { Colors } from '../../constant/Colors';
+import { Colors, SemanticColors } from '../../constant/Colors';
 import type { TabPressHandler } from './tabPress';
 
 export type MainTabOptions = {
@@ -53,10 +53,10 @@ export function MainTabBar({ state, descriptors, navigation }: BottomTabBarProps
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: SemanticColors.surface,
     height: 50,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#dddddd',
+    borderTopColor: SemanticColors.hairline,
     overflow: 'visible',
   },
   item: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', paddingBottom: 2 },

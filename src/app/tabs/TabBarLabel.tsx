@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { appStringOf } from '../../constant/AppStrings';
+import { Palette, SemanticColors } from '../../constant/Colors';
 
 const localTextKeys: Record<number, string> = { 1: 'home_tab', 2: 'best_shop', 3: 'good_goods', 4: 'mine_tab' };
 
@@ -27,7 +28,7 @@ export function TabBarLabel({ index, focused }: Props) {
         fontSize: 10,
         marginBottom: 1.5,
         backgroundColor: 'transparent',
-        color: focused ? '#fb0012' : '#bbbbbb',
+        color: focused ? Palette.brightRed : SemanticColors.textMuted,
       }}
     >
       {tabLabelText(index, netTextMap)}

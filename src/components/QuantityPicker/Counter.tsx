@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SemanticColors } from '../../constant/Colors';
 
 export type CounterProps = {
   minValue?: number;
@@ -78,12 +79,24 @@ export function Counter({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: '#dddddd', borderRadius: 2 },
-  button: { width: 32, height: 28, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
-  greyButton: { backgroundColor: '#f5f5f5' },
-  pressed: { backgroundColor: '#eeeeee' },
-  sign: { fontSize: 16, color: '#333333' },
-  greyText: { color: '#cccccc' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: SemanticColors.hairline,
+    borderRadius: 2,
+  },
+  button: {
+    width: 32,
+    height: 28,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: SemanticColors.surface,
+  },
+  greyButton: { backgroundColor: SemanticColors.softBackground },
+  pressed: { backgroundColor: SemanticColors.divider },
+  sign: { fontSize: 16, color: SemanticColors.textPrimary },
+  greyText: { color: SemanticColors.textDisabled },
   valueBox: {
     minWidth: 40,
     height: 28,
@@ -91,7 +104,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderLeftWidth: 1,
     borderRightWidth: 1,
-    borderColor: '#dddddd',
+    borderColor: SemanticColors.hairline,
   },
-  value: { fontSize: 14, color: '#333333' },
+  value: { fontSize: 14, color: SemanticColors.textPrimary },
 });

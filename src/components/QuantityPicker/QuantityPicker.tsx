@@ -1,7 +1,7 @@
 import React, { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '../../constant/Colors';
+import { Colors, SemanticColors } from '../../constant/Colors';
 import { Counter } from './Counter';
 
 export type QuantityPickerProps = {
@@ -43,9 +43,9 @@ export function QuantityPicker({ clickPositiveBtn, cancal, dismiss }: QuantityPi
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.3)' },
   dismissArea: { flex: 1 },
-  panel: { backgroundColor: '#ffffff', paddingTop: 36 },
+  panel: { backgroundColor: SemanticColors.surface, paddingTop: 36 },
   close: { position: 'absolute', top: 8, right: 12, width: 24, height: 24, alignItems: 'center' },
-  closeText: { fontSize: 22, color: '#999999', lineHeight: 24 },
+  closeText: { fontSize: 22, color: SemanticColors.textSecondary, lineHeight: 24 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -53,7 +53,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 15,
     paddingBottom: 24,
   },
-  label: { fontSize: 14, color: '#333333' },
+  label: { fontSize: 14, color: SemanticColors.textPrimary },
   buy: { height: 44, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.red },
-  buyText: { color: '#ffffff', fontSize: 16 },
+  buyText: { color: SemanticColors.textOnBrand, fontSize: 16 },
 });

@@ -1,7 +1,8 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { SemanticColors } from '../../constant/Colors';
 
-const RED = '#ff2d3c';
+const RED = SemanticColors.price;
 
 export function CouponPriceTag() {
   return (
@@ -27,5 +28,5 @@ const styles = StyleSheet.create({
     borderRightColor: RED,
   },
   box: { backgroundColor: RED, borderRadius: 2, paddingHorizontal: 3, height: 14, justifyContent: 'center' },
-  text: { color: '#ffffff', fontSize: 9 },
+  text: { color: SemanticColors.textOnBrand, fontSize: 9 },
 });

@@ -13,6 +13,7 @@ import {
   productLabel,
   type ProductItem,
 } from './productTexts';
+import { SemanticColors } from '../../constant/Colors';
 
 export type GridProductCellProps = {
   item: ProductItem;
@@ -64,8 +65,8 @@ export function GridProductCell({ item, index, onPressItem, testID }: GridProduc
 }
 
 const styles = StyleSheet.create({
-  cell: { backgroundColor: '#ffffff', marginTop: 5, overflow: 'hidden' },
+  cell: { backgroundColor: SemanticColors.surface, marginTop: 5, overflow: 'hidden' },
   body: { paddingHorizontal: 6, paddingVertical: 6 },
-  title: { fontSize: 13, fontWeight: 'bold', color: '#333333' },
+  title: { fontSize: 13, fontWeight: 'bold', color: SemanticColors.textPrimary },
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 5 },
 });

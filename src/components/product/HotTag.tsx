@@ -1,9 +1,10 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { Palette, SemanticColors } from '../../constant/Colors';
 
 type Props = { text?: string; color?: string };
 
-const GOLD = '#c0aa67';
+const GOLD = Palette.gold;
 
 // The tag is one character wide, so its text reads from top to bottom. `color` is accepted and not drawn.
 export function HotTag({ text = '爆款' }: Props) {
@@ -20,7 +21,7 @@ const styles = StyleSheet.create({
     left: 5,
     top: 5,
     width: 20,
-    backgroundColor: '#ffffff',
+    backgroundColor: SemanticColors.surface,
     borderColor: GOLD,
     borderWidth: 1,
     alignItems: 'center',

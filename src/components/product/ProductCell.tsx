@@ -7,6 +7,7 @@ import { CommissionChip, CouponBadge, PriceRow, ShopStrip } from './cellParts';
 import { HotTag } from './HotTag';
 import { productImages } from './images';
 import { cardPictureUrl, couponOf, isPresent, productLabel, type ProductItem } from './productTexts';
+import { SemanticColors } from '../../constant/Colors';
 
 export type ProductCellProps = {
   data: ProductItem;
@@ -70,8 +71,8 @@ export function ProductCell({ data, num = 2, index, coverImage, onPressItem, tes
 }
 
 const styles = StyleSheet.create({
-  cell: { backgroundColor: '#ffffff', overflow: 'hidden' },
+  cell: { backgroundColor: SemanticColors.surface, overflow: 'hidden' },
   body: { paddingHorizontal: 6, paddingVertical: 6 },
-  title: { fontSize: 13, fontWeight: 'bold', color: '#333333' },
+  title: { fontSize: 13, fontWeight: 'bold', color: SemanticColors.textPrimary },
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 5 },
 });

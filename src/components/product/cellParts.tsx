@@ -16,8 +16,9 @@ import {
   struckPriceText,
 } from './productTexts';
 import { PictureBackground } from '../PictureBackground';
+import { Palette, SemanticColors } from '../../constant/Colors';
 
-const SHOP_STRIP_COLORS = ['#ff3e3e', '#ff8a16'] as const;
+const SHOP_STRIP_COLORS = [Palette.scarletLight, Palette.orangeBright] as const;
 
 export function ShopStrip({ text }: { text: string }) {
   return (
@@ -85,21 +86,21 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
   },
   shopIcon: { width: 15, height: 15, marginRight: 4 },
-  stripText: { color: '#ffffff', fontSize: 12, flex: 1 },
+  stripText: { color: SemanticColors.textOnBrand, fontSize: 12, flex: 1 },
   coupon: { width: 48, height: 18, alignItems: 'center', justifyContent: 'center', marginRight: 5 },
-  couponText: { color: '#ffffff', fontSize: 10 },
+  couponText: { color: SemanticColors.textOnBrand, fontSize: 10 },
   bold: { fontWeight: 'bold' },
   chip: {
     height: 20,
     paddingHorizontal: 5,
     borderRadius: 2,
-    backgroundColor: '#fff1e6',
+    backgroundColor: Palette.peach,
     justifyContent: 'center',
   },
-  chipText: { color: '#ff7e16', fontSize: 11 },
+  chipText: { color: Palette.tangerine, fontSize: 11 },
   priceRow: { flexDirection: 'row', alignItems: 'flex-end', marginTop: 5 },
-  price: { color: '#ff2d3c', fontSize: PRICE_FONT, fontWeight: 'bold', flexShrink: 0 },
-  struck: { color: '#999999', marginLeft: 4, textDecorationLine: 'line-through', flexShrink: 1 },
+  price: { color: SemanticColors.price, fontSize: PRICE_FONT, fontWeight: 'bold', flexShrink: 0 },
+  struck: { color: SemanticColors.textSecondary, marginLeft: 4, textDecorationLine: 'line-through', flexShrink: 1 },
   flex: { flex: 1 },
-  sold: { color: '#999999', marginLeft: 4, flexShrink: 1 },
+  sold: { color: SemanticColors.textSecondary, marginLeft: 4, flexShrink: 1 },
 });

@@ -19,6 +19,7 @@ import { AnalyticsEvents, sendAction, UMCPS } from '../../services/Analytics';
 import { QQBridge } from '../../services/QQBridge';
 import { showToast } from '../../services/ToastService';
 import { textOf } from '../../services/utils/values';
+import { SemanticColors } from '../../constant/Colors';
 
 export const DEFAULT_SHARE_TITLE = 'Pelmo--更便宜的买好东西';
 export const DEFAULT_SHARE_DESCRIPTION = '精选淘宝天猫等各大电商优质好物，海量内部专享优惠券，无界电商新势力';
@@ -281,12 +282,12 @@ export function SharePanelModal({
 
 const styles = StyleSheet.create({
   card: { backgroundColor: 'white' },
-  invite: { fontSize: 14, color: '#333333', paddingHorizontal: 16, paddingVertical: 12 },
-  hairline: { height: StyleSheet.hairlineWidth, backgroundColor: '#dddddd' },
+  invite: { fontSize: 14, color: SemanticColors.textPrimary, paddingHorizontal: 16, paddingVertical: 12 },
+  hairline: { height: StyleSheet.hairlineWidth, backgroundColor: SemanticColors.hairline },
   targets: { paddingVertical: 12, paddingHorizontal: ROW_PADDING },
   target: { alignItems: 'center', paddingVertical: 4 },
   pressed: { opacity: 0.6 },
   waiting: { opacity: 0.35 },
   icon: { width: 50, height: 50 },
-  caption: { marginTop: 8, fontSize: 12, color: '#666666' },
+  caption: { marginTop: 8, fontSize: 12, color: SemanticColors.textNote },
 });

@@ -2,7 +2,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppStrings } from '../../constant/AppStrings';
-import { Colors } from '../../constant/Colors';
+import { Colors, SemanticColors } from '../../constant/Colors';
 import { QQBridge } from '../../services/QQBridge';
 import { WeChat } from '../../services/WeChat';
 
@@ -57,9 +57,9 @@ const styles = StyleSheet.create({
     height: 48,
     backgroundColor: 'white',
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#dddddd',
+    borderTopColor: SemanticColors.hairline,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  cancelText: { fontSize: 15, color: '#333333' },
+  cancelText: { fontSize: 15, color: SemanticColors.textPrimary },
 });

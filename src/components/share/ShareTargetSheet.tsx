@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } fr
 import { AppStrings } from '../../constant/AppStrings';
 import { SHARE_ICONS } from './shareIcons';
 import { ShareSheetFrame, useInstalledShareApps } from './ShareSheetFrame';
+import { SemanticColors } from '../../constant/Colors';
 
 export interface ShareTargetSheetProps {
   dismiss: () => void;
@@ -49,5 +50,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', backgroundColor: 'white', paddingVertical: 16, paddingHorizontal: 8, minHeight: 20 },
   entry: { width: 76, alignItems: 'center' },
   icon: { width: 50, height: 50 },
-  label: { marginTop: 8, fontSize: 12, color: '#666666' },
+  label: { marginTop: 8, fontSize: 12, color: SemanticColors.textNote },
 });

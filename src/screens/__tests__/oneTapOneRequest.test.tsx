@@ -5,7 +5,7 @@ import React from 'react';
 
 import { resetOpenApiTransport } from '../../services/OpenApi';
 import { resetTransport } from '../../services/ApiClient';
-import { fakeServer, flushReal, freshDevice, loggedInAs, renderWithStore, type FakeServer } from '../../testing';
+import { fakeServer, type FakeServer, flushReal, freshDevice, loggedInAs, renderWithStore } from '../../testing';
 import { device } from '../../platform/device';
 import { AllOrderActions } from '../../state/store/AllOrderActions';
 import { AddOrder } from '../earnings/AddOrder/AddOrder';

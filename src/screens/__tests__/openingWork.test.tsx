@@ -8,8 +8,8 @@ import { device } from '../../platform/device';
 import { ApiClient } from '../../services/ApiClient';
 import { setLogSink } from '../../services/log';
 import { createAppStore } from '../../state/createAppStore';
-import { renderDetail, scriptApi, stubPictureSizes } from '../../testing/detailKit';
-import { fakeNavigation } from '../../testing/fakeServer';
+import { detailApi, renderDetail, stubPictureSizes } from '../../testing/detailKit';
+import { fakeNavigation } from '../../testing';
 import { screenProps } from '../../testing/screenProps';
 import { GoodTicket } from '../catalogue/GoodTicket/GoodTicket';
 import { TaobaoWebPage } from '../catalogue/SdkDemos/TaobaoWebPage';
@@ -29,7 +29,7 @@ beforeEach(() => {
 });
 
 test('Detail: the analytics and the share handler go out once, also after the header handler is set', async () => {
-  scriptApi();
+  detailApi();
   stubPictureSizes();
   const params = { productID: 17, isThird: 0, tbDetail: false };
   const { navigation, reroute } = renderDetail(params);

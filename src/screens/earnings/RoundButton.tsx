@@ -1,6 +1,6 @@
 import { Pressable, type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
 
-import { Colors } from '../../constant/Colors';
+import { Colors, SemanticColors } from '../../constant/Colors';
 
 export interface RoundButtonProps {
   label: string;
@@ -27,5 +27,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  caption: { color: '#ffffff', fontSize: 16 },
+  caption: { color: SemanticColors.textOnBrand, fontSize: 16 },
 });

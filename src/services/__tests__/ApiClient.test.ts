@@ -2,7 +2,7 @@ import { configureAppStrings, resetAppStrings, SANDBOX_SETTINGS } from '../../co
 import { Storage } from '../../platform';
 import { device } from '../../platform/device';
 import { ApiClient, CODE_REQUEST_FAILED, CODE_SERVER_ERROR, resetTransport, setTransport } from '../ApiClient';
-import { recorder } from '../../testing';
+import { fakeServer, type FakeServer } from '../../testing';
 import { resetLogSink, setLogSink } from '../log';
 
 jest.mock('../BaasUtils', () => ({
@@ -17,7 +17,7 @@ const baas = (require('../BaasUtils') as { BaasUtils: { getBaasAppID: jest.Mock;
 const ORIGIN = 'http://api.test:9000';
 const KEY = SANDBOX_SETTINGS.vornCloudCodeApiKey;
 
-let rec: ReturnType<typeof recorder>;
+let rec: FakeServer;
 const body = () => rec.last().body;
 const bodyKeys = () => Object.keys(JSON.parse(rec.last().body ?? 'null') as object);
 
@@ -33,7 +33,7 @@ afterAll(() => {
 beforeEach(() => {
   device.reset();
   device.setOS('android');
-  rec = recorder();
+  rec = fakeServer();
   setTransport(rec.transport);
   setLogSink(null);
   baas.getBaasAppID.mockImplementation(async () => 'baas-app-1');

@@ -12,7 +12,7 @@ import { resetLogSink, setLogSink } from '../log';
 import { ParseScheme, type SchemeGoods } from '../ParseScheme';
 import { b64EncodeUnicode } from '../utils/StringUtils';
 import * as ThirdProductUtils from '../utils/ThirdProductUtils';
-import { prng, type Rng } from '../__testutils__/prng';
+import { prng, type Rng } from '../../testing';
 // Each seed walks 1500 links through the real router; a loaded machine needs more than the default.
 jest.setTimeout(90_000);
 

@@ -1,5 +1,5 @@
-import { recorder } from '../../testing/transport';
-import { ApiClient, resetTransport, setTransport } from '../ApiClient';
+import { fakeServer } from '../../testing';
+import { ApiClient, resetTransport } from '../ApiClient';
 import { setLogSink } from '../log';
 import { decodeUserCentre } from '../userCentreReply';
 
@@ -43,11 +43,7 @@ describe('UserCentreApi', () => {
 
   test('hands over the decoded reply, so a wrong type never reaches the store', async () => {
     setLogSink(null);
-    const rec = recorder({
-      status: 200,
-      body: JSON.stringify({ code: 0, nickname: { a: 1 }, remain: [2], bind_mobile: '1' }),
-    });
-    setTransport(rec.transport);
+    fakeServer({ status: 200, body: { code: 0, nickname: { a: 1 }, remain: [2], bind_mobile: '1' } });
     await expect(ApiClient.UserCentreApi('1001', 'tok')).resolves.toEqual({ code: 0, bind_mobile: 1 });
   });
 });

@@ -12,7 +12,7 @@ import { userData, userInit } from '../core/UserActions';
 import { earningsGroup } from '../earnings/group';
 import { masterTreePageInitSuccess } from '../earnings/MasterTreeActions';
 import { closure, srcRoot } from '../../app/__testutils__/importGraph';
-import { actionFamilies } from '../__testutils__/actionFamilies';
+import { actionFamilies } from '../../testing/actionFamilies';
 import { ALL_GROUPS, rootReducer, type RootState } from '../rootReducer';
 import { unregisteredInitial } from '../initialRecords';
 import { ActionIndex } from '../shared/actionIndex';

@@ -5,9 +5,9 @@ import { relative } from 'node:path';
 
 import type { Action } from 'redux';
 
-import { prng, type Rng } from '../../services/__testutils__/prng';
+import { prng, type Rng } from '../../testing';
 import { setLogSink, resetLogSink } from '../../services/log';
-import { actionFamilies, type Creator, filesUnder, isSource, srcDir, stateDir } from '../__testutils__/actionFamilies';
+import { actionFamilies, type Creator, filesUnder, isSource, srcDir, stateDir } from '../../testing/actionFamilies';
 import { rootReducer, type RootState } from '../rootReducer';
 
 // Every *Actions module anywhere in the app, so families that land later join without editing this test.

@@ -10,12 +10,12 @@ import { ApiClient } from '../../services/ApiClient';
 import { resetLogSink, setLogSink } from '../../services/log';
 import { USER_TOKEN_KEY } from '../../services/session';
 import { refreshUserRecord } from '../core/refreshUserRecord';
-import { actionFamilies } from '../__testutils__/actionFamilies';
+import { actionFamilies } from '../../testing/actionFamilies';
 import { logout } from '../core/logout';
 import { userData, type LoginProfile } from '../core/UserActions';
 import { createAppStore, type AppStore } from '../createAppStore';
 import { PER_USER_SLICES, type RootState } from '../rootReducer';
-import { settle } from '../shared/__testutils__/harness';
+import { settle } from '../../testing';
 
 type Held = { name: string; resolve: (reply: unknown) => void; reject: (error: unknown) => void };
 

@@ -1,6 +1,5 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { Provider } from 'react-redux';
 
 import { device } from '../../../platform/device';
 import { ApiClient } from '../../../services/ApiClient';
@@ -9,6 +8,7 @@ import { createAppStore } from '../../../state/createAppStore';
 import { feedDetailParams } from '../shared/productTap';
 import { BestShop, bestShopBannerRule } from './BestShop';
 import { headerLook } from './headerLook';
+import { renderWithStore } from '../../../testing';
 import { tabScreenProps } from '../../../testing/screenProps';
 
 const shops = (from: number, n: number) =>
@@ -80,11 +80,7 @@ describe('BestShop', () => {
     }) as never);
     const navigation = { navigate: jest.fn() };
     const store = createAppStore();
-    render(
-      <Provider store={store}>
-        <BestShop {...tabScreenProps('BestShop', navigation)} />
-      </Provider>,
-    );
+    renderWithStore(<BestShop {...tabScreenProps('BestShop', navigation)} />, { store: store });
     await settle();
     expect(screen.getByTestId('best-shop-banner-placeholder')).toBeTruthy();
     expect(screen.getByTestId('best-shop-official-0')).toBeTruthy();

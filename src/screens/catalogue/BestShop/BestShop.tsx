@@ -35,6 +35,7 @@ import {
   openScheme,
 } from '../shared/productTap';
 import { headerLook } from './headerLook';
+import { Palette, SemanticColors } from '../../../constant/Colors';
 
 const bannerPlaceholder = require('../../../../assets/images/image_placehoder_banner.png');
 const certification = require('../../../../assets/images/certification.png');
@@ -130,7 +131,7 @@ function ShopRow({ shop, index, navigation }: { shop: BrandShop; index: number; 
                 />
                 {isPresent(g.commission) ? (
                   <LinearGradient
-                    colors={['#ff3c3c', '#ff9b2f']}
+                    colors={[Palette.scarlet, Palette.orangeLight]}
                     start={{ x: 0, y: 0.5 }}
                     end={{ x: 1, y: 0.5 }}
                     style={styles.commission}
@@ -253,12 +254,12 @@ export function BestShop({ navigation }: TabScreenProps<'BestShop'>) {
         ) : (
           <View
             pointerEvents="none"
-            style={[StyleSheet.absoluteFill, { backgroundColor: '#ffffff', opacity: look.whiteOpacity }]}
+            style={[StyleSheet.absoluteFill, { backgroundColor: SemanticColors.surface, opacity: look.whiteOpacity }]}
             testID="best-shop-header-white"
           />
         )}
         <Pressable style={styles.search} onPress={() => navigation.navigate('Search')} testID="best-shop-search">
-          <FontAwesome name="search" size={13} color="#999999" />
+          <FontAwesome name="search" size={13} color={SemanticColors.textSecondary} />
           <Text style={styles.searchText}>先领券后下单</Text>
         </Pressable>
       </View>
@@ -267,12 +268,12 @@ export function BestShop({ navigation }: TabScreenProps<'BestShop'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f2f2f2' },
+  screen: { flex: 1, backgroundColor: SemanticColors.groupBackground },
   // The tab navigator already keeps the tab bar's room below the screen: no margin for it here.
   list: { flex: 1 },
-  separator: { height: 10, backgroundColor: '#f2f2f2' },
+  separator: { height: 10, backgroundColor: SemanticColors.groupBackground },
   header: { position: 'absolute', top: 0, left: 0, right: 0, justifyContent: 'flex-end', paddingBottom: 6 },
-  headerBorder: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#dddddd' },
+  headerBorder: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: SemanticColors.hairline },
   search: {
     marginHorizontal: 12,
     height: 30,
@@ -282,24 +283,30 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 12,
   },
-  searchText: { marginLeft: 6, fontSize: 13, color: '#999999' },
-  row: { backgroundColor: '#ffffff', paddingBottom: 10 },
+  searchText: { marginLeft: 6, fontSize: 13, color: SemanticColors.textSecondary },
+  row: { backgroundColor: SemanticColors.surface, paddingBottom: 10 },
   upper: { flexDirection: 'row', alignItems: 'center', padding: 10 },
   shopInfo: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  logo: { width: 40, height: 40, borderRadius: 4, backgroundColor: '#f2f2f2' },
+  logo: { width: 40, height: 40, borderRadius: 4, backgroundColor: SemanticColors.groupBackground },
   shopText: { flex: 1, marginLeft: 8 },
   nameRow: { flexDirection: 'row', alignItems: 'center' },
-  name: { fontSize: 15, color: '#333333', flexShrink: 1 },
+  name: { fontSize: 15, color: SemanticColors.textPrimary, flexShrink: 1 },
   badge: { flexDirection: 'row', alignItems: 'center', marginLeft: 6 },
   badgeIcon: { width: 12, height: 12, marginRight: 2 },
-  badgeText: { fontSize: 10, color: '#c0aa67' },
-  description: { fontSize: 12, color: '#999999', marginTop: 3 },
-  all: { paddingHorizontal: 10, paddingVertical: 5, borderRadius: 12, borderWidth: 1, borderColor: '#de443b' },
-  allText: { fontSize: 12, color: '#de443b' },
+  badgeText: { fontSize: 10, color: Palette.gold },
+  description: { fontSize: 12, color: SemanticColors.textSecondary, marginTop: 3 },
+  all: {
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: SemanticColors.brandRed,
+  },
+  allText: { fontSize: 12, color: SemanticColors.brandRed },
   goods: { flexDirection: 'row', paddingHorizontal: 5 },
   product: { flex: 1, alignItems: 'center' },
   commission: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 20, justifyContent: 'center' },
-  commissionText: { color: '#ffffff', fontSize: 10, textAlign: 'center' },
-  price: { color: '#de443b', fontSize: 14, marginTop: 4 },
-  listPrice: { color: '#999999', fontSize: 11, textDecorationLine: 'line-through' },
+  commissionText: { color: SemanticColors.textOnBrand, fontSize: 10, textAlign: 'center' },
+  price: { color: SemanticColors.brandRed, fontSize: 14, marginTop: 4 },
+  listPrice: { color: SemanticColors.textSecondary, fontSize: 11, textDecorationLine: 'line-through' },
 });

@@ -1,7 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Provider } from 'react-redux';
 
 import { device } from '../../../platform/device';
 import { ApiClient } from '../../../services/ApiClient';
@@ -9,6 +8,7 @@ import { setLogSink } from '../../../services/log';
 import { createAppStore } from '../../../state/createAppStore';
 import { Category } from './Category';
 import { CategoryBrowser } from './CategoryBrowser';
+import { renderWithStore } from '../../../testing';
 import { screenProps } from '../../../testing/screenProps';
 
 const items = (from: number, n: number) =>
@@ -51,12 +51,11 @@ function open(params: object) {
   const store = createAppStore();
   const navigation = { navigate: jest.fn() };
   const server = serve();
-  render(
-    <Provider store={store}>
-      <NavigationContainer>
-        <Category {...screenProps('Category', navigation, params)} />
-      </NavigationContainer>
-    </Provider>,
+  renderWithStore(
+    <NavigationContainer>
+      <Category {...screenProps('Category', navigation, params)} />
+    </NavigationContainer>,
+    { store: store },
   );
   return { store, navigation, server };
 }
@@ -158,11 +157,7 @@ describe('CategoryBrowser', () => {
       .mockImplementation((async () => ({ code: 0, list: categories.slice(0, 3), banner: [] })) as never);
     const store = createAppStore();
     const navigation = { navigate: jest.fn() };
-    render(
-      <Provider store={store}>
-        <CategoryBrowser navigation={navigation} />
-      </Provider>,
-    );
+    renderWithStore(<CategoryBrowser navigation={navigation} />, { store: store });
     await settle();
     expect(levelOne).toHaveBeenCalledTimes(1);
     expect(content.mock.calls.map((c) => c[1])).toEqual([1]);

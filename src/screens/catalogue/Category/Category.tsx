@@ -10,6 +10,7 @@ import type { HeaderContext } from '../../../app/headerTypes';
 import type { RootScreenProps } from '../../../app/routeParams';
 import { SORT_ACTIVE_COLOR } from '../shared/SortBar';
 import { CategoryTabPage, type LevelTwoCategory } from './CategoryTabPage';
+import { SemanticColors } from '../../../constant/Colors';
 
 const Tabs = createMaterialTopTabNavigator();
 
@@ -60,7 +61,7 @@ export function Category({ navigation, route }: RootScreenProps<'Category'>) {
           tabBarItemStyle: { width: 'auto', minWidth: 72, paddingHorizontal: 12 },
           tabBarLabelStyle: { fontSize: 14, margin: 0 },
           tabBarActiveTintColor: SORT_ACTIVE_COLOR,
-          tabBarInactiveTintColor: '#808080',
+          tabBarInactiveTintColor: SemanticColors.inactive,
           tabBarIndicatorStyle: { backgroundColor: SORT_ACTIVE_COLOR },
           tabBarStyle: styles.tabBar,
         }}
@@ -84,8 +85,8 @@ Category.headerOptions = ({ route }: Pick<HeaderContext<'Category'>, 'route'>) =
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f9f9f9' },
-  tabBar: { backgroundColor: '#ffffff', elevation: 0, shadowOpacity: 0 },
-  empty: { flex: 1, alignItems: 'center', paddingTop: 40, backgroundColor: '#f9f9f9' },
-  emptyText: { color: '#999999', fontSize: 14 },
+  screen: { flex: 1, backgroundColor: SemanticColors.listBackground },
+  tabBar: { backgroundColor: SemanticColors.surface, elevation: 0, shadowOpacity: 0 },
+  empty: { flex: 1, alignItems: 'center', paddingTop: 40, backgroundColor: SemanticColors.listBackground },
+  emptyText: { color: SemanticColors.textSecondary, fontSize: 14 },
 });

@@ -23,6 +23,7 @@ import type { CategoryItem } from '../Store/innerTabs';
 import { type ListNavigation, openScheme } from '../shared/productTap';
 import { SORT_ACTIVE_COLOR } from '../shared/SortBar';
 import type { LevelTwoCategory } from './CategoryTabPage';
+import { SemanticColors } from '../../../constant/Colors';
 
 type BrowserState = {
   home?: { defaultSearch?: unknown };
@@ -85,7 +86,7 @@ export function CategoryBrowser({ navigation }: { navigation: ListNavigation }) 
   return (
     <View style={styles.screen} testID="category-browser">
       <Pressable style={styles.search} onPress={() => navigation.navigate('Search')} testID="category-browser-search">
-        <FontAwesome name="search" size={14} color="#999999" />
+        <FontAwesome name="search" size={14} color={SemanticColors.textSecondary} />
         <Text style={styles.searchText}>{placeholder}</Text>
       </Pressable>
       <View style={styles.body}>
@@ -100,7 +101,10 @@ export function CategoryBrowser({ navigation }: { navigation: ListNavigation }) 
                 accessibilityState={{ selected: on }}
                 testID={`category-browser-level-one-${i}`}
               >
-                <Text style={[styles.levelOneText, { color: on ? SORT_ACTIVE_COLOR : '#333333' }]} numberOfLines={1}>
+                <Text
+                  style={[styles.levelOneText, { color: on ? SORT_ACTIVE_COLOR : SemanticColors.textPrimary }]}
+                  numberOfLines={1}
+                >
                   {String(category.name ?? '')}
                 </Text>
               </Pressable>
@@ -164,7 +168,7 @@ export function CategoryBrowser({ navigation }: { navigation: ListNavigation }) 
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: SemanticColors.surface },
   search: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -172,9 +176,9 @@ const styles = StyleSheet.create({
     margin: 8,
     paddingHorizontal: 10,
     borderRadius: 16,
-    backgroundColor: '#f2f2f2',
+    backgroundColor: SemanticColors.groupBackground,
   },
-  searchText: { marginLeft: 6, color: '#999999', fontSize: 13 },
+  searchText: { marginLeft: 6, color: SemanticColors.textSecondary, fontSize: 13 },
   body: { flex: 1, flexDirection: 'row' },
   levelOne: {
     height: 48,
@@ -183,10 +187,10 @@ const styles = StyleSheet.create({
     borderLeftWidth: 3,
     borderLeftColor: 'transparent',
   },
-  levelOneOn: { borderLeftColor: SORT_ACTIVE_COLOR, backgroundColor: '#ffffff' },
+  levelOneOn: { borderLeftColor: SORT_ACTIVE_COLOR, backgroundColor: SemanticColors.surface },
   levelOneText: { fontSize: 14 },
   banner: { margin: 10 },
   cell: { alignItems: 'center', marginTop: 10 },
   cellPicture: { width: 62, height: 62 },
-  cellText: { marginTop: 4, fontSize: 12, color: '#333333' },
+  cellText: { marginTop: 4, fontSize: 12, color: SemanticColors.textPrimary },
 });

@@ -10,6 +10,7 @@ import { MORE_MARKER, subLevelLoadingMore } from '../../../state/catalogue/recor
 import type { SubLevelState } from '../../../state/catalogue/subLevelList';
 import { type ListNavigation, openScheme } from '../shared/productTap';
 import { SeeMoreTile } from './SeeMoreTile';
+import { SemanticColors } from '../../../constant/Colors';
 
 export type { LevelTwoCategory };
 
@@ -90,7 +91,7 @@ export function CategoryTabPage({ topLevel, page, navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: '#f9f9f9' },
-  cell: { backgroundColor: '#ffffff', marginTop: 5 },
+  list: { flex: 1, backgroundColor: SemanticColors.listBackground },
+  cell: { backgroundColor: SemanticColors.surface, marginTop: 5 },
   moreCell: { marginTop: 5, alignItems: 'center' },
 });

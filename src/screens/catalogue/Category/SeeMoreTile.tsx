@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { productImages } from '../../../components/product/images';
+import { SemanticColors } from '../../../constant/Colors';
 
 const moreLabel = require('../../../../assets/images/more_image.png');
 
@@ -37,5 +38,5 @@ const styles = StyleSheet.create({
   hidden: { opacity: 0 },
   label: { width: 130, height: 50, alignItems: 'center', justifyContent: 'center' },
   labelPicture: { position: 'absolute', width: 130, height: 50 },
-  labelText: { color: '#ffffff', fontWeight: 'bold', fontSize: 16 },
+  labelText: { color: SemanticColors.textOnBrand, fontWeight: 'bold', fontSize: 16 },
 });

@@ -14,7 +14,7 @@ import {
   member,
   ownGoods,
   renderDetail,
-  scriptApi,
+  detailApi,
   stubPictureSizes,
   taobaoGoods,
   type Api,
@@ -49,7 +49,7 @@ beforeEach(() => {
   resetAlibcBridge();
   setLogSink(null);
   loginProps = null;
-  api = scriptApi();
+  api = detailApi();
   stubPictureSizes();
   api.TaobaoProductDetailApi.mockResolvedValue(cloudOk({ goods: taobaoGoods }));
   api.ProductDetailApi.mockResolvedValue({ code: 0, goods_info: ownGoods });

@@ -2,7 +2,7 @@
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { Colors } from '../../../constant/Colors';
+import { Colors, SemanticColors } from '../../../constant/Colors';
 
 export interface DetailBottomBarProps {
   buyText: string;
@@ -36,9 +36,9 @@ export function DetailBottomBar({ buyText, onShare, onBuy }: DetailBottomBarProp
 }
 
 const styles = StyleSheet.create({
-  bottomBar: { height: 50, flexDirection: 'row', backgroundColor: '#ffffff' },
+  bottomBar: { height: 50, flexDirection: 'row', backgroundColor: SemanticColors.surface },
   shareButton: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.orangeRed },
-  shareText: { color: '#ffffff', fontSize: 16 },
+  shareText: { color: SemanticColors.textOnBrand, fontSize: 16 },
   buyButton: { flex: 2, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.red },
-  buyText: { color: '#ffffff', fontSize: 16 },
+  buyText: { color: SemanticColors.textOnBrand, fontSize: 16 },
 });

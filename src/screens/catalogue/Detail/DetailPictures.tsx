@@ -3,7 +3,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '../../../constant/Colors';
+import { Colors, SemanticColors } from '../../../constant/Colors';
 import { AutoHeightImage } from './AutoHeightImage';
 
 export interface DetailPicturesProps {
@@ -24,7 +24,7 @@ export function DetailPictures({ pictures, open, onToggle }: DetailPicturesProps
         accessibilityState={{ expanded: open }}
       >
         <Text style={styles.sectionText}>查看宝贝详情</Text>
-        <Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={16} color="#666666" />
+        <Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={16} color={SemanticColors.textNote} />
       </Pressable>
       {open
         ? pictures.map((uri, i) => <AutoHeightImage key={`${i}-${uri}`} uri={uri} testID={`detail-picture-${i}`} />)
@@ -44,14 +44,14 @@ export function RecommendTitle() {
 }
 
 const styles = StyleSheet.create({
-  section: { backgroundColor: '#ffffff', marginTop: 8 },
+  section: { backgroundColor: SemanticColors.surface, marginTop: 8 },
   sectionTitle: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     paddingVertical: 12,
   },
-  sectionText: { fontSize: 14, color: '#666666', marginRight: 4 },
+  sectionText: { fontSize: 14, color: SemanticColors.textNote, marginRight: 4 },
   recommendTitle: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 12 },
-  recommendText: { fontSize: 14, color: '#333333', marginHorizontal: 6 },
+  recommendText: { fontSize: 14, color: SemanticColors.textPrimary, marginHorizontal: 6 },
 });

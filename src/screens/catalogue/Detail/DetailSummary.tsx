@@ -5,7 +5,7 @@ import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native
 
 import { Carousel } from '../../../components/Carousel';
 import { isPresent } from '../../../components/product';
-import { Colors } from '../../../constant/Colors';
+import { Colors, SemanticColors } from '../../../constant/Colors';
 import { isSet, type priceView } from './detailRules';
 import type { GoodsDetail } from './types';
 
@@ -66,7 +66,7 @@ export function DetailSummary({ goods, pictures, name, price }: DetailSummaryPro
       </View>
       {goods && isPresent(goods.shop_title) ? (
         <View style={styles.shop} testID="detail-shop">
-          <Ionicons name="storefront-outline" size={18} color="#666666" />
+          <Ionicons name="storefront-outline" size={18} color={SemanticColors.textNote} />
           <Text style={styles.shopTitle}>{String(goods.shop_title)}</Text>
         </View>
       ) : null}
@@ -75,11 +75,11 @@ export function DetailSummary({ goods, pictures, name, price }: DetailSummaryPro
 }
 
 const styles = StyleSheet.create({
-  info: { backgroundColor: '#ffffff', paddingHorizontal: 12, paddingVertical: 10 },
+  info: { backgroundColor: SemanticColors.surface, paddingHorizontal: 12, paddingVertical: 10 },
   priceRow: { flexDirection: 'row', alignItems: 'flex-end' },
   badge: {
     backgroundColor: Colors.red,
-    color: '#ffffff',
+    color: SemanticColors.textOnBrand,
     fontSize: 11,
     paddingHorizontal: 4,
     paddingVertical: 1,
@@ -89,7 +89,7 @@ const styles = StyleSheet.create({
   },
   price: { color: Colors.red, fontSize: 22, fontWeight: 'bold' },
   listPrice: { color: Colors.grey, fontSize: 12, marginLeft: 8, marginBottom: 3, textDecorationLine: 'line-through' },
-  name: { fontSize: 15, color: '#333333', marginTop: 8, lineHeight: 21 },
+  name: { fontSize: 15, color: SemanticColors.textPrimary, marginTop: 8, lineHeight: 21 },
   soldRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 8 },
   sold: { fontSize: 12, color: Colors.tipsColor },
   commission: {
@@ -103,10 +103,10 @@ const styles = StyleSheet.create({
   shop: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#ffffff',
+    backgroundColor: SemanticColors.surface,
     marginTop: 8,
     paddingHorizontal: 12,
     paddingVertical: 10,
   },
-  shopTitle: { fontSize: 14, color: '#333333', marginLeft: 6 },
+  shopTitle: { fontSize: 14, color: SemanticColors.textPrimary, marginLeft: 6 },
 });

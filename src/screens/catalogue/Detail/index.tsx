@@ -11,7 +11,7 @@ import { LoadingHud } from '../../../components/LoadingHud';
 import { ProductCell } from '../../../components/product';
 import { QuantityPicker } from '../../../components/QuantityPicker';
 import { SharePanel } from '../../../components/share/SharePanel';
-import { Colors } from '../../../constant/Colors';
+import { Colors, SemanticColors } from '../../../constant/Colors';
 import { BackButton, DeviceInfo } from '../../../platform';
 import { AnalyticsEvents, UMCPS } from '../../../services/Analytics';
 import { SoldText } from '../../../services/utils/ThirdProductUtils';
@@ -173,7 +173,7 @@ Detail.headerOptions = ({ route }: Pick<HeaderContext<'Detail'>, 'route'>) => ({
         if (typeof handler === 'function') handler();
       }}
     >
-      <Ionicons name="share-social-outline" size={22} color="#333333" />
+      <Ionicons name="share-social-outline" size={22} color={SemanticColors.textPrimary} />
     </TouchableOpacity>
   ),
 });

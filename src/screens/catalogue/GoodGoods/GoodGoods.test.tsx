@@ -4,7 +4,7 @@ import React from 'react';
 import { AppStrings } from '../../../constant/AppStrings';
 import { ShareRunError } from '../../../services/pictureShare';
 import { goodsPosterLink, itemIdOfLink } from '../../../services/shareLinks';
-import { freshDevice, renderWithStore, device } from '../../../testing';
+import { device, freshDevice, renderWithStore } from '../../../testing';
 import { ImageReady } from '../../../components/share/imageReady';
 import { GoodGoods, tagPrice } from './index';
 import { GoodsSharePoster } from './GoodsSharePoster';

@@ -5,6 +5,7 @@ import { QRCodeView } from '../../../components/share/QRCodeView';
 import { DeviceInfo } from '../../../platform';
 import { goodsPosterLink } from '../../../services/shareLinks';
 import { textOf } from '../../../services/utils/values';
+import { SemanticColors } from '../../../constant/Colors';
 
 export interface GoodsSharePosterProps {
   /** The product's Taobao item link. */
@@ -66,7 +67,7 @@ export const GoodsSharePoster = forwardRef<View, GoodsSharePosterProps>(function
   );
 });
 
-const RED = '#e60012';
+const RED = SemanticColors.sharePrice;
 
 const styles = StyleSheet.create({
   root: { backgroundColor: 'white' },
@@ -74,8 +75,8 @@ const styles = StyleSheet.create({
   left: { flex: 1 },
   right: { alignItems: 'center', marginLeft: 8 },
   flex: { flex: 1 },
-  name: { fontWeight: 'bold', fontSize: 15, color: '#333333' },
-  listPrice: { fontSize: 12, color: '#999999', marginTop: 6 },
+  name: { fontWeight: 'bold', fontSize: 15, color: SemanticColors.textPrimary },
+  listPrice: { fontSize: 12, color: SemanticColors.textSecondary, marginTop: 6 },
   couponLine: { flexDirection: 'row', alignItems: 'flex-end' },
   badge: { flexDirection: 'row', borderWidth: 1, borderColor: RED, marginRight: 6, marginBottom: 4 },
   badgeMark: { backgroundColor: RED, color: 'white', fontSize: 12, paddingHorizontal: 3 },

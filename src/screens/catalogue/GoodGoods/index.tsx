@@ -24,6 +24,7 @@ import { useAccountGate } from '../../core/useAccountGate';
 import { GoodsSharePoster } from './GoodsSharePoster';
 import { goodsOf, posterQueue, runPosterShare, type FeedGoods, type FeedPost, type PosterEntry } from './shareRun';
 import { textOf } from '../../../services/utils/values';
+import { SemanticColors } from '../../../constant/Colors';
 
 export const SHARE_FAILED = '图片生成失败，请重试';
 
@@ -36,7 +37,7 @@ export function tagPrice(goods: FeedGoods): string {
 }
 
 const keyOfPost = (item: unknown, i: number) => `${i}-${textOf((item as { id?: unknown })?.id)}`;
-const Separator = () => <DividerLine width={10} color="#f2f2f2" />;
+const Separator = () => <DividerLine width={10} color={SemanticColors.groupBackground} />;
 
 /** The fourth main tab: posts of products to pass on, each shared as one poster per product. */
 export function GoodGoods({ navigation }: TabScreenProps<'GoodGoods'>) {
@@ -264,18 +265,23 @@ const styles = StyleSheet.create({
   author: { flexDirection: 'row', alignItems: 'center', padding: 10 },
   avatar: { width: 50, height: 50, borderRadius: 25 },
   authorText: { flex: 1, marginLeft: 10 },
-  nickname: { fontSize: 15, color: '#333333' },
-  time: { fontSize: 12, color: '#999999', marginTop: 4 },
-  shareButton: { paddingHorizontal: 14, paddingVertical: 6, borderRadius: 14, backgroundColor: '#de443b' },
+  nickname: { fontSize: 15, color: SemanticColors.textPrimary },
+  time: { fontSize: 12, color: SemanticColors.textSecondary, marginTop: 4 },
+  shareButton: {
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+    borderRadius: 14,
+    backgroundColor: SemanticColors.brandRed,
+  },
   shareText: { color: 'white', fontSize: 13 },
-  description: { fontSize: 14, color: '#333333', paddingHorizontal: 10, lineHeight: 20 },
+  description: { fontSize: 14, color: SemanticColors.textPrimary, paddingHorizontal: 10, lineHeight: 20 },
   // Three tiles of (width − 16) / 3 and their margins of 2 take width − 4: the padding keeps within the rest.
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 1.5, marginTop: 8 },
   tag: {
     position: 'absolute',
     right: 0,
     bottom: 0,
-    backgroundColor: '#de443bcc',
+    backgroundColor: SemanticColors.brandRedTranslucent,
     color: 'white',
     fontSize: 12,
     paddingHorizontal: 4,

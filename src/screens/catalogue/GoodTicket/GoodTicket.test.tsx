@@ -1,12 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Provider } from 'react-redux';
 
 import { device } from '../../../platform/device';
 import { ApiClient } from '../../../services/ApiClient';
 import { setLogSink } from '../../../services/log';
 import { createAppStore } from '../../../state/createAppStore';
 import { GoodTicket } from './GoodTicket';
+import { renderWithStore } from '../../../testing';
 import { screenProps } from '../../../testing/screenProps';
 
 const items = (from: number, n: number) =>
@@ -38,10 +38,9 @@ const settle = () =>
   });
 
 function open(id: number, store = createAppStore()) {
-  const view = render(
-    <Provider store={store}>
-      <GoodTicket {...screenProps('GoodTicket', { navigate: jest.fn() }, { title: '好券', id })} />
-    </Provider>,
+  const view = renderWithStore(
+    <GoodTicket {...screenProps('GoodTicket', { navigate: jest.fn() }, { title: '好券', id })} />,
+    { store: store },
   );
   return { store, view };
 }

@@ -12,10 +12,11 @@ import type { HomeTicketState } from '../../../state/catalogue/homeTicketList';
 import { homeTicketInitialState } from '../../../state/catalogue/records';
 import { openProduct } from '../shared/productTap';
 import { nextPriceSort, nextSalesSort, sortLook } from '../shared/searchSort';
+import { Palette, SemanticColors } from '../../../constant/Colors';
 
-const RED = '#de443b';
-const GREY = '#808080';
-const ORANGE = '#ff8a00';
+const RED = SemanticColors.brandRed;
+const GREY = SemanticColors.inactive;
+const ORANGE = Palette.orangeDeep;
 
 /** The dropdown's rows: the only codes that show a tick. */
 export const DROPDOWN_SORTS = [
@@ -28,12 +29,17 @@ export const DROPDOWN_SORTS = [
 function Arrows({ up, down, id }: { up: boolean; down: boolean; id: string }) {
   return (
     <View style={styles.arrows}>
-      <FontAwesome testID={`${id}-up${up ? '-lit' : ''}`} name="caret-up" size={10} color={up ? RED : '#cccccc'} />
+      <FontAwesome
+        testID={`${id}-up${up ? '-lit' : ''}`}
+        name="caret-up"
+        size={10}
+        color={up ? RED : SemanticColors.textDisabled}
+      />
       <FontAwesome
         testID={`${id}-down${down ? '-lit' : ''}`}
         name="caret-down"
         size={10}
-        color={down ? RED : '#cccccc'}
+        color={down ? RED : SemanticColors.textDisabled}
       />
     </View>
   );
@@ -189,17 +195,17 @@ GoodTicket.headerOptions = ({ route }: Pick<HeaderContext<'GoodTicket'>, 'route'
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f2f2f2' },
-  bar: { flexDirection: 'row', height: 40, backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: SemanticColors.groupBackground },
+  bar: { flexDirection: 'row', height: 40, backgroundColor: SemanticColors.surface },
   button: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   label: { fontSize: 14 },
   menuArrow: { marginLeft: 3 },
   arrows: { marginLeft: 3 },
   body: { flex: 1 },
   list: { flex: 1 },
-  cell: { marginTop: 5, backgroundColor: '#ffffff' },
+  cell: { marginTop: 5, backgroundColor: SemanticColors.surface },
   veil: { backgroundColor: 'rgba(0,0,0,0.6)' },
-  panel: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: '#ffffff' },
+  panel: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: SemanticColors.surface },
   row: {
     height: 44,
     flexDirection: 'row',
@@ -207,7 +213,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 15,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#eeeeee',
+    borderBottomColor: SemanticColors.divider,
   },
   rowText: { fontSize: 14 },
 });

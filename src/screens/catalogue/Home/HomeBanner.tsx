@@ -5,6 +5,7 @@ import { Carousel } from '../../../components/Carousel';
 import type { BannerItem, HomeTapRules } from './homeTypes';
 import { homeImages } from './images';
 import { HomePausedContext } from './moduleRenderers';
+import { SemanticColors } from '../../../constant/Colors';
 
 type Props = { banners: BannerItem[]; rules: HomeTapRules };
 
@@ -84,16 +85,16 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
   },
-  dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 3, backgroundColor: '#ffffff' },
+  dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 3, backgroundColor: SemanticColors.surface },
   inactiveDot: { opacity: 0.4, transform: [{ scale: 0.6 }] },
   tips: {
     height: 32,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-around',
-    backgroundColor: '#ffffff',
+    backgroundColor: SemanticColors.surface,
   },
   tip: { flexDirection: 'row', alignItems: 'center' },
   check: { width: 12, height: 12, marginRight: 4 },
-  tipText: { color: '#de443b', fontSize: 12 },
+  tipText: { color: SemanticColors.brandRed, fontSize: 12 },
 });

@@ -2,6 +2,7 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { homeImages } from './images';
+import { Palette, SemanticColors } from '../../../constant/Colors';
 
 export type HomeSectionHeaderProps = {
   name?: string;
@@ -22,7 +23,7 @@ export function HomeSectionHeader({
   style,
   onPress,
 }: HomeSectionHeaderProps) {
-  const tint = color || '#000000';
+  const tint = color || SemanticColors.textStrong;
   const title = name ?? '';
   let line: React.ReactNode;
   if (Number(shop_id ?? 0) > 0) {
@@ -79,26 +80,26 @@ export function HomeSectionHeader({
 }
 
 const styles = StyleSheet.create({
-  header: { height: 48, backgroundColor: '#ffffff' },
-  topStrip: { height: 10, backgroundColor: '#f9f9f9' },
-  bottomLine: { height: 0.5, backgroundColor: '#f9f9f9' },
+  header: { height: 48, backgroundColor: SemanticColors.surface },
+  topStrip: { height: 10, backgroundColor: SemanticColors.listBackground },
+  bottomLine: { height: 0.5, backgroundColor: SemanticColors.listBackground },
   flex: { flex: 1 },
   shopLine: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
   shopIcon: { width: 30, height: 30, borderRadius: 15, marginRight: 8 },
   name: { fontSize: 16, fontWeight: 'bold', flexShrink: 1 },
   official: { flexDirection: 'row', alignItems: 'center', marginLeft: 6 },
   certification: { width: 13, height: 14, marginRight: 2 },
-  officialText: { fontSize: 11, color: '#FB3644' },
+  officialText: { fontSize: 11, color: Palette.officialRed },
   enter: {
     width: 60,
     height: 24,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: '#fb0012',
+    borderColor: Palette.brightRed,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  enterText: { color: '#fb0012', fontSize: 12 },
+  enterText: { color: Palette.brightRed, fontSize: 12 },
   leftLine: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
   centreLine: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   centreName: { marginHorizontal: 8 },

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { device } from '../../../platform/device';
@@ -6,7 +6,7 @@ import { ApiClient } from '../../../services/ApiClient';
 import { ParseScheme } from '../../../services/ParseScheme';
 import { resetLaunchLinkForTests } from '../../../services/launchLink';
 import { RecommendPage } from './RecommendPage';
-import { fakeStore } from '../../../testing';
+import { fakeStore, renderWithStore } from '../../../testing';
 
 jest.mock('../../../services/ParseScheme', () => ({ ParseScheme: jest.fn(() => Promise.resolve(true)) }));
 
@@ -42,7 +42,7 @@ function setup(state: Record<string, unknown> = {}) {
     ...state,
   });
   const navigation = { navigate: jest.fn() };
-  const view = render(f.wrap(<RecommendPage navigation={navigation} />));
+  const view = renderWithStore(<RecommendPage navigation={navigation} />, { store: f });
   return { ...f, navigation, view };
 }
 

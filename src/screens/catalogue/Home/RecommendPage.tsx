@@ -27,6 +27,7 @@ import { FeedRow, HomeModuleItem, HomePausedContext } from './moduleRenderers';
 import { buildSections, type GoodTicketView, type HomeSection, sectionHasHeader, type SectionItem } from './sections';
 import { FEED_PAGE_SIZE, homeFirstRequests, takeSentAhead } from '../Store/firstLoad';
 import { makeTapRules } from './tapRules';
+import { SemanticColors } from '../../../constant/Colors';
 
 export type RecommendPageProps = {
   /** The Store tab's navigation: routes open in the root stack above the main tabs. */
@@ -238,6 +239,6 @@ export function RecommendPage({ navigation }: RecommendPageProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f9f9f9' },
+  page: { flex: 1, backgroundColor: SemanticColors.listBackground },
   marquee: { position: 'absolute', top: 60, left: 10 },
 });

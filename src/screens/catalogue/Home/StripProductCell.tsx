@@ -7,6 +7,7 @@ import { PressableCell } from '../../../components/PressableCell';
 import { AnalyticsEvents, sendAction } from '../../../services/Analytics';
 import { homeImages } from './images';
 import { textOf } from '../../../services/utils/values';
+import { Palette, SemanticColors } from '../../../constant/Colors';
 
 type Props = {
   data: ProductItem;
@@ -15,8 +16,8 @@ type Props = {
   onPressItem?: () => void;
 };
 
-const ORANGE = '#FF572A';
-const BAND_COLORS = ['#FF3867', '#FC5C46', '#FF7E16'] as const;
+const ORANGE = SemanticColors.accent;
+const BAND_COLORS = [Palette.roseRed, Palette.coralRed, Palette.tangerine] as const;
 
 /** The band shows the description when the commission is exactly 0, else the estimated income. */
 export function stripBandText(item: ProductItem): string | null {
@@ -79,10 +80,10 @@ export function StripProductCell({ data, coverImage, index, onPressItem }: Props
 const styles = StyleSheet.create({
   cell: { marginTop: 12, marginRight: 6 },
   band: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 20, justifyContent: 'center' },
-  bandText: { color: '#ffffff', fontSize: 11, textAlign: 'center' },
-  title: { fontSize: 10, color: '#333333', marginTop: 4 },
+  bandText: { color: SemanticColors.textOnBrand, fontSize: 11, textAlign: 'center' },
+  title: { fontSize: 10, color: SemanticColors.textPrimary, marginTop: 4 },
   priceLine: { flexDirection: 'row', alignItems: 'flex-end', marginTop: 2 },
   yen: { fontSize: 9, color: ORANGE },
   price: { fontSize: 12, color: ORANGE },
-  struck: { fontSize: 9, color: '#999999', marginLeft: 3, textDecorationLine: 'line-through' },
+  struck: { fontSize: 9, color: SemanticColors.textSecondary, marginLeft: 3, textDecorationLine: 'line-through' },
 });

@@ -4,6 +4,7 @@ import React from 'react';
 import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { storeImages } from '../Store/images';
+import { Palette, SemanticColors } from '../../../constant/Colors';
 
 // Two home widgets that the home page keeps at hand; no screen shows them.
 
@@ -32,7 +33,7 @@ export function LuckyMoneyPopup({
   const ground = imageURL ? (
     <Image source={{ uri: imageURL }} style={StyleSheet.absoluteFill} resizeMode="cover" />
   ) : (
-    <LinearGradient colors={['#ff5a4a', '#e0302a']} style={StyleSheet.absoluteFill} />
+    <LinearGradient colors={[Palette.flameLight, Palette.flame]} style={StyleSheet.absoluteFill} />
   );
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
@@ -73,7 +74,7 @@ export function FourIconBar({
     <View style={styles.bar} testID="four-icon-bar">
       {entries.slice(0, 4).map((entry, i) => (
         <Pressable key={entry.title} style={styles.icon} onPress={() => onPress?.(entry, i)}>
-          <FontAwesome name={entry.icon} size={24} color="#de443b" />
+          <FontAwesome name={entry.icon} size={24} color={SemanticColors.brandRed} />
           <Text style={styles.iconText}>{entry.title}</Text>
         </Pressable>
       ))}
@@ -84,21 +85,21 @@ export function FourIconBar({
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.6)', alignItems: 'center', justifyContent: 'center' },
   card: { width: 280, height: 360, borderRadius: 12, overflow: 'hidden', alignItems: 'center', paddingTop: 60 },
-  title: { color: '#ffe8b0', fontSize: 18 },
-  subTitle: { color: '#ffffff', fontSize: 30, fontWeight: 'bold', marginTop: 16 },
+  title: { color: Palette.lightGold, fontSize: 18 },
+  subTitle: { color: SemanticColors.textOnBrand, fontSize: 30, fontWeight: 'bold', marginTop: 16 },
   button: {
     position: 'absolute',
     bottom: 36,
     width: 180,
     height: 44,
     borderRadius: 22,
-    backgroundColor: '#ffd36a',
+    backgroundColor: Palette.butter,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: '#c4241c', fontSize: 16, fontWeight: 'bold' },
+  buttonText: { color: Palette.deepRed, fontSize: 16, fontWeight: 'bold' },
   close: { width: 30, height: 30, marginTop: 20 },
-  bar: { flexDirection: 'row', backgroundColor: '#ffffff', paddingVertical: 10 },
+  bar: { flexDirection: 'row', backgroundColor: SemanticColors.surface, paddingVertical: 10 },
   icon: { flex: 1, alignItems: 'center' },
-  iconText: { fontSize: 12, color: '#333333', marginTop: 4 },
+  iconText: { fontSize: 12, color: SemanticColors.textPrimary, marginTop: 4 },
 });

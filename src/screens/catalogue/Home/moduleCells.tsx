@@ -4,9 +4,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import { entryLabel, type HomeModuleEntry } from './homeTypes';
 import { PressableCell } from '../../../components/PressableCell';
 import { ModulePicture } from './ModulePicture';
+import { SemanticColors } from '../../../constant/Colors';
 
 const txt = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-const tint = (v: unknown) => (typeof v === 'string' && v ? v : '#000000');
+const tint = (v: unknown) => (typeof v === 'string' && v ? v : SemanticColors.textStrong);
 
 type CellProps = { entry: HomeModuleEntry; onPress?: () => void };
 
@@ -91,12 +92,12 @@ const styles = StyleSheet.create({
   pictureCell: { alignItems: 'center' },
   pictureTitle: { fontSize: 14, fontWeight: 'bold', marginTop: 6 },
   pictureSub: { fontSize: 11, marginTop: 2 },
-  cell2x2: { backgroundColor: '#ffffff', paddingHorizontal: 16, marginVertical: 1, paddingVertical: 10 },
+  cell2x2: { backgroundColor: SemanticColors.surface, paddingHorizontal: 16, marginVertical: 1, paddingVertical: 10 },
   title17: { fontSize: 17 },
   sub12: { fontSize: 12, marginTop: 2, marginBottom: 6 },
   iconCell: { alignItems: 'center', paddingBottom: 10 },
   iconTitle: { fontSize: 13, marginTop: 6 },
-  greyStrip: { height: 10, backgroundColor: '#f9f9f9' },
+  greyStrip: { height: 10, backgroundColor: SemanticColors.listBackground },
   bannerCell: { alignItems: 'center', paddingVertical: 8 },
-  bannerLine: { fontSize: 13, color: '#333333', marginTop: 4 },
+  bannerLine: { fontSize: 13, color: SemanticColors.textPrimary, marginTop: 4 },
 });

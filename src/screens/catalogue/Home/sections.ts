@@ -1,5 +1,6 @@
 import type { ProductItem } from '../../../components/product';
 import type { HomeModule } from './homeTypes';
+import { Palette } from '../../../constant/Colors';
 
 export const FEED_MODULE_ID = 1000;
 
@@ -32,7 +33,15 @@ export type HomeSection = {
 
 /** The feed described as one more module; built for each display, never stored. */
 export function feedModule(feed: GoodTicketView): HomeModule {
-  return { id: FEED_MODULE_ID, name: feed.name, style: 4, show_name: 1, replace: 0, left_color: '#FA2FA2', list: [] };
+  return {
+    id: FEED_MODULE_ID,
+    name: feed.name,
+    style: 4,
+    show_name: 1,
+    replace: 0,
+    left_color: Palette.feedPink,
+    list: [],
+  };
 }
 
 const feedProducts = (feed: GoodTicketView): ProductItem[] => (Array.isArray(feed.list) ? feed.list : []);

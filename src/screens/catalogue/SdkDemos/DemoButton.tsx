@@ -1,5 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
+import { SemanticColors } from '../../../constant/Colors';
 
 /** One operation of a developer test screen. */
 export function DemoButton({ title, onPress, testID }: { title: string; onPress: () => void; testID?: string }) {
@@ -11,17 +12,17 @@ export function DemoButton({ title, onPress, testID }: { title: string; onPress:
 }
 
 export const demoStyles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: SemanticColors.surface },
   content: { padding: 16, paddingTop: 40 },
-  label: { fontSize: 13, color: '#333333', marginTop: 12 },
+  label: { fontSize: 13, color: SemanticColors.textPrimary, marginTop: 12 },
   input: {
     height: 36,
     borderWidth: 1,
-    borderColor: '#dddddd',
+    borderColor: SemanticColors.hairline,
     borderRadius: 4,
     paddingHorizontal: 8,
     marginTop: 6,
-    color: '#333333',
+    color: SemanticColors.textPrimary,
   },
 });
 
@@ -30,10 +31,10 @@ const styles = StyleSheet.create({
     marginTop: 12,
     minHeight: 40,
     borderRadius: 4,
-    backgroundColor: '#de443b',
+    backgroundColor: SemanticColors.brandRed,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 10,
   },
-  text: { color: '#ffffff', fontSize: 14, textAlign: 'center' },
+  text: { color: SemanticColors.textOnBrand, fontSize: 14, textAlign: 'center' },
 });

@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Provider } from 'react-redux';
 
 import { Storage } from '../../../platform';
 import { device } from '../../../platform/device';
@@ -11,6 +10,7 @@ import { BaichuanDemo } from './BaichuanDemo';
 import { Demo } from './Demo';
 import { JdDemo } from './JdDemo';
 import { TaobaoWebPage } from './TaobaoWebPage';
+import { renderWithStore } from '../../../testing';
 import type { RouteParams } from '../../../app/routeParams';
 import { headerContext, screenProps } from '../../../testing/screenProps';
 
@@ -48,11 +48,7 @@ test('BaichuanDemo: its buttons reach the Baichuan SDK with the start-up PID and
 
 test('JdDemo: every button reaches the JD SDK; a login shows neither a token nor its record', async () => {
   const store = createAppStore();
-  render(
-    <Provider store={store}>
-      <JdDemo />
-    </Provider>,
-  );
+  renderWithStore(<JdDemo />, { store: store });
   for (const id of [
     'init',
     'customer',

@@ -7,6 +7,7 @@ import { BackCloseHeader } from '../../../components/BackCloseHeader';
 import { WebView, type WebViewHandle } from '../../../platform/WebView';
 import { log } from '../../../services/log';
 import { loadsInPage } from '../../../services/utils/webPages';
+import { SemanticColors } from '../../../constant/Colors';
 
 /** A plain web page (a developer screen): the header's arrow goes back inside the page, its cross leaves. */
 export function TaobaoWebPage({ navigation, route }: RootScreenProps<'TaobaoWebPage'>) {
@@ -54,4 +55,4 @@ TaobaoWebPage.headerOptions = ({ route, navigation }: HeaderContext<'TaobaoWebPa
   };
 };
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: '#ffffff' } });
+const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: SemanticColors.surface } });

@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'r
 import { CouponPriceTag, HotTag, type ProductItem } from '../../../components/product';
 import { productImages } from '../../../components/product/images';
 import { couponOf, isOnImageCdn, isPresent, THUMB_SUFFIX } from '../../../components/product/productTexts';
-import { Colors } from '../../../constant/Colors';
+import { Colors, SemanticColors } from '../../../constant/Colors';
 
 type Props = { data: ProductItem; coverImage?: string; onPressItem?: () => void; testID?: string };
 
@@ -69,9 +69,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 4,
   },
-  stripText: { color: '#ffffff', fontSize: 11 },
-  name: { marginTop: 6, fontSize: 13, fontWeight: 'bold', color: '#333333' },
+  stripText: { color: SemanticColors.textOnBrand, fontSize: 11 },
+  name: { marginTop: 6, fontSize: 13, fontWeight: 'bold', color: SemanticColors.textPrimary },
   priceRow: { flexDirection: 'row', alignItems: 'flex-end', marginTop: 4 },
-  sign: { color: '#de443b', fontSize: 11 },
-  price: { color: '#de443b', fontSize: 15 },
+  sign: { color: SemanticColors.brandRed, fontSize: 11 },
+  price: { color: SemanticColors.brandRed, fontSize: 15 },
 });

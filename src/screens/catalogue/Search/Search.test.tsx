@@ -1,6 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Provider } from 'react-redux';
 
 import { Storage } from '../../../platform';
 import { device } from '../../../platform/device';
@@ -9,6 +8,7 @@ import { setLogSink } from '../../../services/log';
 import { createAppStore } from '../../../state/createAppStore';
 import { TaobaoList } from '../TaobaoList/TaobaoList';
 import { EMPTY_RESULT_TEXT, Search } from './Search';
+import { renderWithStore } from '../../../testing';
 import { screenProps } from '../../../testing/screenProps';
 
 type Body = Record<string, unknown>;
@@ -42,11 +42,7 @@ const settle = () =>
 function open(params?: object) {
   const store = createAppStore();
   const navigation = { navigate: jest.fn(), goBack: jest.fn() };
-  const view = render(
-    <Provider store={store}>
-      <Search {...screenProps('Search', navigation, params)} />
-    </Provider>,
-  );
+  const view = renderWithStore(<Search {...screenProps('Search', navigation, params)} />, { store: store });
   return { store, navigation, view };
 }
 
@@ -307,10 +303,9 @@ describe('TaobaoList', () => {
   test('searches its word with coupons only; 价格 gives 4, 3, 4; the title falls back to 榜单', async () => {
     const searches = serve();
     const store = createAppStore();
-    const view = render(
-      <Provider store={store}>
-        <TaobaoList {...screenProps('TaobaoList', { navigate: jest.fn() }, { name: '热销榜', search: '碎花裙' })} />
-      </Provider>,
+    const view = renderWithStore(
+      <TaobaoList {...screenProps('TaobaoList', { navigate: jest.fn() }, { name: '热销榜', search: '碎花裙' })} />,
+      { store: store },
     );
     await settle();
     for (let i = 0; i < 3; i++) await tap('taobao-list-sort-price');
@@ -337,10 +332,9 @@ describe('TaobaoList', () => {
       const body = url.includes('/api/search/') ? reply : { code: 0, list: [] };
       return { status: 200, text: async () => JSON.stringify(body) };
     });
-    render(
-      <Provider store={createAppStore()}>
-        <TaobaoList {...screenProps('TaobaoList', { navigate: jest.fn() }, { name: '热销榜', search: '碎花裙' })} />
-      </Provider>,
+    renderWithStore(
+      <TaobaoList {...screenProps('TaobaoList', { navigate: jest.fn() }, { name: '热销榜', search: '碎花裙' })} />,
+      { store: createAppStore() },
     );
     await settle();
     expect(screen.getByTestId('taobao-list-results-first-load-loading')).toBeTruthy();

@@ -31,6 +31,7 @@ import {
   noFilters,
   savedHistory,
 } from './searchRules';
+import { SemanticColors } from '../../../constant/Colors';
 
 const couponMark = require('../../../../assets/images/img_search_coupon.png');
 const mostBuyTitle = require('../../../../assets/images/img_most_buy.png');
@@ -260,7 +261,7 @@ export function Search({ navigation, route }: RootScreenProps<'Search'>) {
             <View style={styles.sectionHead}>
               <Text style={styles.sectionTitle}>最近搜索</Text>
               <Pressable onPress={() => dialog.current?.show()} testID="search-history-delete" hitSlop={8}>
-                <FontAwesome name="trash-o" size={16} color="#999999" />
+                <FontAwesome name="trash-o" size={16} color={SemanticColors.textSecondary} />
               </Pressable>
             </View>
             <View style={styles.tags}>
@@ -386,16 +387,16 @@ export function Search({ navigation, route }: RootScreenProps<'Search'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: SemanticColors.surface },
   searchRow: { flexDirection: 'row', alignItems: 'center', paddingLeft: 12, height: 52 },
   cancel: { paddingHorizontal: 12, height: 38, justifyContent: 'center' },
-  cancelText: { fontSize: 15, color: '#333333' },
+  cancelText: { fontSize: 15, color: SemanticColors.textPrimary },
   couponRow: { flexDirection: 'row', alignItems: 'center', height: 40, paddingHorizontal: 12 },
   couponMark: { width: 18, height: 14, marginRight: 6 },
-  couponText: { flex: 1, fontSize: 13, color: '#333333' },
+  couponText: { flex: 1, fontSize: 13, color: SemanticColors.textPrimary },
   body: { flex: 1 },
-  results: { flex: 1, backgroundColor: '#f9f9f9' },
-  gap: { height: 8, backgroundColor: '#f2f2f2' },
+  results: { flex: 1, backgroundColor: SemanticColors.listBackground },
+  gap: { height: 8, backgroundColor: SemanticColors.groupBackground },
   sectionHead: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -403,7 +404,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 10,
   },
-  sectionTitle: { fontSize: 14, color: '#333333', fontWeight: 'bold' },
+  sectionTitle: { fontSize: 14, color: SemanticColors.textPrimary, fontWeight: 'bold' },
   tags: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 12 },
   mostBuyTitle: { width: 90, height: 20, marginLeft: 12, marginTop: 12 },
   mostBuyRow: { paddingRight: 14, paddingBottom: 15 },

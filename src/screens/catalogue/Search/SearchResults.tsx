@@ -5,6 +5,7 @@ import { PagedList, type PageStatus } from '../../../components/PagedList';
 import { GridProductCell, type ProductItem } from '../../../components/product';
 import type { SearchState } from '../../../state/catalogue';
 import { type ListNavigation, openProduct } from '../shared/productTap';
+import { SemanticColors } from '../../../constant/Colors';
 
 export const EMPTY_RESULT_TEXT = '没有找到您想要的商品？\n换一个搜索词试试吧';
 
@@ -72,8 +73,8 @@ export function SearchResults({
 }
 
 const styles = StyleSheet.create({
-  results: { flex: 1, backgroundColor: '#f9f9f9' },
+  results: { flex: 1, backgroundColor: SemanticColors.listBackground },
   fill: { flexGrow: 1 },
-  empty: { flex: 1, alignItems: 'center', paddingTop: 80, backgroundColor: '#f9f9f9' },
-  emptyText: { textAlign: 'center', color: '#999999', fontSize: 14, lineHeight: 22 },
+  empty: { flex: 1, alignItems: 'center', paddingTop: 80, backgroundColor: SemanticColors.listBackground },
+  emptyText: { textAlign: 'center', color: SemanticColors.textSecondary, fontSize: 14, lineHeight: 22 },
 });

@@ -28,7 +28,7 @@ export function SearchView({
   const input = useRef<TextInput>(null);
   return (
     <View style={styles.box} testID="search-view">
-      <FontAwesome name="search" size={14} color="#999999" style={styles.icon} />
+      <FontAwesome name="search" size={14} color={SemanticColors.textSecondary} style={styles.icon} />
       <TextInput
         ref={input}
         testID="search-input"
@@ -54,7 +54,7 @@ export function SearchView({
             clearButton();
           }}
         >
-          <FontAwesome name="times-circle" size={16} color="#bbbbbb" />
+          <FontAwesome name="times-circle" size={16} color={SemanticColors.textMuted} />
         </Pressable>
       ) : null}
     </View>
@@ -67,11 +67,11 @@ const styles = StyleSheet.create({
     height: 38,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#f2f2f2',
+    backgroundColor: SemanticColors.groupBackground,
     borderRadius: 4,
   },
   icon: { marginHorizontal: 10 },
   // The rounded box shows where typing goes: no second (focus) rectangle inside it.
-  input: { flex: 1, height: 38, padding: 0, fontSize: 14, color: '#333333', outlineWidth: 0 },
+  input: { flex: 1, height: 38, padding: 0, fontSize: 14, color: SemanticColors.textPrimary, outlineWidth: 0 },
   clear: { width: 32, height: 38, alignItems: 'center', justifyContent: 'center' },
 });

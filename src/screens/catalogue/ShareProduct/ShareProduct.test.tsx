@@ -1,6 +1,5 @@
-import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { Provider } from 'react-redux';
 import { createStore, type Action } from 'redux';
 
 import { SHARE_ICONS } from '../../../components/share/shareIcons';
@@ -9,6 +8,7 @@ import { device } from '../../../platform/device';
 import { setLogSink } from '../../../services/log';
 import { ShareProduct, type ShareProductParams } from './index';
 import { couponText, posterLink, taobaoShareText } from './shareProductRules';
+import { renderWithStore } from '../../../testing';
 import { screenProps } from '../../../testing/screenProps';
 
 // Captures and shares answer after timers; a loaded machine needs more than the default second.
@@ -31,11 +31,7 @@ function renderShare(params: ShareProductParams, password = '') {
     if (!action.type.startsWith('@@')) actions.push(action);
     return s;
   });
-  render(
-    <Provider store={store}>
-      <ShareProduct {...screenProps('ShareProduct', {}, params)} />
-    </Provider>,
-  );
+  renderWithStore(<ShareProduct {...screenProps('ShareProduct', {}, params)} />, { store: store });
   return { actions };
 }
 

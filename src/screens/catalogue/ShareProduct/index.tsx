@@ -9,7 +9,7 @@ import { useBackCloses } from '../../../components/share/useBackCloses';
 import { QRCodeView } from '../../../components/share/QRCodeView';
 import { ShareTargetSheet } from '../../../components/share/ShareTargetSheet';
 import { LoadingHud } from '../../../components/LoadingHud';
-import { Colors } from '../../../constant/Colors';
+import { Colors, Palette, SemanticColors } from '../../../constant/Colors';
 import { Clipboard, DeviceInfo } from '../../../platform';
 import { AnalyticsEvents, UMCPS } from '../../../services/Analytics';
 import { log } from '../../../services/log';
@@ -231,7 +231,7 @@ function Tick({ selected, onPress, testID }: { selected: boolean; onPress: () =>
       <Ionicons
         name={selected ? 'checkmark-circle' : 'ellipse-outline'}
         size={24}
-        color={selected ? Colors.red : '#ffffff'}
+        color={selected ? Colors.red : SemanticColors.surface}
       />
     </Pressable>
   );
@@ -250,21 +250,21 @@ const styles = StyleSheet.create({
   posterRow: { flexDirection: 'row', justifyContent: 'space-between', padding: 10 },
   posterLeft: { flex: 1, justifyContent: 'space-between' },
   posterRight: { alignItems: 'center', marginLeft: 8 },
-  name: { fontWeight: 'bold', fontSize: 14, color: '#333333' },
-  listPrice: { fontSize: 12, color: '#999999', marginTop: 4 },
+  name: { fontWeight: 'bold', fontSize: 14, color: SemanticColors.textPrimary },
+  listPrice: { fontSize: 12, color: SemanticColors.textSecondary, marginTop: 4 },
   couponLine: { flexDirection: 'row', alignItems: 'center', marginTop: 8, flexWrap: 'wrap' },
-  badge: { flexDirection: 'row', borderWidth: 1, borderColor: '#e60012', marginRight: 6 },
-  badgeMark: { backgroundColor: '#e60012', color: 'white', fontSize: 11, paddingHorizontal: 3 },
-  badgeValue: { color: '#e60012', fontSize: 11, paddingHorizontal: 3 },
-  afterLabel: { fontSize: 12, color: '#e60012' },
-  afterPrice: { fontSize: 20, color: '#e60012', fontWeight: 'bold' },
-  qrCaption: { fontSize: 10, color: '#e60012', marginTop: 4 },
+  badge: { flexDirection: 'row', borderWidth: 1, borderColor: SemanticColors.sharePrice, marginRight: 6 },
+  badgeMark: { backgroundColor: SemanticColors.sharePrice, color: 'white', fontSize: 11, paddingHorizontal: 3 },
+  badgeValue: { color: SemanticColors.sharePrice, fontSize: 11, paddingHorizontal: 3 },
+  afterLabel: { fontSize: 12, color: SemanticColors.sharePrice },
+  afterPrice: { fontSize: 20, color: SemanticColors.sharePrice, fontWeight: 'bold' },
+  qrCaption: { fontSize: 10, color: SemanticColors.sharePrice, marginTop: 4 },
   tick: { position: 'absolute', top: 4, right: 4 },
   strip: { marginTop: 12, paddingHorizontal: 30 },
-  productName: { marginHorizontal: 30, marginTop: 12, fontSize: 14, color: '#333333' },
-  copyText: { marginHorizontal: 30, marginTop: 8, fontSize: 13, color: '#666666', lineHeight: 20 },
+  productName: { marginHorizontal: 30, marginTop: 12, fontSize: 14, color: SemanticColors.textPrimary },
+  copyText: { marginHorizontal: 30, marginTop: 8, fontSize: 13, color: SemanticColors.textNote, lineHeight: 20 },
   buttons: { flexDirection: 'row', height: 49 },
-  copyButton: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#f0a30a' },
+  copyButton: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Palette.copyOrange },
   shareButton: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.red },
   buttonText: { color: 'white', fontSize: 16 },
 });

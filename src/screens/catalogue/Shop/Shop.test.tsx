@@ -1,12 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Provider } from 'react-redux';
 
 import { device } from '../../../platform/device';
 import { ApiClient } from '../../../services/ApiClient';
 import { setLogSink } from '../../../services/log';
 import { createAppStore } from '../../../state/createAppStore';
 import { Shop } from './Shop';
+import { renderWithStore } from '../../../testing';
 import { screenProps } from '../../../testing/screenProps';
 
 const items = (from: number, n: number) =>
@@ -60,11 +60,7 @@ const reply = (name: string, list: unknown[], hasEnd = false) => ({
 
 function openShop(params: object, store = createAppStore(), server = serve()) {
   const navigation = fakeNavigation();
-  const view = render(
-    <Provider store={store}>
-      <Shop {...screenProps('Shop', navigation, params)} />
-    </Provider>,
-  );
+  const view = renderWithStore(<Shop {...screenProps('Shop', navigation, params)} />, { store: store });
   return { store, server, navigation, view };
 }
 

@@ -10,14 +10,15 @@ import { ProductCell, type ProductItem } from '../../../components/product';
 import * as ShopPageActions from '../../../state/catalogue/ShopPageActions';
 import type { ShopState } from '../../../state/catalogue/shopList';
 import { openScheme } from '../shared/productTap';
+import { Palette, SemanticColors } from '../../../constant/Colors';
 
 const coverPlaceholder = require('../../../../assets/images/image_placehoder_banner.png');
 
 export type ShopParams = RouteParams<'Shop'>;
 
-const RED = '#d92929';
-const GREY = '#999998';
-const ARROW_OFF = '#dcdcdc';
+const RED = Palette.shopRed;
+const GREY = Palette.grey99;
+const ARROW_OFF = Palette.greyDC;
 
 /** The shop whose records the slice holds or waits for: the one its last first page asked for. */
 export function heldShopId(shop: ShopState | undefined): string | null {
@@ -191,7 +192,7 @@ Shop.headerOptions = ({ route }: Pick<HeaderContext<'Shop'>, 'route'>) => ({
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f9f9f9' },
+  screen: { flex: 1, backgroundColor: SemanticColors.listBackground },
   band: {
     position: 'absolute',
     left: 0,
@@ -204,13 +205,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
   },
   icon: { width: 40, height: 40, marginRight: 8 },
-  name: { color: '#ffffff', fontSize: 15, flex: 1 },
-  sortRow: { flexDirection: 'row', height: 30, backgroundColor: '#ffffff' },
+  name: { color: SemanticColors.textOnBrand, fontSize: 15, flex: 1 },
+  sortRow: { flexDirection: 'row', height: 30, backgroundColor: SemanticColors.surface },
   sortButton: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   sortText: { fontSize: 14 },
   arrows: { marginLeft: 3 },
   arrow: { height: 8, lineHeight: 10 },
-  cell: { backgroundColor: '#ffffff', marginTop: 5 },
+  cell: { backgroundColor: SemanticColors.surface, marginTop: 5 },
 });
 
 // Each shop is a screen of its own: a shop link opened from a shop stacks the new shop above it.

@@ -3,6 +3,7 @@ import React, { useEffect } from 'react';
 import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { BackButton, DeviceInfo } from '../../../platform';
+import { SemanticColors } from '../../../constant/Colors';
 
 type Props = {
   visible: boolean;
@@ -12,7 +13,7 @@ type Props = {
   onPick: (index: number) => void;
 };
 
-const RED = '#de443b';
+const RED = SemanticColors.brandRed;
 
 /** Empty room after a short last row, so its entries stay under the columns above. */
 export function lastRowFiller(count: number, entryWidth: number): number {
@@ -54,7 +55,7 @@ export function CategoryPanel({ visible, names, currentIndex, onClose, onPick }:
             accessibilityLabel="收起全部类别"
             style={({ pressed }) => [styles.close, pressed && styles.pressed]}
           >
-            <FontAwesome name="angle-up" size={20} color="#555555" />
+            <FontAwesome name="angle-up" size={20} color={SemanticColors.textBody} />
           </Pressable>
         </View>
         <View style={styles.grid}>
@@ -97,15 +98,15 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   bar: {
     height: 44,
-    backgroundColor: '#ffffff',
+    backgroundColor: SemanticColors.surface,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 15,
   },
-  title: { fontWeight: 'bold', fontSize: 14, color: '#333333' },
+  title: { fontWeight: 'bold', fontSize: 14, color: SemanticColors.textPrimary },
   grid: {
-    backgroundColor: '#ffffff',
+    backgroundColor: SemanticColors.surface,
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'space-around',
@@ -117,12 +118,12 @@ const styles = StyleSheet.create({
   entry: {
     height: 30,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#999999',
+    borderColor: SemanticColors.borderStrong,
     alignItems: 'center',
     justifyContent: 'center',
   },
   selectedEntry: { borderColor: RED },
-  entryText: { fontSize: 13, color: '#999999' },
+  entryText: { fontSize: 13, color: SemanticColors.textSecondary },
   selectedText: { color: RED },
   dim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)' },
 });

@@ -1,11 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { device } from '../../../platform/device';
 import { ApiClient } from '../../../services/ApiClient';
 import { LoginModal } from '../../core/Login/LoginModal';
-import { fakeStore } from '../../../testing';
+import { fakeStore, renderWithStore } from '../../../testing';
 import { forgetHandledClipboardTexts } from './clipboardOffer';
 import { setRandomSource } from './firstOffset';
 import { resetInnerTabSet } from './innerTabs';
@@ -37,12 +37,11 @@ function setup(state: Record<string, unknown> = {}) {
     ...state,
   });
   const navigation = { navigate: jest.fn() };
-  const view = render(
-    f.wrap(
-      <NavigationContainer>
-        <Store {...tabScreenProps('Store', navigation)} />
-      </NavigationContainer>,
-    ),
+  const view = renderWithStore(
+    <NavigationContainer>
+      <Store {...tabScreenProps('Store', navigation)} />
+    </NavigationContainer>,
+    { store: f },
   );
   return { ...f, navigation, view };
 }

@@ -30,6 +30,7 @@ import { StoreHeader } from './StoreHeader';
 import { StorePageContext, type StorePageProps, useStorePageProps } from './StorePageContext';
 import { innerTabAnimationEnabled } from '../../../components/tabAnimation';
 import type { TabScreenProps } from '../../../app/routeParams';
+import { SemanticColors } from '../../../constant/Colors';
 
 export { categorySearchRecord } from './categorySearch';
 
@@ -85,7 +86,7 @@ function InnerTabBar({ onPressArrowDown, ...props }: InnerTabBarProps) {
       <View style={{ width: W - TAB_ROW_HEIGHT }}>
         <MaterialTopTabBar {...props} />
         <LinearGradient
-          colors={['rgba(255,255,255,0)', '#ffffff']}
+          colors={['rgba(255,255,255,0)', SemanticColors.surface]}
           start={{ x: 0, y: 0.5 }}
           end={{ x: 1, y: 0.5 }}
           style={styles.fade}
@@ -99,7 +100,7 @@ function InnerTabBar({ onPressArrowDown, ...props }: InnerTabBarProps) {
         accessibilityRole="button"
         accessibilityLabel="全部分类"
       >
-        <FontAwesome name="angle-down" size={18} color="#555555" />
+        <FontAwesome name="angle-down" size={18} color={SemanticColors.textBody} />
       </Pressable>
     </View>
   );
@@ -254,9 +255,9 @@ export function Store({ navigation }: TabScreenProps<'Store'>) {
             tabBarItemStyle: { width: W / 7, height: TAB_ROW_HEIGHT, minHeight: TAB_ROW_HEIGHT, padding: 0 },
             tabBarLabelStyle: { fontSize: 14, margin: 0 },
             tabBarAllowFontScaling: false,
-            tabBarActiveTintColor: '#de443b',
-            tabBarInactiveTintColor: '#555555',
-            tabBarIndicatorStyle: { backgroundColor: '#de443b' },
+            tabBarActiveTintColor: SemanticColors.brandRed,
+            tabBarInactiveTintColor: SemanticColors.textBody,
+            tabBarIndicatorStyle: { backgroundColor: SemanticColors.brandRed },
             tabBarStyle: styles.tabBar,
           }}
           screenListeners={({ route }) => ({
@@ -282,7 +283,7 @@ export function Store({ navigation }: TabScreenProps<'Store'>) {
   } else {
     body = (
       <View style={styles.centre} testID="store-categories-loading">
-        <ActivityIndicator size="large" color="#de443b" />
+        <ActivityIndicator size="large" color={SemanticColors.brandRed} />
       </View>
     );
   }
@@ -317,12 +318,12 @@ export function Store({ navigation }: TabScreenProps<'Store'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: SemanticColors.surface },
   body: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#f9f9f9' },
-  retryText: { color: '#999999', fontSize: 14 },
-  tabRow: { flexDirection: 'row', backgroundColor: '#ffffff', height: TAB_ROW_HEIGHT },
-  tabBar: { backgroundColor: '#ffffff', elevation: 0, shadowOpacity: 0, height: TAB_ROW_HEIGHT },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: SemanticColors.listBackground },
+  retryText: { color: SemanticColors.textSecondary, fontSize: 14 },
+  tabRow: { flexDirection: 'row', backgroundColor: SemanticColors.surface, height: TAB_ROW_HEIGHT },
+  tabBar: { backgroundColor: SemanticColors.surface, elevation: 0, shadowOpacity: 0, height: TAB_ROW_HEIGHT },
   fade: { position: 'absolute', right: 0, top: 0, bottom: 0, width: 20 },
   arrow: { width: TAB_ROW_HEIGHT, height: TAB_ROW_HEIGHT, alignItems: 'center', justifyContent: 'center' },
 });

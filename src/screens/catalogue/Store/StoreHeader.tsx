@@ -3,6 +3,7 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { storeImages } from './images';
+import { SemanticColors } from '../../../constant/Colors';
 
 type Props = {
   defaultSearch?: unknown;
@@ -31,7 +32,7 @@ export function StoreHeader({ defaultSearch, onPressSearch, onPressShare }: Prop
         accessibilityLabel={`搜索 ${searchBoxText(defaultSearch)}`}
       >
         <View style={styles.searchBox}>
-          <FontAwesome name="search" size={14} color="#999999" />
+          <FontAwesome name="search" size={14} color={SemanticColors.textSecondary} />
           <Text style={styles.searchText} numberOfLines={1} testID="store-search-text">
             {searchBoxText(defaultSearch)}
           </Text>
@@ -44,7 +45,7 @@ export function StoreHeader({ defaultSearch, onPressSearch, onPressShare }: Prop
         accessibilityRole="button"
         accessibilityLabel="分享"
       >
-        <FontAwesome name="share-square-o" size={18} color="#333333" />
+        <FontAwesome name="share-square-o" size={18} color={SemanticColors.textPrimary} />
         <Text style={styles.shareText}>分享</Text>
       </Pressable>
     </View>
@@ -57,7 +58,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 10,
-    backgroundColor: '#ffffff',
+    backgroundColor: SemanticColors.surface,
   },
   logo: { width: 33, height: 33 },
   searchTouch: { flex: 1, height: 44, justifyContent: 'center', marginHorizontal: 10 },
@@ -65,12 +66,12 @@ const styles = StyleSheet.create({
   searchBox: {
     height: 30,
     borderRadius: 15,
-    backgroundColor: '#f2f2f2',
+    backgroundColor: SemanticColors.groupBackground,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 12,
   },
-  searchText: { marginLeft: 6, color: '#999999', fontSize: 13, flex: 1 },
+  searchText: { marginLeft: 6, color: SemanticColors.textSecondary, fontSize: 13, flex: 1 },
   share: { alignItems: 'center', justifyContent: 'center', width: 44, height: 44 },
-  shareText: { fontSize: 10, color: '#333333', marginTop: 1 },
+  shareText: { fontSize: 10, color: SemanticColors.textPrimary, marginTop: 1 },
 });

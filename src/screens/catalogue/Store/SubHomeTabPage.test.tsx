@@ -1,6 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Provider } from 'react-redux';
 
 import { device } from '../../../platform/device';
 import { ApiClient } from '../../../services/ApiClient';
@@ -11,6 +10,7 @@ import { categorySearchRecord } from './categorySearch';
 import { drawTabOffset, forgetTabOffsets, setRandomSource } from './firstOffset';
 import { StorePageContext } from './StorePageContext';
 import { categoryBannerRule, SubHomeTabPage } from './SubHomeTabPage';
+import { renderWithStore } from '../../../testing';
 
 const women = { id: 7, name: '女装', type: 1, level: 1 };
 const items = (from: number, n: number) =>
@@ -55,12 +55,11 @@ function setup(category = women) {
   const store = createAppStore();
   const navigation = { navigate: jest.fn() };
   const server = serve();
-  render(
-    <Provider store={store}>
-      <StorePageContext.Provider value={{ navigation, onPressArrowDown: jest.fn(), setCurrentIndex: jest.fn() }}>
-        <SubHomeTabPage tabIndex={0} category={category} />
-      </StorePageContext.Provider>
-    </Provider>,
+  renderWithStore(
+    <StorePageContext.Provider value={{ navigation, onPressArrowDown: jest.fn(), setCurrentIndex: jest.fn() }}>
+      <SubHomeTabPage tabIndex={0} category={category} />
+    </StorePageContext.Provider>,
+    { store: store },
   );
   // What the Store tab dispatches on the tab's first selection.
   const firstLoad = async (start: number) => {

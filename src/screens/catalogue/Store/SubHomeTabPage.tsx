@@ -16,6 +16,7 @@ import { categorySearchRecord } from './categorySearch';
 import { tabOffset } from './firstOffset';
 import type { CategoryItem } from './innerTabs';
 import { useStorePageProps } from './StorePageContext';
+import { SemanticColors } from '../../../constant/Colors';
 
 const bannerPlaceholder = require('../../../../assets/images/image_placehoder_banner.png');
 
@@ -190,7 +191,7 @@ export function SubHomeTabPage({ tabIndex, category }: SubHomeTabPageProps) {
 }
 
 const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: '#f9f9f9' },
-  levelTwo: { flexDirection: 'row', flexWrap: 'wrap', backgroundColor: '#ffffff' },
-  levelTwoName: { fontSize: 12, color: '#333333', marginTop: 4 },
+  list: { flex: 1, backgroundColor: SemanticColors.listBackground },
+  levelTwo: { flexDirection: 'row', flexWrap: 'wrap', backgroundColor: SemanticColors.surface },
+  levelTwoName: { fontSize: 12, color: SemanticColors.textPrimary, marginTop: 4 },
 });

@@ -1,6 +1,6 @@
 import { createAppStore } from '../../../state/createAppStore';
 import { userData } from '../../../state/core/UserActions';
-import { flush, setUpLoginTest, tearDownLoginTest, type FakeServer } from '../../../testing/fakeServer';
+import { advance, type FakeServer, setUpFakeServer, tearDownFakeServer } from '../../../testing';
 import { sendStoreFirstRequests, sentAhead, takeSentAhead } from './firstLoad';
 import { resetInnerTabSet } from './innerTabs';
 
@@ -9,11 +9,11 @@ const MEMBER = { openid: 'u1', nickname: 'n', avatar: null, type: 1, gender: 1 }
 
 let server: FakeServer;
 beforeEach(() => {
-  server = setUpLoginTest();
+  server = setUpFakeServer();
   resetInnerTabSet();
 });
 afterEach(() => {
-  tearDownLoginTest();
+  tearDownFakeServer();
   jest.useRealTimers();
 });
 
@@ -38,12 +38,12 @@ describe('the Store first requests sent ahead', () => {
       if (user) store.dispatch(userData('1001', user));
       sendStoreFirstRequests(store);
       sendStoreFirstRequests(store);
-      await flush();
+      await advance();
       // Nothing of the home page before the tabs it lives in can be drawn.
       expect(storeOps().sort()).toEqual(['classifyList', 'defaultSearch']);
       expect(sentAhead(store, 'home')).toBe(false);
       release();
-      await flush();
+      await advance();
       expect([...storeOps()].sort()).toEqual([...ops].sort());
       expect(storeOps().indexOf('classifyList')).toBeLessThan(storeOps().indexOf(ops[2]!));
       expect(storeOps().filter((op) => op === 'moduleList')).toHaveLength(1);
@@ -58,12 +58,12 @@ describe('the Store first requests sent ahead', () => {
     server.reply('classifyList', { fail: true }, { body: CATEGORIES });
     const store = createAppStore();
     sendStoreFirstRequests(store);
-    await flush();
+    await advance();
     expect(store.getState().subHome.isRefreshing).toBe(false);
     expect(storeOps()).not.toContain('moduleList');
     // The retry the Store's failure display offers.
     store.dispatch({ type: 'PELMO_HOME_PAGE_CATEGORY_INIT' });
-    await flush();
+    await advance();
     expect(store.getState().subHome.tabChildCategoryList).toHaveLength(1);
     expect(storeOps()).not.toContain('moduleList');
     expect([takeSentAhead(store, 'store'), takeSentAhead(store, 'home')]).toEqual([true, false]);

@@ -1,8 +1,7 @@
-import { render } from '@testing-library/react-native';
 import React from 'react';
 
 import { searchInitialState } from '../../../state/catalogue';
-import { fakeStore } from '../../../testing';
+import { fakeStore, renderWithStore } from '../../../testing';
 import { TaobaoList } from './TaobaoList';
 
 const navigation = { navigate: jest.fn(), setOptions: jest.fn() };
@@ -12,8 +11,8 @@ const view = (search: string) => (
 
 test('opened again with another word while on top, the list searches the new word', () => {
   const f = fakeStore({ search: searchInitialState });
-  const screen = render(f.wrap(view('风扇')));
-  screen.rerender(f.wrap(view('连衣裙')));
+  const screen = renderWithStore(view('风扇'), { store: f });
+  screen.rerender(view('连衣裙'));
   const inits = f.actions
     .filter((a) => a.type === 'SEARCH_INIT')
     .map((a) => (a as { payload?: { kw?: string } }).payload?.kw);

@@ -12,6 +12,7 @@ import { FilterSidebar } from '../Search/FilterSidebar';
 import { SearchResults } from '../Search/SearchResults';
 import { noFilters, type Filters } from '../Search/searchRules';
 import { SortBar } from '../shared/SortBar';
+import { SemanticColors } from '../../../constant/Colors';
 
 /** The coupon goods that one fixed word finds, with three sort tabs. */
 export function TaobaoList({ navigation, route }: RootScreenProps<'TaobaoList'>) {
@@ -96,6 +97,6 @@ TaobaoList.headerOptions = ({ route }: Pick<HeaderContext<'TaobaoList'>, 'route'
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: SemanticColors.surface },
   body: { flex: 1 },
 });

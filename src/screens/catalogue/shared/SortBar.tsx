@@ -3,10 +3,11 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { nextPriceSort, nextSalesSort, sortLook } from './searchSort';
+import { SemanticColors } from '../../../constant/Colors';
 
-export const SORT_ACTIVE_COLOR = '#de443b';
-const IDLE = '#808080';
-const ARROW_OFF = '#cccccc';
+export const SORT_ACTIVE_COLOR = SemanticColors.brandRed;
+const IDLE = SemanticColors.inactive;
+const ARROW_OFF = SemanticColors.textDisabled;
 
 type Props = {
   /** The sort code of the products shown. */
@@ -86,7 +87,7 @@ export function SortBar({ sort, onSort, filter, testID = 'sort-bar' }: Props) {
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', height: 40, backgroundColor: '#ffffff' },
+  bar: { flexDirection: 'row', height: 40, backgroundColor: SemanticColors.surface },
   button: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   label: { fontSize: 14 },
   arrows: { marginLeft: 3, justifyContent: 'center' },

@@ -6,38 +6,40 @@ import { BindMobile } from './BindMobile';
 import { Binding } from './Binding';
 import { holdPendingAccessToken } from './loginShared';
 import {
+  advance,
   device,
-  flush,
-  mountScreen,
-  recordingStore,
-  setUpLoginTest,
-  tearDownLoginTest,
   type FakeServer,
+  recordingStore,
+  renderWithStore,
   type Reply,
+  setUpFakeServer,
+  tearDownFakeServer,
 } from '../../../testing';
 import { screenProps } from '../../../testing/screenProps';
 
 let server: FakeServer;
 
 beforeEach(() => {
-  server = setUpLoginTest();
+  server = setUpFakeServer();
 });
 
 afterEach(() => {
-  tearDownLoginTest();
+  tearDownFakeServer();
 });
 
 function mountBinding(type = 1) {
   const rec = recordingStore();
   rec.store.dispatch(userData('', { openid: 'wx-oid', nickname: '小 明', avatar: 'http://a/w.png', type, gender: 1 }));
   holdPendingAccessToken(type, 'wx-at');
-  return mountScreen((navigation) => <Binding {...screenProps('Binding', navigation, { type })} />, rec);
+  return renderWithStore((navigation) => <Binding {...screenProps('Binding', navigation, { type })} />, {
+    store: rec,
+  });
 }
 
 function mountBindMobile(userId = '42') {
   const rec = recordingStore();
   rec.store.dispatch(userData(userId, { openid: 'u', nickname: 'n', avatar: 'a', type: 1, gender: 0 }));
-  return mountScreen((navigation) => <BindMobile {...screenProps('BindMobile', navigation)} />, rec);
+  return renderWithStore((navigation) => <BindMobile {...screenProps('BindMobile', navigation)} />, { store: rec });
 }
 
 function fill(prefix: 'binding' | 'bindMobile', phone: string, code: string, invite?: string) {
@@ -172,7 +174,7 @@ describe('BindMobile', () => {
     const { navigation, types } = mountBindMobile();
     fill('bindMobile', '13512345678', '123');
     await waitFor(() => expect(server.of('userCentre')).toHaveLength(1));
-    await flush();
+    await advance();
     expect(device.toasts()).toEqual(['绑定成功']);
     expect(navigation.goBack).not.toHaveBeenCalled();
     expect(types()).not.toContain('UPDATE_DATA');

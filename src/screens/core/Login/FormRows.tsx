@@ -130,14 +130,14 @@ export const formStyles = StyleSheet.create({
   form: { flex: 1, paddingHorizontal: 30, paddingTop: 40 },
   agreement: { flexDirection: 'row', justifyContent: 'center', marginTop: 16 },
   agreementText: { fontSize: 12, color: Colors.grey6 },
-  agreementLink: { fontSize: 12, color: '#3a7bd5' },
+  agreementLink: { fontSize: 12, color: SemanticColors.agreementLink },
 });
 
 const styles = StyleSheet.create({
   appName: { fontSize: 36, fontWeight: 'bold', color: Colors.logo, textAlign: 'center', marginBottom: 40 },
   row: { flexDirection: 'row', alignItems: 'center', height: 50 },
   icon: { width: 28, alignItems: 'flex-start' },
-  input: { flex: 1, fontSize: 15, color: '#333333', paddingVertical: 0 },
+  input: { flex: 1, fontSize: 15, color: SemanticColors.textPrimary, paddingVertical: 0 },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.borderGrey },
   // 44 high to the touch around the drawn 30-high box.
   codeTouch: { height: 44, justifyContent: 'center' },

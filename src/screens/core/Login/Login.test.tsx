@@ -7,32 +7,31 @@ import { Binding } from './Binding';
 import { Login } from './Login';
 import { clearPendingAccessToken } from './loginShared';
 import {
+  advance,
   device,
   fakeNavigation,
-  flush,
-  mountScreen,
-  renderWith,
-  setUpLoginTest,
-  tearDownLoginTest,
   type FakeServer,
+  renderWithStore,
   type Reply,
+  setUpFakeServer,
+  tearDownFakeServer,
 } from '../../../testing';
 import { screenProps } from '../../../testing/screenProps';
 
 let server: FakeServer;
 
 beforeEach(() => {
-  server = setUpLoginTest();
+  server = setUpFakeServer();
   resetQQBridge();
   clearPendingAccessToken();
 });
 
 afterEach(() => {
-  tearDownLoginTest();
+  tearDownFakeServer();
 });
 
 function mount() {
-  return mountScreen((navigation) => <Login {...screenProps('Login', navigation)} />);
+  return renderWithStore((navigation) => <Login {...screenProps('Login', navigation)} />);
 }
 
 function scriptWeChat() {
@@ -59,7 +58,7 @@ test('on mount it resets the login slice and shows the buttons of the installed 
   device.setInstalled('wechat', false);
   device.setInstalled('qq', false);
   const { types } = mount();
-  await flush();
+  await advance();
   expect(types()).toContain('LOGIN_INIT_PAGE');
   expect(screen.queryByTestId('login.wechat')).toBeNull();
   expect(screen.queryByTestId('login.qq')).toBeNull();
@@ -80,7 +79,7 @@ test('a bound WeChat identity logs in with the platform openid and lands on Main
   server.reply('checkBinding', { body: { code: 0, isbind: true, uid: 12, token: 'tok-12' } });
   server.reply('userCentre', { body: { code: 0, nickname: 'centre-nick', bind_mobile: 1 } });
   const { store, navigation, types, actions } = mount();
-  await flush();
+  await advance();
   fireEvent.press(screen.getByTestId('login.wechat'));
   await waitFor(() => expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'MainTab' }] }));
   expect(server.ops().filter((op) => op !== 'userCentre')).toEqual([
@@ -110,7 +109,7 @@ test('an unbound QQ identity opens Binding, which binds the phone with the QQ op
   scriptQQ();
   server.reply('checkBinding', { body: { code: 0, isbind: false } });
   const login = mount();
-  await flush();
+  await advance();
   fireEvent.press(screen.getByTestId('login.qq'));
   await waitFor(() => expect(login.navigation.navigate).toHaveBeenCalledWith('Binding', { type: 2 }));
   expect(server.ops()).toEqual(['/user/get_user_info', 'checkBinding']);
@@ -127,7 +126,7 @@ test('an unbound QQ identity opens Binding, which binds the phone with the QQ op
 
   server.reply('bindPhone', { body: { code: 0, uid: 88, token: 'tok-88' } });
   const navigation = fakeNavigation();
-  renderWith(login.store, <Binding {...screenProps('Binding', navigation, { type: 2 })} />);
+  renderWithStore(<Binding {...screenProps('Binding', navigation, { type: 2 })} />, { store: login });
   fireEvent.changeText(screen.getByTestId('binding.phone'), '13512345678');
   fireEvent.changeText(screen.getByTestId('binding.code'), '7');
   fireEvent.press(screen.getByTestId('binding.confirm'));
@@ -167,7 +166,7 @@ test.each<[string, Reply, string]>([
   scriptWeChat();
   server.reply('checkBinding', reply);
   const { navigation, types } = mount();
-  await flush();
+  await advance();
   fireEvent.press(screen.getByTestId('login.wechat'));
   await waitFor(() => expect(device.toasts()).toEqual([toast]));
   expect(navigation.reset).not.toHaveBeenCalled();
@@ -184,7 +183,7 @@ test.each([
   scriptWeChat();
   server.reply('checkBinding', { body });
   const { navigation } = mount();
-  await flush();
+  await advance();
   fireEvent.press(screen.getByTestId('login.wechat'));
   await waitFor(() => expect(device.toasts()).toEqual(['登录发生错误']));
   expect(navigation.reset).not.toHaveBeenCalled();
@@ -212,10 +211,10 @@ test.each<[string, () => void]>([
 ])('WeChat: when %s nothing is checked and nothing shows', async (_name, arrange) => {
   arrange();
   mount();
-  await flush();
+  await advance();
   fireEvent.press(screen.getByTestId('login.wechat'));
-  await flush();
-  await flush();
+  await advance();
+  await advance();
   expect(server.of('checkBinding')).toHaveLength(0);
   expect(device.toasts()).toEqual([]);
   expect(screen.queryByText('正在获取授权')).toBeNull();
@@ -224,10 +223,10 @@ test.each<[string, () => void]>([
 test('QQ: a failed user-information request ends the road quietly; there is no union-id step', async () => {
   scriptQQ({ body: { ret: -1, msg: 'bad' } });
   mount();
-  await flush();
+  await advance();
   fireEvent.press(screen.getByTestId('login.qq'));
-  await flush();
-  await flush();
+  await advance();
+  await advance();
   expect(server.ops()).toEqual(['/user/get_user_info']);
   expect(device.toasts()).toEqual([]);
 });
@@ -237,9 +236,9 @@ test.each<[string, string, () => void]>([
   ['QQ', 'login.qq', () => device.setInstalled('qq', false)],
 ])('%s removed before the tap toasts that it is not installed', async (name, id, arrange) => {
   mount();
-  await flush();
+  await advance();
   arrange();
   fireEvent.press(screen.getByTestId(id));
-  await flush();
+  await advance();
   expect(device.toasts()).toEqual([name === 'QQ' ? '未安装QQ客户端' : '未安装微信客户端']);
 });

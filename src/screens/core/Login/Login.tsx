@@ -25,6 +25,7 @@ import { useSingleFlight } from '../useSingleFlight';
 import type { RootScreenProps } from '../../../app/routeParams';
 import { authoriseQQ, authoriseWeChat } from './thirdAuth';
 import { useThirdLoginChoices } from './useThirdLoginChoices';
+import { Palette, SemanticColors } from '../../../constant/Colors';
 
 function isBound(value: unknown): boolean {
   return value === true || value === 1 || value === '1' || value === 'true';
@@ -149,15 +150,15 @@ export function Login({ navigation }: RootScreenProps<'Login'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#2b2f3a' },
+  screen: { flex: 1, backgroundColor: Palette.slate },
   backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   brand: { fontSize: 44, fontWeight: 'bold', color: 'white', letterSpacing: 2 },
   bottom: { paddingHorizontal: 40, paddingBottom: 60 },
   button: { height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center', marginBottom: 14 },
-  wechat: { backgroundColor: '#09bb07' },
-  qq: { backgroundColor: '#4cafe9' },
-  phone: { backgroundColor: '#ff9a21' },
+  wechat: { backgroundColor: Palette.wechatGreen },
+  qq: { backgroundColor: Palette.qqBlue },
+  phone: { backgroundColor: Palette.orange },
   buttonText: { color: 'white', fontSize: 16 },
   signup: { color: 'white', fontSize: 14, textAlign: 'center', marginTop: 6, textDecorationLine: 'underline' },
-  version: { position: 'absolute', left: 10, bottom: 8, fontSize: 10, color: '#999999' },
+  version: { position: 'absolute', left: 10, bottom: 8, fontSize: 10, color: SemanticColors.textSecondary },
 });

@@ -4,26 +4,26 @@ import React from 'react';
 import { resetQQBridge } from '../../../services/QQBridge';
 import { LoginModal } from './LoginModal';
 import {
+  advance,
   device,
   fakeNavigation,
-  flush,
-  recordingStore,
-  renderWith,
-  setUpLoginTest,
-  tearDownLoginTest,
   type FakeServer,
+  recordingStore,
+  renderWithStore,
   type Reply,
+  setUpFakeServer,
+  tearDownFakeServer,
 } from '../../../testing';
 
 let server: FakeServer;
 
 beforeEach(() => {
-  server = setUpLoginTest();
+  server = setUpFakeServer();
   resetQQBridge();
 });
 
 afterEach(() => {
-  tearDownLoginTest();
+  tearDownFakeServer();
 });
 
 const LOGIN_OPS = ['/sns/oauth2/access_token', '/sns/userinfo', '/user/get_user_info', '/oauth2.0/me', 'thirdLogin'];
@@ -50,7 +50,7 @@ function mount(opts: { visible?: boolean } = {}) {
       onLogin={onLogin}
     />
   );
-  const view = renderWith(rec.store, element(opts.visible ?? true));
+  const view = renderWithStore(element(opts.visible ?? true), { store: rec });
   return {
     ...rec,
     events,
@@ -113,7 +113,7 @@ describe('panel content', () => {
     // Until the install checks answer only the phone button shows.
     expect(screen.queryByTestId('loginPanel.wechat')).toBeNull();
     expect(screen.queryByTestId('loginPanel.qq')).toBeNull();
-    await flush();
+    await advance();
     const shown = ['loginPanel.wechat', 'loginPanel.qq', 'loginPanel.phone'].filter((id) => screen.queryByTestId(id));
     expect(shown).toEqual(expected);
     expect(screen.getByText('《用户条款》')).toBeTruthy();
@@ -122,7 +122,7 @@ describe('panel content', () => {
   test('a failed QQ install check leaves the QQ button hidden', async () => {
     device.setNext('QQAPI.isQQInstalled', { kind: 'failure' });
     mount();
-    await flush();
+    await advance();
     expect(screen.queryByTestId('loginPanel.qq')).toBeNull();
     expect(screen.getByTestId('loginPanel.wechat')).toBeTruthy();
   });
@@ -168,7 +168,7 @@ describe('WeChat road', () => {
     server.reply('thirdLogin', { body: { code: 0, uid: 501, token: 'tok-501' } });
     device.configure({ storage: { userToken: 'old' } });
     const a = mount();
-    await flush();
+    await advance();
     fireEvent.press(screen.getByTestId('loginPanel.wechat'));
     await waitFor(() => expect(a.events).toEqual(['onLogin', 'dismiss']));
 
@@ -219,7 +219,7 @@ describe('WeChat road', () => {
     scriptWeChat(WX_TOKEN, WX_INFO);
     const release = server.hold('/sns/oauth2/access_token');
     mount();
-    await flush();
+    await advance();
     fireEvent.press(screen.getByTestId('loginPanel.wechat'));
     await waitFor(() => expect(screen.getByText('正在获取授权')).toBeTruthy());
     release();
@@ -231,7 +231,7 @@ describe('WeChat road', () => {
     scriptWeChat(WX_TOKEN, { body: { ...(WX_INFO.body as object), nickname: 'Hi \uD83D' } });
     server.reply('thirdLogin', { body: { code: 0, uid: 501, token: 'tok-501' } });
     const a = mount();
-    await flush();
+    await advance();
     fireEvent.press(screen.getByTestId('loginPanel.wechat'));
     await waitFor(() => expect(a.events).toEqual(['onLogin', 'dismiss']));
     expect(server.body('thirdLogin').nickname).toBe('Hi%20%EF%BF%BD');
@@ -248,10 +248,10 @@ describe('WeChat road', () => {
   ])('when %s the road ends quietly and the panel stays open', async (_name, tokenReply, infoReply) => {
     scriptWeChat(tokenReply, infoReply);
     const a = mount();
-    await flush();
+    await advance();
     fireEvent.press(screen.getByTestId('loginPanel.wechat'));
-    await flush();
-    await flush();
+    await advance();
+    await advance();
     expect(server.of('thirdLogin')).toHaveLength(0);
     expect(screen.queryByText('正在获取授权')).toBeNull();
     expect(screen.getByTestId('loginPanel')).toBeTruthy();
@@ -263,9 +263,9 @@ describe('WeChat road', () => {
   test('a refused or cancelled authorisation ends without a message', async () => {
     device.setNext('WeChat.sendAuthRequest', { kind: 'cancel' });
     const a = mount();
-    await flush();
+    await advance();
     fireEvent.press(screen.getByTestId('loginPanel.wechat'));
-    await flush();
+    await advance();
     expect(server.sent).toHaveLength(0);
     expect(screen.queryByText('正在获取授权')).toBeNull();
     expect(a.dismiss).not.toHaveBeenCalled();
@@ -274,14 +274,14 @@ describe('WeChat road', () => {
 
   test('WeChat gone by the time of the tap: toast; a failed install check: nothing', async () => {
     mount();
-    await flush();
+    await advance();
     device.setInstalled('wechat', false);
     fireEvent.press(screen.getByTestId('loginPanel.wechat'));
-    await flush();
+    await advance();
     expect(device.toasts()).toEqual(['未安装微信客户端']);
     device.setNext('WeChat.isWXAppInstalled', { kind: 'failure' });
     fireEvent.press(screen.getByTestId('loginPanel.wechat'));
-    await flush();
+    await advance();
     expect(device.toasts()).toEqual(['未安装微信客户端']);
     expect(device.calls('WeChat.sendAuthRequest')).toHaveLength(0);
   });
@@ -292,7 +292,7 @@ describe('QQ road', () => {
     scriptQQ(QQ_INFO, QQ_ME);
     server.reply('thirdLogin', { body: { code: 0, uid: '9', token: 'tok-9' } });
     const a = mount();
-    await flush();
+    await advance();
     fireEvent.press(screen.getByTestId('loginPanel.qq'));
     await waitFor(() => expect(a.events).toEqual(['onLogin', 'dismiss']));
     expect(loginOps()).toEqual(['/user/get_user_info', '/oauth2.0/me', 'thirdLogin']);
@@ -332,7 +332,7 @@ describe('QQ road', () => {
   test('the larger QQ picture wins when it has one', async () => {
     scriptQQ({ body: { ret: 0, nickname: 'x', figureurl_qq_1: 'small', figureurl_qq_2: 'big' } }, QQ_ME);
     mount();
-    await flush();
+    await advance();
     fireEvent.press(screen.getByTestId('loginPanel.qq'));
     await waitFor(() => expect(server.of('thirdLogin')).toHaveLength(1));
     expect(server.body('thirdLogin').avatar).toBe('big');
@@ -351,10 +351,10 @@ describe('QQ road', () => {
   ])('when %s the road ends quietly', async (_name, infoReply, meReply) => {
     scriptQQ(infoReply, meReply);
     const a = mount();
-    await flush();
+    await advance();
     fireEvent.press(screen.getByTestId('loginPanel.qq'));
-    await flush();
-    await flush();
+    await advance();
+    await advance();
     expect(server.of('thirdLogin')).toHaveLength(0);
     expect(screen.queryByText('正在获取授权')).toBeNull();
     expect(a.dismiss).not.toHaveBeenCalled();
@@ -364,9 +364,9 @@ describe('QQ road', () => {
   test('a cancelled QQ login shows nothing and sends nothing', async () => {
     device.setNext('QQAPI.login:result', { kind: 'cancel' });
     const a = mount();
-    await flush();
+    await advance();
     fireEvent.press(screen.getByTestId('loginPanel.qq'));
-    await flush();
+    await advance();
     expect(server.sent).toHaveLength(0);
     expect(a.dismiss).not.toHaveBeenCalled();
     expect(device.toasts()).toEqual([]);
@@ -378,10 +378,10 @@ describe('QQ road', () => {
     ['the install check fails', () => device.setNext('QQAPI.isQQInstalled', { kind: 'failure' })],
   ])('%s: toast "未安装QQ客户端"', async (_name, arrange) => {
     mount();
-    await flush();
+    await advance();
     arrange();
     fireEvent.press(screen.getByTestId('loginPanel.qq'));
-    await flush();
+    await advance();
     expect(device.toasts()).toEqual(['未安装QQ客户端']);
     expect(device.calls('QQAPI.login')).toHaveLength(0);
   });
@@ -401,7 +401,7 @@ describe('server login outcomes', () => {
     a.dismiss.mockImplementation(() => {
       a.events.push(`dismiss(toasts:${device.toasts().length})`);
     });
-    await flush();
+    await advance();
     fireEvent.press(screen.getByTestId('loginPanel.wechat'));
     await waitFor(() => expect(device.toasts()).toEqual([toast]));
     expect(a.events).toEqual(['dismiss(toasts:0)']);
@@ -418,7 +418,7 @@ describe('server login outcomes', () => {
     server.reply('thirdLogin', { body });
     device.configure({ storage: { userToken: 'old' } });
     const a = mount();
-    await flush();
+    await advance();
     fireEvent.press(screen.getByTestId('loginPanel.wechat'));
     await waitFor(() => expect(device.toasts()).toEqual(['登录发生错误']));
     expect(a.onLogin).not.toHaveBeenCalled();
@@ -431,13 +431,13 @@ describe('server login outcomes', () => {
     server.reply('thirdLogin', { body: { code: 0, uid: 501, token: 'tok-501' } });
     const release = server.hold('thirdLogin');
     const a = mount();
-    await flush();
+    await advance();
     fireEvent.press(screen.getByTestId('loginPanel.wechat'));
     fireEvent.press(screen.getByTestId('loginPanel.wechat'));
-    await flush();
+    await advance();
     release();
     await waitFor(() => expect(a.onLogin).toHaveBeenCalledTimes(1));
-    await flush();
+    await advance();
     expect(server.of('thirdLogin')).toHaveLength(1);
     expect(a.onLogin).toHaveBeenCalledTimes(1);
   });
@@ -449,7 +449,7 @@ describe('server login outcomes', () => {
     a.onLogin.mockImplementation(() => {
       throw new Error('host broke');
     });
-    await flush();
+    await advance();
     fireEvent.press(screen.getByTestId('loginPanel.qq'));
     await waitFor(() => expect(device.toasts()).toEqual(['登录发生错误']));
     expect(a.dismiss).toHaveBeenCalledTimes(1);
@@ -459,7 +459,7 @@ describe('server login outcomes', () => {
     scriptWeChat(WX_TOKEN, { body: { openid: 'wx-oid', nickname: 'n', sex: 0, unionid: 'u' } });
     server.reply('thirdLogin', { body: { code: 1, msg: 'x' } });
     mount();
-    await flush();
+    await advance();
     fireEvent.press(screen.getByTestId('loginPanel.wechat'));
     await waitFor(() => expect(device.toasts()).toEqual(['x']));
     expect(device.storage().USER_AVATAR).toBe('');

@@ -5,7 +5,7 @@ import { useDispatch } from 'react-redux';
 
 import { LoadingHud } from '../../../components/LoadingHud';
 import { AppStrings } from '../../../constant/AppStrings';
-import { Colors } from '../../../constant/Colors';
+import { Colors, Palette, SemanticColors } from '../../../constant/Colors';
 import { DeviceEvents } from '../../../platform';
 import { ApiClient } from '../../../services/ApiClient';
 import { completeLogin } from '../../../state/core/completeLogin';
@@ -166,7 +166,7 @@ export function LoginPanel({ navigation, dismiss, nav, onLogin }: LoginPanelProp
             accessibilityLabel="关闭"
             style={({ pressed }) => [styles.close, pressed && styles.pressed]}
           >
-            <FontAwesome name="close" size={18} color="#999999" />
+            <FontAwesome name="close" size={18} color={SemanticColors.textSecondary} />
           </Pressable>
         </View>
         <View style={styles.divider} />
@@ -175,7 +175,7 @@ export function LoginPanel({ navigation, dismiss, nav, onLogin }: LoginPanelProp
             <ChoiceButton
               testID="loginPanel.wechat"
               label={AppStrings.wechat}
-              color="#09bb07"
+              color={Palette.wechatGreen}
               icon="weixin"
               onPress={wechatLogin.run}
             />
@@ -184,7 +184,7 @@ export function LoginPanel({ navigation, dismiss, nav, onLogin }: LoginPanelProp
             <ChoiceButton
               testID="loginPanel.qq"
               label={AppStrings.qq}
-              color="#4cafe9"
+              color={Palette.qqBlue}
               icon="qq"
               onPress={qqLogin.run}
             />
@@ -192,7 +192,7 @@ export function LoginPanel({ navigation, dismiss, nav, onLogin }: LoginPanelProp
           <ChoiceButton
             testID="loginPanel.phone"
             label={AppStrings.phone}
-            color="#ff9a21"
+            color={Palette.orange}
             icon="mobile"
             onPress={openPhoneLogin}
           />
@@ -249,17 +249,17 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     height: 48,
   },
-  title: { fontSize: 16, color: '#333333' },
+  title: { fontSize: 16, color: SemanticColors.textPrimary },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.separate },
   buttons: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: 24 },
   choice: { alignItems: 'center', minWidth: 72 },
   choiceIcon: { width: 52, height: 52, borderRadius: 26, alignItems: 'center', justifyContent: 'center' },
-  choiceLabel: { marginTop: 8, fontSize: 13, color: '#555555' },
+  choiceLabel: { marginTop: 8, fontSize: 13, color: SemanticColors.textBody },
   terms: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', flexWrap: 'wrap' },
   termsTouch: { minHeight: 44, justifyContent: 'center' },
   // The drawn icon stays small; the touch area is 44 square, drawn into the header's right padding.
   close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', marginRight: -13 },
   pressed: { opacity: 0.6 },
   termsText: { fontSize: 12, color: Colors.grey6 },
-  termsLink: { fontSize: 12, color: '#3a7bd5' },
+  termsLink: { fontSize: 12, color: SemanticColors.agreementLink },
 });

@@ -2,21 +2,28 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { MobileLogin } from './MobileLogin';
-import { device, flush, mountScreen, setUpLoginTest, tearDownLoginTest, type FakeServer } from '../../../testing';
+import {
+  advance,
+  device,
+  type FakeServer,
+  renderWithStore,
+  setUpFakeServer,
+  tearDownFakeServer,
+} from '../../../testing';
 import { screenProps } from '../../../testing/screenProps';
 
 let server: FakeServer;
 
 beforeEach(() => {
-  server = setUpLoginTest();
+  server = setUpFakeServer();
 });
 
 afterEach(() => {
-  tearDownLoginTest();
+  tearDownFakeServer();
 });
 
 function mount() {
-  return mountScreen((navigation) => <MobileLogin {...screenProps('MobileLogin', navigation)} />);
+  return renderWithStore((navigation) => <MobileLogin {...screenProps('MobileLogin', navigation)} />);
 }
 
 function fill(phone: string, password: string) {
@@ -112,7 +119,7 @@ test('a double tap sends one login and one user-centre call and goes back once',
   fireEvent.press(screen.getByTestId('mobileLogin.confirm'));
   release();
   await waitFor(() => expect(navigation.goBack).toHaveBeenCalledTimes(1));
-  await flush();
+  await advance();
   expect(server.of('login')).toHaveLength(1);
   expect(server.of('userCentre')).toHaveLength(1);
   expect(types().filter((t) => t === 'USER_DATA')).toHaveLength(1);

@@ -20,6 +20,7 @@ import {
   phoneProfile,
 } from './loginShared';
 import type { RootScreenProps } from '../../../app/routeParams';
+import { SemanticColors } from '../../../constant/Colors';
 
 /** Phone-and-password login, opened from the full-screen login page. */
 export function MobileLogin({ navigation }: RootScreenProps<'MobileLogin'>) {
@@ -83,7 +84,7 @@ export function MobileLogin({ navigation }: RootScreenProps<'MobileLogin'>) {
               accessibilityLabel={securePassword ? '显示密码' : '隐藏密码'}
               hitSlop={8}
             >
-              <FontAwesome name={securePassword ? 'eye-slash' : 'eye'} size={18} color="#999999" />
+              <FontAwesome name={securePassword ? 'eye-slash' : 'eye'} size={18} color={SemanticColors.textSecondary} />
             </Pressable>
           }
         />

@@ -2,21 +2,28 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { Register } from './Register';
-import { device, flush, mountScreen, setUpLoginTest, tearDownLoginTest, type FakeServer } from '../../../testing';
+import {
+  advance,
+  device,
+  type FakeServer,
+  renderWithStore,
+  setUpFakeServer,
+  tearDownFakeServer,
+} from '../../../testing';
 import { screenProps } from '../../../testing/screenProps';
 
 let server: FakeServer;
 
 beforeEach(() => {
-  server = setUpLoginTest();
+  server = setUpFakeServer();
 });
 
 afterEach(() => {
-  tearDownLoginTest();
+  tearDownFakeServer();
 });
 
 function mount() {
-  return mountScreen((navigation) => <Register {...screenProps('Register', navigation, { nav: 'Store' })} />);
+  return renderWithStore((navigation) => <Register {...screenProps('Register', navigation, { nav: 'Store' })} />);
 }
 
 function type(phone: string, code?: string) {
@@ -208,7 +215,7 @@ describe('confirm', () => {
     fireEvent.press(screen.getByTestId('register.confirm'));
     release();
     await waitFor(() => expect(navigation.goBack).toHaveBeenCalledTimes(1));
-    await flush();
+    await advance();
     expect(server.of('verifycodelogin')).toHaveLength(1);
     expect(device.toasts()).toEqual([]);
   });

@@ -101,9 +101,9 @@ export function AddOrder() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#fff' },
-  band: { backgroundColor: '#fff8e1', paddingVertical: 8, paddingHorizontal: 12 },
-  bandText: { color: '#f5a623', fontSize: 13 },
+  root: { flex: 1, backgroundColor: SemanticColors.surface },
+  band: { backgroundColor: SemanticColors.noticeBackground, paddingVertical: 8, paddingHorizontal: 12 },
+  bandText: { color: SemanticColors.noticeText, fontSize: 13 },
   rules: { fontSize: 12, color: Colors.grey6, padding: 12, lineHeight: 18 },
   gap: { height: 8, backgroundColor: Colors.bgGrey },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, height: 48 },
@@ -124,7 +124,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  submitText: { color: '#fff', fontSize: 16 },
+  submitText: { color: SemanticColors.textOnBrand, fontSize: 16 },
   howTo: { fontSize: 12, color: Colors.grey6, marginTop: 20 },
   steps: { fontSize: 12, color: Colors.grey2, marginTop: 8, textAlign: 'center', lineHeight: 18 },
   copy: {

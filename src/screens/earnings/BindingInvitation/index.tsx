@@ -111,7 +111,7 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.bgGrey, padding: 20 },
   input: {
     height: 48,
-    backgroundColor: '#ffffff',
+    backgroundColor: SemanticColors.surface,
     borderRadius: 6,
     textAlign: 'center',
     fontSize: 18,

@@ -20,8 +20,9 @@ import { DeviceInfo } from '../../../platform';
 import { safeDecode } from '../../../services/utils/StringUtils';
 import type { RootState } from '../../../state/rootReducer';
 import { infoImages } from '../info/images';
+import { Palette, SemanticColors } from '../../../constant/Colors';
 
-const GOLD = '#af9c7e';
+const GOLD = Palette.khaki;
 
 /** The user code in four groups of four characters; an empty or 0 code gives four empty groups. */
 export function codeGroups(code: unknown): [string, string, string, string] {
@@ -108,7 +109,7 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   content: { paddingBottom: 30 },
   back: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingTop: 30, paddingBottom: 10 },
-  backText: { color: '#ffffff', fontSize: 16 },
+  backText: { color: SemanticColors.textOnBrand, fontSize: 16 },
   title: { fontSize: 26, fontWeight: 'bold', color: GOLD, marginHorizontal: 20, marginVertical: 16 },
   cardUser: { flexDirection: 'row', alignItems: 'center', marginTop: 40, marginLeft: 40, marginRight: 40 },
   avatar: { width: 32, height: 32, borderRadius: 16 },
@@ -130,8 +131,8 @@ const styles = StyleSheet.create({
   privilege: { alignItems: 'center', width: 90 },
   privilegeImage: { width: 40, height: 40 },
   privilegeText: { marginTop: 6, fontSize: 12, color: GOLD },
-  more: { textAlign: 'center', fontSize: 10, color: '#888888', marginTop: 30 },
+  more: { textAlign: 'center', fontSize: 10, color: SemanticColors.textHint, marginTop: 30 },
   lines: { flexDirection: 'row', justifyContent: 'center', marginTop: 8 },
-  darkLine: { height: 2, backgroundColor: '#333333', marginHorizontal: 4 },
-  version: { textAlign: 'center', fontSize: 10, color: '#666666', marginTop: 8 },
+  darkLine: { height: 2, backgroundColor: SemanticColors.darkFill, marginHorizontal: 4 },
+  version: { textAlign: 'center', fontSize: 10, color: SemanticColors.textNote, marginTop: 8 },
 });

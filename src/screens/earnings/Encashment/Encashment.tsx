@@ -16,7 +16,7 @@ import type { RootScreenProps } from '../../../app/routeParams';
 import { LoadingHud } from '../../../components/LoadingHud';
 import { MessageDialog } from '../../../components/MessageDialog';
 import { AppStrings } from '../../../constant/AppStrings';
-import { Colors } from '../../../constant/Colors';
+import { Colors, SemanticColors } from '../../../constant/Colors';
 import { ApiClient } from '../../../services/ApiClient';
 import { log } from '../../../services/log';
 import { readToken } from '../../../services/session';
@@ -252,14 +252,14 @@ export function Encashment({ navigation }: RootScreenProps<'Encashment'>) {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.bgGrey },
   flex: { flex: 1 },
-  payeeRow: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#fff', padding: 15 },
+  payeeRow: { flexDirection: 'row', alignItems: 'center', backgroundColor: SemanticColors.surface, padding: 15 },
   rowTitle: { fontSize: 15, color: Colors.grey1 },
   note: { fontSize: 11, color: Colors.grey6, marginTop: 6, lineHeight: 16 },
   payee: { fontSize: 13, color: Colors.grey2 },
   bindButton: { borderWidth: 1, borderColor: Colors.red, borderRadius: 4, paddingHorizontal: 10, paddingVertical: 4 },
   bindText: { color: Colors.red, fontSize: 13 },
   remain: { fontSize: 13, color: Colors.grey2, padding: 15 },
-  amountBox: { backgroundColor: '#fff', padding: 15 },
+  amountBox: { backgroundColor: SemanticColors.surface, padding: 15 },
   inputRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -280,6 +280,6 @@ const styles = StyleSheet.create({
   },
   allText: { fontSize: 12, color: Colors.grey2 },
   submit: { margin: 15, height: 44, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
-  submitText: { color: '#fff', fontSize: 16 },
+  submitText: { color: SemanticColors.textOnBrand, fontSize: 16 },
   warning: { marginRight: 4 },
 });

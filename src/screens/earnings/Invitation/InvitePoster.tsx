@@ -7,6 +7,7 @@ import { DeviceInfo } from '../../../platform';
 import { searchClassName } from '../../../services/BaasUtils';
 import { log } from '../../../services/log';
 import { appShareLink } from '../../../services/shareLinks';
+import { Palette } from '../../../constant/Colors';
 
 export const invitePosterImages = {
   vemo_background: require('../../../../assets/images/vemo_background.png') as ImageSourcePropType,
@@ -83,7 +84,7 @@ export const InvitePoster = forwardRef<View, InvitePosterProps>(function InviteP
               testID="invite-poster-qr"
               value={link}
               size={105}
-              color="#a7362f"
+              color={Palette.brick}
               logo={props.avatar ? { uri: props.avatar } : invitePosterImages.defaultAvatar}
               logoSize={20}
               logoMargin={2}

@@ -16,7 +16,7 @@ import type { RootScreenProps } from '../../../app/routeParams';
 import { useBackCloses } from '../../../components/share/useBackCloses';
 import { usePosterCapture } from '../../../components/share/usePosterCapture';
 import { AppStrings } from '../../../constant/AppStrings';
-import { Colors } from '../../../constant/Colors';
+import { Colors, SemanticColors } from '../../../constant/Colors';
 import { DeviceInfo } from '../../../platform';
 import { AnalyticsEvents, UMCPS } from '../../../services/Analytics';
 import { SharePanelModal } from '../../../components/share/SharePanel';
@@ -111,10 +111,10 @@ export function Invitation({ navigation }: RootScreenProps<'Invitation'>) {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.bgGrey },
   posterLayer: { position: 'absolute', top: 0, left: 0 },
-  grey: { backgroundColor: '#f2f2f2', alignItems: 'center', paddingTop: 20 },
+  grey: { backgroundColor: SemanticColors.groupBackground, alignItems: 'center', paddingTop: 20 },
   card: { backgroundColor: 'white', alignItems: 'center', padding: 20, marginHorizontal: 20, borderRadius: 6 },
   picture: { width: 150, height: 150, marginBottom: 12 },
-  line: { fontSize: 12, color: '#666666', lineHeight: 20 },
-  link: { fontSize: 13, color: '#999999', marginVertical: 12 },
+  line: { fontSize: 12, color: SemanticColors.textNote, lineHeight: 20 },
+  link: { fontSize: 13, color: SemanticColors.textSecondary, marginVertical: 12 },
   button: { width: 230, marginTop: 8 },
 });

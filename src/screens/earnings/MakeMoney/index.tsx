@@ -8,7 +8,7 @@ import type { TabScreenProps } from '../../../app/routeParams';
 import { ScreenSize } from '../../../components/ScreenSize';
 import { PictureBackground } from '../../../components/PictureBackground';
 import { AppStrings } from '../../../constant/AppStrings';
-import { Colors } from '../../../constant/Colors';
+import { Colors, Palette, SemanticColors } from '../../../constant/Colors';
 import { AnalyticsEvents, UMCPS } from '../../../services/Analytics';
 import type { RootState } from '../../../state/rootReducer';
 import { useAccountGate } from '../../core/useAccountGate';
@@ -121,12 +121,18 @@ const styles = StyleSheet.create({
   header: { width: '100%', height: 367 },
   card: { marginHorizontal: 15, marginTop: -60, borderRadius: 8 },
   ranking: { marginHorizontal: 15, marginTop: 10, height: 80, justifyContent: 'center', paddingLeft: 110 },
-  rankingText: { fontSize: 16, color: '#8a4b00', fontWeight: 'bold' },
-  panel: { marginHorizontal: 10, marginTop: 12, backgroundColor: '#ffffff', borderRadius: 10, padding: 10 },
+  rankingText: { fontSize: 16, color: Palette.brown, fontWeight: 'bold' },
+  panel: {
+    marginHorizontal: 10,
+    marginTop: 12,
+    backgroundColor: SemanticColors.surface,
+    borderRadius: 10,
+    padding: 10,
+  },
   panelOverlap: { marginTop: -90 },
-  heading: { fontSize: 16, fontWeight: 'bold', color: '#333333', marginTop: 10, marginBottom: 6 },
-  bullet: { fontSize: 13, color: '#666666', marginBottom: 4 },
+  heading: { fontSize: 16, fontWeight: 'bold', color: SemanticColors.textPrimary, marginTop: 10, marginBottom: 6 },
+  bullet: { fontSize: 13, color: SemanticColors.textNote, marginBottom: 4 },
   share: { position: 'absolute', left: 0, right: 0, bottom: 12, alignItems: 'center' },
   shareImage: { width: 300, height: 40, alignItems: 'center', justifyContent: 'center' },
-  shareText: { color: '#ffffff', fontSize: 16, fontWeight: 'bold' },
+  shareText: { color: SemanticColors.textOnBrand, fontSize: 16, fontWeight: 'bold' },
 });

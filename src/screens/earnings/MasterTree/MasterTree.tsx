@@ -18,7 +18,7 @@ import type { RootScreenProps } from '../../../app/routeParams';
 import { listWindow } from '../../../components/listWindow';
 import { PictureBackground } from '../../../components/PictureBackground';
 import { AppStrings } from '../../../constant/AppStrings';
-import { Colors } from '../../../constant/Colors';
+import { Colors, Palette, SemanticColors } from '../../../constant/Colors';
 import { safeDecode } from '../../../services/utils/StringUtils';
 import type { UserState } from '../../../state/core/userReducer';
 import {
@@ -36,7 +36,7 @@ type Slices = { user: UserState; masterTree: MasterTreeState };
 
 const keyOfSection = (_friend: FriendNode, i: number) => String(i);
 
-const TAG_COLOURS: Record<string, string> = { 普通会员: Colors.grey6, 超级会员: '#d4a017', 代理: '#f06292' };
+const TAG_COLOURS: Record<string, string> = { 普通会员: Colors.grey6, 超级会员: Palette.mustard, 代理: Palette.pink };
 
 function Avatar({ uri, size }: { uri?: string; size: number }) {
   return (
@@ -218,8 +218,13 @@ export function MasterTree({ navigation }: RootScreenProps<'MasterTree'>) {
         onPress={() => setFirstSegment(first)}
       >
         {selected ? <Image source={earningsImages.masterTreeTabHighlight} style={styles.highlight} /> : null}
-        <Image source={picture} style={[styles.tabPicture, { tintColor: selected ? '#fff' : '#EBDBAA' }]} />
-        <Text style={[styles.tabLabel, { color: selected ? '#fff' : '#EBDBAA' }]}>{label}</Text>
+        <Image
+          source={picture}
+          style={[styles.tabPicture, { tintColor: selected ? SemanticColors.textOnBrand : Palette.paleGold }]}
+        />
+        <Text style={[styles.tabLabel, { color: selected ? SemanticColors.textOnBrand : Palette.paleGold }]}>
+          {label}
+        </Text>
       </Pressable>
     );
   };
@@ -233,12 +238,16 @@ export function MasterTree({ navigation }: RootScreenProps<'MasterTree'>) {
       {member ? (
         <View style={styles.segments}>
           <Pressable testID="master-tree-count-friends" onPress={() => setFirstSegment(true)}>
-            <Text style={[styles.countButton, { color: friendsSegment ? '#fff' : '#EBDBAA' }]}>
+            <Text
+              style={[styles.countButton, { color: friendsSegment ? SemanticColors.textOnBrand : Palette.paleGold }]}
+            >
               {`${countText(tree.total)}人`}
             </Text>
           </Pressable>
           <Pressable testID="master-tree-count-benefit" onPress={() => setFirstSegment(false)}>
-            <Text style={[styles.countButton, { color: friendsSegment ? '#EBDBAA' : '#fff' }]}>
+            <Text
+              style={[styles.countButton, { color: friendsSegment ? Palette.paleGold : SemanticColors.textOnBrand }]}
+            >
               {`￥${countText(tree.benefitTotal)}`}
             </Text>
           </Pressable>
@@ -258,8 +267,8 @@ export function MasterTree({ navigation }: RootScreenProps<'MasterTree'>) {
           {member ? (
             <Text style={styles.countLine} testID="master-tree-levels">
               <Text style={{ color: Colors.grey6 }}>{`普通会员：${countText(counts.normal)}人  `}</Text>
-              <Text style={{ color: '#d4a017' }}>{`超级会员：${countText(counts.super)}人  `}</Text>
-              <Text style={{ color: '#f06292' }}>{`代理：${countText(counts.agent)}人`}</Text>
+              <Text style={{ color: Palette.mustard }}>{`超级会员：${countText(counts.super)}人  `}</Text>
+              <Text style={{ color: Palette.pink }}>{`代理：${countText(counts.agent)}人`}</Text>
             </Text>
           ) : null}
         </View>
@@ -354,7 +363,7 @@ const styles = StyleSheet.create({
   countButton: { fontSize: 20, fontWeight: 'bold', marginHorizontal: 36 },
   card: {
     flexDirection: 'row',
-    backgroundColor: '#fff',
+    backgroundColor: SemanticColors.surface,
     marginHorizontal: 12,
     marginTop: 16,
     marginBottom: 10,
@@ -365,16 +374,27 @@ const styles = StyleSheet.create({
   hint: { fontSize: 12, color: Colors.grey1, marginBottom: 6 },
   red: { color: Colors.red },
   countLine: { fontSize: 12, color: Colors.grey2, marginTop: 4 },
-  empty: { backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center', marginVertical: 200 },
+  empty: {
+    backgroundColor: SemanticColors.surface,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginVertical: 200,
+  },
   emptyText: { color: Colors.grey6, fontSize: 14, paddingVertical: 20 },
   sectionRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: SemanticColors.surface,
     paddingHorizontal: 12,
     height: 70,
   },
-  memberRow: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#fafafa', paddingLeft: 36, height: 52 },
+  memberRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: SemanticColors.rowBackground,
+    paddingLeft: 36,
+    height: 52,
+  },
   position: { width: 24, color: Colors.grey6, fontSize: 13 },
   nameBox: { flex: 1, marginLeft: 10 },
   nameLine: { flexDirection: 'row', alignItems: 'center' },
@@ -386,7 +406,14 @@ const styles = StyleSheet.create({
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.separate },
   invite: { position: 'absolute', bottom: 50, left: 20, height: 40 },
   inviteInner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  inviteText: { color: '#fff', fontWeight: 'bold', fontSize: 16 },
-  popover: { position: 'absolute', right: 20, backgroundColor: '#333', borderRadius: 6, padding: 10, maxWidth: 260 },
-  popoverText: { color: '#fff', fontSize: 12, lineHeight: 18 },
+  inviteText: { color: SemanticColors.textOnBrand, fontWeight: 'bold', fontSize: 16 },
+  popover: {
+    position: 'absolute',
+    right: 20,
+    backgroundColor: SemanticColors.darkFill,
+    borderRadius: 6,
+    padding: 10,
+    maxWidth: 260,
+  },
+  popoverText: { color: SemanticColors.textOnBrand, fontSize: 12, lineHeight: 18 },
 });

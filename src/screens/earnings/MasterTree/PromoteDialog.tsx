@@ -7,7 +7,7 @@ import {
   type DialogProps,
   type DialogState,
 } from '../../../components/DialogBase';
-import { Colors } from '../../../constant/Colors';
+import { Colors, Palette, SemanticColors } from '../../../constant/Colors';
 import { safeDecode } from '../../../services/utils/StringUtils';
 import { earningsImages } from '../images';
 
@@ -66,10 +66,16 @@ export class PromoteDialog extends DialogBase<PromoteDialogProps, PromoteDialogS
 }
 
 const styles = StyleSheet.create({
-  card: { alignSelf: 'stretch', marginHorizontal: 50, backgroundColor: '#fff', borderRadius: 10, overflow: 'hidden' },
+  card: {
+    alignSelf: 'stretch',
+    marginHorizontal: 50,
+    backgroundColor: SemanticColors.surface,
+    borderRadius: 10,
+    overflow: 'hidden',
+  },
   avatarBox: { alignSelf: 'center', marginTop: 20, width: 60, height: 60 },
   avatar: { width: 60, height: 60, borderRadius: 30 },
   medal: { position: 'absolute', right: -4, bottom: -4, width: 22, height: 22 },
   prompt: { fontWeight: 'bold', textAlign: 'center', marginVertical: 18, marginHorizontal: 12, color: Colors.grey1 },
-  name: { color: '#d4a017' },
+  name: { color: Palette.mustard },
 });

@@ -6,7 +6,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import type { RootScreenProps } from '../../../app/routeParams';
 import { PictureBackground } from '../../../components/PictureBackground';
 import { AppStrings } from '../../../constant/AppStrings';
-import { Colors } from '../../../constant/Colors';
+import { Colors, SemanticColors } from '../../../constant/Colors';
 import { AnalyticsEvents, sendAction } from '../../../services/Analytics';
 import { rebatePageInit } from '../../../state/earnings/RebateActions';
 import type { DayOrderFigures, RebatesState } from '../../../state/earnings/rebatesReducer';
@@ -115,29 +115,42 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 20,
   },
-  cardLabel: { color: '#fff', fontSize: 14 },
-  cardValue: { color: '#fff', fontSize: 32, marginTop: 6 },
-  withdraw: { borderColor: '#fff', borderWidth: 1, borderRadius: 14, paddingHorizontal: 16, paddingVertical: 5 },
-  withdrawText: { color: '#fff', fontSize: 14 },
-  incomeRow: { flexDirection: 'row', backgroundColor: '#fff', paddingVertical: 14 },
+  cardLabel: { color: SemanticColors.textOnBrand, fontSize: 14 },
+  cardValue: { color: SemanticColors.textOnBrand, fontSize: 32, marginTop: 6 },
+  withdraw: {
+    borderColor: SemanticColors.surface,
+    borderWidth: 1,
+    borderRadius: 14,
+    paddingHorizontal: 16,
+    paddingVertical: 5,
+  },
+  withdrawText: { color: SemanticColors.textOnBrand, fontSize: 14 },
+  incomeRow: { flexDirection: 'row', backgroundColor: SemanticColors.surface, paddingVertical: 14 },
   incomeHalf: { flex: 1, alignItems: 'center' },
   incomeLabel: { color: Colors.grey2, fontSize: 13 },
   incomeValue: { color: Colors.red, fontSize: 18, marginTop: 6 },
   orderRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: SemanticColors.surface,
     marginTop: 10,
     paddingHorizontal: 15,
     height: 48,
   },
   orderLabel: { flex: 1, marginLeft: 8, fontSize: 14, color: Colors.grey1 },
-  section: { backgroundColor: '#fff', marginTop: 10, paddingVertical: 12 },
+  section: { backgroundColor: SemanticColors.surface, marginTop: 10, paddingVertical: 12 },
   sectionTitle: { fontSize: 14, color: Colors.grey1, marginLeft: 15, marginBottom: 10 },
   columns: { flexDirection: 'row' },
   column: { flex: 1, alignItems: 'center' },
   columnLabel: { fontSize: 12, color: Colors.grey6 },
-  popover: { position: 'absolute', top: 120, left: 20, backgroundColor: '#333', borderRadius: 4, padding: 8 },
-  popoverText: { color: '#fff', fontSize: 12 },
+  popover: {
+    position: 'absolute',
+    top: 120,
+    left: 20,
+    backgroundColor: SemanticColors.darkFill,
+    borderRadius: 4,
+    padding: 8,
+  },
+  popoverText: { color: SemanticColors.textOnBrand, fontSize: 12 },
   columnValue: { fontSize: 16, color: Colors.grey1, marginTop: 6 },
 });

@@ -1,7 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '../../../constant/Colors';
+import { Colors, SemanticColors } from '../../../constant/Colors';
 
 // No pull-to-refresh here: a filter tap or a new opening reloads. While the chosen status loads, a spinner.
 export function EmptyOrders({ loading }: { loading?: boolean }) {
@@ -19,6 +19,6 @@ export function EmptyOrders({ loading }: { loading?: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
+  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: SemanticColors.surface },
   text: { fontSize: 20, color: Colors.grey2 },
 });

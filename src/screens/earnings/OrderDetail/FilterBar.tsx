@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { Colors } from '../../../constant/Colors';
+import { Colors, SemanticColors } from '../../../constant/Colors';
 
 export type Filter<K extends string> = { key: K; label: string };
 
@@ -46,5 +46,5 @@ const styles = StyleSheet.create({
   button: { paddingHorizontal: 16, paddingVertical: 5, marginHorizontal: 8, borderRadius: 3 },
   chosen: { backgroundColor: Colors.grey6 },
   text: { fontSize: 13, color: Colors.grey6 },
-  chosenText: { color: '#fff' },
+  chosenText: { color: SemanticColors.textOnBrand },
 });

@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { ScreenHeader } from '../../../app/headerTypes';
 import { BackArrow } from '../../../app/headerOptions';
 import { AppStrings } from '../../../constant/AppStrings';
-import { Colors } from '../../../constant/Colors';
+import { Colors, SemanticColors } from '../../../constant/Colors';
 
 // The rebate orders' header: the stack's own bar (so it stands as high as every other header) with the yellow band
 // under it.
@@ -38,9 +38,9 @@ export const orderDetailTabHeader: ScreenHeader = () => ({
 });
 
 const styles = StyleSheet.create({
-  root: { backgroundColor: '#fff' },
-  bar: { backgroundColor: '#fff', elevation: 0, shadowOpacity: 0, borderBottomWidth: 0 },
+  root: { backgroundColor: SemanticColors.surface },
+  bar: { backgroundColor: SemanticColors.surface, elevation: 0, shadowOpacity: 0, borderBottomWidth: 0 },
   title: { fontSize: 17, fontWeight: 'normal', color: Colors.grey1 },
-  band: { backgroundColor: '#fff8e1', paddingHorizontal: 12, paddingVertical: 6 },
+  band: { backgroundColor: SemanticColors.noticeBackground, paddingHorizontal: 12, paddingVertical: 6 },
   bandText: { color: Colors.fire, fontSize: 12 },
 });

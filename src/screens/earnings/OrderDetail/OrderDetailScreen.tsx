@@ -3,7 +3,7 @@ import React from 'react';
 
 import { focusedChildHeader } from '../../../app/headerOptions';
 import type { ScreenWithHeader } from '../../../app/headerTypes';
-import { Colors } from '../../../constant/Colors';
+import { Colors, SemanticColors } from '../../../constant/Colors';
 import { innerTabAnimationEnabled } from '../../../components/tabAnimation';
 import { OwnOrderTab } from './OwnOrderTab';
 import { TaobaoOrderTab } from './TaobaoOrderTab';
@@ -23,7 +23,7 @@ export function OrderDetailScreen() {
         tabBarLabelStyle: { fontSize: 12, margin: 0 },
         tabBarActiveTintColor: Colors.fire,
         tabBarInactiveTintColor: Colors.grey6,
-        tabBarIndicatorStyle: { height: 46, backgroundColor: '#fff' },
+        tabBarIndicatorStyle: { height: 46, backgroundColor: SemanticColors.surface },
         tabBarIndicatorContainerStyle: {},
       }}
     >

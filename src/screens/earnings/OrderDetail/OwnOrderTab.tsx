@@ -10,6 +10,7 @@ import { EmptyOrders } from './EmptyOrders';
 import { type Filter, FilterBar } from './FilterBar';
 import { orderDetailTabHeader } from './OrderDetailHeader';
 import { RebateOrderCard } from './RebateOrderCard';
+import { SemanticColors } from '../../../constant/Colors';
 
 type Key = 'paid' | 'cleared' | 'failed';
 const FILTERS: readonly (Filter<Key> & OwnOrderQuery)[] = [
@@ -153,4 +154,4 @@ function fixedList(query: OwnOrderQuery, pick: (s: OrderDetailState) => unknown[
 export const OwnOrderAllList = fixedList({ query_type: 0, goods_type: 0 }, (s) => s.alllist, 'own-all-list');
 export const OwnOrderFailList = fixedList({ query_type: 2, goods_type: 0 }, (s) => s.faillist, 'own-fail-list');
 
-const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: '#fff' } });
+const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: SemanticColors.surface } });

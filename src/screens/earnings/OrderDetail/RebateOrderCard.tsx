@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '../../../constant/Colors';
+import { Colors, SemanticColors } from '../../../constant/Colors';
 
 export const VOID_STATUS = '已失效';
 
@@ -63,7 +63,7 @@ export function RebateOrderCard({ createTime, status, imageUrl, name, tag, price
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#fff' },
+  card: { backgroundColor: SemanticColors.surface },
   topLine: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -79,7 +79,7 @@ const styles = StyleSheet.create({
   tag: { position: 'absolute', left: 0, top: 0, width: 34, height: 14, alignItems: 'center', justifyContent: 'center' },
   tagLive: { backgroundColor: Colors.primary1 },
   tagVoid: { backgroundColor: Colors.grey },
-  tagText: { color: '#fff', fontSize: 10 },
+  tagText: { color: SemanticColors.textOnBrand, fontSize: 10 },
   texts: { flex: 1, marginLeft: 10, justifyContent: 'space-between' },
   name: { fontWeight: 'bold', fontSize: 13, color: Colors.grey1, minHeight: 16 },
   amounts: { flexDirection: 'row' },

@@ -10,6 +10,7 @@ import { EmptyOrders } from './EmptyOrders';
 import { type Filter, FilterBar } from './FilterBar';
 import { orderDetailTabHeader } from './OrderDetailHeader';
 import { RebateOrderCard } from './RebateOrderCard';
+import { SemanticColors } from '../../../constant/Colors';
 
 type Key = 'paid' | 'cleared' | 'failed';
 const FILTERS: readonly (Filter<Key> & { queryType: number })[] = [
@@ -99,4 +100,4 @@ const renderOrder = (order: TaobaoRebateOrder) => <TaobaoOrderCard order={order}
 const keyOfOrder = (_order: TaobaoRebateOrder, index: number) => String(index);
 const FILL = { flexGrow: 1 } as const;
 
-const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: '#fff' } });
+const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: SemanticColors.surface } });

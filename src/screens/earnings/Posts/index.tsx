@@ -16,6 +16,7 @@ import { textOf } from '../../../services/utils/values';
 import type { HomeModuleEntry } from '../../../state/catalogue/homeReducer';
 import type { RootState } from '../../../state/rootReducer';
 import { cardView, drawPair, posterBackgrounds, posterImages, postsDescription, posterProducts } from './postsRules';
+import { Palette, SemanticColors } from '../../../constant/Colors';
 
 export const POSTER_WIDTH = 280;
 export const POSTER_HEIGHT = 450;
@@ -115,7 +116,10 @@ export function Posts() {
         </View>
         <View style={[styles.inviteLine, i === 0 ? null : styles.inviteBacking]}>
           <Image source={shareImages.lowerLeft} style={styles.corner} />
-          <Text style={[styles.inviteText, { color: i === 0 ? 'white' : '#f86b4a' }]} testID={`poster-${i}-invite`}>
+          <Text
+            style={[styles.inviteText, { color: i === 0 ? 'white' : Palette.salmon }]}
+            testID={`poster-${i}-invite`}
+          >
             邀请码：{textOf(user.inviteCode)}
           </Text>
           <Image source={shareImages.topRight} style={styles.corner} />
@@ -199,7 +203,7 @@ function ProductCard({ entry, testID }: { entry: HomeModuleEntry | undefined; te
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#f2f2f2' },
+  root: { flex: 1, backgroundColor: SemanticColors.groupBackground },
   carouselBox: { flex: 1, justifyContent: 'center' },
   poster: { width: POSTER_WIDTH, height: POSTER_HEIGHT },
   posterFill: { flex: 1, alignItems: 'center' },
@@ -208,9 +212,9 @@ const styles = StyleSheet.create({
   emptyCard: { width: 120, height: 120, backgroundColor: 'transparent' },
   card: { width: 120, minHeight: 120, backgroundColor: 'white', alignItems: 'center', marginHorizontal: 6, padding: 6 },
   cardPicture: { width: 100, height: 100 },
-  cardName: { fontSize: 13, color: '#333333', marginTop: 4 },
-  cardPrice: { fontSize: 13, color: '#e60012' },
-  cardSold: { fontSize: 11, color: '#999999', textDecorationLine: 'line-through' },
+  cardName: { fontSize: 13, color: SemanticColors.textPrimary, marginTop: 4 },
+  cardPrice: { fontSize: 13, color: SemanticColors.sharePrice },
+  cardSold: { fontSize: 11, color: SemanticColors.textSecondary, textDecorationLine: 'line-through' },
   inviteLine: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },
   // The orange-red code would vanish on the orange and purple pictures: it stands on a light band there.
   inviteBacking: {
@@ -222,7 +226,7 @@ const styles = StyleSheet.create({
   corner: { width: 16, height: 16 },
   inviteText: { fontSize: 14, fontWeight: '500', marginHorizontal: 6 },
   qrBox: { marginTop: 12, padding: 10, backgroundColor: 'white' },
-  caption: { fontSize: 11, color: '#333333', marginTop: 8 },
+  caption: { fontSize: 11, color: SemanticColors.textPrimary, marginTop: 8 },
   bottomBar: {
     height: 55,
     backgroundColor: 'white',

@@ -12,6 +12,7 @@ import { safeDecode } from '../../../services/utils/StringUtils';
 import { rankingPageInit, rankingPageLoadMore } from '../../../state/earnings/RankingActions';
 import type { RankingEntry, RankingState } from '../../../state/earnings/rankingReducer';
 import { earningsImages } from '../images';
+import { Palette, SemanticColors } from '../../../constant/Colors';
 
 const WAIT_MS = 500;
 const PLACES = [
@@ -156,7 +157,7 @@ export function Ranking({ navigation }: RootScreenProps<'Ranking'>) {
     <PictureBackground source={earningsImages.rankingBackground} style={styles.root} testID="ranking">
       <View style={[styles.header, { height: headerHeight, paddingTop: headerHeight - 44 }]}>
         <TouchableOpacity testID="ranking-back" style={styles.side} onPress={() => navigation.goBack()}>
-          <Ionicons name="chevron-back" size={26} color="#fff" />
+          <Ionicons name="chevron-back" size={26} color={SemanticColors.textOnBrand} />
         </TouchableOpacity>
         <Text style={styles.title}>收入排行榜</Text>
         <View style={styles.side} />
@@ -205,40 +206,47 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'center' },
   side: { width: 44, alignItems: 'center' },
-  title: { flex: 1, textAlign: 'center', color: '#fff', fontSize: 17 },
+  title: { flex: 1, textAlign: 'center', color: SemanticColors.textOnBrand, fontSize: 17 },
   pill: {
     alignSelf: 'center',
     width: 190,
     height: 32,
     borderRadius: 16,
     borderWidth: 1,
-    borderColor: '#fff',
+    borderColor: SemanticColors.surface,
     flexDirection: 'row',
     overflow: 'hidden',
     marginTop: 6,
   },
   half: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  halfSelected: { backgroundColor: '#fff' },
-  halfText: { color: '#fff', fontSize: 14 },
-  halfTextSelected: { color: '#fa3c53' },
+  halfSelected: { backgroundColor: SemanticColors.surface },
+  halfText: { color: SemanticColors.textOnBrand, fontSize: 14 },
+  halfTextSelected: { color: Palette.rose },
   podium: { flexDirection: 'row', justifyContent: 'space-around', alignItems: 'flex-end' },
   place: { width: 100, alignItems: 'center' },
   raised: { marginBottom: 6 },
   placePicture: { width: 36, height: 24 },
-  podiumAvatar: { width: 48, height: 48, borderRadius: 24, borderWidth: 2, backgroundColor: '#ffffff44' },
+  podiumAvatar: { width: 48, height: 48, borderRadius: 24, borderWidth: 2, backgroundColor: Palette.whiteTranslucent },
   // A fixed width: a place is 100 wide and three ribbons side by side must not meet.
   ribbon: { marginTop: 4, width: 96, height: 22, alignItems: 'center', justifyContent: 'center' },
-  ribbonText: { color: '#c0392b', fontSize: 12, maxWidth: 84 },
-  podiumName: { color: '#fff', fontSize: 12, marginTop: 4, maxWidth: 90 },
-  podiumFriends: { color: '#fff', fontSize: 11, marginTop: 2 },
+  ribbonText: { color: Palette.darkRed, fontSize: 12, maxWidth: 84 },
+  podiumName: { color: SemanticColors.textOnBrand, fontSize: 12, marginTop: 4, maxWidth: 90 },
+  podiumFriends: { color: SemanticColors.textOnBrand, fontSize: 11, marginTop: 2 },
   marquee: { marginLeft: 10, marginTop: 6, overflow: 'hidden' },
-  panel: { flex: 1, backgroundColor: '#fff', marginHorizontal: 10, marginTop: 10, borderRadius: 8, overflow: 'hidden' },
+  panel: {
+    flex: 1,
+    backgroundColor: SemanticColors.surface,
+    marginHorizontal: 10,
+    marginTop: 10,
+    borderRadius: 8,
+    overflow: 'hidden',
+  },
   row: { flexDirection: 'row', alignItems: 'center', height: 60, paddingHorizontal: 12 },
-  rank: { width: 30, color: '#999' },
+  rank: { width: 30, color: SemanticColors.textSecondary },
   rowAvatar: { width: 40, height: 40, borderRadius: 20 },
   rowTexts: { flex: 1, marginLeft: 10 },
-  rowName: { fontSize: 14, color: '#333' },
-  rowFriends: { fontSize: 11, color: '#999', marginTop: 2 },
-  rowBenefits: { color: '#fa3c53', fontSize: 14 },
-  note: { textAlign: 'center', color: '#fff', fontSize: 11, marginVertical: 8 },
+  rowName: { fontSize: 14, color: SemanticColors.textPrimary },
+  rowFriends: { fontSize: 11, color: SemanticColors.textSecondary, marginTop: 2 },
+  rowBenefits: { color: Palette.rose, fontSize: 14 },
+  note: { textAlign: 'center', color: SemanticColors.textOnBrand, fontSize: 11, marginVertical: 8 },
 });

@@ -3,6 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, Vi
 
 import type { RootScreenProps } from '../../../app/routeParams';
 import { rulePictures } from './rulePictures';
+import { SemanticColors } from '../../../constant/Colors';
 
 type Section = { title: string; items: { text: string; picture: number }[] };
 
@@ -76,9 +77,9 @@ export function MasterTreeRules({ navigation }: RootScreenProps<'MasterTreeRules
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#f5f5f5' },
+  root: { flex: 1, backgroundColor: SemanticColors.softBackground },
   content: { paddingHorizontal: 15, paddingBottom: 50, paddingTop: 15 },
-  legend: { fontSize: 13, color: '#555' },
-  title: { fontWeight: 'bold', fontSize: 14, color: '#de443b', marginTop: 30, marginBottom: 8 },
-  text: { fontSize: 10, color: '#888', lineHeight: 20.8 },
+  legend: { fontSize: 13, color: SemanticColors.textBody },
+  title: { fontWeight: 'bold', fontSize: 14, color: SemanticColors.brandRed, marginTop: 30, marginBottom: 8 },
+  text: { fontSize: 10, color: SemanticColors.textHint, lineHeight: 20.8 },
 });

@@ -1,5 +1,6 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SemanticColors } from '../../../constant/Colors';
 
 const EXAMPLE: [number, string][] = [
   [
@@ -32,10 +33,10 @@ export function ThawingRules() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#f5f5f5' },
+  root: { flex: 1, backgroundColor: SemanticColors.softBackground },
   content: { paddingHorizontal: 18, paddingTop: 26 },
-  title: { fontWeight: 'bold', fontSize: 14, color: '#de443b', lineHeight: 22 },
-  bold: { fontWeight: 'bold', fontSize: 14, color: '#555', marginTop: 12 },
-  line: { fontSize: 12, color: '#555', marginTop: 12 },
-  paragraph: { fontSize: 12, color: '#888', lineHeight: 20.8, marginTop: 6 },
+  title: { fontWeight: 'bold', fontSize: 14, color: SemanticColors.brandRed, lineHeight: 22 },
+  bold: { fontWeight: 'bold', fontSize: 14, color: SemanticColors.textBody, marginTop: 12 },
+  line: { fontSize: 12, color: SemanticColors.textBody, marginTop: 12 },
+  paragraph: { fontSize: 12, color: SemanticColors.textHint, lineHeight: 20.8, marginTop: 6 },
 });

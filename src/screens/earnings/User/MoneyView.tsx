@@ -4,7 +4,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppStrings } from '../../../constant/AppStrings';
-import { Colors } from '../../../constant/Colors';
+import { Colors, SemanticColors } from '../../../constant/Colors';
 import type { UserState } from '../../../state/core/userReducer';
 
 const plain = (value: unknown) => (value === undefined || value === null ? '0' : String(value));
@@ -52,8 +52,8 @@ export function MoneyView({
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: '#ffffff', paddingHorizontal: 20, paddingTop: 14, paddingBottom: 12 },
-  caption: { fontSize: 13, color: '#666666' },
+  box: { backgroundColor: SemanticColors.surface, paddingHorizontal: 20, paddingTop: 14, paddingBottom: 12 },
+  caption: { fontSize: 13, color: SemanticColors.textNote },
   remainRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 6 },
   remain: { fontSize: 30, color: Colors.fire, fontWeight: 'bold' },
   button: {
@@ -63,10 +63,10 @@ const styles = StyleSheet.create({
     height: 28,
     justifyContent: 'center',
   },
-  buttonText: { color: '#ffffff', fontSize: 14 },
+  buttonText: { color: SemanticColors.textOnBrand, fontSize: 14 },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.separate, marginVertical: 10 },
   figures: { flexDirection: 'row' },
   figure: { flex: 1, alignItems: 'center' },
-  figureLabel: { fontSize: 12, color: '#999999' },
-  figureValue: { marginTop: 4, fontSize: 15, color: '#333333' },
+  figureLabel: { fontSize: 12, color: SemanticColors.textSecondary },
+  figureValue: { marginTop: 4, fontSize: 15, color: SemanticColors.textPrimary },
 });

@@ -18,7 +18,7 @@ import { MessageDialog } from '../../../components/MessageDialog';
 import { PictureBackground } from '../../../components/PictureBackground';
 import { TipsOverlay } from '../../../components/TipsOverlay';
 import { AppStrings } from '../../../constant/AppStrings';
-import { Colors } from '../../../constant/Colors';
+import { Colors, Palette, SemanticColors } from '../../../constant/Colors';
 import { Clipboard } from '../../../platform';
 import { AlibcBridge } from '../../../services/AlibcBridge';
 import { AnalyticsEvents, sendAction } from '../../../services/Analytics';
@@ -44,8 +44,8 @@ const FRIEND_TREE_LABEL = '好友榜';
 
 export const COPY_DONE = '复制成功';
 
-const GOLD: [string, string] = ['#eec508', '#ff9c00'];
-const VIOLET: [string, string] = ['#5ba8ff', '#d668ff'];
+const GOLD: [string, string] = [Palette.yellow, Palette.amber];
+const VIOLET: [string, string] = [Palette.skyBlue, Palette.violet];
 
 function avatarSource(avatar: unknown): ImageSourcePropType {
   return typeof avatar === 'string' && avatar !== '' ? { uri: avatar } : userImages.defaultAvatar;
@@ -262,24 +262,24 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.bgGrey },
   header: { width: '100%', height: 158, flexDirection: 'row', alignItems: 'center' },
   account: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingLeft: 20 },
-  avatar: { width: 74, height: 74, borderRadius: 37, borderWidth: 2, borderColor: '#ffffff' },
+  avatar: { width: 74, height: 74, borderRadius: 37, borderWidth: 2, borderColor: SemanticColors.surface },
   accountText: { marginLeft: 14, flexShrink: 1 },
   nameRow: { flexDirection: 'row', alignItems: 'center' },
-  nickname: { color: '#ffffff', fontSize: 17, fontWeight: 'bold', flexShrink: 1 },
+  nickname: { color: SemanticColors.textOnBrand, fontSize: 17, fontWeight: 'bold', flexShrink: 1 },
   badge: { marginLeft: 8, borderRadius: 9, paddingHorizontal: 8, height: 18, justifyContent: 'center' },
-  badgeText: { color: '#ffffff', fontSize: 11 },
+  badgeText: { color: SemanticColors.textOnBrand, fontSize: 11 },
   inviteRow: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
-  inviteText: { color: '#ffffff', fontSize: 13 },
+  inviteText: { color: SemanticColors.textOnBrand, fontSize: 13 },
   copyButton: {
     marginLeft: 8,
     borderWidth: 1,
-    borderColor: '#ffffff',
+    borderColor: SemanticColors.surface,
     borderRadius: 9,
     paddingHorizontal: 8,
     height: 18,
     justifyContent: 'center',
   },
-  copyText: { color: '#ffffff', fontSize: 11 },
+  copyText: { color: SemanticColors.textOnBrand, fontSize: 11 },
   friendTree: { position: 'absolute', right: 0, top: 58 },
   friendTreeImage: { width: 80, height: 40 },
   // On the picture's right part, beside its tree.
@@ -291,23 +291,23 @@ const styles = StyleSheet.create({
     bottom: 0,
     textAlignVertical: 'center',
     lineHeight: 40,
-    color: '#ffffff',
+    color: SemanticColors.textOnBrand,
     fontSize: 13,
     fontWeight: 'bold',
   },
-  grid: { backgroundColor: '#ffffff', marginTop: 10 },
+  grid: { backgroundColor: SemanticColors.surface, marginTop: 10 },
   band: { height: 10, backgroundColor: Colors.bgGrey },
   row: { flexDirection: 'row' },
   cell: { flex: 1, alignItems: 'center', paddingVertical: 14 },
   cellIcon: { width: 30, height: 30 },
-  cellLabel: { marginTop: 8, fontSize: 13, color: '#333333' },
+  cellLabel: { marginTop: 8, fontSize: 13, color: SemanticColors.textPrimary },
   cellSub: { marginTop: 3, fontSize: 10, color: Colors.grey6 },
   logout: {
     marginHorizontal: 20,
     marginVertical: 24,
     height: 44,
     borderRadius: 22,
-    backgroundColor: '#ffffff',
+    backgroundColor: SemanticColors.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -6,7 +6,7 @@ import { device } from '../../../platform/device';
 import { resetOpenApiTransport } from '../../../services/OpenApi';
 import { resetTransport } from '../../../services/ApiClient';
 import { setRequestTimeoutMs } from '../../../services/requestTimeout';
-import { fakeServer, flushReal, freshDevice, loggedInAs, renderWithStore, type FakeServer } from '../../../testing';
+import { fakeServer, type FakeServer, flushReal, freshDevice, loggedInAs, renderWithStore } from '../../../testing';
 import { EditUserAvatar, filePathOf } from '../EditUserAvatar/EditUserAvatar';
 import { Encashment } from '../Encashment/Encashment';
 import { checkAmount } from '../Encashment/withdrawRules';

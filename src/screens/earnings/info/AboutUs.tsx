@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RootScreenProps } from '../../../app/routeParams';
 import { AppStrings } from '../../../constant/AppStrings';
-import { Colors } from '../../../constant/Colors';
+import { Colors, SemanticColors } from '../../../constant/Colors';
 import { infoImages } from './images';
 
 /** "版本号：V" + the installed version + "." + the build. */
@@ -36,10 +36,10 @@ export function AboutUs({ navigation }: RootScreenProps<'AboutUs'>) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#ffffff', justifyContent: 'space-between' },
+  root: { flex: 1, backgroundColor: SemanticColors.surface, justifyContent: 'space-between' },
   top: { alignItems: 'center', paddingTop: 60 },
   logo: { width: 73, height: 73 },
-  version: { marginTop: 16, fontSize: 14, color: '#333333' },
+  version: { marginTop: 16, fontSize: 14, color: SemanticColors.textPrimary },
   terms: { marginTop: 14, fontSize: 14, color: Colors.orangeRed },
   company: { textAlign: 'center', fontSize: 13, color: Colors.grey6, marginBottom: 30 },
 });

@@ -1,6 +1,7 @@
 // The help centre: six short sections.
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SemanticColors } from '../../../constant/Colors';
 
 export const HELP_SECTIONS: [string, string][] = [
   [
@@ -28,9 +29,9 @@ export function HelpCenter() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#f5f5f5' },
+  root: { flex: 1, backgroundColor: SemanticColors.softBackground },
   content: { padding: 15 },
   section: { marginBottom: 16 },
-  title: { fontSize: 13, fontWeight: 'bold', color: '#de443b', marginBottom: 6 },
-  description: { fontSize: 12, color: '#888888', lineHeight: 18 },
+  title: { fontSize: 13, fontWeight: 'bold', color: SemanticColors.brandRed, marginBottom: 6 },
+  description: { fontSize: 12, color: SemanticColors.textHint, lineHeight: 18 },
 });

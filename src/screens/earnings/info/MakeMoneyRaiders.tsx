@@ -11,6 +11,7 @@ import { invitationPageLink } from '../../../services/shareLinks';
 import type { RootState } from '../../../state/rootReducer';
 import { RoundButton } from '../RoundButton';
 import { titleParam } from './titleParam';
+import { SemanticColors } from '../../../constant/Colors';
 
 export const RAIDERS_DEFAULT_TITLE = '赚钱攻略';
 
@@ -67,10 +68,10 @@ MakeMoneyRaiders.headerOptions = ({ route }: HeaderContext<'MakeMoneyRaiders'>) 
 });
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#f5f5f5' },
+  root: { flex: 1, backgroundColor: SemanticColors.softBackground },
   content: { padding: 15 },
-  heading: { fontSize: 14, fontWeight: 'bold', color: '#333333', marginTop: 12, marginBottom: 8 },
-  text: { fontSize: 13, color: '#555555', lineHeight: 20, marginBottom: 6 },
-  blue: { color: '#0A60FE' },
+  heading: { fontSize: 14, fontWeight: 'bold', color: SemanticColors.textPrimary, marginTop: 12, marginBottom: 8 },
+  text: { fontSize: 13, color: SemanticColors.textBody, lineHeight: 20, marginBottom: 6 },
+  blue: { color: SemanticColors.infoLink },
   button: { marginTop: 30 },
 });

@@ -1,6 +1,7 @@
 // A bordered text button of the help pages.
 import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { SemanticColors } from '../../../constant/Colors';
 
 export interface OutlineTextButtonProps {
   children: ReactNode;
@@ -42,7 +43,7 @@ export function OutlineTextButton({
 
 const styles = StyleSheet.create({
   button: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 10, paddingVertical: 6 },
-  outline: { borderWidth: 1, borderColor: '#0A60FE', borderRadius: 5 },
+  outline: { borderWidth: 1, borderColor: SemanticColors.infoLink, borderRadius: 5 },
   disabled: { opacity: 0.4 },
-  text: { fontSize: 14, color: '#0A60FE', textAlign: 'center' },
+  text: { fontSize: 14, color: SemanticColors.infoLink, textAlign: 'center' },
 });

@@ -6,6 +6,7 @@ import type { HeaderContext } from '../../../app/headerTypes';
 import type { RootScreenProps } from '../../../app/routeParams';
 import { AppStrings } from '../../../constant/AppStrings';
 import { titleParam } from './titleParam';
+import { SemanticColors } from '../../../constant/Colors';
 
 export function RebateInvite({ route }: RootScreenProps<'RebateInvite'>) {
   return (
@@ -20,6 +21,6 @@ RebateInvite.headerOptions = ({ route }: HeaderContext<'RebateInvite'>) => ({
 });
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#ffffff', alignItems: 'center', justifyContent: 'center' },
-  text: { fontSize: 16, color: '#333333' },
+  root: { flex: 1, backgroundColor: SemanticColors.surface, alignItems: 'center', justifyContent: 'center' },
+  text: { fontSize: 16, color: SemanticColors.textPrimary },
 });

@@ -4,11 +4,12 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { AppStrings } from '../../../constant/AppStrings';
+import { Palette, SemanticColors } from '../../../constant/Colors';
 
 function Label({ text }: { text: string }) {
   return (
     <LinearGradient
-      colors={['#ff9c00', '#ff4d4f']}
+      colors={[Palette.amber, Palette.coral]}
       start={{ x: 0, y: 0.5 }}
       end={{ x: 1, y: 0.5 }}
       style={styles.label}
@@ -30,9 +31,9 @@ export function Rules() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#ffffff' },
+  root: { flex: 1, backgroundColor: SemanticColors.surface },
   content: { padding: 15 },
   label: { alignSelf: 'flex-start', borderRadius: 10, paddingHorizontal: 10, paddingVertical: 2, marginVertical: 10 },
-  labelText: { color: '#ffffff', fontSize: 12 },
-  text: { fontSize: 13, lineHeight: 20, color: '#333333' },
+  labelText: { color: SemanticColors.textOnBrand, fontSize: 12 },
+  text: { fontSize: 13, lineHeight: 20, color: SemanticColors.textPrimary },
 });

@@ -7,7 +7,7 @@ import { useDispatch } from 'react-redux';
 import { MessageDialog } from '../../../components/MessageDialog';
 import type { RootScreenProps } from '../../../app/routeParams';
 import { AppStrings } from '../../../constant/AppStrings';
-import { Colors } from '../../../constant/Colors';
+import { Colors, SemanticColors } from '../../../constant/Colors';
 import { showToast } from '../../../services/ToastService';
 import { NET_WORK_ERROR } from '../../../services/utils/MessageTexts';
 import { logout } from '../../../state/core/logout';
@@ -72,7 +72,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 20,
-    backgroundColor: '#ffffff',
+    backgroundColor: SemanticColors.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Colors.separate,
   },

@@ -3,6 +3,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { AppStrings } from '../../../constant/AppStrings';
+import { SemanticColors } from '../../../constant/Colors';
 
 export function VipRules() {
   return (
@@ -14,7 +15,7 @@ export function VipRules() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#ffffff' },
+  root: { flex: 1, backgroundColor: SemanticColors.surface },
   content: { padding: 15 },
-  text: { fontSize: 14, color: '#333333', lineHeight: 22 },
+  text: { fontSize: 14, color: SemanticColors.textPrimary, lineHeight: 22 },
 });

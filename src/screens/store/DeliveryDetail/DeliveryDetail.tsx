@@ -1,6 +1,6 @@
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '../../../constant/Colors';
+import { Colors, Palette } from '../../../constant/Colors';
 
 export interface DeliveryEvent {
   Text: string;
@@ -86,11 +86,27 @@ export function DeliveryDetail() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.bgGrey },
   line: { width: 24, height: ROW },
-  stroke: { position: 'absolute', left: 11.5, width: 1, backgroundColor: '#e1e1e1' },
-  dot: { position: 'absolute', borderColor: '#e1e1e1' },
+  stroke: { position: 'absolute', left: 11.5, width: 1, backgroundColor: Palette.greyE1 },
+  dot: { position: 'absolute', borderColor: Palette.greyE1 },
   halo: { left: 2, top: 15, width: 20, height: 20, borderRadius: 10, backgroundColor: 'rgba(237,237,237,0.1)' },
-  firstDot: { left: 5, top: 18, width: 14, height: 14, borderRadius: 7, borderWidth: 1, backgroundColor: '#575757' },
-  laterDot: { left: 7, top: 20, width: 10, height: 10, borderRadius: 5, borderWidth: 1, backgroundColor: '#e1e1e1' },
+  firstDot: {
+    left: 5,
+    top: 18,
+    width: 14,
+    height: 14,
+    borderRadius: 7,
+    borderWidth: 1,
+    backgroundColor: Palette.grey57,
+  },
+  laterDot: {
+    left: 7,
+    top: 20,
+    width: 10,
+    height: 10,
+    borderRadius: 5,
+    borderWidth: 1,
+    backgroundColor: Palette.greyE1,
+  },
   head: { flexDirection: 'row', alignItems: 'center', backgroundColor: 'white', padding: 12 },
   parcel: { width: 40, height: 40, borderRadius: 4, backgroundColor: Colors.grey5, marginRight: 10 },
   red: { color: Colors.red, fontSize: 14 },

@@ -5,7 +5,7 @@ import { useSelector } from 'react-redux';
 
 import type { RootScreenProps } from '../../../app/routeParams';
 import { LoadingHud } from '../../../components/LoadingHud';
-import { Colors } from '../../../constant/Colors';
+import { Colors, Palette } from '../../../constant/Colors';
 import { Alert } from '../../../platform';
 import { AnalyticsEvents, sendAction, UMCPS } from '../../../services/Analytics';
 import {
@@ -188,7 +188,7 @@ export function Purchase({ navigation, route }: RootScreenProps<'Purchase'>) {
       style={styles.row}
       onPress={() => setPayType(method)}
     >
-      <Ionicons name={icon} size={32} color={method === 'wechat' ? '#1aad19' : '#1677ff'} />
+      <Ionicons name={icon} size={32} color={method === 'wechat' ? Palette.wechatPayGreen : Palette.alipayBlue} />
       <View style={styles.rowText}>
         <Text style={styles.name}>{name}</Text>
         <Text style={styles.grey}>{line}</Text>

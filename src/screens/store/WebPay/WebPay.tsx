@@ -46,6 +46,7 @@ import {
   payOrderRequest,
   type TrustRule,
 } from './webPayRules';
+import { SemanticColors } from '../../../constant/Colors';
 
 export type { WebPayParams };
 
@@ -295,7 +296,7 @@ WebPay.headerOptions = ({ route, navigation }: HeaderContext<'WebPay'>) => {
     headerLeft: () => (
       <View style={styles.left}>
         <TouchableOpacity testID="webpay-back" accessibilityRole="button" accessibilityLabel="返回" onPress={back}>
-          <Ionicons name="chevron-back" size={30} style={styles.backIcon} color="#333" />
+          <Ionicons name="chevron-back" size={30} style={styles.backIcon} color={SemanticColors.textPrimary} />
         </TouchableOpacity>
         {p.canGoBack ? (
           <TouchableOpacity
@@ -305,7 +306,7 @@ WebPay.headerOptions = ({ route, navigation }: HeaderContext<'WebPay'>) => {
             hitSlop={12}
             onPress={() => navigation.goBack()}
           >
-            <FontAwesome name="close" size={20} color="#333" />
+            <FontAwesome name="close" size={20} color={SemanticColors.textPrimary} />
           </TouchableOpacity>
         ) : null}
       </View>

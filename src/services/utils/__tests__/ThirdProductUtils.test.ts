@@ -2,14 +2,14 @@ import { configureAppStrings, resetAppStrings } from '../../../constant/AppStrin
 import { Storage } from '../../../platform';
 import { device } from '../../../platform/device';
 import { resetTransport, setTransport } from '../../ApiClient';
-import { recorder } from '../../../testing';
+import { fakeServer, type FakeServer } from '../../../testing';
 import { resetLogSink, setLogSink } from '../../log';
 import { getTaobaoUrl } from '../ThirdProductUtils';
 
 jest.mock('../../BaasUtils', () => ({ BaasUtils: { getBaasAppID: async () => 'app', getMetaData: async () => 'ch' } }));
 
 const ORIGIN = 'http://cc.test';
-let rec: ReturnType<typeof recorder>;
+let rec: FakeServer;
 
 beforeAll(() => configureAppStrings({ buildType: 'sandbox', sandbox: true, origin: ORIGIN, version: '1.0.0' }));
 afterAll(() => {
@@ -20,7 +20,7 @@ afterAll(() => {
 beforeEach(async () => {
   device.reset();
   device.setOS('android');
-  rec = recorder();
+  rec = fakeServer();
   setTransport(rec.transport);
   setLogSink(null);
   await Storage.setItem('BAICHUAN_PID', 'mm_530274619_90356127_777');

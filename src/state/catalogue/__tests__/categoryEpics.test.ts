@@ -1,6 +1,5 @@
 import { Storage } from '../../../platform';
-import { items } from '../__testutils__/fixtures';
-import { answering, resetEpicTest, scripted, settle, startEpic, throwingReply, types } from '../../../testing';
+import { answering, freshDevice, items, scripted, settle, startEpic, throwingReply, types } from '../../../testing';
 import * as SubLevelActions from '../SubLevelActions';
 import { subLevelEpic } from '../subLevelEpic';
 import { MORE_MARKER, subLevelReducer, type SubLevelState } from '../subLevelReducer';
@@ -14,7 +13,7 @@ function start() {
   return startEpic<{ subLevel: SubLevelState }>(subLevelEpic, { subLevel: subLevelReducer });
 }
 
-beforeEach(resetEpicTest);
+beforeEach(freshDevice);
 
 describe('category pages', () => {
   test('first page: the token and the category fields go to the classify operation', async () => {

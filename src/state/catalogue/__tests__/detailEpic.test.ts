@@ -3,9 +3,9 @@ import type { Action } from 'redux';
 import { device } from '../../../platform/device';
 import { resetTransport, setTransport } from '../../../services/ApiClient';
 import {
-  recorder,
   answering,
-  resetEpicTest,
+  fakeServer,
+  freshDevice,
   scripted,
   settle,
   startEpic,
@@ -25,7 +25,7 @@ function start() {
   return startEpic<{ detail: DetailState }>(detailEpic, { detail: detailReducer });
 }
 
-beforeEach(resetEpicTest);
+beforeEach(freshDevice);
 
 describe('share password', () => {
   test.each([
@@ -96,7 +96,7 @@ describe('share password', () => {
   });
 
   test('on the wire the link goes as base64 under url', async () => {
-    const wire = recorder({ status: 200, body: '{"Code":0,"Result":{"tpwd":"x"}}' });
+    const wire = fakeServer({ status: 200, body: '{"Code":0,"Result":{"tpwd":"x"}}' });
     setTransport(wire.transport);
     try {
       const h = start();

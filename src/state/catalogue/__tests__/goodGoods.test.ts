@@ -1,12 +1,4 @@
-import {
-  answering,
-  resetEpicTest,
-  scripted,
-  settle,
-  startEpic,
-  throwingReply,
-  types,
-} from '../../shared/__testutils__/harness';
+import { answering, freshDevice, scripted, settle, startEpic, throwingReply, types } from '../../../testing';
 import * as A from '../GoodGoodsActions';
 import { goodGoodsEpic } from '../goodGoodsList';
 import { goodGoodsInitialState, goodGoodsReducer, type GoodGoodsState } from '../goodGoodsList';
@@ -18,7 +10,7 @@ function start() {
   return startEpic<{ goodGoods: GoodGoodsState }>(goodGoodsEpic, { goodGoods: goodGoodsReducer });
 }
 
-beforeEach(resetEpicTest);
+beforeEach(freshDevice);
 
 describe('goodGoods reducer', () => {
   const reduce = (...actions: { type: string }[]) =>

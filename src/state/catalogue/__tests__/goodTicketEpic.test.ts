@@ -1,5 +1,4 @@
-import { items } from '../__testutils__/fixtures';
-import { answering, resetEpicTest, scripted, settle, startEpic, throwingReply, types } from '../../../testing';
+import { answering, freshDevice, items, scripted, settle, startEpic, throwingReply, types } from '../../../testing';
 import * as GoodTicketActions from '../GoodTicketActions';
 import { goodTicketEpic } from '../goodTicketList';
 import { goodTicketReducer, type GoodTicketState } from '../goodTicketList';
@@ -13,7 +12,7 @@ function start() {
   return startEpic<{ goodTicket: GoodTicketState }>(goodTicketEpic, { goodTicket: goodTicketReducer });
 }
 
-beforeEach(resetEpicTest);
+beforeEach(freshDevice);
 
 describe('first page', () => {
   test('success fills the feed; a second page appends, start 20, the name stays', async () => {

@@ -2,9 +2,9 @@ import { Storage } from '../../../platform';
 import { device } from '../../../platform/device';
 import { resetTransport, setTransport } from '../../../services/ApiClient';
 import {
-  recorder,
   answering,
-  resetEpicTest,
+  fakeServer,
+  freshDevice,
   scripted,
   settle,
   startEpic,
@@ -27,7 +27,7 @@ function start() {
 }
 const shopChannel = () => device.storage().SHOP_CHANNEL ?? device.secureStorage().SHOP_CHANNEL;
 
-beforeEach(resetEpicTest);
+beforeEach(freshDevice);
 
 describe('home page load', () => {
   test('asks for modules, banners and shop modules together and waits for all three', async () => {
@@ -59,7 +59,7 @@ describe('home page load', () => {
   });
 
   test('without a stored token the load still runs: banners get null, shop modules the text null on the wire', async () => {
-    const wire = recorder({ status: 200, body: JSON.stringify({ code: 0, list: [] }) });
+    const wire = fakeServer({ status: 200, body: JSON.stringify({ code: 0, list: [] }) });
     setTransport(wire.transport);
     try {
       const h = start();
@@ -132,7 +132,7 @@ describe('home page load', () => {
   test('on the wire: a shop-module body that is not JSON leaves the stored channel; a JSON one sets it', async () => {
     await LocalPrefs.setShopChannel('123');
     let shopBody = '<html>502 Bad Gateway</html>';
-    const wire = recorder((call) =>
+    const wire = fakeServer((call) =>
       call.url.includes('/agentModule/')
         ? { status: 502, body: shopBody }
         : { status: 200, body: JSON.stringify({ code: 0, list: [] }) },

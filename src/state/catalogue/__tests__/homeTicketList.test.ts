@@ -1,8 +1,8 @@
-import { resetEpicTest, scripted, startEpic } from '../../shared/__testutils__/harness';
+import { freshDevice, scripted, startEpic } from '../../../testing';
 import * as A from '../HomeTicketActions';
 import { homeTicketEpic, homeTicketReducer, type HomeTicketState } from '../homeTicketList';
 
-beforeEach(resetEpicTest);
+beforeEach(freshDevice);
 
 const records = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i }));
 const ask = (start: number, sort = 0) => ({ id: 3, size: 10, start, sort });

@@ -1,14 +1,13 @@
 // The catalogue's effect groups read their slices under the root's keys: check them in the app's own store.
 import { device } from '../../../platform/device';
 import { createAppStore } from '../../createAppStore';
-import { items } from '../__testutils__/fixtures';
-import { resetEpicTest, scripted, settle } from '../../../testing';
+import { freshDevice, items, scripted, settle } from '../../../testing';
 import * as SearchActions from '../SearchActions';
 import * as ShopPageActions from '../ShopPageActions';
 
 const filters = { location: '', mall_type: 0, start_price: null, end_price: null, sort: 0, is_coupon: 1 };
 
-beforeEach(resetEpicTest);
+beforeEach(freshDevice);
 
 test('a stale search failure stays silent in the app store, the current one toasts', async () => {
   const api = scripted('MutliSearchApi');

@@ -2,16 +2,16 @@ import { Storage } from '../../../platform';
 import { device } from '../../../platform/device';
 import { resetTransport, setTransport } from '../../../services/ApiClient';
 import {
-  recorder,
   answering,
-  resetEpicTest,
+  fakeServer,
+  freshDevice,
+  items,
   scripted,
   settle,
   startEpic,
   throwingReply,
   types,
 } from '../../../testing';
-import { items } from '../__testutils__/fixtures';
 import * as SearchActions from '../SearchActions';
 import { searchEpic } from '../searchList';
 import { searchReducer, type SearchState } from '../searchList';
@@ -25,7 +25,7 @@ function start() {
 }
 type H = ReturnType<typeof start>;
 
-beforeEach(resetEpicTest);
+beforeEach(freshDevice);
 
 async function withFirstPage(h: H, api: ReturnType<typeof scripted>, p: object, list: unknown[]) {
   h.dispatch(SearchActions.searchInit(p));
@@ -281,7 +281,7 @@ describe('on the wire', () => {
       { start_price: 7 },
     ],
   ])('%s: fields in wire order, the sort as chosen', async (_name, prices, order, sent) => {
-    const wire = recorder({ status: 200, body: '{"code":0,"list":[]}' });
+    const wire = fakeServer({ status: 200, body: '{"code":0,"list":[]}' });
     setTransport(wire.transport);
     const h = start();
     h.dispatch(SearchActions.searchLoadMore({ ...shoes, ...prices, sort: 3, start: 20 }));

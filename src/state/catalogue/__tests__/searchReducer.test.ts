@@ -1,4 +1,4 @@
-import { items } from '../__testutils__/fixtures';
+import { items } from '../../../testing';
 import { stamp } from '../../shared/pagedList';
 import * as SearchActions from '../SearchActions';
 import { searchInitialState, searchQuery, searchReducer, type SearchState } from '../searchList';

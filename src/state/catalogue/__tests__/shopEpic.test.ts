@@ -1,15 +1,15 @@
 import { resetTransport, setTransport } from '../../../services/ApiClient';
 import {
-  recorder,
   answering,
-  resetEpicTest,
+  fakeServer,
+  freshDevice,
+  items,
   scripted,
   settle,
   startEpic,
   throwingReply,
   types,
 } from '../../../testing';
-import { items } from '../__testutils__/fixtures';
 import { shopEpic } from '../shopList';
 import * as ShopPageActions from '../ShopPageActions';
 import { shopReducer, type ShopState } from '../shopList';
@@ -21,7 +21,7 @@ function start() {
 }
 type H = ReturnType<typeof start>;
 
-beforeEach(resetEpicTest);
+beforeEach(freshDevice);
 
 describe('first page', () => {
   test('always at offset 0 with the sort; fills list and header', async () => {
@@ -147,7 +147,7 @@ describe('next page', () => {
 });
 
 test('on the wire: shop_id, size, start and sort in that order', async () => {
-  const wire = recorder({ status: 200, body: '{"code":0,"list":[]}' });
+  const wire = fakeServer({ status: 200, body: '{"code":0,"list":[]}' });
   setTransport(wire.transport);
   try {
     const h = start();

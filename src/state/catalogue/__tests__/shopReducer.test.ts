@@ -1,4 +1,4 @@
-import { items } from '../__testutils__/fixtures';
+import { items } from '../../../testing';
 import { stamp } from '../../shared/pagedList';
 import * as ShopPageActions from '../ShopPageActions';
 import { shopInitialState, shopQuery, shopReducer, type ShopState } from '../shopList';

@@ -1,5 +1,4 @@
-import { items } from '../__testutils__/fixtures';
-import { answering, resetEpicTest, scripted, settle, startEpic, throwingReply, types } from '../../../testing';
+import { answering, freshDevice, items, scripted, settle, startEpic, throwingReply, types } from '../../../testing';
 import * as StoreActions from '../StoreActions';
 import { storeEpic } from '../storeList';
 import { storeReducer, type StoreListState } from '../storeList';
@@ -8,7 +7,7 @@ function start() {
   return startEpic<{ store: StoreListState }>(storeEpic, { store: storeReducer });
 }
 
-beforeEach(resetEpicTest);
+beforeEach(freshDevice);
 
 test.each([
   ['success', { code: 0, list: items(0, 10), index: 1 }, ['STORE_INIT_SUCCESS'], []],

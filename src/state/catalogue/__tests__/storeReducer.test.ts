@@ -1,4 +1,4 @@
-import { items } from '../__testutils__/fixtures';
+import { items } from '../../../testing';
 import { stamp } from '../../shared/pagedList';
 import * as StoreActions from '../StoreActions';
 import { storeInitialState, storeQuery, storeReducer, type StoreListState } from '../storeList';

@@ -2,16 +2,17 @@ import { Storage } from '../../../platform';
 import { device } from '../../../platform/device';
 import { resetTransport, setTransport } from '../../../services/ApiClient';
 import {
-  recorder,
   answering,
-  resetEpicTest,
+  fakeServer,
+  freshDevice,
+  items,
   scripted,
   settle,
   startEpic,
   throwingReply,
   types,
+  women,
 } from '../../../testing';
-import { items, women } from '../__testutils__/fixtures';
 import * as SubHomeActions from '../SubHomeActions';
 import { subHomeEpic } from '../subHomeEpic';
 import { subHomeReducer, type SubHomeState } from '../subHomeReducer';
@@ -23,7 +24,7 @@ function start() {
 }
 type H = ReturnType<typeof start>;
 
-beforeEach(resetEpicTest);
+beforeEach(freshDevice);
 
 describe('level-one categories', () => {
   test.each([
@@ -187,7 +188,7 @@ describe('next page of a category tab', () => {
 
 test('on the wire the level-two query carries the token, the category and position 1', async () => {
   await Storage.setItem('userToken', 'tok');
-  const wire = recorder({ status: 200, body: '{"code":0,"list":[]}' });
+  const wire = fakeServer({ status: 200, body: '{"code":0,"list":[]}' });
   setTransport(wire.transport);
   try {
     const h = start();

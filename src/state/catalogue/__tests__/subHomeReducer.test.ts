@@ -1,4 +1,4 @@
-import { items, women } from '../__testutils__/fixtures';
+import { items, women } from '../../../testing';
 import { stamp } from '../../shared/pagedList';
 import * as SubHomeActions from '../SubHomeActions';
 import { categoryQuery, subHomeInitialState, subHomeReducer, type SubHomeState } from '../subHomeReducer';

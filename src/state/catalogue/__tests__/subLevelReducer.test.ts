@@ -1,4 +1,4 @@
-import { items } from '../__testutils__/fixtures';
+import { items } from '../../../testing';
 import { emptyGuard, stamp } from '../../shared/pagedList';
 import * as SubLevelActions from '../SubLevelActions';
 import {

@@ -1,6 +1,6 @@
 import { Storage } from '../../../platform';
 import { USER_TOKEN_KEY } from '../../../services/session';
-import { answering, resetEpicTest, settle, startEpic, throwingReply, types } from '../../shared/__testutils__/harness';
+import { answering, freshDevice, settle, startEpic, throwingReply, types } from '../../../testing';
 import * as A from '../BindingInvitationActions';
 import { bindingInvitationEpic } from '../bindingInvitationEpic';
 import {
@@ -9,7 +9,7 @@ import {
   type BindingInvitationState,
 } from '../bindingInvitationReducer';
 
-beforeEach(resetEpicTest);
+beforeEach(freshDevice);
 
 describe('bindingInvitationReducer', () => {
   const held: BindingInvitationState = { code: -15, msg: '不能绑定自己的好友', isCompleted: true };

@@ -1,15 +1,7 @@
 import { Storage } from '../../../platform';
 import { device } from '../../../platform/device';
 import { USER_TOKEN_KEY } from '../../../services/session';
-import {
-  answering,
-  resetEpicTest,
-  scripted,
-  settle,
-  startEpic,
-  throwingReply,
-  types,
-} from '../../shared/__testutils__/harness';
+import { answering, freshDevice, scripted, settle, startEpic, throwingReply, types } from '../../../testing';
 import { stamp } from '../../shared/pagedList';
 import * as M from '../MasterTreeActions';
 import { masterTreeEpic } from '../masterTreeEpic';
@@ -18,7 +10,7 @@ import * as R from '../RankingActions';
 import { rankingEpic } from '../rankingEpic';
 import { rankingInitialState, rankingQuery, rankingReducer, type RankingState } from '../rankingReducer';
 
-beforeEach(resetEpicTest);
+beforeEach(freshDevice);
 
 const friends = (over: object = {}) => ({
   code: 0,

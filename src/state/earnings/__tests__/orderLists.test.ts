@@ -1,14 +1,6 @@
 import { Storage } from '../../../platform';
 import { USER_TOKEN_KEY } from '../../../services/session';
-import {
-  answering,
-  resetEpicTest,
-  scripted,
-  settle,
-  startEpic,
-  throwingReply,
-  types,
-} from '../../shared/__testutils__/harness';
+import { answering, freshDevice, scripted, settle, startEpic, throwingReply, types } from '../../../testing';
 import { stamp } from '../../shared/pagedList';
 import * as OrderDetailActions from '../OrderDetailActions';
 import { orderDetailEpic } from '../orderDetailEpic';
@@ -27,7 +19,7 @@ const page = (from: number, n: number, hasEnd = false) => ({ code: 0, list: orde
 const asked = (queryType: number, start = 0) => ({ query: taobaoQuery({ query_type: queryType }), start });
 
 beforeEach(async () => {
-  resetEpicTest();
+  freshDevice();
   await Storage.setItem(USER_TOKEN_KEY, 'tok');
 });
 

@@ -1,6 +1,6 @@
 import { Storage } from '../../../platform';
 import { USER_TOKEN_KEY } from '../../../services/session';
-import { answering, resetEpicTest, settle, startEpic, throwingReply, types } from '../../shared/__testutils__/harness';
+import { answering, freshDevice, settle, startEpic, throwingReply, types } from '../../../testing';
 import * as MyRebateActions from '../MyRebateActions';
 import { myRebateEpic } from '../myRebateEpic';
 import { myRebateInitialState, myRebateReducer, type MyRebateState } from '../myRebateReducer';
@@ -8,7 +8,7 @@ import * as RebateActions from '../RebateActions';
 import { rebatesEpic } from '../rebatesEpic';
 import { rebatesInitialState, rebatesReducer, type RebatesState } from '../rebatesReducer';
 
-beforeEach(resetEpicTest);
+beforeEach(freshDevice);
 
 const summary = {
   code: 0,

@@ -33,7 +33,7 @@ import * as Ranking from '../../earnings/RankingActions';
 import { rankingEpic, rankingReducer } from '../../earnings/rankingList';
 import * as TaobaoOrders from '../../earnings/TaobaoOrderDetailActions';
 import { taoBaoOrderDetailEpic, taoBaoOrderDetailReducer } from '../../earnings/taoBaoOrderDetailList';
-import { answering, resetEpicTest, scripted, settle, startEpic, type Harness } from '../__testutils__/harness';
+import { answering, freshDevice, type Harness, scripted, settle, startEpic } from '../../../testing';
 
 type Operation = Parameters<typeof scripted>[0];
 type Any = any;
@@ -298,7 +298,7 @@ describe.each(pagedRows)('paged list $name', (row) => {
   };
 
   beforeEach(() => {
-    resetEpicTest();
+    freshDevice();
     jest.spyOn(ApiClient, 'getSubHomeTab').mockResolvedValue({ code: 0, list: [] } as never);
     row.prepare?.();
     api = scripted(row.op);

@@ -1,5 +1,5 @@
 import { Storage } from '../../../platform';
-import { answering, resetEpicTest, settle, startEpic, throwingReply, types } from '../../shared/__testutils__/harness';
+import { answering, freshDevice, settle, startEpic, throwingReply, types } from '../../../testing';
 import { AllOrderActions } from '../AllOrderActions';
 import type { OrderListState } from '../orderListFamily';
 import { allMyOrderEpic, allMyOrderReducer, pendingDeliveryOrderReducer } from '../orderLists';
@@ -11,7 +11,7 @@ const A = AllOrderActions;
 const orders = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i }));
 
 beforeEach(async () => {
-  resetEpicTest();
+  freshDevice();
   await Storage.setItem('userToken', 'tok');
 });
 

@@ -1,5 +1,5 @@
 import { Storage } from '../../../platform';
-import { answering, resetEpicTest, scripted, settle, startEpic, types } from '../../shared/__testutils__/harness';
+import { answering, freshDevice, scripted, settle, startEpic, types } from '../../../testing';
 import * as U from '../../core/UserActions';
 import { userReducer, type UserState } from '../../core/userReducer';
 import { userAddrEpic } from '../userAddrEpic';
@@ -12,7 +12,7 @@ function start() {
 }
 
 beforeEach(async () => {
-  resetEpicTest();
+  freshDevice();
   await Storage.setItem('userToken', 'tok');
 });
 

@@ -3,28 +3,29 @@ import React from 'react';
 
 import type { UserState } from '../../../../state/core/userReducer';
 import { bindingInvitationSuccess } from '../../../../state/earnings/BindingInvitationActions';
-import { loggedInAs, recordingStore } from '../../../../testing';
 import {
+  advance,
+  clocked,
   device,
   fakeNavigation,
-  flush,
-  renderWith,
-  setUpLoginTest,
-  tearDownLoginTest,
   type FakeServer,
-} from '../../../../testing/fakeServer';
-import { clocked } from '../../testSupport';
+  loggedInAs,
+  recordingStore,
+  renderWithStore,
+  setUpFakeServer,
+  tearDownFakeServer,
+} from '../../../../testing';
 import { BindingInvitation, inviteCodeProblem } from '..';
 import { screenProps } from '../../../../testing/screenProps';
 
 let server: FakeServer;
 
 beforeEach(() => {
-  server = setUpLoginTest();
+  server = setUpFakeServer();
 });
 
 afterEach(() => {
-  tearDownLoginTest();
+  tearDownFakeServer();
   jest.useRealTimers();
 });
 
@@ -50,8 +51,8 @@ async function mount(user: Partial<UserState> = { inviteCode: '800005' }) {
   const { state } = await clocked(loggedInAs('1005', user));
   const rec = recordingStore(state as never);
   const navigation = fakeNavigation();
-  renderWith(rec.store, <BindingInvitation {...screenProps('BindingInvitation', navigation)} />);
-  await flush();
+  renderWithStore(<BindingInvitation {...screenProps('BindingInvitation', navigation)} />, { store: rec });
+  await advance();
   return { ...rec, navigation };
 }
 
@@ -59,7 +60,7 @@ async function submit(code: string) {
   fireEvent.changeText(screen.getByTestId('bindingInvitation.input'), code);
   fireEvent.press(screen.getByTestId('bindingInvitation.submit'));
   // The reply, then the stored record, then the refresh: each answers on later timer turns.
-  for (let i = 0; i < 5; i++) await flush(50);
+  for (let i = 0; i < 5; i++) await advance(50);
 }
 
 describe('the screen', () => {
@@ -84,7 +85,7 @@ describe('the screen', () => {
     expect(store.getState().user.masterNick).toBe(encodeURIComponent('大卫'));
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
     store.dispatch(bindingInvitationSuccess({ code: 0 }));
-    await flush(200);
+    await advance(200);
     expect(server.of('userCentre')).toHaveLength(1);
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
@@ -105,8 +106,8 @@ describe('the screen', () => {
     const { state } = await clocked(loggedInAs('1005', { inviteCode: '800005' }));
     const rec = recordingStore({ ...state, bindingInvitation: { code: 0, msg: '', isCompleted: true } } as never);
     const navigation = fakeNavigation();
-    renderWith(rec.store, <BindingInvitation {...screenProps('BindingInvitation', navigation)} />);
-    await flush(200);
+    renderWithStore(<BindingInvitation {...screenProps('BindingInvitation', navigation)} />, { store: rec });
+    await advance(200);
     expect(navigation.goBack).not.toHaveBeenCalled();
     await submit('800004');
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
@@ -117,7 +118,7 @@ describe('the screen', () => {
     server.reply('bindInvite', { body: { code: 0 } });
     const { navigation } = await mount();
     device.configure({ storage: { userInfo: 'not json' } });
-    await flush();
+    await advance();
     await submit('800004');
     expect(server.ops()).toEqual(['bindInvite']);
     expect(navigation.goBack).not.toHaveBeenCalled();

@@ -3,25 +3,26 @@ import React from 'react';
 
 import { AppStrings } from '../../../../constant/AppStrings';
 import type { UserState } from '../../../../state/core/userReducer';
-import { loggedInAs, recordingStore } from '../../../../testing';
 import {
+  advance,
+  clocked,
   device,
   fakeNavigation,
-  flush,
-  renderWith,
-  setUpLoginTest,
-  tearDownLoginTest,
-} from '../../../../testing/fakeServer';
-import { clocked } from '../../testSupport';
+  loggedInAs,
+  recordingStore,
+  renderWithStore,
+  setUpFakeServer,
+  tearDownFakeServer,
+} from '../../../../testing';
 import { CHART_PATH_AGENT, CHART_PATH_SUPER, HEADER_PATH_MEMBER, HEADER_PATH_NORMAL, MakeMoney, imageAt } from '..';
 import { tabScreenProps } from '../../../../testing/screenProps';
 
 beforeEach(() => {
-  setUpLoginTest();
+  setUpFakeServer();
 });
 
 afterEach(() => {
-  tearDownLoginTest();
+  tearDownFakeServer();
   jest.useRealTimers();
 });
 
@@ -31,15 +32,15 @@ async function mount(user: Partial<UserState> | null) {
   const state = user ? (await clocked(loggedInAs('1002', user))).state : { user: GUEST };
   const rec = recordingStore(state as never);
   const navigation = fakeNavigation();
-  renderWith(rec.store, <MakeMoney {...tabScreenProps('MakeMoney', navigation)} />);
-  await flush();
+  renderWithStore(<MakeMoney {...tabScreenProps('MakeMoney', navigation)} />, { store: rec });
+  await advance();
   device.clearRecords();
   return { ...rec, navigation };
 }
 
 const press = async (testID: string) => {
   fireEvent.press(screen.getByTestId(testID));
-  await flush();
+  await advance();
 };
 const uriOf = (testID: string) => (screen.getByTestId(testID).props.source as { uri: string }).uri;
 const events = () => device.analytics().map((a) => `${a.eventId}:${JSON.stringify(a.params ?? {})}`);

@@ -3,30 +3,31 @@ import React from 'react';
 
 import { AppStrings } from '../../../../constant/AppStrings';
 import { resetAlibcBridge } from '../../../../services/AlibcBridge';
-import { loggedInAs, recordingStore } from '../../../../testing';
-import type { UserState } from '../../../../state/core/userReducer';
 import {
+  advance,
+  clocked,
   device,
   fakeNavigation,
-  flush,
-  renderWith,
-  setUpLoginTest,
-  tearDownLoginTest,
   type FakeServer,
-} from '../../../../testing/fakeServer';
+  loggedInAs,
+  recordingStore,
+  renderWithStore,
+  setUpFakeServer,
+  tearDownFakeServer,
+} from '../../../../testing';
+import type { UserState } from '../../../../state/core/userReducer';
 import { User } from '..';
-import { clocked } from '../../testSupport';
 import { tabScreenProps } from '../../../../testing/screenProps';
 
 let server: FakeServer;
 
 beforeEach(() => {
-  server = setUpLoginTest();
+  server = setUpFakeServer();
   resetAlibcBridge();
 });
 
 afterEach(() => {
-  tearDownLoginTest();
+  tearDownFakeServer();
   jest.useRealTimers();
 });
 
@@ -48,15 +49,15 @@ async function mount(user: Partial<UserState> | null) {
   const rec = recordingStore(state as never);
   const events: string[] = [];
   const navigation = fakeNavigation(events);
-  const view = renderWith(rec.store, <User {...tabScreenProps('User', navigation)} />);
-  await flush();
+  const view = renderWithStore(<User {...tabScreenProps('User', navigation)} />, { store: rec });
+  await advance();
   device.clearRecords();
   return { ...rec, navigation, events, view };
 }
 
 const tap = async (testID: string) => {
   fireEvent.press(screen.getByTestId(testID));
-  await flush();
+  await advance();
 };
 const eventIds = () =>
   device.analytics().map((a) => (a.params ? `${a.eventId}:${JSON.stringify(a.params)}` : a.eventId));
@@ -76,7 +77,7 @@ describe('views', () => {
       expect(screen.getByText(label)).toBeTruthy();
     expect(screen.getByTestId('user.friendTree.normal')).toBeTruthy();
     await act(async () => screen.getByTestId('user.scroll').props.refreshControl.props.onRefresh());
-    await flush();
+    await advance();
     expect(server.ops()).toEqual([]);
     expect(navigation.navigate).not.toHaveBeenCalled();
   });
@@ -84,10 +85,10 @@ describe('views', () => {
   test('eMepage goes out on every mount', async () => {
     device.reset();
     const rec = recordingStore({ user: GUEST } as never);
-    const first = renderWith(rec.store, <User {...tabScreenProps('User', fakeNavigation())} />);
+    const first = renderWithStore(<User {...tabScreenProps('User', fakeNavigation())} />, { store: rec });
     first.unmount();
-    renderWith(rec.store, <User {...tabScreenProps('User', fakeNavigation())} />);
-    await flush();
+    renderWithStore(<User {...tabScreenProps('User', fakeNavigation())} />, { store: rec });
+    await advance();
     expect(device.analytics().filter((a) => a.eventId === 'eMepage')).toHaveLength(2);
   });
 
@@ -267,7 +268,7 @@ describe('refresh', () => {
     server.reply('userCentre', { body: { code: 0, vip_level: 2, remain: 77, bind_mobile: 0, inviteCode: '800002' } });
     const { navigation } = await mount(MEMBER);
     await act(async () => screen.getByTestId('user.scroll').props.refreshControl.props.onRefresh());
-    await flush();
+    await advance();
     expect(server.body('userCentre')).toMatchObject({ openid: '1002', token: 'sandbox-token-1002' });
     expect(screen.getByTestId('money.remain')).toHaveTextContent('77');
     expect(screen.getByTestId('user.grade')).toHaveTextContent('代理');
@@ -281,7 +282,7 @@ describe('refresh', () => {
     server.reply('userCentre', { body: { code: 0, vip_level: 2, remain: 77, inviteCode: '800002', ...bind } });
     const { navigation } = await mount(MEMBER);
     await act(async () => screen.getByTestId('user.scroll').props.refreshControl.props.onRefresh());
-    await flush();
+    await advance();
     expect(screen.getByTestId('money.remain')).toHaveTextContent('77');
     expect(navigation.navigate).not.toHaveBeenCalled();
   });
@@ -290,7 +291,7 @@ describe('refresh', () => {
     server.reply('userCentre', { body: { code: -2, msg: '无权查看该用户信息' } });
     const { navigation } = await mount(MEMBER);
     await act(async () => screen.getByTestId('user.scroll').props.refreshControl.props.onRefresh());
-    await flush();
+    await advance();
     expect(screen.getByTestId('money.remain')).toHaveTextContent('320.15');
     expect(navigation.navigate).not.toHaveBeenCalled();
     expect(device.toasts()).toEqual([]);
@@ -315,7 +316,7 @@ describe('logout', () => {
 
   test('"确定": the token becomes "0", then the guest record, the empty user record, no shop channel, and MainTab', async () => {
     device.configure({ storage: { SHOP_CHANNEL: 'mm_x_y_12' } });
-    await flush();
+    await advance();
     const { navigation, store, events, types } = await mount({ ...MEMBER, withdraw_mp_nick: '奥斯卡' });
     await confirmLogout();
     expect(screen.queryByTestId('user.logoutDialog')).toBeNull();

@@ -3,44 +3,45 @@ import React from 'react';
 
 import { resetQQBridge } from '../../../../services/QQBridge';
 import type { UserState } from '../../../../state/core/userReducer';
-import { loggedInAs, recordingStore } from '../../../../testing';
 import {
+  advance,
+  clocked,
   device,
   fakeNavigation,
-  flush,
-  renderWith,
-  setUpLoginTest,
-  tearDownLoginTest,
   type FakeServer,
+  loggedInAs,
+  recordingStore,
+  renderWithStore,
   type Reply,
-} from '../../../../testing/fakeServer';
+  setUpFakeServer,
+  tearDownFakeServer,
+} from '../../../../testing';
 import { User } from '..';
-import { clocked } from '../../testSupport';
 import { tabScreenProps } from '../../../../testing/screenProps';
 
 let server: FakeServer;
 
 beforeEach(() => {
-  server = setUpLoginTest();
+  server = setUpFakeServer();
   resetQQBridge();
 });
 
 afterEach(() => {
-  tearDownLoginTest();
+  tearDownFakeServer();
   jest.useRealTimers();
 });
 
 async function mount(user: Partial<UserState> = {}) {
   const { state } = await clocked(loggedInAs('1001', { bind_wechat: 0, bind_QQ: 0, vipLevel: 0, ...user }));
   const rec = recordingStore(state as never);
-  renderWith(rec.store, <User {...tabScreenProps('User', fakeNavigation())} />);
-  await flush();
+  renderWithStore(<User {...tabScreenProps('User', fakeNavigation())} />, { store: rec });
+  await advance();
   return rec;
 }
 
 async function press(testID: string) {
   fireEvent.press(screen.getByTestId(testID));
-  await flush(200);
+  await advance(200);
 }
 
 const WX_TOKEN: Reply = { body: { access_token: 'wx-at', openid: 'wx-oid', unionid: 'wx-union' } };
@@ -171,7 +172,7 @@ describe('WeChat binding', () => {
   test('no token stored: nothing is sent', async () => {
     await mount();
     device.configure({ storage: { userToken: '' } });
-    await flush();
+    await advance();
     await press('user.menu.my_wechat');
     expect(device.calls().filter((c) => c.call.startsWith('WeChat.sendAuth'))).toEqual([]);
     expect(server.ops()).toEqual([]);
@@ -259,7 +260,7 @@ describe('QQ binding', () => {
     await press('user.menu.my_qq');
     await press('user.menu.my_qq');
     release();
-    await flush(200);
+    await advance(200);
     expect(server.of('/user/get_user_info')).toHaveLength(1);
   });
 });

@@ -3,17 +3,18 @@ import React from 'react';
 
 import { AppStrings, resetAppStrings } from '../../../../constant/AppStrings';
 import type { UserState } from '../../../../state/core/userReducer';
-import { loggedInAs, recordingStore } from '../../../../testing';
 import {
+  advance,
+  clocked,
   device,
   fakeNavigation,
-  flush,
-  renderWith,
-  setUpLoginTest,
-  tearDownLoginTest,
-} from '../../../../testing/fakeServer';
+  loggedInAs,
+  recordingStore,
+  renderWithStore,
+  setUpFakeServer,
+  tearDownFakeServer,
+} from '../../../../testing';
 import { BlackCard, codeGroups } from '../../BlackCard';
-import { clocked } from '../../testSupport';
 import { AboutUs, versionLine } from '../AboutUs';
 import { HelpCenter } from '../HelpCenter';
 import { infoImages } from '../images';
@@ -27,18 +28,18 @@ import type { RouteParams } from '../../../../app/routeParams';
 import { headerContext, screenProps } from '../../../../testing/screenProps';
 
 beforeEach(() => {
-  setUpLoginTest();
+  setUpFakeServer();
 });
 
 afterEach(() => {
   resetAppStrings();
-  tearDownLoginTest();
+  tearDownFakeServer();
   jest.useRealTimers();
 });
 
 function mount(ui: React.ReactElement, user: Partial<UserState> = {}) {
   const rec = recordingStore({ user } as never);
-  renderWith(rec.store, ui);
+  renderWithStore(ui, { store: rec });
   return rec;
 }
 
@@ -98,10 +99,10 @@ describe('guide page', () => {
     mount(<MakeMoneyRaiders />, { userId: '1002', inviteCode: '800002', appShareText: null });
     expect(screen.queryByTestId('sharePanel')).toBeNull();
     fireEvent.press(screen.getByTestId('makeMoneyRaiders.share'));
-    await flush();
+    await advance();
     expect(screen.getByText('我的邀请码:800002')).toBeTruthy();
     expect(device.pressBack()).toBe(true);
-    await flush();
+    await advance();
     expect(screen.queryByText('我的邀请码:800002')).toBeNull();
   });
 });
@@ -111,7 +112,7 @@ describe('settings', () => {
     const { state } = await clocked(loggedInAs('1002'));
     const rec = recordingStore(state as never);
     const navigation = fakeNavigation();
-    renderWith(rec.store, <Setting {...screenProps('Setting', navigation as never)} />);
+    renderWithStore(<Setting {...screenProps('Setting', navigation as never)} />, { store: rec });
     expect(screen.getByText('24M')).toBeTruthy();
     expect(screen.getByText('V3.0.0')).toBeTruthy();
     fireEvent.press(screen.getByTestId('setting.cache'));
@@ -119,9 +120,9 @@ describe('settings', () => {
     fireEvent.press(screen.getByTestId('setting.terms'));
     expect(opened(navigation)).toEqual([['Webview', { title: '使用条款', type: 'agreement' }]]);
     fireEvent.press(screen.getByTestId('setting.logout'));
-    await flush();
+    await advance();
     fireEvent.press(screen.getByTestId('setting.logoutDialog-right'));
-    await flush(200);
+    await advance(200);
     expect(device.storage().userToken).toBe('0');
     expect(rec.store.getState().user.type).toBe(0);
     expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'MainTab' }] });

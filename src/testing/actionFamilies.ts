@@ -3,7 +3,7 @@
 import { readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
-export const stateDir = join(__dirname, '..');
+export const stateDir = join(__dirname, '..', 'state');
 export const srcDir = join(stateDir, '..');
 
 export function filesUnder(dir: string, keep: (name: string) => boolean, out: string[] = []): string[] {
