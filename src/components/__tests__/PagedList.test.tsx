@@ -123,10 +123,27 @@ describe('PagedList end trigger', () => {
     rerender(<List data={rows(6)} status={{ ...IDLE, loadingMore: true }} onLoadMore={more} />);
     scrollTo(2200, 3000);
     expect(more).toHaveBeenCalledTimes(1);
-    // The page lands while the person sits at the old end: the scroll that follows asks for the next.
+    // The page lands while the person sits at the old end: once it is measured, the scroll that follows asks for
+    // the next.
     rerender(<List data={rows(8)} status={IDLE} onLoadMore={more} />);
+    fireEvent(screen.getByTestId('paged'), 'contentSizeChange', 375, 6000);
+    expect(more).toHaveBeenCalledTimes(1);
     scrollTo(5000, 6000);
     expect(more).toHaveBeenCalledTimes(2);
+  });
+
+  test.each<[string, number, number]>([
+    // The browser guesses the height of the rows it has not drawn: the end of the scroller is not the end.
+    ['before its last row is drawn', 30, 30],
+    // A page has landed and its rows are drawn, not yet measured.
+    ['before the landed page is measured', 3, 5],
+  ])('a scroll to the end of the scroller %s does not ask', (_name, before, after) => {
+    const more = jest.fn();
+    const { rerender } = render(<List data={rows(before)} status={IDLE} onLoadMore={more} />);
+    laidOut(3000);
+    rerender(<List data={rows(after)} status={IDLE} onLoadMore={more} />);
+    scrollTo(2200, 3000);
+    expect(more).not.toHaveBeenCalled();
   });
 
   test('a person stopped at the end gets the next page when the content grows short of the threshold', () => {
