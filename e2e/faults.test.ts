@@ -667,7 +667,8 @@ test.describe('requests that never answer, replies of the wrong type, double tap
     await tapInView(page.getByTestId('mobileLogin.confirm'));
     await expect.poll(() => toasts(page)).toEqual(['登录成功，用户信息稍后更新']);
     await expect(page.getByTestId('mobileLogin')).toHaveCount(0);
-    expect(await storedToken(page)).toMatch(/^[^0].*/);
+    // Logged in: a token is kept (an issued token may well begin with a 0; the logged-out values are '' and '0').
+    expect(await storedToken(page)).not.toMatch(/^0?$/);
     expect(escaped).toEqual([]);
   });
 

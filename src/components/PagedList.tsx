@@ -99,16 +99,18 @@ type RowProps<T> = {
   index: number;
   render: RowRender<T>;
   testID: string;
-  /** On the list's last row: how many rows the list holds, told once the row is mounted. */
+  /** On the list's last row: how many rows the list holds, told once the row is mounted and when it goes. */
   lastOf?: number;
-  onLastDrawn: (count: number) => void;
+  onLastDrawn: (count: number, drawn: boolean) => void;
 };
 
 // A row draws again only when its item, place or drawing changes (pages landing leave the shown rows alone), or
 // when it becomes or stops being the last.
 const Row = React.memo(function Row<T>({ item, index, render, testID, lastOf, onLastDrawn }: RowProps<T>) {
   useEffect(() => {
-    if (lastOf !== undefined) onLastDrawn(lastOf);
+    if (lastOf === undefined) return undefined;
+    onLastDrawn(lastOf, true);
+    return () => onLastDrawn(lastOf, false);
   }, [lastOf, onLastDrawn]);
   const body = useMemo(() => render(item, index), [render, item, index]);
   return <View testID={testID}>{body}</View>;
@@ -169,6 +171,8 @@ export function PagedList<T, S = unknown>(props: PagedListProps<T, S>) {
   const moreFailed = paged > 0 && !status.loadingMore && (status.moreFailed ?? derivedFailed);
 
   const metrics = useRef<Metrics>({ offset: 0, content: 0, viewport: 0 });
+  // Both list kinds hand out their scroll view.
+  const list = useRef<{ getScrollableNode?: () => unknown } | null>(null);
   // Set when a page was asked for and the list has not yet shown it on its way: no second ask meanwhile. A slice
   // that turned the ask down leaves no trace, so after a while a scroll may ask again.
   const asked = useRef(false);
@@ -200,11 +204,15 @@ export function PagedList<T, S = unknown>(props: PagedListProps<T, S>) {
   const sizedFor = useRef(-1);
   const check = useCallback(
     (byPerson: boolean) => {
-      // A scroll carries the scroller's own measures, drawn or not; the list's are trusted only once all is drawn
-      // and measured.
+      // Until the last row is drawn, the end of the scroller is the end of an estimate: rows still to be drawn
+      // may be far taller than the ones guessed for them.
       const n = latest.current.count;
-      if (!byPerson && (lastDrawn.current !== n || sizedFor.current !== n)) return;
-      if (withinEnd(metrics.current, latest.current.endThreshold)) ask(byPerson);
+      if (lastDrawn.current !== n) return;
+      // The scroller's own measures, where it tells them, are those of what is drawn now. Reported sizes are
+      // trusted once one came for the rows held; a row that takes the place of its estimate may report none.
+      const now = ScrollAnchoring.measure(list.current?.getScrollableNode?.());
+      if (!now && sizedFor.current !== n) return;
+      if (withinEnd(now ?? metrics.current, latest.current.endThreshold)) ask(byPerson);
     },
     [ask],
   );
@@ -213,7 +221,12 @@ export function PagedList<T, S = unknown>(props: PagedListProps<T, S>) {
   // end scrolls no further: without this check the list would wait there.
   const lastTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const onLastDrawn = useCallback(
-    (n: number) => {
+    (n: number, drawn: boolean) => {
+      if (!drawn) {
+        // Scrolled out of the window, or no longer the last: not drawn until it is mounted again.
+        if (lastDrawn.current === n) lastDrawn.current = -1;
+        return;
+      }
       lastDrawn.current = n;
       if (lastTimer.current) clearTimeout(lastTimer.current);
       lastTimer.current = setTimeout(() => {
@@ -288,10 +301,9 @@ export function PagedList<T, S = unknown>(props: PagedListProps<T, S>) {
     [renderRow, rowTestID, sections, data, count, onLastDrawn],
   );
 
-  // Both list kinds hand out their scroll view.
-  const list = useRef<{ getScrollableNode?: () => unknown } | null>(null);
   useEffect(() => {
     ScrollAnchoring.keepOffset(list.current?.getScrollableNode?.());
+    ScrollAnchoring.drawBatchesOnTime();
   }, []);
 
   const retryFirst = onRetry ?? onRefresh;

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { ScrollAnchoring } from '../../platform';
 import { device } from '../../platform/device';
 import { type FooterKind, PagedList, type PageStatus, withinEnd } from '../PagedList';
 
@@ -123,10 +124,50 @@ describe('PagedList end trigger', () => {
     rerender(<List data={rows(6)} status={{ ...IDLE, loadingMore: true }} onLoadMore={more} />);
     scrollTo(2200, 3000);
     expect(more).toHaveBeenCalledTimes(1);
-    // The page lands while the person sits at the old end: the scroll that follows asks for the next.
+    // The page lands while the person sits at the old end: once it is measured, the scroll that follows asks for
+    // the next.
     rerender(<List data={rows(8)} status={IDLE} onLoadMore={more} />);
+    fireEvent(screen.getByTestId('paged'), 'contentSizeChange', 375, 6000);
+    expect(more).toHaveBeenCalledTimes(1);
     scrollTo(5000, 6000);
     expect(more).toHaveBeenCalledTimes(2);
+  });
+
+  test.each<[string, number, number]>([
+    // The browser guesses the height of the rows it has not drawn: the end of the scroller is not the end.
+    ['before its last row is drawn', 30, 30],
+    // A page has landed and its rows are drawn, not yet measured.
+    ['before the landed page is measured', 3, 5],
+  ])('a scroll to the end of the scroller %s does not ask', (_name, before, after) => {
+    const more = jest.fn();
+    const { rerender } = render(<List data={rows(before)} status={IDLE} onLoadMore={more} />);
+    laidOut(3000);
+    rerender(<List data={rows(after)} status={IDLE} onLoadMore={more} />);
+    scrollTo(2200, 3000);
+    expect(more).not.toHaveBeenCalled();
+  });
+
+  test("a first page that leaves the content's height as it was asks on the scroller's own measures", () => {
+    // The scroller tells its measures at once (the browser's does). A reopened list of orders held two rows more
+    // than the first page that replaced them, drawn at the same height: no size is reported again, and the list's
+    // own end callback has already called for this height.
+    let now = { offset: 0, content: 3000, viewport: 800 };
+    const measure = jest.spyOn(ScrollAnchoring, 'measure').mockImplementation(() => now);
+    try {
+      const more = jest.fn();
+      const { rerender } = render(<List data={rows(5)} status={IDLE} onLoadMore={more} />);
+      laidOut(3000);
+      now = { ...now, offset: 2300 };
+      scrollTo(2300, 3000);
+      expect(more).toHaveBeenCalledTimes(1);
+      rerender(<List data={rows(5)} status={{ ...IDLE, refreshing: true }} onLoadMore={more} />);
+      rerender(<List data={rows(4)} status={IDLE} onLoadMore={more} />);
+      now = { ...now, offset: 2350 };
+      scrollTo(2350, 3000);
+      expect(more).toHaveBeenCalledTimes(2);
+    } finally {
+      measure.mockRestore();
+    }
   });
 
   test('a person stopped at the end gets the next page when the content grows short of the threshold', () => {
