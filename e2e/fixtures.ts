@@ -93,6 +93,11 @@ async function tappablePoint(locator: Locator): Promise<{ x: number; y: number }
   return onTop ? { x, y } : null;
 }
 
+/** Whether the element is in view and nothing covers its centre (a person could read and tap it there). */
+export async function isOnTop(locator: Locator): Promise<boolean> {
+  return (await tappablePoint(locator)) !== null;
+}
+
 // A person taps what has come to rest: a panel still sliding in would carry its button away from the spot (onto
 // its neighbour) between the look and the tap. Gives up waiting after a while and takes the latest spot.
 async function restingPoint(target: Locator): Promise<{ x: number; y: number } | null> {

@@ -1,6 +1,17 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, journal, loggedInAs, navigate, openApp, quietStart, tapInView, test, wheelUntil } from './fixtures';
+import {
+  expect,
+  isOnTop,
+  journal,
+  loggedInAs,
+  navigate,
+  openApp,
+  quietStart,
+  tapInView,
+  test,
+  wheelUntil,
+} from './fixtures';
 
 // A person scrolls each list to its end with the wheel: every page is asked for once, in order, and the list's end
 // text comes into view.
@@ -130,16 +141,16 @@ async function flick(page: Page) {
 
 /** 600 px a notch, each once the list has come to rest, until the end text is in view. */
 async function scrollSteadilyToEnd(list: Locator, end: Locator) {
-  await wheelUntil(list, () => inView(end), { dy: STEADY.dy, timeout: 90_000 });
+  await wheelUntil(list, () => inView(end, list), { dy: STEADY.dy, timeout: 90_000 });
 }
 
-async function inView(locator: Locator): Promise<boolean> {
-  const page = locator.page();
-  const height = page.viewportSize()?.height ?? 812;
+// Inside the list's own frame: below its bottom edge the list clips it, though the page may still reach there.
+async function inView(locator: Locator, list: Locator): Promise<boolean> {
   // Not yet drawn (a virtualised list draws its footer near the end): asking for its box would wait for it.
   if ((await locator.count()) === 0) return false;
   const box = await locator.boundingBox({ timeout: 1_000 }).catch(() => null);
-  return !!box && box.y >= 0 && box.y + box.height <= height;
+  const frame = await list.boundingBox({ timeout: 1_000 }).catch(() => null);
+  return !!box && !!frame && box.y >= frame.y && box.y + box.height <= frame.y + frame.height;
 }
 
 // A page's fields: the query of a GET, the JSON body of a POST.
@@ -173,6 +184,8 @@ for (const c of CASES) {
       const end = list.getByText(c.end, { exact: false });
       await scrollSteadilyToEnd(list, end);
       await expect(end).toBeInViewport();
+      // Nothing covers it, the main tabs' raised centre button included.
+      await expect.poll(() => isOnTop(end)).toBe(true);
 
       // The requests settle: nothing further is asked once the end is shown.
       const starts = await pageStarts(page, c);

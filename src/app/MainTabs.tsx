@@ -3,6 +3,7 @@ import React from 'react';
 
 import { AppStrings } from '../constant/AppStrings';
 import { Colors, SemanticColors } from '../constant/Colors';
+import { CENTRE_TAB_ICON } from '../constant/tabBar';
 import type { MainTabParamList, TabName } from './routeParams';
 import { tabScreenFor } from './routes';
 import { tabTable } from './routeTable';
@@ -29,7 +30,11 @@ function tabOptions(tab: (typeof tabTable)[number]): MainTabOptions & Record<str
       <TabBarIcon
         index={tab.iconIndex}
         focused={focused}
-        style={centre ? { width: 56, height: 56, marginTop: 6 } : undefined}
+        style={
+          centre
+            ? { width: CENTRE_TAB_ICON.size, height: CENTRE_TAB_ICON.size, marginTop: CENTRE_TAB_ICON.marginTop }
+            : undefined
+        }
       />
     ),
     drawLabel: centre ? undefined : (focused: boolean) => <TabBarLabel index={tab.labelIndex} focused={focused} />,

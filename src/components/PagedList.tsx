@@ -1,4 +1,14 @@
-import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
+import React, {
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+} from 'react';
 import {
   FlatList,
   type FlatListProps,
@@ -13,6 +23,7 @@ import {
   View,
 } from 'react-native';
 
+import { TAB_BAR_OVERHANG } from '../constant/tabBar';
 import { DeviceInfo, ScrollAnchoring } from '../platform';
 import { FirstLoadState } from './FirstLoadState';
 import { LoadFooter } from './LoadFooter';
@@ -307,7 +318,9 @@ export function PagedList<T, S = unknown>(props: PagedListProps<T, S>) {
   }, []);
 
   const retryFirst = onRetry ?? onRefresh;
-  const listFooter = useMemo(() => {
+  // Over the main tabs the centre tab's raised button covers the list's last pixels.
+  const overTabBar = useContext(BottomTabBarHeightContext) !== undefined;
+  const footerText = useMemo(() => {
     if (paged === 0 || footer === 'none') return null;
     if (status.loadingMore) {
       return footer === 'plain' ? <PlainListFooter hasMoreData /> : <LoadFooter />;
@@ -316,6 +329,10 @@ export function PagedList<T, S = unknown>(props: PagedListProps<T, S>) {
     if (status.ended) return footer === 'plain' ? <PlainListFooter hasMoreData={false} /> : <LoadFooter hasEnd />;
     return null;
   }, [paged, status.loadingMore, status.ended, moreFailed, footer, retryTap, testID]);
+  const listFooter = useMemo(
+    () => (overTabBar && footerText ? <View style={styles.clearOfTabBar}>{footerText}</View> : footerText),
+    [overTabBar, footerText],
+  );
 
   const firstLoad = useMemo(() => {
     const id = firstLoadTestID;
@@ -366,6 +383,7 @@ export function PagedList<T, S = unknown>(props: PagedListProps<T, S>) {
 }
 
 const styles = StyleSheet.create({
+  clearOfTabBar: { paddingBottom: TAB_BAR_OVERHANG },
   failed: {
     height: 40,
     width: ScreenSize.screenWidth,
