@@ -184,7 +184,8 @@ async function markList(page: Page, selector: string): Promise<boolean> {
         if (y !== 'auto' && y !== 'scroll') continue;
         const r = e.getBoundingClientRect();
         if (r.left > innerWidth / 2 || r.right < innerWidth / 2 || r.bottom <= 0 || r.top >= innerHeight) continue;
-        if (r.width * r.height > area) {
+        // Of scrollers the same size (a pager around its list) the inner one, which is the list itself.
+        if (r.width * r.height >= area) {
           area = r.width * r.height;
           best = e;
         }
