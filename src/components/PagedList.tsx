@@ -24,8 +24,9 @@ import {
 } from 'react-native';
 
 import { TAB_BAR_OVERHANG } from '../constant/tabBar';
-import { DeviceInfo, ScrollAnchoring } from '../platform';
+import { ScrollAnchoring } from '../platform';
 import { FirstLoadState } from './FirstLoadState';
+import { listWindow } from './listWindow';
 import { LoadFooter } from './LoadFooter';
 import { PlainListFooter } from './PlainListFooter';
 import { ScreenSize } from './ScreenSize';
@@ -358,12 +359,7 @@ export function PagedList<T, S = unknown>(props: PagedListProps<T, S>) {
     ListFooterComponent: listFooter,
     ListEmptyComponent: firstLoad,
     refreshControl,
-    // About three screens of rows mounted.
-    initialNumToRender: 10,
-    maxToRenderPerBatch: 4,
-    updateCellsBatchingPeriod: 50,
-    windowSize: 3,
-    removeClippedSubviews: !DeviceInfo.isIOS(),
+    ...listWindow(),
   };
 
   if (props.sections) {
