@@ -1,7 +1,7 @@
 // What a slice that has not registered yet reads as: its initial record.
 import * as catalogue from './catalogue/records';
 import * as earnings from './earnings/records';
-import type { RootState } from './rootReducer';
+import type { RootState } from './rootState';
 import type { SliceKey } from './sliceTable';
 import * as ownStore from './store/records';
 import type { startupGroup } from './startupGroup';

@@ -4,7 +4,7 @@ import { catalogueGroup } from './catalogue/group';
 import { earningsGroup } from './earnings/group';
 import { PER_USER_SLICES } from './sliceTable';
 import { startupGroup } from './startupGroup';
-import type { SlicesOf, StateGroup } from './stateGroup';
+import type { StateGroup } from './stateGroup';
 import { ownStoreGroup } from './store/group';
 import { rootReducerOf } from './store';
 
@@ -12,9 +12,6 @@ export { PER_USER_SLICES };
 
 export const ALL_GROUPS: readonly StateGroup[] = [startupGroup, catalogueGroup, earningsGroup, ownStoreGroup];
 
-export type RootState = SlicesOf<typeof startupGroup> &
-  SlicesOf<typeof catalogueGroup> &
-  SlicesOf<typeof earningsGroup> &
-  SlicesOf<typeof ownStoreGroup>;
+export type { RootState } from './rootState';
 
 export const rootReducer = rootReducerOf(Object.assign({}, ...ALL_GROUPS.map((g) => g.slices)));

@@ -1,6 +1,6 @@
 // The root's orders and per-user rule, kept apart from the slices themselves so the start-up bundle carries them
 // without the slices that register later.
-import type { RootState } from './rootReducer';
+import type { RootState } from './rootState';
 
 // Key order is the order in which every action reaches the slices, whenever a slice registered.
 export const SLICE_ORDER = [
@@ -41,44 +41,7 @@ export const SLICE_ORDER = [
 
 export type SliceKey = (typeof SLICE_ORDER)[number];
 
-// Chain order is the order in which every action reaches the effect groups, whenever a group registered.
-export const EPIC_ORDER = [
-  'loginEpic',
-  'commentsEpic',
-  'likeEpic',
-  'fansEpic',
-  'followsEpic',
-  'allMyOrderEpic',
-  'pendingPaymentOrderEpic',
-  'pendingDeliveryOrderEpic',
-  'pendingInboundOrderEpic',
-  'purchaseEpic',
-  'storeEpic',
-  'discoveryEpic',
-  'myFollowUsersEpic',
-  'searchEpic',
-  'editAvatarEpic',
-  'bindingInvitationEpic',
-  'detailEpic',
-  'myRebateEpic',
-  'userAddrEpic',
-  'orderDetailEpic',
-  'shopEpic',
-  'homeEpic',
-  'subHomeEpic',
-  'masterTreeEpic',
-  'subLevelEpic',
-  'subLevelProductsEpic',
-  'goodTicketEpic',
-  'rankingEpic',
-  'bestShopEpic',
-  'goodGoodsEpic',
-  'rebatesEpic',
-  'taoBaoOrderDetailEpic',
-  'homeTicketEpic',
-] as const;
-
-export type EpicName = (typeof EPIC_ORDER)[number];
+export { EPIC_ORDER, type EpicName } from './epicOrder';
 
 // Slices holding one user's records: a new session (USER_INIT, a login) gives them back their initial record, and
 // their effect groups stamp each request with its session (`attemptInSession`, or `perUser` of a declared list).

@@ -3,7 +3,7 @@
 import type { Action, Reducer } from 'redux';
 import type { Epic } from 'redux-observable';
 
-import type { EpicName } from './sliceTable';
+import type { EpicName } from './epicOrder';
 
 export type StateGroup<Slices extends Record<string, Reducer<any, any>> = Record<string, Reducer<any, any>>> = {
   name: string;

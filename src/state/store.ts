@@ -6,7 +6,7 @@ import { createEpicMiddleware, type Epic } from 'redux-observable';
 import { mergeMap, Observable, type Subscriber } from 'rxjs';
 
 import { unregisteredInitial } from './initialRecords';
-import type { RootState } from './rootReducer';
+import type { RootState } from './rootState';
 import { ActionIndex } from './shared/actionIndex';
 import { sessionMiddleware, startsSession } from './shared/session';
 import { EPIC_ORDER, PER_USER_SLICES, SLICE_ORDER, type SliceKey } from './sliceTable';

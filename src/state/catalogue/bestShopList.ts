@@ -2,22 +2,13 @@
 import { ApiClient } from '../../services/ApiClient';
 import { failureText, MessageTexts } from '../../services/utils/MessageTexts';
 import { isCloudOk, listOf, thrownText } from '../shared/effects';
-import { definePagedList, endFlag, type ListGuard } from '../shared/pagedList';
+import { definePagedList, endFlag } from '../shared/pagedList';
 import * as A from './BestShopActions';
 import { BEST_SHOP_QUERY, bestShopInitialState } from './records';
+import type { BestShopState } from './types';
 
 export { BEST_SHOP_QUERY, bestShopInitialState };
-
-export type BestShopState = {
-  isRefreshing: boolean;
-  /** The brand shops held, in server order. */
-  data: unknown[];
-  bannerList: unknown[];
-  hasEnd: boolean;
-  start: number;
-  isLoadingMore: boolean;
-  guard: ListGuard;
-};
+export type { BestShopState };
 
 // One query; generations tell its refreshes apart.
 

@@ -12,20 +12,10 @@ import {
 } from './DetailActions';
 import { listOf, recordOf } from '../shared/effects';
 import { detailInitialState } from './records';
+import type { DetailState } from './types';
 
 export { detailInitialState };
-
-export type DetailState = {
-  taobaoshareText: string;
-  // The link whose password was asked for last; only its reply may fill `taobaoshareText`.
-  passwordUrl: string | null;
-  goods: unknown;
-  taobaoList: unknown[];
-  isRefreshing: boolean;
-  isRequestFailed: boolean;
-  tbDetail: boolean;
-  isTicket: boolean;
-};
+export type { DetailState };
 
 // The password reply names the link it answers.
 export type PasswordStamped = { url?: string };

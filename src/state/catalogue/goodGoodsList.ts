@@ -2,20 +2,13 @@
 import { ApiClient } from '../../services/ApiClient';
 import { failureText, MessageTexts } from '../../services/utils/MessageTexts';
 import { isCloudOk, thrownText } from '../shared/effects';
-import { definePagedList, endFlag, type ListGuard } from '../shared/pagedList';
+import { definePagedList, endFlag } from '../shared/pagedList';
 import * as A from './GoodGoodsActions';
 import { GOOD_GOODS_QUERY, goodGoodsInitialState } from './records';
+import type { GoodGoodsState } from './types';
 
 export { GOOD_GOODS_QUERY, goodGoodsInitialState };
-
-export type GoodGoodsState = {
-  isRefreshing: boolean;
-  list: unknown[];
-  hasEnd: boolean;
-  start: number;
-  isLoadingMore: boolean;
-  guard: ListGuard;
-};
+export type { GoodGoodsState };
 
 // The feed has one query; generations tell its refreshes apart.
 

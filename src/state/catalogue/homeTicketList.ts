@@ -1,22 +1,13 @@
 // The coupon goods of one home section, in a chosen sort, paged by offset.
 import { ApiClient } from '../../services/ApiClient';
 import { isCloudOk, recordOf, thrownText } from '../shared/effects';
-import { cleared, definePagedList, type ListGuard, makeQuery, type Query } from '../shared/pagedList';
+import { cleared, definePagedList, makeQuery, type Query } from '../shared/pagedList';
 import * as A from './HomeTicketActions';
 import { homeTicketInitialState } from './records';
+import type { HomeTicketState } from './types';
 
 export { homeTicketInitialState };
-
-export type HomeTicketState = {
-  isRefreshing: boolean;
-  isLoadingMore: boolean;
-  hasMore: boolean;
-  sort: number;
-  list: unknown[];
-  start: number;
-  size: unknown;
-  guard: ListGuard;
-};
+export type { HomeTicketState };
 
 export const PAGE_SIZE = 10;
 

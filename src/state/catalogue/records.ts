@@ -3,13 +3,15 @@
 // without the reducers' code.
 import type { Query } from '../shared/pagedList';
 import { emptyGuard } from '../shared/pagedList/listGuard';
-import type { BestShopState } from './bestShopList';
-import type { DetailState } from './detailReducer';
-import type { GoodGoodsState } from './goodGoodsList';
-import type { HomeTicketState } from './homeTicketList';
-import type { SearchState } from './searchList';
-import type { SubLevelState } from './subLevelList';
-import type { SubLevelProductsState } from './subLevelProductsReducer';
+import type {
+  BestShopState,
+  DetailState,
+  GoodGoodsState,
+  HomeTicketState,
+  SearchState,
+  SubLevelProductsState,
+  SubLevelState,
+} from './types';
 
 export const searchInitialState: SearchState = {
   list: [],

@@ -8,42 +8,14 @@ import { ApiClient } from '../../services/ApiClient';
 import { BaasUtils } from '../../services/BaasUtils';
 import { failureText, MessageTexts } from '../../services/utils/MessageTexts';
 import { type AnyState, attempt, isCloudOk, isOk, listOf, recordOf, toastThen } from '../shared/effects';
-import {
-  cleared,
-  definePagedList,
-  endFlag,
-  type ListGuard,
-  makeQuery,
-  pageCursor,
-  type Query,
-} from '../shared/pagedList';
+import { cleared, definePagedList, endFlag, makeQuery, pageCursor, type Query } from '../shared/pagedList';
 import * as A from './SearchActions';
 import { searchInitialState } from './records';
 import { ofType } from '../shared/ofType';
+import type { SearchState } from './types';
 
 export { searchInitialState };
-
-export type SearchState = {
-  list: unknown[];
-  start: number;
-  hasEnd: boolean;
-  page: number;
-  hasMore: boolean;
-  isRefreshing: boolean;
-  isLoadingMore: boolean;
-  failed: boolean;
-  searchText: string;
-  searchInputClearShow: boolean;
-  location: string;
-  mall_type: number;
-  start_price: string | number | null;
-  end_price: string | number | null;
-  sort: number;
-  is_coupon: number;
-  mostSearchList: unknown[];
-  mostBuyList: unknown[];
-  guard: ListGuard;
-};
+export type { SearchState };
 
 const QUERY_KEYS = ['kw', 'location', 'mall_type', 'start_price', 'end_price', 'sort', 'is_coupon'] as const;
 

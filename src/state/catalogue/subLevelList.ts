@@ -6,27 +6,10 @@ import { listOf, thrownText } from '../shared/effects';
 import { definePagedList, emptyGuard, endFlag, type ListGuard, makeQuery, type Query } from '../shared/pagedList';
 import * as A from './SubLevelActions';
 import { MORE_MARKER, subLevelInitialState, subLevelLoadingMore } from './records';
+import type { CategoryProductList, SubLevelState } from './types';
 
 export { MORE_MARKER, subLevelInitialState, subLevelLoadingMore };
-
-export type CategoryProductList = {
-  list: unknown[];
-  hasEnd: boolean;
-  isRefreshing: false;
-  // Products held, the marker not counted: the offset of the next page.
-  start: number;
-};
-
-export type SubLevelState = {
-  isRefreshing: boolean;
-  isLoadingMore: boolean;
-  subLevelLists: Record<string, CategoryProductList>;
-  allProducts: Record<string, CategoryProductList>;
-  list: unknown[];
-  hasEnd: boolean;
-  start: number;
-  guards: Record<string, ListGuard>;
-};
+export type { CategoryProductList, SubLevelState };
 
 const QUERY_KEYS = ['classify_id', 'classify_type', 'level'] as const;
 

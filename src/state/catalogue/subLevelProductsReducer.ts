@@ -7,10 +7,10 @@ import {
   SUB_LEVEL_PRODUCTS_INIT_SUCCESS,
 } from './SubLevelProductsActions';
 import { subLevelProductsInitialState } from './records';
+import type { SubLevelProductsState } from './types';
 
 export { subLevelProductsInitialState };
-
-export type SubLevelProductsState = { list: unknown[]; banner: unknown[]; isRefreshing: boolean };
+export type { SubLevelProductsState };
 
 export const subLevelProductsReducer: Reducer<SubLevelProductsState, UnknownAction> = (
   state = subLevelProductsInitialState,

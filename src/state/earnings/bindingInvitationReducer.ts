@@ -3,11 +3,10 @@ import type { Action } from 'redux';
 import { recordOf } from '../shared/effects';
 import { BINDING_INVITATION, BINDING_INVITATION_FAILED, BINDING_INVITATION_SUCCESS } from './BindingInvitationActions';
 import { bindingInvitationInitialState } from './records';
+import type { BindingInvitationState } from './types';
 
 export { bindingInvitationInitialState };
-
-/** The outcome of the last binding request: the reply's fields and whether it has finished. */
-export type BindingInvitationState = { code?: unknown; msg?: unknown; isCompleted: boolean; [key: string]: unknown };
+export type { BindingInvitationState };
 
 export function bindingInvitationReducer(
   state: BindingInvitationState = bindingInvitationInitialState,

@@ -3,43 +3,10 @@ import type { Reducer, UnknownAction } from 'redux';
 import { recordOf } from '../shared/effects';
 import { MASTER_TREE_INIT_FAILED, MASTER_TREE_PAGE_INIT, MASTER_TREE_PAGE_INIT_SUCCESS } from './MasterTreeActions';
 import { masterTreeInitialState } from './records';
+import type { FriendNode, MasterTreeState } from './types';
 
 export { masterTreeInitialState };
-
-export type FriendNode = {
-  user_id?: string | number;
-  avatar?: string;
-  nickname?: string;
-  vip_level?: number;
-  is_group?: number;
-  child_count?: number;
-  grand_count?: number;
-  list?: FriendNode[];
-  benefits?: number | string;
-};
-
-type Count = number | string | undefined;
-
-export type MasterTreeState = {
-  isRefreshing: boolean;
-  list: FriendNode[];
-  total: Count;
-  self_invite: Count;
-  friends_invite: Count;
-  normal: Count;
-  super: Count;
-  agent: Count;
-  benefitList?: FriendNode[];
-  benefitTotal?: Count;
-  benefitSelfInvite?: Count;
-  benefitFriendsInvite?: Count;
-  benefitNormal?: Count;
-  benefitSuper?: Count;
-  benefitAgent?: Count;
-  benefitOther?: Count;
-  benefitDisciple?: Count;
-  benefitInviteDisciple?: Count;
-};
+export type { FriendNode, MasterTreeState };
 
 // Payload field → slice field; every one is replaced on a success, an absent one left absent.
 const FIELDS: [keyof MasterTreeState, string][] = [

@@ -3,18 +3,10 @@ import type { Reducer, UnknownAction } from 'redux';
 import { recordOf } from '../shared/effects';
 import { CLEAR_MY_DATA, MY_REBATE_SUCCESS, USER_CONSUME_SUCCESS } from './MyRebateActions';
 import { myRebateInitialState } from './records';
+import type { MyRebateState } from './types';
 
 export { myRebateInitialState };
-
-export type MyRebateState = {
-  remain: unknown;
-  froze: unknown;
-  withdraw_total: unknown;
-  total: unknown;
-  today: unknown;
-  yesterday: unknown;
-  week: unknown;
-};
+export type { MyRebateState };
 
 export const myRebateReducer: Reducer<MyRebateState, UnknownAction> = (state = myRebateInitialState, action) => {
   switch (action.type) {

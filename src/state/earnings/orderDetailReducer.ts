@@ -12,21 +12,10 @@ import {
   ORDER_FAIL_DETAIL_SUCCESS,
 } from './OrderDetailActions';
 import { orderDetailInitialState } from './records';
+import type { OrderDetailState } from './types';
 
 export { orderDetailInitialState };
-
-export type OrderDetailState = {
-  isRefreshing: boolean;
-  alllist: unknown[];
-  effectlist: unknown[];
-  faillist: unknown[];
-  isLoadingMore: boolean;
-  page: number;
-  hasMore: boolean;
-  // Paid and settled orders share `effectlist`: the goods type of the records held and of the last one asked for.
-  effectGoodsType: number | null;
-  effectAsked: number | null;
-};
+export type { OrderDetailState };
 
 function goodsTypeOf(value: unknown): number | null {
   const n = Number(value);

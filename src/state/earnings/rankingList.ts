@@ -2,34 +2,13 @@
 // slice over, so the other tab's records go too.
 import { ApiClient } from '../../services/ApiClient';
 import { listOf, recordOf, thrownText } from '../shared/effects';
-import { definePagedList, endFlag, type ListGuard, type Query } from '../shared/pagedList';
+import { definePagedList, endFlag, type Query } from '../shared/pagedList';
 import * as A from './RankingActions';
 import { rankingInitialState } from './records';
+import type { RankingEntry, RankingState } from './types';
 
 export { rankingInitialState };
-
-export type RankingEntry = {
-  rank?: number | string;
-  avatar?: string;
-  nickname?: string;
-  friends_count?: number | string;
-  benefits?: number | string;
-};
-
-export type RankingState = {
-  index: number;
-  monthRanking: unknown[];
-  monthRankingLoadMore?: boolean;
-  totalRanking: unknown[];
-  totalRankingLoadMore?: boolean;
-  rankingLists: RankingEntry[][];
-  isRefreshing: boolean;
-  isLoadingMore: boolean;
-  forceThreeItem: RankingEntry[];
-  // The tab whose first page failed last (its footer stops), and the guard that keeps late pages out.
-  failedIndex: number | null;
-  guard: ListGuard;
-};
+export type { RankingEntry, RankingState };
 
 // Tab 0 is the month; every other index is all time.
 export function tabOf(action: unknown): 0 | 1 {

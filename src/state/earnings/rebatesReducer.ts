@@ -3,21 +3,10 @@ import type { Reducer, UnknownAction } from 'redux';
 import { recordOf } from '../shared/effects';
 import { REBATE_PAGE_INIT, REBATE_PAGE_INIT_FAILED, REBATE_PAGE_INIT_SUCCESS } from './RebateActions';
 import { rebatesInitialState } from './records';
+import type { Amount, DayOrderFigures, RebatesState } from './types';
 
 export { rebatesInitialState };
-
-export type Amount = number | string;
-export type DayOrderFigures = { count?: Amount; price?: Amount; cash?: Amount };
-
-export type RebatesState = {
-  last_month: Amount;
-  yesterday: DayOrderFigures;
-  this_month: Amount;
-  today: DayOrderFigures;
-  remain: Amount;
-  total: Amount;
-  withdraw_total: Amount;
-};
+export type { Amount, DayOrderFigures, RebatesState };
 
 // A day's figures must be a record for the screen to read; anything else counts as none.
 function dayOf(value: unknown): DayOrderFigures {

@@ -1,13 +1,15 @@
 // The initial records of the earnings slices, apart from the reducers: the state reads as these records before
 // the slices register.
 import { emptyGuard } from '../shared/pagedList/listGuard';
-import type { BindingInvitationState } from './bindingInvitationReducer';
-import type { MasterTreeState } from './masterTreeReducer';
-import type { MyRebateState } from './myRebateReducer';
-import type { OrderDetailState } from './orderDetailReducer';
-import type { RankingState } from './rankingList';
-import type { RebatesState } from './rebatesReducer';
-import type { TaoBaoOrderDetailState } from './taoBaoOrderDetailList';
+import type {
+  BindingInvitationState,
+  MasterTreeState,
+  MyRebateState,
+  OrderDetailState,
+  RankingState,
+  RebatesState,
+  TaoBaoOrderDetailState,
+} from './types';
 
 export const orderDetailInitialState: OrderDetailState = {
   isRefreshing: false,

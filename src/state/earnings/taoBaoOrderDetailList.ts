@@ -2,23 +2,13 @@
 import { ApiClient, type ApiReply } from '../../services/ApiClient';
 import { failureText, MessageTexts } from '../../services/utils/MessageTexts';
 import { isOk, recordOf } from '../shared/effects';
-import { definePagedList, endFlag, type ListGuard, makeQuery, type Query } from '../shared/pagedList';
+import { definePagedList, endFlag, makeQuery, type Query } from '../shared/pagedList';
 import * as A from './TaobaoOrderDetailActions';
 import { taoBaoOrderDetailInitialState } from './records';
+import type { TaoBaoOrderDetailState } from './types';
 
 export { taoBaoOrderDetailInitialState };
-
-export type TaoBaoOrderDetailState = {
-  isRefreshing: boolean;
-  isLoadingMore: boolean;
-  list: unknown[];
-  start: number;
-  size: number;
-  hasEnd: boolean;
-  // The status of the orders held (null before the first reply), so a tab never shows another status's orders.
-  queryType: number | null;
-  guard: ListGuard;
-};
+export type { TaoBaoOrderDetailState };
 
 // The status is the whole query: pages of one status never land on another's list.
 export function taobaoQuery(payload: unknown): Query {

@@ -3,17 +3,10 @@ import type { Action } from 'redux';
 import { FollowsActions as Fo } from '../core/TemplateActions';
 import { recordOf } from '../shared/effects';
 import { initialPurchaseState } from './records';
+import type { PurchaseState } from './types';
 
 export { initialPurchaseState };
-
-export interface PurchaseState {
-  isRefreshing: boolean;
-  list: unknown[];
-  isLoadingMore: boolean;
-  page: number;
-  hasMore: boolean;
-  orderid: string;
-}
+export type { PurchaseState };
 
 // Answers the template's follow-list types, which nothing dispatches: the slice keeps its initial record.
 export function purchaseReducer(state: PurchaseState = initialPurchaseState(), action: Action): PurchaseState {

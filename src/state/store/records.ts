@@ -2,7 +2,7 @@
 // the slices register.
 import { emptyGuard } from '../shared/pagedList/listGuard';
 import type { OrderListState } from './orderFamily';
-import type { PurchaseState } from './purchaseReducer';
+import type { PurchaseState } from './types';
 
 export const initialOrderList = (): OrderListState => ({
   isRefreshing: false,
