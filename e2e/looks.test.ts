@@ -214,6 +214,7 @@ for (const os of ['android', 'ios'] as const) {
       { x: back.x + back.width / 2, y: back.y + back.height / 2 },
     );
     expect(onTop).toBe(true);
+    // A person's tap at the arrow's spot, which the check above found in view under the tips. // script-click-ok
     await page.mouse.click(back.x + back.width / 2, back.y + back.height / 2);
     await expect(page.getByTestId('tips-overlay')).toHaveCount(0);
     await expect(page.getByTestId('order-screen')).toBeVisible();
